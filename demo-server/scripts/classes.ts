@@ -1,0 +1,23 @@
+import { DemoScripts, ok, refused } from '../router';
+import { caller, rosterOf, school } from '../school';
+
+/** The class list, the class groups and the roster of a class. */
+const scripts: DemoScripts = (router) => {
+  router.on('/v2/getClassName.php', (request, state) =>
+    caller(request, state) ? ok(school(state).classes.map((name) => ({ Class: name }))) : refused('Unauthorised'));
+
+  router.on('/v2/getClassGroup.php', (request, state) => {
+    if (!caller(request, state)) return refused('Unauthorised');
+    const groups = [...new Set(school(state).classes.map((name) => name.split('-')[0]))];
+    return ok(groups.map((name) => ({ Class: name })));
+  });
+
+  router.on('/v2/getclass.php', (request, state) => {
+    if (!caller(request, state)) return refused('Unauthorised');
+    const className = request.field('class');
+    if (!school(state).classes.includes(className)) return refused('No students found');
+    return ok(rosterOf(state, className));
+  });
+};
+
+export default scripts;

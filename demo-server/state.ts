@@ -1,0 +1,61 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const seedDir = fileURLToPath(new URL('./seed/', import.meta.url));
+
+/** A fault the server answers the next requests to a script with (reliability tests). */
+export interface Fault {
+  path: string;
+  kind: 'status-500' | 'not-json' | 'hang';
+  remaining: number;
+}
+
+/** One request the server received, for tests to read. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  fields: [string, string][];
+  files: { field: string; filename: string; mimeType: string; size: number }[];
+  at: number;
+}
+
+/**
+ * The demo school's data: every seed file under demo-server/seed/ by its name (school.json is `seed.school`),
+ * deep-copied so a reset brings the seeded state back. Scripts read and change it in memory.
+ */
+export class DemoState {
+  seed: Record<string, any> = {};
+  /** Answer variants that tests switch on by name (`POST /__demo/switch`). */
+  switches: Record<string, unknown> = {};
+  faults: Fault[] = [];
+  received: ReceivedRequest[] = [];
+  /** Uploaded files by the address they are served from. */
+  uploads = new Map<string, { data: Buffer; mimeType: string }>();
+  private counter = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.seed = {};
+    for (const file of readdirSync(seedDir).filter((name) => name.endsWith('.json')).sort()) {
+      this.seed[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(seedDir, file), 'utf8'));
+    }
+    this.switches = {};
+    this.faults = [];
+    this.received = [];
+    this.uploads.clear();
+    this.counter = 0;
+  }
+
+  /** A number that grows with every call, for new ids. */
+  nextId(): number {
+    return ++this.counter;
+  }
+
+  switchOn(name: string): boolean {
+    return Boolean(this.switches[name]);
+  }
+}

@@ -1,0 +1,31 @@
+import { Routes } from '@angular/router';
+
+import { PAGE_REGISTRY, PageLink, pageLink } from './page-registry';
+
+/** A page pushed from inside a tab lies on that tab's stack: its URL sits below the tab's segment. */
+function tabRoutes(host: PageLink): Routes {
+  const stacked = PAGE_REGISTRY.filter((link) => !link.tabs);
+  const tabs: Routes = (host.tabs ?? []).map((name) => {
+    const tab = pageLink(name);
+    return {
+      path: tab.segment,
+      children: [
+        { path: '', loadComponent: tab.load },
+        ...stacked.map((link) => ({ path: link.segment, loadComponent: link.load })),
+      ],
+    };
+  });
+  const defaultTab = host.defaultTab ? pageLink(host.defaultTab).segment : tabs[0]?.path;
+  return [...tabs, { path: '', redirectTo: defaultTab, pathMatch: 'full' }];
+}
+
+/** One route per page, by its segment; tab hosts carry their tabs as child routes. */
+export function buildRoutes(): Routes {
+  return [
+    { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+    ...PAGE_REGISTRY.map((link) => link.tabs
+      ? { path: link.segment, loadComponent: link.load, children: tabRoutes(link) }
+      : { path: link.segment, loadComponent: link.load }),
+    { path: '**', redirectTo: 'dashboard' },
+  ];
+}

@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { Router, UrlSegment } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { PageName, pageBySegment, pageLink } from './page-registry';
+
+export interface PushOptions {
+  /** Push onto the app's root stack even when called from inside a tab. */
+  onRootStack?: boolean;
+}
+
+/**
+ * Opens pages by their page name, so no page builds a URL. Parameter records travel in the navigation
+ * state (structured-cloneable) and a page reads them once, when it is created, with `params()`.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigation {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private rootGeneration = 0;
+
+  /** Makes the page the root of the app's root stack; a page that is already the root is created anew. */
+  setRoot(page: PageName, params?: object): Promise<boolean> {
+    const segment = pageLink(page).segment;
+    const again = this.topPage() === page;
+    const commands = again ? ['/', segment, { r: ++this.rootGeneration }] : ['/', segment];
+    return this.navCtrl.navigateRoot(commands, { state: params ? { ...params } : {} });
+  }
+
+  /** Pushes the page onto the current stack: the tab's own stack inside a tab host, else the root stack. */
+  push(page: PageName, params?: object, options: PushOptions = {}): Promise<boolean> {
+    const segment = pageLink(page).segment;
+    const tab = options.onRootStack ? undefined : this.currentTabCommands();
+    const commands = tab ? ['/', ...tab, segment] : ['/', segment];
+    return this.navCtrl.navigateForward(commands, { state: params ? { ...params } : {} });
+  }
+
+  /** Pops the page on top of the current stack. */
+  pop(): Promise<boolean> {
+    return this.navCtrl.pop();
+  }
+
+  /** The page on top of the app's root stack (a tab host counts as one page, whatever its tabs show). */
+  topPage(): PageName | undefined {
+    const first = this.primarySegments()[0];
+    return first ? pageBySegment(first.path)?.name : undefined;
+  }
+
+  /** The parameter record the current page was opened with; empty when it was opened without one. */
+  params<T extends object>(): Partial<T> {
+    const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+    if (!state || typeof state !== 'object') return {};
+    const { navigationId: _navigationId, ...params } = state as Record<string, unknown>;
+    return params as Partial<T>;
+  }
+
+  private primarySegments(): UrlSegment[] {
+    return this.router.parseUrl(this.router.url).root.children['primary']?.segments ?? [];
+  }
+
+  /** Commands of the tab the current page is shown in (host with its matrix parameters, then the tab). */
+  private currentTabCommands(): (string | object)[] | undefined {
+    const [host, tab] = this.primarySegments();
+    const hostLink = host ? pageBySegment(host.path) : undefined;
+    if (!hostLink?.tabs || !tab) return undefined;
+    if (!hostLink.tabs.some((name) => pageLink(name).segment === tab.path)) return undefined;
+    const hostCommands = Object.keys(host.parameters).length ? [host.path, { ...host.parameters }] : [host.path];
+    return [...hostCommands, tab.path];
+  }
+}

@@ -1,0 +1,231 @@
+import { Type } from '@angular/core';
+
+/** Every page of the app by its page name (its class name). */
+export type PageName =
+  | 'AboutPage'
+  | 'AddAttachmentsPage'
+  | 'AddExamDetailsPage'
+  | 'AddGalleryPage'
+  | 'AddLiveClassPage'
+  | 'AddMaterialsPage'
+  | 'AddQuizPage'
+  | 'AddQuizQuestionsPage'
+  | 'AddVideosPage'
+  | 'AddVimeoVideoPage'
+  | 'AttendancePage'
+  | 'BiometricAttendancePage'
+  | 'BotMessagesPage'
+  | 'BroadcastPage'
+  | 'BusTrackingPage'
+  | 'CollectFeePage'
+  | 'CollectFeeV2Page'
+  | 'ContactusPage'
+  | 'DailyHomeworkPage'
+  | 'DailyMessagesPage'
+  | 'DashboardPage'
+  | 'EditHomeworkPage'
+  | 'EditNoticePage'
+  | 'EnterMarksPage'
+  | 'EvaluateQuizAnswersPage'
+  | 'EvaluateStudyMaterialPage'
+  | 'EventsPage'
+  | 'ExamdetailsPage'
+  | 'FeeDashboardPage'
+  | 'FeePaymentPage'
+  | 'FeePaymentV2Page'
+  | 'FeedbackPage'
+  | 'FullScreenGallery'
+  | 'GalleryPage'
+  | 'HelpPage'
+  | 'HomePage'
+  | 'InboxPage'
+  | 'IntroPage'
+  | 'LoginHelpPage'
+  | 'LoginPage'
+  | 'LoginV2Page'
+  | 'LogoutPage'
+  | 'MyAttendancePage'
+  | 'MyDashboardPage'
+  | 'MyFeeDashboardPage'
+  | 'NoticeboardPage'
+  | 'NotificationsPage'
+  | 'PasswordResetPage'
+  | 'PaymentDateWisePage'
+  | 'PaymentDefaultersPage'
+  | 'PaymentHistoryPage'
+  | 'PaymentHistoryV2Page'
+  | 'PaymentPage'
+  | 'PaymentStatsPage'
+  | 'PaymentStudentWisePage'
+  | 'PrivacyPolicyPage'
+  | 'ProcessPaymentPage'
+  | 'ProcessPaymentV2Page'
+  | 'ProfileListPage'
+  | 'ProfilePage'
+  | 'QueriesPage'
+  | 'QuestionbankPage'
+  | 'QuizDetailsPage'
+  | 'QuizListPage'
+  | 'QuizReportPage'
+  | 'RegisterStudentPage'
+  | 'ReportcardPage'
+  | 'RoutinePage'
+  | 'SentMessagesPage'
+  | 'StudymaterialPage'
+  | 'SubImageGallery'
+  | 'TermsOfUsePage'
+  | 'TicketDetailsPage'
+  | 'UploadAttendancePage'
+  | 'UploadReportCardPage'
+  | 'UserDetailsPage'
+  | 'ViewAttendancePage'
+  | 'ViewExamSchedulePage'
+  | 'ViewGalleryPage'
+  | 'ViewHomeworkPage'
+  | 'ViewLiveClassesPage'
+  | 'ViewMaterialsPage'
+  | 'ViewQuizQuestionListPage'
+  | 'ViewReportCardPage'
+  | 'ViewStudyMaterialDetailsPage'
+  | 'ViewSyllabusPage'
+  | 'ViewVideosPage'
+  | 'VimeoVideoListPage'
+  | 'VimeoViewerPage';
+
+/** One page: its name, its URL segment and the loader of its module, loaded the first time it is needed. */
+export interface PageLink {
+  readonly name: PageName;
+  readonly segment: string;
+  readonly load: () => Promise<Type<unknown>>;
+  /** For a tab host: the pages of its tabs, each shown under its own segment with a stack of its own. */
+  readonly tabs?: readonly PageName[];
+  /** For a tab host: the tab selected when the host is opened. */
+  readonly defaultTab?: PageName;
+}
+
+/**
+ * The URL segment of a page name: drop a final "Page", split before every capital (a capital with the small
+ * letters and digits after it is one word, so "V2" is one word), lower-case the words and join them with "-".
+ */
+export function segmentOf(name: string): string {
+  const words = name.replace(/Page$/, '').match(/[A-Z][a-z0-9]*/g) ?? [];
+  return words.map((word) => word.toLowerCase()).join('-');
+}
+
+/** Tab hosts and their tabs. */
+const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTab: PageName }>> = {
+  DashboardPage: {
+    tabs: ['HomePage', 'RoutinePage', 'NotificationsPage', 'FeedbackPage', 'ProfilePage', 'ProfileListPage',
+      'MyDashboardPage'],
+    defaultTab: 'HomePage',
+  },
+};
+
+const LINKS: readonly Omit<PageLink, 'segment'>[] = [
+  { name: 'AboutPage', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  { name: 'AddAttachmentsPage', load: () => import('../pages/add-attachments/add-attachments.page').then((m) => m.AddAttachmentsPage) },
+  { name: 'AddExamDetailsPage', load: () => import('../pages/add-exam-details/add-exam-details.page').then((m) => m.AddExamDetailsPage) },
+  { name: 'AddGalleryPage', load: () => import('../pages/add-gallery/add-gallery.page').then((m) => m.AddGalleryPage) },
+  { name: 'AddLiveClassPage', load: () => import('../pages/add-live-class/add-live-class.page').then((m) => m.AddLiveClassPage) },
+  { name: 'AddMaterialsPage', load: () => import('../pages/add-materials/add-materials.page').then((m) => m.AddMaterialsPage) },
+  { name: 'AddQuizPage', load: () => import('../pages/add-quiz/add-quiz.page').then((m) => m.AddQuizPage) },
+  { name: 'AddQuizQuestionsPage', load: () => import('../pages/add-quiz-questions/add-quiz-questions.page').then((m) => m.AddQuizQuestionsPage) },
+  { name: 'AddVideosPage', load: () => import('../pages/add-videos/add-videos.page').then((m) => m.AddVideosPage) },
+  { name: 'AddVimeoVideoPage', load: () => import('../pages/add-vimeo-video/add-vimeo-video.page').then((m) => m.AddVimeoVideoPage) },
+  { name: 'AttendancePage', load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage) },
+  { name: 'BiometricAttendancePage', load: () => import('../pages/biometric-attendance/biometric-attendance.page').then((m) => m.BiometricAttendancePage) },
+  { name: 'BotMessagesPage', load: () => import('../pages/bot-messages/bot-messages.page').then((m) => m.BotMessagesPage) },
+  { name: 'BroadcastPage', load: () => import('../pages/broadcast/broadcast.page').then((m) => m.BroadcastPage) },
+  { name: 'BusTrackingPage', load: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage) },
+  { name: 'CollectFeePage', load: () => import('../pages/collect-fee/collect-fee.page').then((m) => m.CollectFeePage) },
+  { name: 'CollectFeeV2Page', load: () => import('../pages/collect-fee-v2/collect-fee-v2.page').then((m) => m.CollectFeeV2Page) },
+  { name: 'ContactusPage', load: () => import('../pages/contactus/contactus.page').then((m) => m.ContactusPage) },
+  { name: 'DailyHomeworkPage', load: () => import('../pages/daily-homework/daily-homework.page').then((m) => m.DailyHomeworkPage) },
+  { name: 'DailyMessagesPage', load: () => import('../pages/daily-messages/daily-messages.page').then((m) => m.DailyMessagesPage) },
+  { name: 'DashboardPage', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  { name: 'EditHomeworkPage', load: () => import('../pages/edit-homework/edit-homework.page').then((m) => m.EditHomeworkPage) },
+  { name: 'EditNoticePage', load: () => import('../pages/edit-notice/edit-notice.page').then((m) => m.EditNoticePage) },
+  { name: 'EnterMarksPage', load: () => import('../pages/enter-marks/enter-marks.page').then((m) => m.EnterMarksPage) },
+  { name: 'EvaluateQuizAnswersPage', load: () => import('../pages/evaluate-quiz-answers/evaluate-quiz-answers.page').then((m) => m.EvaluateQuizAnswersPage) },
+  { name: 'EvaluateStudyMaterialPage', load: () => import('../pages/evaluate-study-material/evaluate-study-material.page').then((m) => m.EvaluateStudyMaterialPage) },
+  { name: 'EventsPage', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
+  { name: 'ExamdetailsPage', load: () => import('../pages/examdetails/examdetails.page').then((m) => m.ExamdetailsPage) },
+  { name: 'FeeDashboardPage', load: () => import('../pages/fee-dashboard/fee-dashboard.page').then((m) => m.FeeDashboardPage) },
+  { name: 'FeePaymentPage', load: () => import('../pages/fee-payment/fee-payment.page').then((m) => m.FeePaymentPage) },
+  { name: 'FeePaymentV2Page', load: () => import('../pages/fee-payment-v2/fee-payment-v2.page').then((m) => m.FeePaymentV2Page) },
+  { name: 'FeedbackPage', load: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage) },
+  { name: 'FullScreenGallery', load: () => import('../pages/full-screen-gallery/full-screen-gallery.page').then((m) => m.FullScreenGallery) },
+  { name: 'GalleryPage', load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
+  { name: 'HelpPage', load: () => import('../pages/help/help.page').then((m) => m.HelpPage) },
+  { name: 'HomePage', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'InboxPage', load: () => import('../pages/inbox/inbox.page').then((m) => m.InboxPage) },
+  { name: 'IntroPage', load: () => import('../pages/intro/intro.page').then((m) => m.IntroPage) },
+  { name: 'LoginHelpPage', load: () => import('../pages/login-help/login-help.page').then((m) => m.LoginHelpPage) },
+  { name: 'LoginPage', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  { name: 'LoginV2Page', load: () => import('../pages/login-v2/login-v2.page').then((m) => m.LoginV2Page) },
+  { name: 'LogoutPage', load: () => import('../pages/logout/logout.page').then((m) => m.LogoutPage) },
+  { name: 'MyAttendancePage', load: () => import('../pages/my-attendance/my-attendance.page').then((m) => m.MyAttendancePage) },
+  { name: 'MyDashboardPage', load: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage) },
+  { name: 'MyFeeDashboardPage', load: () => import('../pages/my-fee-dashboard/my-fee-dashboard.page').then((m) => m.MyFeeDashboardPage) },
+  { name: 'NoticeboardPage', load: () => import('../pages/noticeboard/noticeboard.page').then((m) => m.NoticeboardPage) },
+  { name: 'NotificationsPage', load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
+  { name: 'PasswordResetPage', load: () => import('../pages/password-reset/password-reset.page').then((m) => m.PasswordResetPage) },
+  { name: 'PaymentDateWisePage', load: () => import('../pages/payment-date-wise/payment-date-wise.page').then((m) => m.PaymentDateWisePage) },
+  { name: 'PaymentDefaultersPage', load: () => import('../pages/payment-defaulters/payment-defaulters.page').then((m) => m.PaymentDefaultersPage) },
+  { name: 'PaymentHistoryPage', load: () => import('../pages/payment-history/payment-history.page').then((m) => m.PaymentHistoryPage) },
+  { name: 'PaymentHistoryV2Page', load: () => import('../pages/payment-history-v2/payment-history-v2.page').then((m) => m.PaymentHistoryV2Page) },
+  { name: 'PaymentPage', load: () => import('../pages/payment/payment.page').then((m) => m.PaymentPage) },
+  { name: 'PaymentStatsPage', load: () => import('../pages/payment-stats/payment-stats.page').then((m) => m.PaymentStatsPage) },
+  { name: 'PaymentStudentWisePage', load: () => import('../pages/payment-student-wise/payment-student-wise.page').then((m) => m.PaymentStudentWisePage) },
+  { name: 'PrivacyPolicyPage', load: () => import('../pages/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage) },
+  { name: 'ProcessPaymentPage', load: () => import('../pages/process-payment/process-payment.page').then((m) => m.ProcessPaymentPage) },
+  { name: 'ProcessPaymentV2Page', load: () => import('../pages/process-payment-v2/process-payment-v2.page').then((m) => m.ProcessPaymentV2Page) },
+  { name: 'ProfileListPage', load: () => import('../pages/profile-list/profile-list.page').then((m) => m.ProfileListPage) },
+  { name: 'ProfilePage', load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
+  { name: 'QueriesPage', load: () => import('../pages/queries/queries.page').then((m) => m.QueriesPage) },
+  { name: 'QuestionbankPage', load: () => import('../pages/questionbank/questionbank.page').then((m) => m.QuestionbankPage) },
+  { name: 'QuizDetailsPage', load: () => import('../pages/quiz-details/quiz-details.page').then((m) => m.QuizDetailsPage) },
+  { name: 'QuizListPage', load: () => import('../pages/quiz-list/quiz-list.page').then((m) => m.QuizListPage) },
+  { name: 'QuizReportPage', load: () => import('../pages/quiz-report/quiz-report.page').then((m) => m.QuizReportPage) },
+  { name: 'RegisterStudentPage', load: () => import('../pages/register-student/register-student.page').then((m) => m.RegisterStudentPage) },
+  { name: 'ReportcardPage', load: () => import('../pages/reportcard/reportcard.page').then((m) => m.ReportcardPage) },
+  { name: 'RoutinePage', load: () => import('../pages/routine/routine.page').then((m) => m.RoutinePage) },
+  { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
+  { name: 'StudymaterialPage', load: () => import('../pages/studymaterial/studymaterial.page').then((m) => m.StudymaterialPage) },
+  { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
+  { name: 'TermsOfUsePage', load: () => import('../pages/terms-of-use/terms-of-use.page').then((m) => m.TermsOfUsePage) },
+  { name: 'TicketDetailsPage', load: () => import('../pages/ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage) },
+  { name: 'UploadAttendancePage', load: () => import('../pages/upload-attendance/upload-attendance.page').then((m) => m.UploadAttendancePage) },
+  { name: 'UploadReportCardPage', load: () => import('../pages/upload-report-card/upload-report-card.page').then((m) => m.UploadReportCardPage) },
+  { name: 'UserDetailsPage', load: () => import('../pages/user-details/user-details.page').then((m) => m.UserDetailsPage) },
+  { name: 'ViewAttendancePage', load: () => import('../pages/view-attendance/view-attendance.page').then((m) => m.ViewAttendancePage) },
+  { name: 'ViewExamSchedulePage', load: () => import('../pages/view-exam-schedule/view-exam-schedule.page').then((m) => m.ViewExamSchedulePage) },
+  { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
+  { name: 'ViewHomeworkPage', load: () => import('../pages/view-homework/view-homework.page').then((m) => m.ViewHomeworkPage) },
+  { name: 'ViewLiveClassesPage', load: () => import('../pages/view-live-classes/view-live-classes.page').then((m) => m.ViewLiveClassesPage) },
+  { name: 'ViewMaterialsPage', load: () => import('../pages/view-materials/view-materials.page').then((m) => m.ViewMaterialsPage) },
+  { name: 'ViewQuizQuestionListPage', load: () => import('../pages/view-quiz-question-list/view-quiz-question-list.page').then((m) => m.ViewQuizQuestionListPage) },
+  { name: 'ViewReportCardPage', load: () => import('../pages/view-report-card/view-report-card.page').then((m) => m.ViewReportCardPage) },
+  { name: 'ViewStudyMaterialDetailsPage', load: () => import('../pages/view-study-material-details/view-study-material-details.page').then((m) => m.ViewStudyMaterialDetailsPage) },
+  { name: 'ViewSyllabusPage', load: () => import('../pages/view-syllabus/view-syllabus.page').then((m) => m.ViewSyllabusPage) },
+  { name: 'ViewVideosPage', load: () => import('../pages/view-videos/view-videos.page').then((m) => m.ViewVideosPage) },
+  { name: 'VimeoVideoListPage', load: () => import('../pages/vimeo-video-list/vimeo-video-list.page').then((m) => m.VimeoVideoListPage) },
+  { name: 'VimeoViewerPage', load: () => import('../pages/vimeo-viewer/vimeo-viewer.page').then((m) => m.VimeoViewerPage) },
+];
+
+export const PAGE_REGISTRY: readonly PageLink[] = LINKS.map((link) => ({
+  ...link, segment: segmentOf(link.name), ...TAB_HOSTS[link.name],
+}));
+
+const BY_NAME = new Map(PAGE_REGISTRY.map((link) => [link.name, link] as const));
+const BY_SEGMENT = new Map(PAGE_REGISTRY.map((link) => [link.segment, link] as const));
+
+export function pageLink(name: PageName): PageLink {
+  const link = BY_NAME.get(name);
+  if (!link) throw new Error(`Unknown page ${name}`);
+  return link;
+}
+
+export function pageBySegment(segment: string): PageLink | undefined {
+  return BY_SEGMENT.get(segment);
+}

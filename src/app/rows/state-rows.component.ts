@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCol, IonRow, IonSpinner } from '@ionic/angular';
+
+/** One centred spinner, shown while a page's request is under way. */
+@Component({
+  selector: 'loading-spinner-row',
+  imports: [IonRow, IonCol, IonSpinner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-row><ion-col class="ion-text-center"><ion-spinner name="circles"></ion-spinner></ion-col></ion-row>`,
+})
+export class LoadingSpinnerRow {}
+
+/** The pulsing "no data" picture. */
+@Component({
+  selector: 'no-data-image-row',
+  imports: [IonRow, IonCol],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './state-rows.scss',
+  template: `<ion-row><ion-col class="ion-text-center">
+    <img class="state-image pulsing" src="assets/images/page/nda.png" alt="" />
+  </ion-col></ion-row>`,
+})
+export class NoDataImageRow {}
+
+@Component({
+  selector: 'no-data-text-row',
+  imports: [IonRow, IonCol],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-row><ion-col class="ion-text-center"><h6>No data available...</h6></ion-col></ion-row>`,
+})
+export class NoDataTextRow {}
+
+/** The "something went wrong" picture, pulsing, or still where a page asks for it. */
+@Component({
+  selector: 'error-image-row',
+  imports: [IonRow, IonCol],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './state-rows.scss',
+  template: `<ion-row><ion-col class="ion-text-center">
+    <img class="state-image" [class.pulsing]="!still()" src="assets/images/page/sww.png" alt="" />
+  </ion-col></ion-row>`,
+})
+export class ErrorImageRow {
+  /** Shows the picture without the pulse. */
+  readonly still = input(false);
+}
+
+@Component({
+  selector: 'error-text-row',
+  imports: [IonRow, IonCol],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-row><ion-col class="ion-text-center"><h6>Something went wrong...</h6></ion-col></ion-row>`,
+})
+export class ErrorTextRow {}

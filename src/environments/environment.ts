@@ -1,0 +1,23 @@
+import { DeploymentSettings } from './settings';
+
+/** Production settings. The placeholders are replaced at build time (README, "Settings"). */
+export const environment: DeploymentSettings = {
+  name: 'production',
+  serverRoot: 'https://school.example.invalid',
+  busTrackerRoot: 'https://bus.example.invalid',
+  uploadBaseUrl: 'https://upload.example.invalid',
+  quizBaseUrl: 'https://quiz.example.invalid',
+  quizToken: '00000000000000000000000000000000',
+  paymentKey: 'rzp_test_00000000000000',
+  transportationPaymentKey: 'rzp_test_00000000000000',
+  schoolEmail: 'office@example.invalid',
+  appId: 'com.example.schoolapp',
+  iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
+  mapsKey: '',
+  vimeoClientId: '0000000000000000000000000000000000000000',
+  vimeoClientSecret: '',
+  vimeoAccessToken: '00000000000000000000000000000000',
+  accountId: 'RARIRIZU',
+  session: '2020-2021',
+  testHooks: false,
+};

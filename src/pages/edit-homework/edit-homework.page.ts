@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+
+@Component({
+  selector: 'page-edit-homework',
+  imports: [PlaceholderContentComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<app-placeholder-content pageName="EditHomeworkPage" />',
+})
+export class EditHomeworkPage {}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+
+import { GlobalProvider } from '../global/global.provider';
+import { Answer, ServerClient } from '../server/server-client';
+
+/** A diagnostic record: `data` is free text, usually "label: value" parts joined by " || ". */
+export interface DiagnosticRecord {
+  data: string;
+  feature: string;
+  functionName: string;
+  errorCode: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class AppLogProvider {
+  private readonly server = inject(ServerClient);
+  private readonly global = inject(GlobalProvider);
+
+  /** Uploads a diagnostic record while logging is on; otherwise sends nothing and resolves with nothing. */
+  saveAppLogs(record: DiagnosticRecord): Promise<Answer | undefined> {
+    if (!this.global.ENABLE_LOGS) return Promise.resolve(undefined);
+    return this.server.post(this.global.ENV.baseUrl + 'saveAppLogs.php', [
+      ...this.global.credentials(),
+      ['type', 'appLog'],
+      ['version', this.global.ENV.appVersion],
+      ['userId', this.global.USERID],
+      ['data', record.data],
+      ['feature', record.feature],
+      ['functionName', record.functionName],
+      ['errorCode', record.errorCode],
+      ['priority', this.global.PRIORITY],
+    ]);
+  }
+}

@@ -1,0 +1,86 @@
+import { GlobalProvider } from '../global/global.provider';
+import { flagIsOn } from '../global/roles';
+
+/**
+ * The sign-in record as the server returns it (`loginV2.php`, `signin.php`). It is stored whole under
+ * "userDetails", including fields the app does not read; every field may be missing or of another type.
+ */
+export interface UserDetails {
+  success?: number | string;
+  message?: string;
+  userId?: string;
+  userName?: string;
+  authToken?: string;
+  priority?: string;
+  classSection?: string;
+  busId?: string;
+  session?: string;
+  accountId?: string;
+  mobile?: string;
+  profilePicLink?: string;
+  enableFeePayment?: unknown;
+  enableRegistration?: unknown;
+  enableLogs?: unknown;
+  uploadBaseUrl?: string;
+  quizBaseUrl?: string;
+  vimeoClientId?: string;
+  vimeoClientSecret?: string;
+  vimeoAccessToken?: string;
+  [field: string]: unknown;
+}
+
+/** A text field of a server record: text as is, a number in decimal, anything else the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * Copies the user group of a sign-in record into the app-wide record and derives the role.
+ * `withAccount` also takes the session, the account code and the picture (sign-in and restore do;
+ * the switch between users on one phone does not).
+ */
+export function applyUserRecord(global: GlobalProvider, record: UserDetails, withAccount: boolean): void {
+  global.AUTHTOKEN = textOf(record.authToken);
+  global.CLASSNAME = textOf(record.classSection);
+  global.setPriority(textOf(record.priority));
+  global.USERID = textOf(record.userId);
+  global.BUSID = textOf(record.busId);
+  global.USERNAME = textOf(record.userName);
+  global.ENABLE_FEE = flagIsOn(record.enableFeePayment);
+  global.MOBILE = textOf(record.mobile);
+  if (withAccount) {
+    global.SESSION = textOf(record.session);
+    global.ACCOUNTID = textOf(record.accountId);
+    global.PROFILE_PIC_LINK = textOf(record.profilePicLink);
+  }
+}
+
+/**
+ * Takes the account settings that a step-wise sign-in answer carries. A base address or credential is
+ * replaced only by a non-empty value; a missing `enableRegistration` turns registration off; `enableLogs`
+ * can turn logging on and never off.
+ */
+export function applyAccountSettings(global: GlobalProvider, record: UserDetails): void {
+  global.REGISTRATION_ALLOWED = flagIsOn(record.enableRegistration);
+  if (flagIsOn(record.enableLogs)) global.ENABLE_LOGS = true;
+  const upload = textOf(record.uploadBaseUrl);
+  if (upload) global.UPLOAD_BASE_URL = upload;
+  const quiz = textOf(record.quizBaseUrl);
+  if (quiz) global.QUIZ_BASE_URL = quiz;
+  const clientId = textOf(record.vimeoClientId);
+  if (clientId) global.VIMEO_CLIENT_ID = clientId;
+  const secret = textOf(record.vimeoClientSecret);
+  if (secret) global.VIMEO_CLIENT_SECRET = secret;
+  const token = textOf(record.vimeoAccessToken);
+  if (token) global.VIMEO_ACCESS_TOKEN = token;
+}
+
+/** A row of `getExtraDetails.php`: the meaning of the fields depends on the type asked for. */
+export interface ExtraDetail {
+  value?: string;
+  description?: string;
+  imageSnapshot?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+
+import { RecordingFetch } from '../../testing/recording-fetch';
+import { FETCH, ServerClient, TransportError, encodeFields } from './server-client';
+
+describe('ServerClient', () => {
+  let fake: RecordingFetch;
+  let client: ServerClient;
+
+  beforeEach(() => {
+    fake = new RecordingFetch();
+    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
+    client = TestBed.inject(ServerClient);
+  });
+
+  it('sends a GET with the fields as a query and no header or cookie', async () => {
+    await client.get('https://s.test/v2/a.php', [['class', '10 A&B'], ['flag', false], ['n', 7]]);
+    expect(fake.last!.method).toBe('GET');
+    expect(fake.last!.url).toBe('https://s.test/v2/a.php?class=10+A%26B&flag=false&n=7');
+    expect(fake.last!.headers).toEqual({});
+    expect(fake.last!.credentials).toBe('omit');
+  });
+
+  it('sends a POST with a form body and exactly the one Content-Type header', async () => {
+    await client.post('https://s.test/v2/b.php', [['list', ['1', '2']], ['missing', undefined], ['text', 'é']]);
+    expect(fake.last!.method).toBe('POST');
+    expect(fake.last!.url).toBe('https://s.test/v2/b.php');
+    expect(fake.last!.text).toBe('list=1%2C2&missing=&text=%C3%A9');
+    expect(fake.last!.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
+  });
+
+  it('keeps repeated names and their order', () => {
+    expect(encodeFields([['a', '1'], ['b', true], ['a', '2']])).toBe('a=1&b=true&a=2');
+  });
+
+  it('resolves with the parsed answer whatever its success', async () => {
+    fake.reply({ json: { success: 0, message: 'No' } });
+    await expect(client.get('https://s.test/x')).resolves.toEqual({ success: 0, message: 'No' });
+  });
+
+  it.each([
+    ['no answer', { fail: true } as const, 'no-answer', undefined],
+    ['an HTTP error status', { json: { success: 1 }, status: 500 }, 'http-status', 500],
+    ['a body that is not JSON', { text: '<b>Warning</b>: mysql' }, 'unreadable', undefined],
+    ['JSON that is not an object', { text: 'null' }, 'unreadable', undefined],
+  ])('rejects %s with a TransportError', async (_case, reply, kind, status) => {
+    fake.reply(reply);
+    const error = await client.post('https://s.test/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).kind).toBe(kind);
+    expect((error as TransportError).status).toBe(status);
+  });
+});

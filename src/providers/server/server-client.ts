@@ -1,0 +1,116 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+/** A request value as the app hands it over; `encodeValue` turns it into wire text. */
+export type FieldValue = string | number | boolean | readonly (string | number)[] | null | undefined;
+/** Ordered request fields: the order is part of the wire format and a name may repeat. */
+export type Fields = readonly (readonly [string, FieldValue])[];
+
+/**
+ * The envelope most scripts answer with. Every field is optional and of unknown type at run time:
+ * pages test `success === 1` themselves and must survive a missing field or a wrong type.
+ */
+export interface Answer<T = unknown> {
+  success?: number | string;
+  posts?: T;
+  message?: string;
+  statusCode?: number | string;
+  [field: string]: unknown;
+}
+
+export type TransportErrorKind = 'no-answer' | 'http-status' | 'unreadable';
+
+/** The request did not bring a usable answer: no answer at all, an HTTP error status, or a body that is not JSON. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportErrorKind,
+    readonly status?: number,
+  ) {
+    super(kind === 'http-status' ? `The server answered with status ${status}` : kind === 'no-answer'
+      ? 'The server could not be reached' : 'The server sent an answer that could not be read');
+    this.name = 'TransportError';
+  }
+}
+
+/** The fetch function the client uses; tests provide a recording fake. */
+export const FETCH = new InjectionToken<typeof fetch>('fetch', {
+  providedIn: 'root',
+  factory: () => globalThis.fetch.bind(globalThis),
+});
+
+/** Wire text of one value: text as is, numbers in decimal, flags as "true"/"false", lists comma-joined, missing as "". */
+export function encodeValue(value: FieldValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (Array.isArray(value)) return value.join(',');
+  return String(value);
+}
+
+/** The form-encoded text of the fields, in their order (UTF-8, application/x-www-form-urlencoded). */
+export function encodeFields(fields: Fields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) params.append(name, encodeValue(value));
+  return params.toString();
+}
+
+/**
+ * The only code that talks HTTP to the school server and its services. A GET carries the fields as a query,
+ * a POST as a form body with the one header Content-Type; no other header and no cookie. It resolves with the
+ * parsed JSON whatever its `success`, and rejects with a `TransportError`. No retry, no time-out, no cache.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServerClient {
+  private readonly fetchFn = inject(FETCH);
+
+  get<T = unknown>(url: string, fields: Fields = []): Promise<Answer<T>> {
+    const query = encodeFields(fields);
+    return this.send<T>(query ? `${url}?${query}` : url, { method: 'GET' });
+  }
+
+  post<T = unknown>(url: string, fields: Fields = []): Promise<Answer<T>> {
+    return this.send<T>(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: encodeFields(fields),
+    });
+  }
+
+  private async send<T>(url: string, init: RequestInit): Promise<Answer<T>> {
+    let response: Response;
+    try {
+      response = await this.fetchFn(url, { ...init, credentials: 'omit' });
+    } catch {
+      throw new TransportError('no-answer');
+    }
+    if (!response.ok) throw new TransportError('http-status', response.status);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new TransportError('no-answer');
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new TransportError('unreadable');
+    }
+    // Every script answers with one JSON object; anything else cannot be read as an answer.
+    if (!isRecord(parsed)) throw new TransportError('unreadable');
+    return parsed as Answer<T>;
+  }
+}
+
+/** True when an answer counts as carried out on pages that accept only the number 1. */
+export function isSuccess(answer: unknown): boolean {
+  return isRecord(answer) && answer['success'] === 1;
+}
+
+/** True when an answer counts as carried out on the pages that also accept the text "1". */
+export function isSuccessLoose(answer: unknown): boolean {
+  return isRecord(answer) && (answer['success'] === 1 || answer['success'] === '1');
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

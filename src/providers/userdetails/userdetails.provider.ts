@@ -1,0 +1,120 @@
+import { Injectable, inject } from '@angular/core';
+
+import { GlobalProvider } from '../global/global.provider';
+import { Answer, ServerClient } from '../server/server-client';
+
+/** A new support query. */
+export interface TicketRequest {
+  priority: string;
+  subject: string;
+  description: string;
+}
+
+/** The fields of a student enrolment, in the order the enrolment form collects them. */
+export interface StudentEnrolment {
+  className: string;
+  userId: string;
+  mobile: string;
+  name: string;
+  fatherName: string;
+  rollNumber: string;
+  schoolCode: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class UserdetailsProvider {
+  private readonly server = inject(ServerClient);
+  private readonly global = inject(GlobalProvider);
+
+  private get base(): string {
+    return this.global.ENV.baseUrl;
+  }
+
+  getProfile(userId: string): Promise<Answer> {
+    return this.server.get(this.base + 'getuser.php', [['uid', userId], ...this.global.credentials()]);
+  }
+
+  setLocalStoredData(data: string, key: string): Promise<Answer> {
+    return this.server.post(this.base + 'setLocalStoredData.php', [
+      ['data', data], ['key', key], ...this.global.credentials(), ['teacherId', this.global.USERID],
+    ]);
+  }
+
+  setRollNumber(userIdList: readonly string[], rollList: readonly string[]): Promise<Answer> {
+    return this.server.post(this.base + 'setRollNumber.php', [
+      ['userIdList', userIdList], ['rollList', rollList], ...this.global.credentials(),
+      ['teacherId', this.global.USERID],
+    ]);
+  }
+
+  setEmailId(emailId: string): Promise<Answer> {
+    return this.server.post(this.base + 'setEmailId.php', [
+      ['emailId', emailId], ...this.global.credentials(), ['userId', this.global.USERID],
+    ]);
+  }
+
+  registerStudent(student: StudentEnrolment): Promise<Answer> {
+    return this.server.post(this.global.ENV.webBaseUrl + 'addUser.php', [
+      ['class', student.className],
+      ['uid', student.userId],
+      ...this.global.credentials(),
+      ['secretCode', student.schoolCode],
+      ['mobile', student.mobile],
+      ['name', student.name],
+      ['fname', student.fatherName],
+      ['rollNumber', student.rollNumber],
+      ['noRedirect', true],
+    ]);
+  }
+
+  getNextAdmissionNumber(): Promise<Answer> {
+    return this.server.get(this.base + 'getNextAdmissionNumber.php', this.global.credentials());
+  }
+
+  /** The account refresh: is the session still valid, and the account settings. */
+  isAuthenticated(): Promise<Answer> {
+    return this.server.post(this.base + 'isAuthenticated.php', [
+      ...this.global.credentials(), ['uid', this.global.USERID], ['appVersion', this.global.ENV.appVersion],
+    ]);
+  }
+
+  getEvents(): Promise<Answer> {
+    return this.server.get(this.base + 'getevents.php', this.global.credentials());
+  }
+
+  getStudentDetails(studentId: string): Promise<Answer> {
+    return this.server.get(this.base + 'getStudentDetails.php', [...this.global.credentials(), ['id', studentId]]);
+  }
+
+  /** The administrator's daily dashboard of a day (day-month-year text, or empty for today). */
+  getAdminDashboard(date: string): Promise<Answer> {
+    return this.server.get(this.base + 'getMyDashboard.php', [...this.global.credentials(), ['date', date]]);
+  }
+
+  getFeeDashboard(): Promise<Answer> {
+    return this.server.get(this.base + 'getFeeDashboard.php', [['year', '2019'], ...this.global.credentials()]);
+  }
+
+  createTicket(ticket: TicketRequest): Promise<Answer> {
+    return this.server.post(this.base + 'createTicket.php', [
+      ['priority', ticket.priority],
+      ['subject', ticket.subject],
+      ['description', ticket.description],
+      ['createdBy', this.global.USERID],
+      ...this.global.credentials(),
+    ]);
+  }
+
+  /** Registers the device's push token for the signed-in user. */
+  registerToken(token: string): Promise<Answer> {
+    return this.server.post(this.global.ENV.gcmUrl + 'register.php', [
+      ['regId', token],
+      ['name', this.global.USERID],
+      ['class', this.global.CLASSNAME],
+      ['authToken', this.global.AUTHTOKEN],
+      ['session', this.global.SESSION],
+      ['email', ''],
+      ['accountId', this.global.ACCOUNTID],
+    ]);
+  }
+}
