@@ -5,6 +5,16 @@ import type { AlertButton, AlertInput } from '@ionic/angular';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
+/** One picture for the full-screen viewer. */
+export interface GalleryItem {
+  src: string;
+  downloadLink: string;
+  /** What the picture belongs to ("Homework", "Noticeboard", "AppAnnouncement", "Quiz", or an album name). */
+  type: string;
+  /** Caption. */
+  sub: string;
+}
+
 /** A loader on screen; `dismiss` closes it early (a second call does nothing). */
 export interface LoaderHandle {
   dismiss(): Promise<void>;

@@ -3,6 +3,7 @@ import { Provider } from '@angular/core';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkState } from '../platform/network-state';
+import { OutsideLinks, linkKind } from '../platform/outside-links';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 
@@ -88,6 +89,7 @@ export function fakePlatform(overrides: { store?: FakeKeyValueStore } = {}) {
     app: new FakeAppLifecycle(),
     statusBar: new FakeStatusBar(),
     splash: new FakeSplashScreen(),
+    links: new FakeOutsideLinks(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStore, useValue: fakes.store },
@@ -95,6 +97,18 @@ export function fakePlatform(overrides: { store?: FakeKeyValueStore } = {}) {
     { provide: AppLifecycle, useValue: fakes.app },
     { provide: StatusBarService, useValue: fakes.statusBar },
     { provide: SplashScreenService, useValue: fakes.splash },
+    { provide: OutsideLinks, useValue: fakes.links },
   ];
   return { ...fakes, providers };
+}
+
+/** Records the links the app opened instead of opening them; refuses what the real service refuses. */
+export class FakeOutsideLinks extends OutsideLinks {
+  readonly opened: string[] = [];
+
+  async open(url: string): Promise<boolean> {
+    if (!linkKind(url)) return false;
+    this.opened.push(url.trim());
+    return true;
+  }
 }

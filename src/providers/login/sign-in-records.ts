@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+
+import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
+import { GlobalProvider } from '../global/global.provider';
+import { UserdetailsProvider } from '../userdetails/userdetails.provider';
+import { UserDetails, applyAccountSettings, applyUserRecord, textOf } from './user-details';
+
+/**
+ * The stored sign-in records: "userDetails" (the active user), "multipleUserDetails" (every record received
+ * on this phone) and "multipleUserIdList" (the users "Login As" offers), and the push-token registration that
+ * follows a sign-in.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInRecords {
+  private readonly store = inject(KeyValueStore);
+  private readonly global = inject(GlobalProvider);
+  private readonly users = inject(UserdetailsProvider);
+
+  /**
+   * Saves a successful sign-in of the sign-in pages, in this order: the record as "userDetails", appended to
+   * "multipleUserDetails" (without looking for an earlier record of the user), the app-wide fields (and, for the
+   * step-wise sign-in, the account settings it carries), "multipleUserIdList" started again from this user,
+   * then the push-token registration (not awaited). A store that cannot be written does not stop the sign-in.
+   */
+  async saveSignIn(record: UserDetails, options: { withAccountSettings: boolean }): Promise<void> {
+    await writeStoredJson(this.store, 'userDetails', record);
+    const all = await this.storedRecords();
+    await writeStoredJson(this.store, 'multipleUserDetails', [...all, record]);
+    applyUserRecord(this.global, record, true);
+    if (options.withAccountSettings) applyAccountSettings(this.global, record);
+    const userId = textOf(record.userId);
+    this.global.USER_ID_LIST = [userId];
+    await writeStoredJson(this.store, 'multipleUserIdList', [userId]);
+    void this.registerPushToken();
+  }
+
+  /** The records of "multipleUserDetails"; a missing or damaged list counts as empty. */
+  async storedRecords(): Promise<UserDetails[]> {
+    const list = await readStoredJson<unknown>(this.store, 'multipleUserDetails', []);
+    return Array.isArray(list) ? list.filter((entry): entry is UserDetails => typeof entry === 'object' && entry !== null) : [];
+  }
+
+  /** The ids of "multipleUserIdList"; a missing or damaged list counts as empty. */
+  async storedUserIds(): Promise<string[]> {
+    const list = await readStoredJson<unknown>(this.store, 'multipleUserIdList', []);
+    return Array.isArray(list) ? list.map(textOf).filter((id) => id !== '') : [];
+  }
+
+  /**
+   * Registers the push token for the user now in the app-wide record, preferring the copy stored under
+   * "FCM_TOKEN"; without a token nothing is sent. The answer is not read and a failure changes nothing.
+   */
+  async registerPushToken(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.store.get('FCM_TOKEN');
+    } catch {
+      stored = null;
+    }
+    const token = stored || this.global.FCM_TOKEN;
+    if (!token) return;
+    await this.users.registerToken(token).catch(() => undefined);
+  }
+}
