@@ -12,9 +12,12 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
+/** The e2e build to serve (`ng build -c e2e`); E2E_APP_DIR points at another output folder. */
+const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env['E2E_OUTPUT'] ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: process.env['CI'] ? 1 : 0,
@@ -33,7 +36,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx demo-server/main.ts --port ${port} --app dist/e2e/browser`,
+    command: `npx tsx demo-server/main.ts --port ${port} --app ${appDir}`,
     url: `http://localhost:${port}/__demo/seed`,
     reuseExistingServer: false,
     timeout: 30_000,
