@@ -1,11 +1,135 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonMenuButton,
+  IonRouterOutlet, IonSelect, IonSelectOption, IonTitle, IonToolbar,
+} from '@ionic/angular';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { ClassEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { textOf } from '../../providers/login/user-details';
+import { isRecord, isSuccess } from '../../providers/server/server-client';
+import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 
+/** The values of the enrolment form. */
+export interface EnrolmentForm {
+  className: string;
+  adminNumber: string;
+  mobile: string;
+  name: string;
+  fatherName: string;
+  rollNumber: string;
+  secretCode: string;
+}
+
+/** True when every required value of the form is filled in (the roll number and the school code are optional). */
+export function enrolmentComplete(form: EnrolmentForm): boolean {
+  return [form.className, form.adminNumber, form.mobile, form.name, form.fatherName].every((value) => value.trim() !== '');
+}
+
+/** Enrols one new student: the next free admission number is proposed, the rest is typed. */
 @Component({
   selector: 'page-register-student',
-  imports: [PlaceholderContentComponent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput,
+    IonSelect, IonSelectOption, IonButton, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="RegisterStudentPage" />',
+  templateUrl: './register-student.page.html',
 })
-export class RegisterStudentPage {}
+export class RegisterStudentPage implements OnInit {
+  protected readonly global = inject(GlobalProvider);
+  private readonly classdetails = inject(ClassdetailsProvider);
+  private readonly userdetails = inject(UserdetailsProvider);
+  private readonly utilities = inject(PageUtilities);
+  private readonly navigation = inject(AppNavigation);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  readonly loading = signal(false);
+  readonly error = signal(false);
+  readonly classList = signal<ClassEntry[]>([]);
+  readonly adminNumber = signal('');
+  readonly className = signal('');
+  readonly mobile = signal('');
+  readonly name = signal('');
+  readonly fatherName = signal('');
+  readonly rollNumber = signal('');
+  readonly secretCode = signal('');
+
+  /** The side-menu button shows only while the page is the root of its stack. */
+  readonly isRoot = signal(true);
+  private loaded = false;
+
+  ngOnInit(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.isRoot.set(!this.outlet?.canGoBack());
+    this.loading.set(true);
+    void this.loadClassList();
+    void this.loadAdmissionNumber();
+  }
+
+  private async loadClassList(): Promise<void> {
+    await this.start(async () => {
+      const answer = await this.classdetails.getClassList();
+      if (!isSuccess(answer) || !Array.isArray(answer.posts)) return false;
+      this.classList.set(answer.posts.filter(isRecord) as ClassEntry[]);
+      return true;
+    });
+  }
+
+  private async loadAdmissionNumber(): Promise<void> {
+    await this.start(async () => {
+      const answer = await this.userdetails.getNextAdmissionNumber();
+      if (!isSuccess(answer)) return false;
+      this.adminNumber.set(textOf(answer['userId']));
+      return true;
+    });
+  }
+
+  /** Applies one start answer on arrival: the last one to arrive decides between the form and the error rows. */
+  private async start(load: () => Promise<boolean>): Promise<void> {
+    let ok = false;
+    try {
+      ok = await load();
+    } catch {
+      ok = false;
+    }
+    this.loading.set(false);
+    this.error.set(!ok);
+  }
+
+  protected text(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  /** "Register Student": checks the form and sends the enrolment. */
+  async registerStudent(className: string, adminNumber: string, mobile: string, name: string, fatherName: string,
+    rollNumber: string, secretCode: string): Promise<void> {
+    if (!enrolmentComplete({ className, adminNumber, mobile, name, fatherName, rollNumber, secretCode })) {
+      await this.utilities.showMissedSomething('Please enter all details to continue.');
+      return;
+    }
+    const loader = await this.utilities.presentLoading(30000, 'Enrolling Student...');
+    try {
+      const answer = await this.userdetails.registerStudent({
+        className, userId: adminNumber, mobile, name, fatherName,
+        rollNumber: rollNumber.trim() === '' ? '0' : rollNumber, schoolCode: secretCode,
+      });
+      await loader.dismiss();
+      await this.utilities.showToast('bottom', textOf(answer.message), 2000);
+      // A refused enrolment keeps the form as typed, so the user can correct it and send it again.
+      if (isSuccess(answer)) await this.navigation.setRoot('ProfileListPage');
+    } catch (error) {
+      await loader.dismiss();
+      await this.utilities.showToast('bottom', error instanceof Error ? error.message : 'The server could not be reached', 2000);
+    }
+  }
+
+  protected submit(): void {
+    void this.registerStudent(this.className(), this.adminNumber(), this.mobile(), this.name(), this.fatherName(),
+      this.rollNumber(), this.secretCode());
+  }
+}
