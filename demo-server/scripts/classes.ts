@@ -16,7 +16,10 @@ const scripts: DemoScripts = (router) => {
     if (!caller(request, state)) return refused('Unauthorised');
     const className = request.field('class');
     if (!school(state).classes.includes(className)) return refused('No students found');
-    return ok(rosterOf(state, className));
+    // The day's attendance comes only when it is asked for.
+    const withAttendance = request.field('skipAttendance') === 'false';
+    return ok(rosterOf(state, className).map((row, index) =>
+      index === 0 || withAttendance ? row : { ...row, attendanceStatus: '' }));
   });
 };
 
