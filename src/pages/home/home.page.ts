@@ -1,11 +1,273 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ActionSheetController, IonAvatar, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFab, IonFabButton,
+  IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { person, statsChart } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { AppNavigation } from '../../app/navigation';
+import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { LocalNotificationService } from '../../platform/local-notifications';
+import { OutsideLinks } from '../../platform/outside-links';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { flagIsOn } from '../../providers/global/roles';
+import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
+import { LoginProvider } from '../../providers/login/login.provider';
+import { SignInRecords } from '../../providers/login/sign-in-records';
+import { UserDetails, textOf } from '../../providers/login/user-details';
+import { AccountStatus, LiveClassSummary } from '../../providers/userdetails/account-status';
+import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { TileGroup, buildTileGroups, tileAction } from './home-tiles';
+import { liveClassReminder } from './live-class-reminder';
 
+/**
+ * The home screen: the feature tiles, the next live class, the school's home message, and the switch between
+ * the users signed in on this phone. It refreshes its own account fields from the server once, when loaded.
+ */
 @Component({
   selector: 'page-home',
-  imports: [PlaceholderContentComponent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonFab, IonFabButton,
+    IonAvatar, IonCard, IonCardContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="HomePage" />',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  protected readonly global = inject(GlobalProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly utils = inject(PageUtilities);
+  private readonly links = inject(OutsideLinks);
+  private readonly store = inject(KeyValueStore);
+  private readonly notifications = inject(LocalNotificationService);
+  private readonly userdetails = inject(UserdetailsProvider);
+  private readonly liveClasses = inject(LiveClassProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly records = inject(SignInRecords);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  /** The tile groups and the fee label, fixed by the role when the page is created. */
+  readonly data: TileGroup;
+  readonly upperLowerPannel: TileGroup;
+  readonly lowerPannel: TileGroup;
+
+  /** Account fields of the home refresh; defaults until it answers. */
+  readonly dashboardLink = signal('');
+  readonly enableFeePaymentV2 = signal(false);
+  readonly homePageName = signal('');
+  readonly homePageLink = signal('');
+  readonly profilePicLink = signal('');
+  /** The next live class, or null when the refresh brought none (or has not answered yet). */
+  readonly liveClassObject = signal<LiveClassSummary | null>(null);
+  /** True while the home refresh is under way: the fee tile then waits for its answer. */
+  readonly refreshing = signal(false);
+
+  /** The live-class card: a summary with a meeting link, for every role. */
+  readonly showLiveClassCard = computed(() => textOf(this.liveClassObject()?.meetLink) !== '');
+  /** The card that says there is no live class: no summary at all, for everybody but administrators. */
+  readonly showNoLiveClassCard = computed(() => this.liveClassObject() === null && !this.global.IS_ADMIN);
+  readonly showHomeMessage = computed(() => this.global.IS_STUDENT && this.global.USER_HOME_MESSAGE !== '');
+
+  /** The sign-in record being applied by the user switch, and the loader of an added user's sign-in. */
+  users: UserDetails | null = null;
+  loader?: LoaderHandle;
+
+  constructor() {
+    addIcons({ statsChart, person });
+    const groups = buildTileGroups(this.global.IS_STUDENT);
+    this.data = groups.data;
+    this.upperLowerPannel = groups.upperLowerPannel;
+    this.lowerPannel = groups.lowerPannel;
+  }
+
+  ngOnInit(): void {
+    void this.refreshHome();
+  }
+
+  // Tiles and links.
+
+  /** Acts on the tile at a place of a group, as the route table says; an unknown key does nothing. */
+  async onTilesClick(group: TileGroup, index: number): Promise<void> {
+    const tile = group.items[index];
+    if (!tile) return;
+    if (tile.navigateTo === 'fees' && this.refreshing()) {
+      await this.showToast('bottom', 'Please try again');
+      return;
+    }
+    const action = tileAction(tile.navigateTo, {
+      dashboardLink: this.dashboardLink(),
+      enableFeePaymentV2: this.enableFeePaymentV2(),
+      isStudent: this.global.IS_STUDENT,
+    });
+    if (!action) return;
+    if (action.kind === 'root') await this.navigation.setRoot(action.page);
+    else if (action.kind === 'link') await this.openInBrowser();
+    else await this.showToast('bottom', action.message);
+  }
+
+  /** The school's own fee page, in the system browser. */
+  async openInBrowser(): Promise<void> {
+    await this.links.open(this.dashboardLink());
+  }
+
+  /** The school's link of the navigation bar, in the system browser. */
+  async openInBrowserHome(): Promise<void> {
+    await this.links.open(this.homePageLink());
+  }
+
+  showToast(position: 'top' | 'bottom' | 'middle', message: string): Promise<void> {
+    return this.utils.showToast(position, message);
+  }
+
+  // Home refresh and the live class.
+
+  /**
+   * Asks the server for the account status once: on success it takes the fee settings, the named link and the
+   * next live class, and renews the reminder. Only a refused session (status 401) ends the sign-in; any other
+   * refusal, like a failed request, leaves the page with its defaults.
+   */
+  async refreshHome(): Promise<void> {
+    this.profilePicLink.set(this.global.PROFILE_PIC_LINK);
+    if (!this.global.REALDEVICE) return;
+    this.refreshing.set(true);
+    let answer: AccountStatus;
+    try {
+      answer = await this.userdetails.isAuthenticated() as AccountStatus;
+    } catch {
+      return;
+    } finally {
+      this.refreshing.set(false);
+    }
+    if (answer?.success === 1) {
+      this.dashboardLink.set(textOf(answer.dashboardLink));
+      this.homePageName.set(textOf(answer.homePageName));
+      this.homePageLink.set(textOf(answer.homePageLink));
+      const summary = answer.liveClassObject;
+      this.liveClassObject.set(summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : null);
+      await this.clearLocalNotification();
+      const reminder = liveClassReminder(this.liveClassObject(), Date.now());
+      if (reminder) await this.setLocalNotification(reminder.text, reminder.at);
+      this.enableFeePaymentV2.set(flagIsOn(answer.enableFeePaymentV2));
+    } else if (answer && String(answer.statusCode) === '401') {
+      if (await this.signInRecordStored()) {
+        const message = textOf(answer.message);
+        if (message) void this.showToast('bottom', message);
+      }
+      await this.navigation.setRoot('LogoutPage');
+    }
+  }
+
+  /** Records the join, and at once, without waiting for that answer, opens the meeting link. */
+  openMeetingLink(): void {
+    const summary = this.liveClassObject();
+    if (!summary) return;
+    const version = summary.version;
+    void this.liveClasses.trackLiveClass(typeof version === 'number' ? version : textOf(version)).catch(() => undefined);
+    void this.links.open(textOf(summary.meetLink));
+  }
+
+  /** The live-class form, on the stack that holds this page (the Home tab's own one inside the shell). */
+  async openLiveClassPage(): Promise<void> {
+    await this.navigation.push('AddLiveClassPage');
+  }
+
+  /** Schedules the reminder of a live class 15 minutes before its start. */
+  async setLocalNotification(text: string, at: Date): Promise<void> {
+    await this.notifications.schedule({ text, at });
+  }
+
+  async clearLocalNotification(): Promise<void> {
+    await this.notifications.clearAll();
+  }
+
+  protected summaryText(field: 'title' | 'subtitle'): string {
+    return textOf(this.liveClassObject()?.[field]) || '-';
+  }
+
+  protected leftTime(): boolean {
+    return flagIsOn(this.liveClassObject()?.leftTime);
+  }
+
+  private async signInRecordStored(): Promise<boolean> {
+    try {
+      return Boolean(await this.store.get('userDetails'));
+    } catch {
+      return false;
+    }
+  }
+
+  // The switch between the users signed in on this phone.
+
+  /** "Login As": add a user, or switch to one of the users kept on the phone. */
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Login As',
+      buttons: [
+        { text: '+ Add account/user', handler: () => void this.showLoginPrompt() },
+        ...this.global.USER_ID_LIST.map((id) => ({ text: id, handler: () => void this.changeLoggedInUser(id) })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The prompt for a further user's credentials. */
+  async showLoginPrompt(): Promise<void> {
+    const { role, data } = await this.utils.showAlert({
+      header: 'Login',
+      message: 'Enter credentails',
+      inputs: [
+        { name: 'userName', placeholder: 'Admission Number/UserId' },
+        { name: 'password', type: 'password', placeholder: 'Mobile Number/Password' },
+      ],
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Login', role: 'confirm' }],
+    });
+    if (role !== 'confirm') return;
+    const values = (data as { values?: Record<string, unknown> } | undefined)?.values ?? {};
+    await this.login(textOf(values['userName']), textOf(values['password']));
+  }
+
+  /** Signs a further user in to the running account and session and makes that user the active one. */
+  async login(userId: string, password: string): Promise<void> {
+    this.loader = await this.utils.presentLoading(3000, 'Please wait...');
+    let answer: UserDetails;
+    try {
+      answer = await this.loginProvider.login(userId, password, this.global.ACCOUNTID, this.global.SESSION);
+    } catch {
+      return;
+    }
+    this.users = answer && typeof answer === 'object' ? answer : {};
+    await this.saveUserData();
+  }
+
+  /** Makes the last record kept on the phone for this id the active user; an unknown id does nothing. */
+  async changeLoggedInUser(userId: string): Promise<void> {
+    const record = await this.records.storedRecordOf(userId);
+    if (!record) return;
+    this.users = record;
+    await this.saveUserData();
+  }
+
+  /**
+   * Applies the record in `users`: a refused sign-in shows its message and changes nothing; a good one is
+   * stored, kept among the phone's users, applied to the app-wide record (not the session, account or
+   * picture) and announced. Nothing is navigated: the tab shell follows the new role by itself.
+   */
+  async saveUserData(): Promise<void> {
+    const record = this.users;
+    if (!record) return;
+    const accepted = (record.success === 1 || record.success === '1') && textOf(record.userId) !== '';
+    if (!accepted) {
+      await this.loader?.dismiss();
+      const message = textOf(record.message);
+      if (message) await this.showToast('bottom', message);
+      return;
+    }
+    await this.records.saveSwitchedUser(record);
+    await this.loader?.dismiss();
+    await this.showToast('bottom', 'Logged in as ' + textOf(record.userName) + '[' + textOf(record.userId) + ']');
+  }
+}

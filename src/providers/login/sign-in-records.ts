@@ -61,4 +61,41 @@ export class SignInRecords {
     if (!token) return;
     await this.users.registerToken(token).catch(() => undefined);
   }
+
+  // The switch between the users kept on this phone ("Login As" on the home page).
+
+  /** The record "Login As" applies for a user id: the last stored record of that user, if any. */
+  async storedRecordOf(userId: string): Promise<UserDetails | undefined> {
+    const id = textOf(userId);
+    return (await this.storedRecords()).filter((record) => textOf(record.userId) === id).at(-1);
+  }
+
+  /**
+   * Makes a sign-in record of "Login As" the active user, in this order: the record as "userDetails"; kept in
+   * "multipleUserDetails" (replacing an earlier record of the same user, so a later switch never applies a
+   * stale token); its id added to "multipleUserIdList" once; the user fields and the role of the app-wide
+   * record (the session, the account code and the picture stay); then the push-token registration for the
+   * new user (not awaited). Returns the ids "Login As" now offers.
+   */
+  async saveSwitchedUser(record: UserDetails): Promise<string[]> {
+    await writeStoredJson(this.store, 'userDetails', record);
+    await writeStoredJson(this.store, 'multipleUserDetails', keepUserRecord(await this.storedRecords(), record));
+    const ids = [...new Set([...await this.storedUserIds(), textOf(record.userId)])].filter((id) => id !== '');
+    await writeStoredJson(this.store, 'multipleUserIdList', ids);
+    applyUserRecord(this.global, record, false);
+    this.global.USER_ID_LIST = ids;
+    void this.registerPushToken();
+    return ids;
+  }
+}
+
+/**
+ * The stored list with the record kept for its user: it takes the place of the user's first record (later
+ * records of the same user are dropped), or is appended when the user has none.
+ */
+export function keepUserRecord(list: readonly UserDetails[], record: UserDetails): UserDetails[] {
+  const id = textOf(record.userId);
+  const first = list.findIndex((entry) => textOf(entry.userId) === id);
+  if (first < 0) return [...list, record];
+  return list.flatMap((entry, index) => index === first ? [record] : textOf(entry.userId) === id ? [] : [entry]);
 }
