@@ -1,11 +1,245 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonSelect,
+  IonSelectOption,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, logoYoutube } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
+import { SignInRecords } from '../../providers/login/sign-in-records';
+import { isSuccessLoose } from '../../providers/server/server-client';
+import { ExtraDetail, UserDetails, textOf } from '../../providers/login/user-details';
+import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
+import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
+import { answerRows, withoutRepeats } from './sign-in-answers';
 
+/** A row of the user-id check: one school account and academic session the user belongs to. */
+export interface AccountSessionRow {
+  accountId?: string;
+  session?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * How an intro video is played: a link holding "vimeo" from its third character on is a hosted video for
+ * the video viewer; anything else goes to the YouTube player, with the empty id when it is no YouTube link.
+ */
+export function introVideoTarget(description: string): { vimeo: string } | { youtube: string } {
+  if (description.indexOf('vimeo', 2) >= 0) return { vimeo: description };
+  return { youtube: youtubeIdOf(description) ?? '' };
+}
+
+/**
+ * The step-wise sign-in: the user id is checked first, then the account and session are chosen (or taken
+ * from the build's preset account), then a password, mobile number or one-time code signs the user in.
+ */
 @Component({
   selector: 'page-login-v2',
-  imports: [PlaceholderContentComponent],
+  imports: [
+    IonContent, IonItem, IonInput, IonLabel, IonIcon, IonSelect, IonSelectOption, IonButton, IonCard,
+    IonCardContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="LoginV2Page" />',
+  templateUrl: './login-v2.page.html',
+  styleUrl: './login-v2.page.scss',
 })
-export class LoginV2Page {}
+export class LoginV2Page implements OnInit {
+  private readonly loginV2 = inject(LoginV2Provider);
+  private readonly global = inject(GlobalProvider);
+  private readonly records = inject(SignInRecords);
+  private readonly utilities = inject(PageUtilities);
+  private readonly navigation = inject(AppNavigation);
+  private readonly agreement = inject(AgreementAlert);
+  private readonly youtube = inject(YoutubePlayer);
+
+  readonly username = signal('');
+  readonly password = signal('');
+  /** The user id last sent for validation. */
+  readonly userId = signal('');
+  readonly accountIdList = signal<string[]>([]);
+  readonly data = signal<AccountSessionRow[]>([]);
+  readonly sessionList = signal<string[]>([]);
+  readonly accountId = signal('');
+  readonly session = signal('');
+
+  readonly showUserId = signal(true);
+  readonly showAccountId = signal(false);
+  readonly showSession = signal(false);
+  readonly showPassword = signal(false);
+  readonly showLoginButton = signal(false);
+  /** "Next" belongs to the user-id step only. */
+  readonly showNext = computed(() => this.showUserId() && !this.showAccountId() && !this.showSession() && !this.showPassword());
+
+  readonly isLoginFailed = signal(0);
+  readonly eula = signal<ExtraDetail | undefined>(undefined);
+  readonly introList = signal<ExtraDetail[] | undefined>(undefined);
+  readonly introMessage = signal<ExtraDetail[] | undefined>(undefined);
+  /** The last sign-in answer. */
+  readonly users = signal<UserDetails | undefined>(undefined);
+  /** Index of the intro video slide in view. */
+  readonly introSlide = signal(0);
+
+  readonly textOf = textOf;
+
+  constructor() {
+    addIcons({ arrowForward, logoYoutube });
+  }
+
+  /** The texts around the form load at once and are not waited for; a failed one shows nothing. */
+  ngOnInit(): void {
+    this.loginV2.getEULA().then((answer) => {
+      if (isSuccessLoose(answer)) this.eula.set(answerRows(answer)[0]);
+    }, () => undefined);
+    this.loginV2.getIntroVideoImage().then((answer) => {
+      if (isSuccessLoose(answer)) this.introList.set(answerRows(answer));
+    }, () => undefined);
+    this.loginV2.getIntroMessage().then((answer) => {
+      if (isSuccessLoose(answer)) this.introMessage.set(answerRows(answer));
+    }, () => undefined);
+  }
+
+  /** "Next": checks the user id and moves on to the account, session or password step. */
+  async validateUser(): Promise<void> {
+    const loader = await this.utilities.presentLoading(30000);
+    this.userId.set(this.username());
+    let answer: unknown;
+    try {
+      answer = await this.loginV2.validateUserId(this.userId());
+    } catch {
+      // No answer: the loader runs out and the page stays at the user id.
+      return;
+    }
+    await loader.dismiss();
+    const found = (answer ?? {}) as { statusCode?: unknown; message?: unknown; accountIdList?: unknown; posts?: unknown };
+    if (textOf(found.statusCode) === '402') {
+      void this.utilities.showToast('bottom', textOf(found.message));
+      return;
+    }
+    if (!Array.isArray(found.posts)) {
+      // Without its rows the answer cannot lead on; the user may try again.
+      void this.utilities.showToast('bottom', textOf(found.message) || 'Something went wrong...');
+      return;
+    }
+    const rows = answerRows(found) as AccountSessionRow[];
+    const accounts = withoutRepeats(Array.isArray(found.accountIdList) ? found.accountIdList : []);
+    this.accountIdList.set(accounts);
+    this.data.set(rows);
+    this.accountId.set(this.global.ACCOUNTID || accounts[0] || '');
+
+    if (rows.length <= 1) {
+      this.session.set(textOf(rows[0]?.session));
+      this.showPasswordStep();
+    } else if (accounts.length <= 1) {
+      const sessions = withoutRepeats(rows.map((row) => row.session));
+      this.sessionList.set(sessions);
+      if (this.global.SESSION && this.global.ACCOUNTID) {
+        this.session.set(sessions[0] ?? '');
+        this.showPasswordStep();
+      } else {
+        this.showSession.set(true);
+      }
+    } else if (this.global.ACCOUNTID) {
+      this.chooseAccount(this.global.ACCOUNTID);
+    } else {
+      this.showAccountId.set(true);
+    }
+  }
+
+  /** An account chosen in the picker (or the preset one): its sessions decide whether a session is asked. */
+  chooseAccount(accountId: string): void {
+    this.accountId.set(accountId);
+    const sessions = withoutRepeats(this.data().filter((row) => textOf(row.accountId) === accountId).map((row) => row.session));
+    this.sessionList.set(sessions);
+    if (this.global.ACCOUNTID || sessions.length === 1) {
+      this.showSession.set(false);
+      this.session.set(sessions[0] ?? '');
+      this.showPasswordStep();
+    } else {
+      this.showSession.set(true);
+    }
+  }
+
+  chooseSession(session: string): void {
+    this.session.set(session);
+    this.showPasswordStep();
+  }
+
+  /**
+   * "Sign In": the typed text travels as both password and secret key, so the server decides whether it
+   * is a password, the mobile number or a one-time code. The user id is the field's current text.
+   */
+  async signIn(): Promise<void> {
+    const loader = await this.utilities.presentLoading(30000);
+    const typed = this.password();
+    let answer: UserDetails;
+    try {
+      answer = ((await this.loginV2.loginV2(this.username(), typed, this.accountId(), this.sessionToSend(), typed))
+        ?? {}) as UserDetails;
+    } catch {
+      return;
+    }
+    this.users.set(answer);
+    if (isSuccessLoose(answer)) {
+      await this.records.saveSignIn(answer, { withAccountSettings: true });
+      this.global.setPriority(this.global.PRIORITY);
+      // The sign-in loader stays until the page is replaced or its time is up; the agreement opens over it.
+      await this.showAgreement();
+      return;
+    }
+    await loader.dismiss();
+    void this.utilities.showToast('bottom', textOf(answer.message));
+    this.isLoginFailed.update((count) => count + 1);
+    if (this.isLoginFailed() > 1) await this.requestOneTimeCode();
+  }
+
+  /** From the second failure on, a one-time code is requested for the id that was validated. */
+  private async requestOneTimeCode(): Promise<void> {
+    const loader = await this.utilities.presentLoading(30000, 'Generating OTP');
+    let answer: unknown;
+    try {
+      answer = await this.loginV2.generateSecretKey(this.userId(), this.sessionToSend(), this.accountId(), true);
+    } catch {
+      return;
+    }
+    await loader.dismiss();
+    void this.utilities.showToast('bottom', textOf((answer as { message?: unknown } | null)?.message));
+  }
+
+  private async showAgreement(): Promise<void> {
+    const eula = this.eula();
+    const accepted = await this.agreement.ask(textOf(eula?.value) || DEFAULT_AGREEMENT_TITLE, textOf(eula?.description));
+    if (accepted) {
+      await this.navigation.setRoot('IntroPage');
+    } else {
+      void this.utilities.showToast('bottom', 'User Agreement Disagreed');
+    }
+  }
+
+  getPassword(): Promise<boolean> {
+    return this.navigation.push('PasswordResetPage');
+  }
+
+  playVideo(row: ExtraDetail): Promise<unknown> {
+    const target = introVideoTarget(textOf(row.description));
+    if ('vimeo' in target) return this.navigation.push('VimeoViewerPage', { data: { videoId: target.vimeo } });
+    return this.youtube.play(target.youtube);
+  }
+
+  onIntroScroll(strip: HTMLElement): void {
+    if (strip.clientWidth > 0) this.introSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
+  }
+
+  /** The chosen session; when the check listed none, the session the app holds (the build's preset one). */
+  private sessionToSend(): string {
+    return this.session() || this.global.SESSION;
+  }
+
+  private showPasswordStep(): void {
+    this.showPassword.set(true);
+    this.showLoginButton.set(true);
+  }
+}

@@ -1,11 +1,57 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonInput, IonItem,
+  IonTitle, IonToolbar,
+} from '@ionic/angular';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
+import { isSuccessLoose } from '../../providers/server/server-client';
+import { ExtraDetail, textOf } from '../../providers/login/user-details';
+import { answerRows } from '../login-v2/sign-in-answers';
 
+/** Asks the school server to send the user's sign-in details by SMS to a registered mobile number. */
 @Component({
   selector: 'page-password-reset',
-  imports: [PlaceholderContentComponent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton,
+    IonCard, IonCardContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="PasswordResetPage" />',
+  templateUrl: './password-reset.page.html',
+  styleUrl: './password-reset.page.scss',
 })
-export class PasswordResetPage {}
+export class PasswordResetPage implements OnInit {
+  private readonly loginV2 = inject(LoginV2Provider);
+  private readonly utilities = inject(PageUtilities);
+  private readonly navigation = inject(AppNavigation);
+
+  readonly mobile = signal('');
+  readonly passwordHelpMessages = signal<ExtraDetail[] | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.loginV2.getIntroPasswordHelp().then((answer) => {
+      if (isSuccessLoose(answer)) this.passwordHelpMessages.set(answerRows(answer));
+    }, () => undefined);
+  }
+
+  /**
+   * Sends the typed number; whatever the server answers, its message is shown and a fresh sign-in page
+   * becomes the root. Without an answer the loader runs out and the page stays, so the user can try again.
+   */
+  async getPassword(): Promise<void> {
+    const loader = await this.utilities.presentLoading(30000, 'Processing....');
+    let answer: unknown;
+    try {
+      answer = await this.loginV2.sendPasswordHelp(this.mobile());
+    } catch {
+      return;
+    }
+    await loader.dismiss();
+    void this.utilities.showToast('bottom', textOf((answer as { message?: unknown } | null)?.message));
+    await this.navigation.setRoot('LoginV2Page');
+  }
+
+  textOf = textOf;
+}

@@ -1,11 +1,52 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { AppNavigation } from '../../app/navigation';
+import { textOf } from '../../providers/login/user-details';
 
+/** The parameter record of the viewer: `videoId` holds the stored player link of a hosted video. */
+export interface VimeoViewerParams {
+  data: { videoId?: string; height?: number };
+}
+
+/** Host names of the video host's embeddable player. */
+const PLAYER_HOSTS = ['player.vimeo.com'];
+
+/**
+ * The embeddable player address of a stored hosted-video link: its first "videos" becomes "video". Returns
+ * '' for an empty link, and for any address that is not https on the player's host, so nothing else is framed.
+ */
+export function playerAddressOf(link: string): string {
+  if (!link) return '';
+  const address = link.replace('videos', 'video');
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return '';
+  }
+  return url.protocol === 'https:' && PLAYER_HOSTS.includes(url.hostname) ? address : '';
+}
+
+/** Plays a video of the video host in its embedded player. */
 @Component({
   selector: 'page-vimeo-viewer',
-  imports: [PlaceholderContentComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="VimeoViewerPage" />',
+  templateUrl: './vimeo-viewer.page.html',
+  styleUrl: './vimeo-viewer.page.scss',
 })
-export class VimeoViewerPage {}
+export class VimeoViewerPage {
+  private readonly sanitizer = inject(DomSanitizer);
+  readonly params = inject(AppNavigation).params<VimeoViewerParams>();
+  /** The address to play: the checked player address, '' when there is nothing to play. */
+  readonly videoUrl = signal(playerAddressOf(textOf(this.params.data?.videoId)));
+  /** The same address, trusted for the frame once the page has loaded. */
+  readonly frameUrl = signal<SafeResourceUrl | undefined>(undefined);
+
+  ionViewDidEnter(): void {
+    const url = this.videoUrl();
+    if (url && !this.frameUrl()) this.frameUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(url));
+  }
+}

@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { AppNavigation } from '../../app/navigation';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { fakePlatform } from '../../testing/fake-platform';
+import { IntroPage } from './intro.page';
+
+describe('IntroPage', () => {
+  function open(priority: string) {
+    const roots: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakePlatform().providers, provideIonicAngular({}),
+        { provide: AppNavigation, useValue: { setRoot: async (page: string) => { roots.push(page); return true; } } },
+      ],
+    });
+    TestBed.inject(GlobalProvider).setPriority(priority);
+    const fixture = TestBed.createComponent(IntroPage);
+    fixture.detectChanges();
+    return { fixture, roots, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    ['3', ['Get Informed.', 'Get Organized.', 'Get Connected']],
+    ['2', ['Be Automated.', 'Be Data Driven.', 'Be Connected.']],
+    ['1', ['Stay Alert.', 'Stay Informed.', 'Stay Connected']],
+    ['', ['Stay Alert.', 'Stay Informed.', 'Stay Connected']],
+    ['4', ['Stay Alert.', 'Stay Informed.', 'Stay Connected']],
+  ])('priority %j shows its three slides, then "Ready to Start?"', (priority, titles) => {
+    const { element } = open(priority);
+    expect([...element.querySelectorAll('.slide h2')].map((heading) => heading.textContent))
+      .toEqual([...titles, 'Ready to Start?']);
+    expect(element.querySelectorAll('.dot')).toHaveLength(4);
+  });
+
+  it('shows each slide\'s picture and text', () => {
+    const { element } = open('3');
+    const first = element.querySelector('.slide')!;
+    expect(first.querySelector('img')?.getAttribute('src')).toBe('assets/images/admin/1.png');
+    expect(first.querySelector('p')?.textContent).toBe('Get detailed analysis on reports. Start making decisions that impact.');
+  });
+
+  it('"Skip" on the first slide and "Continue" on the last go to the dashboard shell', () => {
+    const { element, roots } = open('1');
+    const buttons = [...element.querySelectorAll('ion-button')] as HTMLElement[];
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['Skip', 'Skip', 'Skip', 'Continue']);
+    buttons[0]!.click();
+    buttons[3]!.click();
+    expect(roots).toEqual(['DashboardPage', 'DashboardPage']);
+  });
+});

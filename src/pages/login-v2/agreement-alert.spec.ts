@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { AgreementAlertComponent, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
+
+describe('AgreementAlertComponent', () => {
+  it('shows the agreement HTML without its scripts and event handlers', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const fixture = TestBed.createComponent(AgreementAlertComponent);
+    fixture.componentRef.setInput('header', 'Terms of Use');
+    fixture.componentRef.setInput('message',
+      '<h3>Terms</h3><p>Agree</p><script>window.agreementScriptRan = true;</script>' +
+      '<img src="x" onerror="window.agreementHandlerRan = true">');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const text = element.querySelector('.agreement-text')!;
+    expect(text.querySelector('h3')?.textContent).toBe('Terms');
+    expect(text.querySelector('script')).toBeNull();
+    expect(text.querySelector('[onerror]')).toBeNull();
+    expect(element.querySelector('.agreement-title')?.textContent).toBe('Terms of Use');
+    expect([...element.querySelectorAll('ion-button')].map((button) => button.textContent?.trim()))
+      .toEqual(['Disagree', 'I Accept']);
+  });
+
+  it('has the default title and no text when nothing was given', () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const fixture = TestBed.createComponent(AgreementAlertComponent);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.agreement-title')?.textContent).toBe(DEFAULT_AGREEMENT_TITLE);
+    expect(element.querySelector('.agreement-text')).toBeNull();
+  });
+});

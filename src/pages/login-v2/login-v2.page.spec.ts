@@ -1,0 +1,406 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { AppNavigation } from '../../app/navigation';
+import { PageName } from '../../app/page-registry';
+import { LoaderHandle, PageUtilities, ToastPosition } from '../../app/page-utilities';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FETCH } from '../../providers/server/server-client';
+import { YoutubePlayer } from '../../platform/youtube-player';
+import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
+import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
+import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
+import { LoginV2Page, introVideoTarget } from './login-v2.page';
+
+/** Records what the page asked of the shared utilities, in order. */
+class FakeUtilities {
+  readonly log: string[] = [];
+  readonly toasts: string[] = [];
+  readonly loaders: { text: string; duration: number; dismissed: boolean }[] = [];
+
+  async showToast(position: ToastPosition, message: unknown): Promise<void> {
+    this.toasts.push(String(message));
+    this.log.push(`toast(${position}):${String(message)}`);
+  }
+
+  async presentLoading(duration: number, text = 'Please wait...'): Promise<LoaderHandle> {
+    const loader = { text, duration, dismissed: false };
+    this.loaders.push(loader);
+    this.log.push('loader:' + text);
+    return { dismiss: async () => { loader.dismissed = true; this.log.push('dismiss:' + text); } };
+  }
+}
+
+class FakeNavigation {
+  readonly roots: PageName[] = [];
+  readonly pushes: { page: PageName; params?: object }[] = [];
+  async setRoot(page: PageName): Promise<boolean> { this.roots.push(page); return true; }
+  async push(page: PageName, params?: object): Promise<boolean> { this.pushes.push({ page, params }); return true; }
+  params<T extends object>(): Partial<T> { return {}; }
+}
+
+class FakeAgreement {
+  accept = true;
+  readonly asked: { header: string; message: string }[] = [];
+  async ask(header: string, message: string): Promise<boolean> {
+    this.asked.push({ header, message });
+    return this.accept;
+  }
+}
+
+const RECORD = {
+  success: 1, message: 'Login Successful', userId: '1001', userName: 'Asha Student', authToken: 'token-1001',
+  priority: '1', classSection: '10-A', busId: 'BUS-1', session: '2020-2021', accountId: 'RARIRIZU', mobile: '9800000001',
+  enableFeePayment: 1, enableRegistration: 1, enableLogs: 0, uploadBaseUrl: 'https://upload.example/', quizBaseUrl: '',
+  schoolName: 'Demo School',
+};
+
+const EXTRA: Record<string, FakeReply> = {
+  EULA: { json: { success: 1, posts: [{ value: 'Terms', description: '<p>Be nice</p>' }, { value: 'Second' }] } },
+  INTRO: { json: { success: '1', posts: [{ description: 'https://player.vimeo.com/videos/1' }] } },
+  MESSAGE: { json: { success: 1, posts: [{ value: 'Welcome', description: 'Hello' }] } },
+};
+
+interface SetUpOptions {
+  accountId?: string;
+  session?: string;
+  validation?: FakeReply;
+  signIn?: (request: RecordedRequest) => FakeReply;
+  store?: FakeKeyValueStore;
+  extra?: Record<string, FakeReply>;
+}
+
+function setUp(options: SetUpOptions = {}) {
+  const server = new RecordingFetch();
+  const platform = fakePlatform({ store: options.store });
+  const utilities = new FakeUtilities();
+  const navigation = new FakeNavigation();
+  const agreement = new FakeAgreement();
+  const youtube = new FakeYoutubePlayer();
+  server.respond((request) => {
+    if (request.path.endsWith('getExtraDetails.php')) {
+      const type = new URLSearchParams(request.text).get('type') ?? '';
+      return (options.extra ?? EXTRA)[type] ?? { json: { success: 0, message: 'No details' } };
+    }
+    if (request.path.endsWith('validateUserId.php')) return options.validation;
+    if (request.path.endsWith('loginV2.php')) return options.signIn?.(request) ?? { json: RECORD };
+    if (request.path.endsWith('generateSecretKey.php')) return { json: { message: 'OTP sent to your mobile' } };
+    return undefined;
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      ...platform.providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
+      { provide: PageUtilities, useValue: utilities }, { provide: AppNavigation, useValue: navigation },
+      { provide: AgreementAlert, useValue: agreement }, { provide: YoutubePlayer, useValue: youtube },
+    ],
+  });
+  const global = TestBed.inject(GlobalProvider);
+  global.ACCOUNTID = options.accountId ?? 'RARIRIZU';
+  global.SESSION = options.session ?? '2020-2021';
+  const page = TestBed.createComponent(LoginV2Page).componentInstance;
+  return { server, store: platform.store, utilities, navigation, agreement, youtube, global, page };
+}
+
+/** Lets pending answers arrive. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function found(posts: { accountId: string; session: string }[], accountIdList = [...new Set(posts.map((row) => row.accountId))]): FakeReply {
+  return { json: { statusCode: 200, message: 'User found', accountIdList, posts } };
+}
+
+function fieldsOf(request: RecordedRequest | undefined): Record<string, string> {
+  return Object.fromEntries(request?.fields ?? []);
+}
+
+function steps(page: LoginV2Page) {
+  return {
+    next: page.showNext(), account: page.showAccountId(), session: page.showSession(),
+    password: page.showPassword(), signIn: page.showLoginButton(),
+  };
+}
+
+describe('LoginV2Page', () => {
+  describe('steps after "Next"', () => {
+    it('with the preset account and one session goes straight to the password, and the check carries the account', async () => {
+      const { page, server, utilities } = setUp({ validation: found([{ accountId: 'RARIRIZU', session: '2020-2021' }]) });
+      page.username.set('1001');
+      await page.validateUser();
+      expect(server.to('validateUserId.php')[0]!.fields).toEqual([['userId', '1001'], ['accountId', 'RARIRIZU']]);
+      expect(steps(page)).toEqual({ next: false, account: false, session: false, password: true, signIn: true });
+      expect([page.accountId(), page.session()]).toEqual(['RARIRIZU', '2020-2021']);
+      expect(utilities.loaders).toEqual([{ text: 'Please wait...', duration: 30000, dismissed: true }]);
+    });
+
+    it('with the preset account and several sessions takes the first listed and shows no picker', async () => {
+      const { page } = setUp({
+        validation: found([
+          { accountId: 'RARIRIZU', session: '2019-2020' }, { accountId: 'RARIRIZU', session: '2020-2021' },
+          { accountId: 'RARIRIZU', session: '2019-2020' },
+        ], ['RARIRIZU', 'RARIRIZU']),
+      });
+      await page.validateUser();
+      expect(steps(page)).toEqual({ next: false, account: false, session: false, password: true, signIn: true });
+      expect(page.sessionList()).toEqual(['2019-2020', '2020-2021']);
+      expect(page.session()).toBe('2019-2020');
+    });
+
+    it('with the preset account and several accounts chooses the preset one without a picker', async () => {
+      const { page } = setUp({
+        validation: found([
+          { accountId: 'OTHER', session: '2018-2019' }, { accountId: 'RARIRIZU', session: '2020-2021' },
+          { accountId: 'RARIRIZU', session: '2019-2020' },
+        ]),
+      });
+      await page.validateUser();
+      expect(steps(page)).toMatchObject({ account: false, session: false, password: true });
+      expect([page.accountId(), page.session()]).toEqual(['RARIRIZU', '2020-2021']);
+    });
+
+    it('with no preset account: account picker, then straight to the password for a one-session account', async () => {
+      const { page, server } = setUp({
+        accountId: '',
+        validation: found([
+          { accountId: 'ALPHA', session: '2020-2021' }, { accountId: 'BETA', session: '2019-2020' },
+          { accountId: 'BETA', session: '2020-2021' },
+        ], ['ALPHA', 'BETA', 'ALPHA']),
+      });
+      page.username.set('1001');
+      await page.validateUser();
+      expect(server.to('validateUserId.php')[0]!.fields).toEqual([['userId', '1001']]);
+      expect(steps(page)).toEqual({ next: false, account: true, session: false, password: false, signIn: false });
+      expect(page.accountIdList()).toEqual(['ALPHA', 'BETA']);
+      expect(page.accountId()).toBe('ALPHA');
+
+      page.chooseAccount('ALPHA');
+      expect(steps(page)).toEqual({ next: false, account: true, session: false, password: true, signIn: true });
+      expect(page.session()).toBe('2020-2021');
+    });
+
+    it('with no preset account: an account with several sessions brings the session picker below the account picker', async () => {
+      const { page, server } = setUp({
+        accountId: '',
+        validation: found([
+          { accountId: 'ALPHA', session: '2020-2021' }, { accountId: 'BETA', session: '2019-2020' },
+          { accountId: 'BETA', session: '2020-2021' },
+        ]),
+      });
+      await page.validateUser();
+      page.chooseAccount('BETA');
+      expect(steps(page)).toEqual({ next: false, account: true, session: true, password: false, signIn: false });
+      expect(page.sessionList()).toEqual(['2019-2020', '2020-2021']);
+
+      page.chooseSession('2020-2021');
+      expect(steps(page)).toMatchObject({ account: true, session: true, password: true, signIn: true });
+      await page.signIn();
+      expect(fieldsOf(server.to('loginV2.php')[0])).toMatchObject({ accountId: 'BETA', session: '2020-2021' });
+
+      // Choosing a one-session account again hides the session picker; the password stays.
+      page.chooseAccount('ALPHA');
+      expect(steps(page)).toMatchObject({ account: true, session: false, password: true });
+    });
+
+    it('with no preset account and one account of several sessions shows the session picker', async () => {
+      const { page } = setUp({
+        accountId: '',
+        validation: found([{ accountId: 'ALPHA', session: '2019-2020' }, { accountId: 'ALPHA', session: '2020-2021' }]),
+      });
+      await page.validateUser();
+      expect(steps(page)).toEqual({ next: false, account: false, session: true, password: false, signIn: false });
+    });
+
+    it.each([
+      ['402 as text', { statusCode: '402', message: 'No user found with this User ID' }, 'No user found with this User ID'],
+      ['402 as number', { statusCode: 402, message: 'Unknown user' }, 'Unknown user'],
+      ['no rows list', { statusCode: 200, message: 'Account locked' }, 'Account locked'],
+      ['no rows list and no message', { statusCode: 200 }, 'Something went wrong...'],
+    ])('an answer with %s shows a toast and stays at the user id', async (_case, answer, toast) => {
+      const { page, utilities } = setUp({ validation: { json: answer } });
+      await page.validateUser();
+      expect(utilities.toasts).toEqual([toast]);
+      expect(steps(page)).toEqual({ next: true, account: false, session: false, password: false, signIn: false });
+    });
+
+    it('with no answer shows nothing, leaves the loader to run out and stays at the user id', async () => {
+      const { page, utilities } = setUp({ validation: { fail: true } });
+      await page.validateUser();
+      expect(utilities.toasts).toEqual([]);
+      expect(utilities.loaders[0]!.dismissed).toBe(false);
+      expect(page.showNext()).toBe(true);
+    });
+
+    it('with no rows reaches the password step and signs in to the session the app holds', async () => {
+      const { page, server } = setUp({ validation: found([]) });
+      await page.validateUser();
+      expect(page.showPassword()).toBe(true);
+      await page.signIn();
+      expect(fieldsOf(server.to('loginV2.php')[0])['session']).toBe('2020-2021');
+    });
+  });
+
+  describe('signing in', () => {
+    const oneSession = found([{ accountId: 'RARIRIZU', session: '2020-2021' }]);
+    const wrongPassword = () => ({ json: { success: 0, message: 'Invalid Password' } });
+
+    it('sends the typed text as both password and secret key, the session before the account', async () => {
+      const { page, server } = setUp({ validation: oneSession });
+      page.username.set('1001');
+      await page.validateUser();
+      page.password.set('demo');
+      await page.signIn();
+      expect(server.to('loginV2.php')[0]!.fields).toEqual([
+        ['userId', '1001'], ['password', 'demo'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['secretKey', 'demo'],
+      ]);
+    });
+
+    it('counts failures: the first only toasts, the second and third also request a code and show "Get Password"', async () => {
+      const { page, server, utilities } = setUp({ validation: oneSession, signIn: wrongPassword });
+      page.username.set('1001');
+      await page.validateUser();
+      utilities.log.length = 0;
+
+      await page.signIn();
+      expect(utilities.log).toEqual(['loader:Please wait...', 'dismiss:Please wait...', 'toast(bottom):Invalid Password']);
+      expect(page.isLoginFailed()).toBe(1);
+      expect(server.to('generateSecretKey.php')).toHaveLength(0);
+
+      utilities.log.length = 0;
+      await page.signIn();
+      expect(utilities.log).toEqual([
+        'loader:Please wait...', 'dismiss:Please wait...', 'toast(bottom):Invalid Password',
+        'loader:Generating OTP', 'dismiss:Generating OTP', 'toast(bottom):OTP sent to your mobile',
+      ]);
+      expect(page.isLoginFailed()).toBe(2);
+
+      await page.signIn();
+      expect(page.isLoginFailed()).toBe(3);
+      const codes = server.to('generateSecretKey.php');
+      expect(codes).toHaveLength(2);
+      expect(codes[1]!.fields).toEqual([['userId', '1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['generateToken', 'true']]);
+    });
+
+    it('after "Next" sends the edited user id, while the code request goes to the id that was validated', async () => {
+      const { page, server } = setUp({ validation: oneSession, signIn: wrongPassword });
+      page.username.set('1001');
+      await page.validateUser();
+      page.username.set('1003');
+      await page.signIn();
+      await page.signIn();
+      expect(server.to('loginV2.php').map((request) => fieldsOf(request)['userId'])).toEqual(['1003', '1003']);
+      expect(fieldsOf(server.to('generateSecretKey.php')[0])['userId']).toBe('1001');
+    });
+
+    it('with no answer shows nothing and does not count a failure', async () => {
+      const { page, utilities } = setUp({ validation: oneSession, signIn: () => ({ fail: true }) });
+      await page.validateUser();
+      await page.signIn();
+      await page.signIn();
+      expect(page.isLoginFailed()).toBe(0);
+      expect(utilities.toasts).toEqual([]);
+    });
+
+    it('saves a success in order and stores the record whole, then asks for the agreement and opens the intro', async () => {
+      const store = new FakeKeyValueStore({
+        multipleUserDetails: JSON.stringify([{ userId: 'T01' }]), multipleUserIdList: '["T01","A01"]', FCM_TOKEN: 'push-1',
+      });
+      const { page, server, global, navigation, agreement } = setUp({ validation: oneSession, store });
+      const writes: string[] = [];
+      const set = store.set.bind(store);
+      store.set = async (key, value) => { writes.push(key); return set(key, value); };
+      page.ngOnInit();
+      await settle();
+      page.username.set('1001');
+      await page.validateUser();
+      await page.signIn();
+      await settle();
+
+      expect(writes).toEqual(['userDetails', 'multipleUserDetails', 'multipleUserIdList']);
+      expect(JSON.parse(store.data.get('userDetails')!)).toEqual(RECORD);
+      expect(JSON.parse(store.data.get('multipleUserDetails')!)).toEqual([{ userId: 'T01' }, RECORD]);
+      expect(store.data.get('multipleUserIdList')).toBe('["1001"]');
+      expect([global.USERID, global.AUTHTOKEN, global.UPLOAD_BASE_URL, global.REGISTRATION_ALLOWED, global.IS_STUDENT])
+        .toEqual(['1001', 'token-1001', 'https://upload.example/', true, true]);
+      expect(global.USER_ID_LIST).toEqual(['1001']);
+      // The push token is registered after the fields are set, for the new user.
+      const registration = server.to('register.php')[0];
+      expect(fieldsOf(registration)).toMatchObject({ regId: 'push-1', name: '1001', authToken: 'token-1001' });
+      expect(agreement.asked).toEqual([{ header: 'Terms', message: '<p>Be nice</p>' }]);
+      expect(navigation.roots).toEqual(['IntroPage']);
+    });
+
+    it('"Disagree" toasts, keeps the stored record and stays; a second success appends another copy', async () => {
+      const { page, store, agreement, navigation, utilities } = setUp({ validation: oneSession, extra: {} });
+      agreement.accept = false;
+      await page.validateUser();
+      await page.signIn();
+      await page.signIn();
+      expect(utilities.toasts).toEqual(['User Agreement Disagreed', 'User Agreement Disagreed']);
+      expect(navigation.roots).toEqual([]);
+      expect(page.showLoginButton()).toBe(true);
+      expect(JSON.parse(store.data.get('multipleUserDetails')!)).toEqual([RECORD, RECORD]);
+      expect(store.data.get('multipleUserIdList')).toBe('["1001"]');
+      // The agreement text never arrived: the default title and no text.
+      expect(agreement.asked[0]).toEqual({ header: DEFAULT_AGREEMENT_TITLE, message: '' });
+    });
+
+    it('accepts success as the text "1" and counts any other success value as a failure, also without a message', async () => {
+      const replies: FakeReply[] = [{ json: { ...RECORD, success: '1' } }];
+      const first = setUp({ validation: oneSession, signIn: () => replies[0]! });
+      await first.page.validateUser();
+      await first.page.signIn();
+      expect(first.navigation.roots).toEqual(['IntroPage']);
+
+      TestBed.resetTestingModule();
+      const second = setUp({ validation: oneSession, signIn: () => ({ json: { success: 'yes', authToken: 't' } }) });
+      await second.page.validateUser();
+      await second.page.signIn();
+      expect(second.page.isLoginFailed()).toBe(1);
+      expect(second.utilities.toasts).toEqual(['']);
+      expect(second.store.data.has('userDetails')).toBe(false);
+    });
+  });
+
+  describe('texts around the form', () => {
+    it('loads the agreement, intro videos and messages at once; only a carried-out answer sets them', async () => {
+      const { page, server } = setUp({
+        extra: { ...EXTRA, MESSAGE: { json: { success: 0, posts: [{ value: 'x' }] } }, INTRO: { text: 'not json' } },
+      });
+      page.ngOnInit();
+      expect(server.to('getExtraDetails.php').map((request) => request.fields)).toEqual([
+        [['type', 'EULA']],
+        [['type', 'INTRO'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']],
+        [['type', 'MESSAGE'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']],
+      ]);
+      await settle();
+      expect(page.eula()).toEqual({ value: 'Terms', description: '<p>Be nice</p>' });
+      expect(page.introList()).toBeUndefined();
+      expect(page.introMessage()).toBeUndefined();
+    });
+
+    it('plays a hosted intro video in the viewer and any other link with the YouTube player', async () => {
+      const { page, navigation, youtube } = setUp();
+      await page.playVideo({ description: 'https://player.vimeo.com/videos/76979871' });
+      await page.playVideo({ description: 'https://youtu.be/abc123?si=x' });
+      await page.playVideo({});
+      expect(navigation.pushes).toEqual([
+        { page: 'VimeoViewerPage', params: { data: { videoId: 'https://player.vimeo.com/videos/76979871' } } },
+      ]);
+      expect(youtube.played).toEqual(['abc123', '']);
+    });
+
+    it.each([
+      ['https://vimeo.com/1', { vimeo: 'https://vimeo.com/1' }],
+      ['xxvimeo', { vimeo: 'xxvimeo' }],
+      ['vimeo.com/76979871', { youtube: '' }],
+      ['xvimeo', { youtube: '' }],
+      ['https://youtu.be/ID', { youtube: 'ID' }],
+      ['https://www.youtube.com/watch?v=ID&t=30', { youtube: 'ID' }],
+      ['https://example.com/clip.mp4', { youtube: '' }],
+      ['', { youtube: '' }],
+    ])('the intro link %j is played as %j', (description, target) => {
+      expect(introVideoTarget(description)).toEqual(target);
+    });
+  });
+});

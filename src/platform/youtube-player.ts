@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+
+import { recordPlatformEvent } from './test-hooks';
+
+/** Host name of YouTube's short links. */
+const SHORT_LINK_MARKER = 'youtu.be';
+/** YouTube's main host name followed by its watch path. */
+const WATCH_MARKER = 'youtube.com/watch';
+
+/**
+ * The YouTube video id of a link, or undefined when the link is not a YouTube link. The markers are matched
+ * as exact, case-sensitive text, the short-link marker first: a "youtu.be" link gives its last path segment,
+ * a "youtube.com/watch" link the value of its `v` parameter; a query or fragment never stays on the id
+ * ("youtu.be/ID?si=x" and "watch?v=ID&t=30" both give "ID"). A link with a marker but no id gives ''.
+ */
+export function youtubeIdOf(link: string): string | undefined {
+  if (link.includes(SHORT_LINK_MARKER)) {
+    const path = link.split(/[?#]/, 1)[0]!;
+    return path.slice(path.lastIndexOf('/') + 1);
+  }
+  if (link.includes(WATCH_MARKER)) {
+    const afterMarker = link.slice(link.indexOf(WATCH_MARKER) + WATCH_MARKER.length);
+    const queryStart = afterMarker.indexOf('?');
+    if (queryStart < 0) return '';
+    const query = afterMarker.slice(queryStart + 1).split('#', 1)[0]!;
+    return new URLSearchParams(query).get('v') ?? '';
+  }
+  return undefined;
+}
+
+/** A YouTube video id that can go into the player's address as it is. */
+export function isPlayableYoutubeId(videoId: string): boolean {
+  return /^[A-Za-z0-9_-]{1,64}$/.test(videoId);
+}
+
+/** The platform's player for YouTube videos, given a video id. */
+@Injectable({ providedIn: 'root', useFactory: () => new FramedYoutubePlayer() })
+export abstract class YoutubePlayer {
+  /** Starts playing the video; the caller learns nothing about how the playback goes or ends. */
+  abstract play(videoId: string): Promise<void>;
+}
+
+/**
+ * Plays a video in YouTube's embedded player, shown in a full-screen modal over the current page. The web
+ * view of the phone embeds the same player, so one implementation serves the phone and the browser.
+ */
+export class FramedYoutubePlayer extends YoutubePlayer {
+  private readonly modals = inject(ModalController);
+
+  async play(videoId: string): Promise<void> {
+    recordPlatformEvent('youtube-player', { videoId });
+    const modal = await this.modals.create({ component: YoutubePlayerModal, componentProps: { videoId } });
+    await modal.present();
+  }
+}
+
+/** The modal of the embedded YouTube player; an id that is not a plain video id gets no frame. */
+@Component({
+  selector: 'app-youtube-player-modal',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        <ion-title>YouTube</ion-title>
+        <ion-buttons slot="end"><ion-button (click)="close()">Close</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="dark">
+      @if (frameUrl(); as url) {
+        <iframe class="youtube-frame" [src]="url" width="100%" height="100%" frameborder="0"
+          allow="autoplay; encrypted-media; fullscreen; picture-in-picture" allowfullscreen></iframe>
+      } @else {
+        <p class="ion-padding">This video cannot be played.</p>
+      }
+    </ion-content>
+  `,
+  styles: ['.youtube-frame { display: block; border: 0; }'],
+})
+export class YoutubePlayerModal {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly modals = inject(ModalController);
+  readonly videoId = input('');
+
+  /** The embed address on YouTube's own host; only a plain video id is put into it. */
+  readonly frameUrl = computed<SafeResourceUrl | undefined>(() => {
+    const id = this.videoId();
+    return isPlayableYoutubeId(id)
+      ? this.sanitizer.bypassSecurityTrustResourceUrl('https://www.youtube.com/embed/' + id + '?autoplay=1')
+      : undefined;
+  });
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+}
