@@ -1,11 +1,272 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  AlertController, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, ModalController,
+} from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, helpCircle, home, notifications, person, speedometer } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { AppStore } from '../../platform/app-store';
+import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
+import { SEND_ACTION, SharedText } from '../../platform/shared-text';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { UserDetails, applyUserRecord, textOf } from '../../providers/login/user-details';
+import { TransportError } from '../../providers/server/server-client';
+import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
+import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import {
+  HOME_TAB, RoleKind, appendFlashCard, applyEveryAnswer, applySessionGroup, dayText, flashCardOf, isSessionEnded,
+  isTrue, needsForcedUpdate, roleKind, storedVersion, tabSetOf, uploadableKeys, wholeNumber,
+} from './account-refresh';
 
+/**
+ * The shell a signed-in user lives in: it restores the user from the stored sign-in record, shows the tab set
+ * of the user's role (each tab with its own stack) and, when first shown, refreshes the account from the server.
+ * Every return to the dashboard creates a new shell, so all of this runs again.
+ */
 @Component({
   selector: 'page-dashboard',
-  imports: [PlaceholderContentComponent],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="DashboardPage" />',
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
 })
-export class DashboardPage {}
+export class DashboardPage {
+  private readonly global = inject(GlobalProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(AppNavigation);
+  private readonly userdetails = inject(UserdetailsProvider);
+  private readonly utilities = inject(PageUtilities);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly sharedText = inject(SharedText);
+  private readonly appStore = inject(AppStore);
+  private readonly ionTabs = viewChild(IonTabs);
+
+  /** True once a user was restored; the tabs (and so the tab pages) exist only from then on. */
+  readonly restored = signal(false);
+  /** The role whose tab set is shown; it follows the app-wide role flags. */
+  readonly role = computed<RoleKind>(() => roleKind(this.global.IS_STUDENT, this.global.IS_ADMIN));
+  readonly tabs = computed(() => tabSetOf(this.role()));
+
+  /** The day part of today's e-mail prompt key, taken when the shell is created. */
+  readonly day = dayText(new Date());
+  /** Resolves true when a user was restored, false when the shell hands over to the sign-in. */
+  readonly restoring: Promise<boolean>;
+  private firstShown = false;
+  private shownRole?: RoleKind;
+
+  constructor() {
+    addIcons({ person, calendar, speedometer, home, notifications, helpCircle });
+    this.restoring = this.restore();
+    // Another user of another role may become active while the shell is shown: show that role's set at Home.
+    effect(() => {
+      const role = this.role();
+      if (!this.restored()) return;
+      untracked(() => {
+        if (this.shownRole !== undefined && this.shownRole !== role) void this.selectHome();
+        this.shownRole = role;
+      });
+    });
+  }
+
+  /** Copies the stored sign-in record into the app-wide record, or hands over to the sign-in without one. */
+  private async restore(): Promise<boolean> {
+    const record = await readStoredJson<unknown>(this.store, 'userDetails', null);
+    const ids = await readStoredJson<unknown>(this.store, 'multipleUserIdList', []);
+    this.global.USER_ID_LIST = Array.isArray(ids) ? ids.map(textOf).filter((id) => id !== '') : [];
+    if (isRecord(record) && textOf(record['userId'])) {
+      applyUserRecord(this.global, record as UserDetails, true);
+      this.restored.set(true);
+      return true;
+    }
+    if (this.navigation.topPage() !== 'LoginV2Page') await this.navigation.setRoot('LoginV2Page');
+    return false;
+  }
+
+  private async selectHome(): Promise<void> {
+    const tabs = this.ionTabs();
+    if (tabs && tabs.getSelected() !== HOME_TAB) await tabs.select(HOME_TAB);
+  }
+
+  /** The account work, once per shell: going back to this shell from a page above it does not repeat it. */
+  async ionViewDidEnter(): Promise<void> {
+    if (this.firstShown) return;
+    this.firstShown = true;
+    // Without a stored record the user is on the way to the sign-in: nothing to refresh.
+    if (!(await this.restoring)) return;
+    void this.takeSharedText();
+    await this.refresh();
+  }
+
+  /** A text another app shared into this one opens the live-class form, once per run of the app. */
+  async takeSharedText(): Promise<void> {
+    if (!this.global.REALDEVICE || this.global.IS_STUDENT) return;
+    try {
+      const intent = await this.sharedText.launchIntent();
+      if (!intent || intent.action !== SEND_ACTION || !intent.text.trim()) return;
+      if ((await this.store.get('LIVE_LINK')) === 'on') return;
+      await this.store.set('LIVE_LINK', 'on');
+      await this.navigation.push('AddLiveClassPage', { liveClassContent: intent.text }, { onRootStack: true });
+    } catch {
+      // An intent that cannot be read is no shared text.
+    }
+  }
+
+  /** Asks the server whether the session is still valid and applies its answer. */
+  async refresh(): Promise<void> {
+    let answer: AccountStatus;
+    try {
+      answer = await this.userdetails.isAuthenticated() as AccountStatus;
+    } catch (error) {
+      if (error instanceof TransportError && error.kind === 'no-answer') {
+        await this.utilities.showToast('bottom', 'Unable to Reach Server. Re-try after sometime');
+      }
+      return;
+    }
+    if (!isRecord(answer)) return;
+    if (answer.success === 1) {
+      await this.applyAnswer(answer);
+    } else if (isSessionEnded(answer)) {
+      if (await this.readText('userDetails')) await this.utilities.showToast('bottom', answer.message);
+      await this.navigation.setRoot('LogoutPage');
+    }
+  }
+
+  private async applyAnswer(answer: AccountStatus): Promise<void> {
+    const stored = await readStoredJson<unknown>(this.store, 'userDetails', null);
+    const record = isRecord(stored) ? stored as UserDetails : null;
+    if (applySessionGroup(this.global, answer, record)) await writeStoredJson(this.store, 'userDetails', record);
+    applyEveryAnswer(this.global, answer);
+    if (isTrue(answer.fetchSavedQuizData)) void this.uploadStoredKeys(answer.fetchLocalKeys);
+    if (needsForcedUpdate(answer, this.global.ENV.appVersion)) await this.showNotification();
+    const shown = await this.decideFlashCard(flashCardOf(answer));
+    if (!shown && !textOf(answer.emailId) && (await this.readText('emailId_' + this.day)) !== 'true') {
+      await this.showEmailIdPrompt();
+    }
+  }
+
+  /**
+   * Uploads the saved quiz answer sheets the server asks for, in list order. A key is removed only after the
+   * server confirmed its upload, so a failed upload can be asked for again. Other keys are never sent.
+   */
+  async uploadStoredKeys(keys: unknown): Promise<void> {
+    for (const key of uploadableKeys(keys)) {
+      const data = await this.readText(key);
+      if (!data) continue;
+      void this.userdetails.setLocalStoredData(data, key)
+        .then(async (answer) => {
+          if (isRecord(answer) && answer.success === 1) await this.store.remove(key);
+        })
+        .catch(() => undefined);
+    }
+  }
+
+  /** The update alert; it cannot be closed, so the app stays behind it until it is updated. */
+  async showNotification(): Promise<void> {
+    await this.presentAlert({
+      header: 'New version available!',
+      subHeader: 'Please update to latest version',
+      backdropDismiss: false,
+      buttons: [{
+        text: 'Update',
+        handler: () => {
+          void this.appStore.open(this.global.ENV.appId).catch(() => undefined);
+          return false;
+        },
+      }],
+    });
+  }
+
+  /** Shows the card unless it was dismissed before; true when it was shown. */
+  private async decideFlashCard(card: FlashCard): Promise<boolean> {
+    const version = wholeNumber(card.version) ?? 0;
+    const dismissed = storedVersion(await this.readText('flashcardVersion'));
+    const received = storedVersion(await this.readText('flashcardStoredVersion'));
+    await this.writeText('flashcardStoredVersion', wholeNumber(card.version) === null ? '' : String(version));
+    if (version <= dismissed) return false;
+    if (version > received) await this.saveNotifications(card);
+    await this.showFlashCard(card);
+    return true;
+  }
+
+  /** The flash-card alert: "View" opens the card, only "Dismiss" marks it as seen. */
+  async showFlashCard(card: FlashCard): Promise<void> {
+    await this.presentAlert({
+      header: textOf(card.title) || 'New Flashcard',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'View', handler: () => void this.openModal(card) },
+        { text: 'Dismiss', handler: () => void this.writeText('flashcardVersion', String(wholeNumber(card.version) ?? 0)) },
+      ],
+    });
+  }
+
+  async openModal(card: FlashCard): Promise<void> {
+    const modal = await this.modals.create({ component: FlashCardModal, componentProps: { responseObject: card } });
+    await modal.present();
+  }
+
+  /** Appends the card to the stored list of flash cards, which keeps the four newest. */
+  async saveNotifications(card: FlashCard): Promise<void> {
+    const stored = await readStoredJson<unknown>(this.store, 'FLASH_CARD', []);
+    await writeStoredJson(this.store, 'FLASH_CARD', appendFlashCard(stored, card));
+  }
+
+  /** Asks for the user's e-mail address; "Dismiss" keeps the prompt away for the rest of the day. */
+  async showEmailIdPrompt(): Promise<void> {
+    await this.presentAlert({
+      header: 'Update your EmailId!',
+      subHeader: '',
+      inputs: [{ name: 'emailId', type: 'email', placeholder: 'Please enter valid Emaild Id' }],
+      backdropDismiss: true,
+      buttons: [
+        { text: 'Dismiss', handler: () => void this.writeText('emailId_' + this.day, 'true') },
+        { text: 'Update', handler: (data: unknown) => void this.updateEmailId(emailOf(data)) },
+      ],
+    });
+  }
+
+  private async updateEmailId(emailId: string): Promise<void> {
+    try {
+      const answer = await this.userdetails.setEmailId(emailId);
+      if (isRecord(answer) && answer.success === 1) {
+        await this.utilities.showToast('bottom', 'EmailId successfully updated.');
+      }
+    } catch {
+      // A failed update shows nothing; the prompt comes back with the next shell.
+    }
+  }
+
+  private async presentAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+  }
+
+  private async readText(key: string): Promise<string | null> {
+    try {
+      return await this.store.get(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private async writeText(key: string, value: string): Promise<void> {
+    try {
+      await this.store.set(key, value);
+    } catch {
+      // A full store loses the mark; the worst outcome is that a prompt comes again.
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function emailOf(data: unknown): string {
+  return isRecord(data) ? textOf(data['emailId']) : '';
+}

@@ -1,0 +1,136 @@
+import dayjs from 'dayjs';
+
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { flagIsOn } from '../../providers/global/roles';
+import { PageName } from '../../app/page-registry';
+import { UserDetails, applyAccountSettings, textOf } from '../../providers/login/user-details';
+import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
+
+/** One tab of the shell: the URL segment it is shown under, its page, its label and its symbol. */
+export interface TabEntry {
+  tab: string;
+  page: PageName;
+  label: string;
+  icon: string;
+}
+
+const PROFILE: TabEntry = { tab: 'profile', page: 'ProfilePage', label: 'Profile', icon: 'person' };
+const STAFF_PROFILE: TabEntry = { tab: 'profile-list', page: 'ProfileListPage', label: 'Profile', icon: 'person' };
+const ROUTINE: TabEntry = { tab: 'routine', page: 'RoutinePage', label: 'Routine', icon: 'calendar' };
+const MY_DASHBOARD: TabEntry = { tab: 'my-dashboard', page: 'MyDashboardPage', label: 'My Dashboard', icon: 'speedometer' };
+const HOME: TabEntry = { tab: 'home', page: 'HomePage', label: 'Home', icon: 'home' };
+const NOTIFICATIONS: TabEntry = { tab: 'notifications', page: 'NotificationsPage', label: 'Notifications', icon: 'notifications' };
+const HELP: TabEntry = { tab: 'feedback', page: 'FeedbackPage', label: 'Help', icon: 'help-circle' };
+const SUPPORT: TabEntry = { ...HELP, label: 'Support' };
+
+/** The tab a set shows first. */
+export const HOME_TAB = HOME.tab;
+
+export type RoleKind = 'student' | 'teacher' | 'admin';
+
+export function roleKind(isStudent: boolean, isAdmin: boolean): RoleKind {
+  if (isAdmin) return 'admin';
+  return isStudent ? 'student' : 'teacher';
+}
+
+/** The five tabs of a role, in bar order; Home is the third. */
+export function tabSetOf(role: RoleKind): readonly TabEntry[] {
+  switch (role) {
+    case 'admin': return [STAFF_PROFILE, MY_DASHBOARD, HOME, NOTIFICATIONS, SUPPORT];
+    case 'teacher': return [STAFF_PROFILE, ROUTINE, HOME, NOTIFICATIONS, HELP];
+    default: return [PROFILE, ROUTINE, HOME, NOTIFICATIONS, HELP];
+  }
+}
+
+/** A whole number given as a number or as its decimal text; null for anything else. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+    const number = Number(value);
+    return Number.isSafeInteger(number) ? number : null;
+  }
+  return null;
+}
+
+/** A version kept in the store: missing or unreadable counts as 0. */
+export function storedVersion(text: string | null | undefined): number {
+  return wholeNumber(text) ?? 0;
+}
+
+/** A server flag that means yes: true, 1, "true" or "1". */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true' || value === '1';
+}
+
+/** The day part of the e-mail prompt's key: year, month counted from 0, day of the month (2021-0-5). */
+export function dayText(date: Date): string {
+  const day = dayjs(date);
+  return `${day.year()}-${day.month()}-${day.date()}`;
+}
+
+/** The status 401 of a refused refresh, as number or text. */
+export function isSessionEnded(answer: AccountStatus): boolean {
+  return textOf(answer.statusCode).trim() === '401';
+}
+
+/**
+ * The session group of a valid refresh answer, applied only when a sign-in record is stored and the answer
+ * carries a session: the session and class go into the app-wide record and the stored record, the account
+ * settings into the app-wide record. Returns false when nothing was applied.
+ */
+export function applySessionGroup(global: GlobalProvider, answer: AccountStatus, record: UserDetails | null): boolean {
+  const session = textOf(answer.session);
+  if (!record || !session) return false;
+  global.SESSION = session;
+  record.session = session;
+  const classSection = textOf(answer.classSection);
+  if (classSection) {
+    global.CLASSNAME = classSection;
+    record.classSection = classSection;
+  }
+  applyAccountSettings(global, answer as UserDetails);
+  const homeMessage = textOf(answer.userHomeMessage);
+  if (homeMessage) global.USER_HOME_MESSAGE = homeMessage;
+  const meetLink = textOf(answer.defaultMeetLink);
+  if (meetLink) global.DEFAULT_MEET_LINK = meetLink;
+  const sizeLimit = wholeNumber(answer.videoUploadSizeLimit);
+  if (sizeLimit) global.VIDEO_UPLOAD_SIZE = sizeLimit;
+  return true;
+}
+
+/** What every valid refresh answer sets: the fee switch, the school's name and the user's picture. */
+export function applyEveryAnswer(global: GlobalProvider, answer: AccountStatus): void {
+  global.ENABLE_FEE = flagIsOn(answer.enableFeePayment);
+  const schoolName = textOf(answer.schoolName);
+  if (schoolName) global.ENV = { ...global.ENV, schoolName };
+  global.PROFILE_PIC_LINK = textOf(answer.profilePicLink);
+}
+
+/** True when the answer demands a build newer than this one. */
+export function needsForcedUpdate(answer: AccountStatus, appVersion: number): boolean {
+  const required = wholeNumber(answer.forcedVersion);
+  return isTrue(answer.forcedUpdate) && required !== null && required > appVersion;
+}
+
+/** The flash card of an answer, or an empty card. */
+export function flashCardOf(answer: AccountStatus): FlashCard {
+  const card = answer.flashCardObject;
+  return card && typeof card === 'object' && !Array.isArray(card) ? card : {};
+}
+
+/** The stored card list with the new card appended; it keeps at most four cards, dropping the oldest. */
+export function appendFlashCard(stored: unknown, card: FlashCard): FlashCard[] {
+  const list = Array.isArray(stored) ? stored.filter((entry) => entry && typeof entry === 'object') as FlashCard[] : [];
+  const kept = list.slice(Math.max(0, list.length - 3));
+  return [...kept, card];
+}
+
+/** Only saved quiz answer sheets may be uploaded when the server asks for stored keys. */
+export const UPLOADABLE_KEY_PREFIX = 'QUIZ_DETAILS_';
+
+/** The stored keys of an answer that may be uploaded, in list order, without empties or repeats. */
+export function uploadableKeys(keys: unknown): string[] {
+  if (!Array.isArray(keys)) return [];
+  const names = keys.map(textOf).filter((key) => key.startsWith(UPLOADABLE_KEY_PREFIX) && key.length > UPLOADABLE_KEY_PREFIX.length);
+  return [...new Set(names)];
+}

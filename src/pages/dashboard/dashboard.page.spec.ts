@@ -1,0 +1,509 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
+
+import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FETCH } from '../../providers/server/server-client';
+import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
+import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { DashboardPage } from './dashboard.page';
+
+const TEACHER = {
+  success: 1, userId: 'T01', userName: 'Meera', authToken: 'tok-T01', priority: '2', classSection: '10-A',
+  busId: 'B7', session: '2019-2020', accountId: 'RARIRIZU', mobile: '9800000000', enableFeePayment: 1,
+  profilePicLink: 'https://pics.test/t01.png', enableLogs: 1, uploadBaseUrl: 'https://kept.test',
+};
+const STUDENT = { ...TEACHER, userId: '1001', authToken: 'tok-1001', priority: '1' };
+
+/** A valid refresh answer that asks for nothing: no card, an address on file, no update. */
+const QUIET = { success: 1, session: '2020-2021', emailId: 'x@y.test', forcedUpdate: false, forcedVersion: 86 };
+
+interface ShownAlert {
+  options: AlertOptions;
+  button(text: string): AlertButton;
+}
+
+describe('DashboardPage', () => {
+  let store: FakeKeyValueStore;
+  let recording: RecordingFetch;
+  let global: GlobalProvider;
+  let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; topPage: ReturnType<typeof vi.fn> };
+  let toasts: [string, unknown][];
+  let alerts: ShownAlert[];
+  let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
+  let device: ReturnType<typeof fakeDashboardPlatform>;
+
+  function setUp(stored: Record<string, string>, ...replies: FakeReply[]) {
+    store = new FakeKeyValueStore(stored);
+    recording = new RecordingFetch().reply(...replies);
+    navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true), topPage: vi.fn(() => 'DashboardPage') };
+    toasts = [];
+    alerts = [];
+    modals = [];
+    device = fakeDashboardPlatform();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakePlatform({ store }).providers,
+        ...device.providers,
+        { provide: FETCH, useValue: recording.fetch },
+        { provide: AppNavigation, useValue: navigation },
+        { provide: PageUtilities, useValue: { showToast: async (position: string, message: unknown) => void toasts.push([position, message]) } },
+        {
+          provide: AlertController, useValue: {
+            create: async (options: AlertOptions) => {
+              const shown: ShownAlert = {
+                options,
+                button: (text) => (options.buttons as AlertButton[]).find((button) => button.text === text)!,
+              };
+              alerts.push(shown);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        { provide: ModalController, useValue: { create: async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+          modals.push(options);
+          return { present: async () => undefined };
+        } } },
+      ],
+    });
+    global = TestBed.inject(GlobalProvider);
+  }
+
+  function createShell(): DashboardPage {
+    return TestBed.runInInjectionContext(() => new DashboardPage());
+  }
+
+  /** Creates a shell, shows it and waits for its account work to settle. */
+  async function showShell(): Promise<DashboardPage> {
+    const shell = createShell();
+    await shell.ionViewDidEnter();
+    await settle();
+    return shell;
+  }
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  function stored(record: object, extra: Record<string, string> = {}): Record<string, string> {
+    return { userDetails: JSON.stringify(record), ...extra };
+  }
+
+  describe('restore', () => {
+    it('restores a teacher from the stored record and shows the teacher tabs', async () => {
+      setUp(stored(TEACHER, { multipleUserIdList: JSON.stringify(['T01', '1001']) }), { json: QUIET });
+      const shell = createShell();
+      expect(await shell.restoring).toBe(true);
+      expect({
+        AUTHTOKEN: global.AUTHTOKEN, USERID: global.USERID, USERNAME: global.USERNAME, CLASSNAME: global.CLASSNAME,
+        BUSID: global.BUSID, SESSION: global.SESSION, ACCOUNTID: global.ACCOUNTID, MOBILE: global.MOBILE,
+        ENABLE_FEE: global.ENABLE_FEE, PROFILE_PIC_LINK: global.PROFILE_PIC_LINK, IS_STUDENT: global.IS_STUDENT,
+        IS_ADMIN: global.IS_ADMIN, USER_ID_LIST: global.USER_ID_LIST,
+      }).toEqual({
+        AUTHTOKEN: 'tok-T01', USERID: 'T01', USERNAME: 'Meera', CLASSNAME: '10-A', BUSID: 'B7', SESSION: '2019-2020',
+        ACCOUNTID: 'RARIRIZU', MOBILE: '9800000000', ENABLE_FEE: true, PROFILE_PIC_LINK: 'https://pics.test/t01.png',
+        IS_STUDENT: false, IS_ADMIN: false, USER_ID_LIST: ['T01', '1001'],
+      });
+      expect(shell.restored()).toBe(true);
+      expect(shell.tabs().map((tab) => tab.page)).toEqual(['ProfileListPage', 'RoutinePage', 'HomePage', 'NotificationsPage', 'FeedbackPage']);
+      // The account settings of the sign-in answer are not restored.
+      expect(global.UPLOAD_BASE_URL).not.toBe('https://kept.test');
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['nothing stored', {}],
+      ['a record with an empty userId', stored({ ...TEACHER, userId: '' })],
+      ['a record that is not JSON', { userDetails: '{"userId": "T01", ' }],
+      ['a stored list instead of a record', { userDetails: '["T01"]' }],
+    ])('hands over to the sign-in with %s, and sends no account refresh', async (_label, data) => {
+      setUp(data);
+      const shell = await showShell();
+      expect(shell.restored()).toBe(false);
+      expect(global.USERID).toBe('');
+      expect(navigation.setRoot).toHaveBeenCalledWith('LoginV2Page');
+      expect(recording.requests).toHaveLength(0);
+      expect(navigation.setRoot).not.toHaveBeenCalledWith('LogoutPage');
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['empty', ''],
+      ['corrupt', '["T01"'],
+      ['not a list', '{"a":1}'],
+    ])('restores the user with a %s user id list, which becomes empty', async (_label, list) => {
+      setUp(stored(STUDENT, list === undefined ? {} : { multipleUserIdList: list }));
+      global.USER_ID_LIST = ['stale'];
+      expect(await createShell().restoring).toBe(true);
+      expect(global.USERID).toBe('1001');
+      expect(global.USER_ID_LIST).toEqual([]);
+    });
+  });
+
+  describe('tab sets', () => {
+    it.each([
+      ['1', ['Profile:ProfilePage', 'Routine:RoutinePage', 'Home:HomePage', 'Notifications:NotificationsPage', 'Help:FeedbackPage']],
+      ['', ['Profile:ProfilePage', 'Routine:RoutinePage', 'Home:HomePage', 'Notifications:NotificationsPage', 'Help:FeedbackPage']],
+      ['2', ['Profile:ProfileListPage', 'Routine:RoutinePage', 'Home:HomePage', 'Notifications:NotificationsPage', 'Help:FeedbackPage']],
+      ['3', ['Profile:ProfileListPage', 'My Dashboard:MyDashboardPage', 'Home:HomePage', 'Notifications:NotificationsPage', 'Support:FeedbackPage']],
+      ['7', ['Profile:ProfileListPage', 'My Dashboard:MyDashboardPage', 'Home:HomePage', 'Notifications:NotificationsPage', 'Support:FeedbackPage']],
+    ])('priority "%s" shows its set', async (priority, expected) => {
+      setUp(stored({ ...STUDENT, priority }));
+      const shell = createShell();
+      await shell.restoring;
+      expect(shell.tabs().map((tab) => `${tab.label}:${tab.page}`)).toEqual(expected);
+    });
+
+    it('follows a change of role while shown and goes back to Home', async () => {
+      setUp(stored(STUDENT));
+      const selectHome = vi.spyOn(DashboardPage.prototype as unknown as { selectHome(): Promise<void> }, 'selectHome');
+      const shell = createShell();
+      await shell.restoring;
+      TestBed.inject(ApplicationRef).tick();
+      expect(selectHome).not.toHaveBeenCalled();
+      global.setPriority('2');
+      TestBed.inject(ApplicationRef).tick();
+      expect(shell.tabs()[0].page).toBe('ProfileListPage');
+      expect(selectHome).toHaveBeenCalledTimes(1);
+      global.setPriority('3');
+      TestBed.inject(ApplicationRef).tick();
+      expect(shell.tabs()[1].page).toBe('MyDashboardPage');
+      expect(selectHome).toHaveBeenCalledTimes(2);
+      selectHome.mockRestore();
+    });
+  });
+
+  describe('account refresh', () => {
+    it('sends the refresh with the restored credentials once per shell', async () => {
+      setUp(stored(TEACHER), { json: QUIET });
+      const shell = await showShell();
+      await shell.ionViewDidEnter();
+      await settle();
+      expect(recording.to('isAuthenticated.php')).toHaveLength(1);
+      expect(recording.to('isAuthenticated.php')[0].fields).toEqual([
+        ['authToken', 'tok-T01'], ['session', '2019-2020'], ['accountId', 'RARIRIZU'], ['uid', 'T01'], ['appVersion', '86'],
+      ]);
+    });
+
+    it('applies the session group, writes the record back and applies the fields of every answer', async () => {
+      setUp(stored(TEACHER), { json: {
+        ...QUIET, session: '2021-2022', classSection: '11-B', enableRegistration: true, enableLogs: true,
+        uploadBaseUrl: 'https://up.test', quizBaseUrl: '', userHomeMessage: 'Hello', defaultMeetLink: 'https://meet.google.com/x',
+        vimeoClientId: 'cid', vimeoClientSecret: '', vimeoAccessToken: 'tok', videoUploadSizeLimit: '1000',
+        enableFeePayment: 0, schoolName: 'Demo Public School', profilePicLink: 'https://pics.test/new.png',
+      } });
+      const quizBase = global.QUIZ_BASE_URL;
+      const secret = global.VIMEO_CLIENT_SECRET;
+      await showShell();
+      expect(global.SESSION).toBe('2021-2022');
+      expect(global.CLASSNAME).toBe('11-B');
+      expect(global.REGISTRATION_ALLOWED).toBe(true);
+      expect(global.UPLOAD_BASE_URL).toBe('https://up.test');
+      expect(global.QUIZ_BASE_URL).toBe(quizBase);
+      expect(global.USER_HOME_MESSAGE).toBe('Hello');
+      expect(global.DEFAULT_MEET_LINK).toBe('https://meet.google.com/x');
+      expect(global.VIMEO_CLIENT_ID).toBe('cid');
+      expect(global.VIMEO_CLIENT_SECRET).toBe(secret);
+      expect(global.VIMEO_ACCESS_TOKEN).toBe('tok');
+      expect(global.VIDEO_UPLOAD_SIZE).toBe(1000);
+      expect(global.ENABLE_FEE).toBe(false);
+      expect(global.ENV.schoolName).toBe('Demo Public School');
+      expect(global.PROFILE_PIC_LINK).toBe('https://pics.test/new.png');
+      const record = JSON.parse(store.data.get('userDetails')!);
+      expect(record).toEqual({ ...TEACHER, session: '2021-2022', classSection: '11-B' });
+    });
+
+    it('with an empty session leaves the settings, the class and the record, but applies fee, name and picture', async () => {
+      setUp(stored(TEACHER), { json: {
+        ...QUIET, session: '', classSection: '11-B', enableRegistration: true, userHomeMessage: 'Hello',
+        enableFeePayment: 0, schoolName: 'Demo Public School',
+      } });
+      const before = store.data.get('userDetails');
+      await showShell();
+      expect(global.SESSION).toBe('2019-2020');
+      expect(global.CLASSNAME).toBe('10-A');
+      expect(global.REGISTRATION_ALLOWED).toBe(false);
+      expect(global.USER_HOME_MESSAGE).toBe('');
+      expect(store.data.get('userDetails')).toBe(before);
+      expect(global.ENABLE_FEE).toBe(false);
+      expect(global.ENV.schoolName).toBe('Demo Public School');
+      expect(global.PROFILE_PIC_LINK).toBe('');
+    });
+
+    it.each([
+      ['"0"', '0'], ['"abc"', 'abc'], ['0', 0], ['-5', -5], ['1.5', 1.5], ['missing', undefined],
+    ])('keeps the video upload size for a limit of %s', async (_label, limit) => {
+      setUp(stored(TEACHER), { json: { ...QUIET, videoUploadSizeLimit: limit } });
+      await showShell();
+      expect(global.VIDEO_UPLOAD_SIZE).toBe(500076772);
+    });
+
+    it.each([[false], [0], [''], ['false']])('leaves logging on when enableLogs is %j, and off stays off', async (value) => {
+      setUp(stored(TEACHER), { json: { ...QUIET, enableLogs: value } });
+      global.ENABLE_LOGS = true;
+      await showShell();
+      expect(global.ENABLE_LOGS).toBe(true);
+    });
+
+    it('keeps the account settings when the answer is not valid', async () => {
+      setUp(stored(TEACHER), { json: { success: 0, session: '2030-2031', schoolName: 'Other', profilePicLink: 'x' } });
+      await showShell();
+      expect(global.SESSION).toBe('2019-2020');
+      expect(global.ENV.schoolName).toBe('Kelbo Platform');
+      expect(global.PROFILE_PIC_LINK).toBe('https://pics.test/t01.png');
+      expect(toasts).toEqual([]);
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+    });
+
+    it.each([[401], ['401']])('signs out on status %j, showing the message first', async (status) => {
+      setUp(stored(TEACHER), { json: { success: 0, statusCode: status, message: 'Session expired.' } });
+      await showShell();
+      expect(toasts).toEqual([['bottom', 'Session expired.']]);
+      expect(navigation.setRoot).toHaveBeenCalledWith('LogoutPage');
+    });
+
+    it('signs out on 401 without a toast when the record was removed meanwhile', async () => {
+      setUp(stored(TEACHER));
+      recording.respond(() => {
+        store.data.delete('userDetails');
+        return { json: { success: 0, statusCode: 401, message: 'Session expired.' } };
+      });
+      await showShell();
+      expect(toasts).toEqual([]);
+      expect(navigation.setRoot).toHaveBeenCalledWith('LogoutPage');
+    });
+
+    it.each<[string, FakeReply, [string, unknown][]]>([
+      ['no answer at all', { fail: true }, [['bottom', 'Unable to Reach Server. Re-try after sometime']]],
+      ['an HTTP error status', { text: 'oops', status: 500 }, []],
+      ['a body that is not JSON', { text: '<html>' }, []],
+    ])('after %s shows the right toast and applies nothing', async (_label, reply, expected) => {
+      setUp(stored(TEACHER), reply);
+      await showShell();
+      expect(toasts).toEqual(expected);
+      expect(alerts).toEqual([]);
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+      expect(global.SESSION).toBe('2019-2020');
+    });
+  });
+
+  describe('forced update', () => {
+    it.each([[86, false], [87, true], ['87', true], [null, false]])('forcedVersion %j demands an update: %s', async (version, shown) => {
+      setUp(stored(TEACHER), { json: { ...QUIET, forcedUpdate: true, forcedVersion: version } });
+      await showShell();
+      expect(alerts.some((alert) => alert.options.header === 'New version available!')).toBe(shown);
+    });
+
+    it('is not left by its button: it opens the store and stays', async () => {
+      setUp(stored(TEACHER), { json: { ...QUIET, forcedUpdate: true, forcedVersion: 87 } });
+      await showShell();
+      const alert = alerts[0];
+      expect(alert.options).toMatchObject({ subHeader: 'Please update to latest version', backdropDismiss: false });
+      expect((alert.options.buttons as AlertButton[]).map((button) => button.text)).toEqual(['Update']);
+      const result = (alert.button('Update').handler as () => unknown)();
+      expect(result).toBe(false);
+      await settle();
+      expect(device.appStore.opened).toEqual([global.ENV.appId]);
+    });
+
+    it('comes first, below the flash card', async () => {
+      setUp(stored(TEACHER), { json: { ...QUIET, forcedUpdate: true, forcedVersion: 90, flashCardObject: { version: 1, title: 'Card' } } });
+      await showShell();
+      expect(alerts.map((alert) => alert.options.header)).toEqual(['New version available!', 'Card']);
+    });
+  });
+
+  describe('flash card', () => {
+    const card = (version: number | string, title = 'Sports Day') => ({ version, title, subtitle: 's', description: 'd', image: '' });
+
+    it.each<[string, Record<string, string>, unknown, boolean, boolean]>([
+      ['a new card', {}, card(3), true, true],
+      ['a card already dismissed', { flashcardVersion: '3' }, card(3), false, false],
+      ['a card received but only viewed', { flashcardVersion: '2', flashcardStoredVersion: '3' }, card(3), true, false],
+      ['an answer without a card', { flashcardVersion: '2' }, undefined, false, false],
+      ['unreadable stored versions', { flashcardVersion: 'x', flashcardStoredVersion: '' }, card(1), true, true],
+      ['a card version given as text', { flashcardVersion: '2', flashcardStoredVersion: '2' }, card('3'), true, true],
+    ])('%s: alert %s, stored %s', async (_label, versions, flashCardObject, alerted, appended) => {
+      setUp(stored(TEACHER, versions), { json: { ...QUIET, flashCardObject } });
+      await showShell();
+      expect(alerts.some((alert) => alert.options.buttons?.length === 2 && (alert.options.buttons as AlertButton[])[0].text === 'View')).toBe(alerted);
+      expect(store.data.has('FLASH_CARD')).toBe(appended);
+    });
+
+    it('records the received version, and an answer without a card leaves one that counts as 0', async () => {
+      setUp(stored(TEACHER), { json: { ...QUIET, flashCardObject: card(5) } }, { json: QUIET }, { json: { ...QUIET, flashCardObject: card(5) } });
+      await showShell();
+      expect(store.data.get('flashcardStoredVersion')).toBe('5');
+      await showShell();
+      expect(store.data.get('flashcardStoredVersion')).toBe('');
+      // The undismissed card comes back and is stored again.
+      await showShell();
+      expect(JSON.parse(store.data.get('FLASH_CARD')!)).toHaveLength(2);
+      expect(alerts.filter((alert) => alert.options.header === 'Sports Day')).toHaveLength(2);
+    });
+
+    it('titles the alert, cannot be tapped away; "View" opens the modal, "Dismiss" marks the card as seen', async () => {
+      setUp(stored(TEACHER), { json: { ...QUIET, flashCardObject: card(4, '') } });
+      await showShell();
+      const alert = alerts[0];
+      expect(alert.options).toMatchObject({ header: 'New Flashcard', backdropDismiss: false });
+      expect(alert.options.subHeader).toBeUndefined();
+      (alert.button('View').handler as () => void)();
+      await settle();
+      expect(modals).toEqual([{ component: FlashCardModal, componentProps: { responseObject: card(4, '') } }]);
+      expect(store.data.has('flashcardVersion')).toBe(false);
+      (alert.button('Dismiss').handler as () => void)();
+      await settle();
+      expect(store.data.get('flashcardVersion')).toBe('4');
+    });
+
+    it('keeps the four newest cards, dropping the oldest', async () => {
+      const old = [1, 2, 3, 4].map((version) => card(version));
+      setUp(stored(TEACHER, { FLASH_CARD: JSON.stringify(old), flashcardVersion: '4', flashcardStoredVersion: '4' }),
+        { json: { ...QUIET, flashCardObject: card(5) } });
+      await showShell();
+      expect(JSON.parse(store.data.get('FLASH_CARD')!).map((entry: { version: number }) => entry.version)).toEqual([2, 3, 4, 5]);
+    });
+
+    it('starts a new list when the stored one is corrupt', async () => {
+      setUp(stored(TEACHER, { FLASH_CARD: '[{"version":' }), { json: { ...QUIET, flashCardObject: card(1) } });
+      await showShell();
+      expect(JSON.parse(store.data.get('FLASH_CARD')!)).toEqual([card(1)]);
+    });
+  });
+
+  describe('e-mail prompt', () => {
+    const NO_ADDRESS = { ...QUIET, emailId: '' };
+
+    it('is keyed by the day the shell was created, month counted from 0', async () => {
+      vi.useFakeTimers({ now: new Date(2021, 0, 5, 10, 0), toFake: ['Date'] });
+      setUp(stored(TEACHER));
+      expect(createShell().day).toBe('2021-0-5');
+      vi.useRealTimers();
+    });
+
+    it('asks when the server has no address; "Dismiss" keeps it away for the day', async () => {
+      setUp(stored(TEACHER), { json: NO_ADDRESS });
+      const shell = await showShell();
+      const prompt = alerts[0];
+      expect(prompt.options).toMatchObject({
+        header: 'Update your EmailId!', subHeader: '', backdropDismiss: true,
+        inputs: [{ name: 'emailId', placeholder: 'Please enter valid Emaild Id' }],
+      });
+      (prompt.button('Dismiss').handler as () => void)();
+      await settle();
+      expect(store.data.get('emailId_' + shell.day)).toBe('true');
+      recording.reply({ json: NO_ADDRESS });
+      await showShell();
+      expect(alerts).toHaveLength(1);
+    });
+
+    it.each([
+      ['an address on file', { ...QUIET, emailId: 'a@b.test' }],
+      ['a flash card shown', { ...NO_ADDRESS, flashCardObject: { version: 1, title: 'Card' } }],
+    ])('stays away with %s', async (_label, answer) => {
+      setUp(stored(TEACHER), { json: answer });
+      await showShell();
+      expect(alerts.some((alert) => alert.options.header === 'Update your EmailId!')).toBe(false);
+    });
+
+    it.each([
+      ['the typed address', { emailId: 'meera@school.test' }, 'meera@school.test'],
+      ['an empty field', { emailId: '' }, ''],
+      ['no input values', undefined, ''],
+    ])('"Update" sends %s and confirms a success', async (_label, data, sent) => {
+      setUp(stored(TEACHER), { json: NO_ADDRESS }, { json: { success: 1 } });
+      const shell = await showShell();
+      (alerts[0].button('Update').handler as (value: unknown) => void)(data);
+      await settle();
+      expect(recording.to('setEmailId.php')[0].fields).toEqual([
+        ['emailId', sent], ['authToken', 'tok-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['userId', 'T01'],
+      ]);
+      expect(toasts).toEqual([['bottom', 'EmailId successfully updated.']]);
+      expect(store.data.has('emailId_' + shell.day)).toBe(false);
+    });
+
+    it.each<[string, FakeReply]>([['a refusal', { json: { success: 0, message: 'bad' } }], ['no answer', { fail: true }]])(
+      '"Update" shows nothing after %s', async (_label, reply) => {
+        setUp(stored(TEACHER), { json: NO_ADDRESS }, reply);
+        await showShell();
+        (alerts[0].button('Update').handler as (value: unknown) => void)({ emailId: 'x' });
+        await settle();
+        expect(toasts).toEqual([]);
+      });
+  });
+
+  describe('stored key upload', () => {
+    it('uploads only saved quiz answer sheets, in list order, and removes a key only after a confirmed upload', async () => {
+      setUp(stored(TEACHER, {
+        QUIZ_DETAILS_7: '{"answers":[1]}', QUIZ_DETAILS_9: '{"answers":[2]}', QUIZ_DETAILS_3: '', FCM_TOKEN: 'push-token',
+      }));
+      recording.respond((request) => {
+        if (request.path.endsWith('isAuthenticated.php')) return { json: { ...QUIET, fetchSavedQuizData: true,
+          fetchLocalKeys: ['', 'QUIZ_DETAILS_9', 'userDetails', 'FCM_TOKEN', 'QUIZ_DETAILS_7', 'QUIZ_DETAILS_3', 'QUIZ_DETAILS_X'] } };
+        const key = request.fields.find(([name]) => name === 'key')?.[1];
+        return key === 'QUIZ_DETAILS_9' ? { json: { success: 1 } } : { json: { success: 0 } };
+      });
+      await showShell();
+      const uploads = recording.to('setLocalStoredData.php');
+      expect(uploads.map((request) => request.fields)).toEqual([
+        [['data', '{"answers":[2]}'], ['key', 'QUIZ_DETAILS_9'], ['authToken', 'tok-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['teacherId', 'T01']],
+        [['data', '{"answers":[1]}'], ['key', 'QUIZ_DETAILS_7'], ['authToken', 'tok-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['teacherId', 'T01']],
+      ]);
+      expect(store.data.has('QUIZ_DETAILS_9')).toBe(false);
+      expect(store.data.get('QUIZ_DETAILS_7')).toBe('{"answers":[1]}');
+      expect(store.data.get('FCM_TOKEN')).toBe('push-token');
+      expect(store.data.has('userDetails')).toBe(true);
+    });
+
+    it.each([[false], ['false'], [undefined]])('uploads nothing when fetchSavedQuizData is %j', async (flag) => {
+      setUp(stored(TEACHER, { QUIZ_DETAILS_7: 'x' }), { json: { ...QUIET, fetchSavedQuizData: flag, fetchLocalKeys: ['QUIZ_DETAILS_7'] } });
+      await showShell();
+      expect(recording.to('setLocalStoredData.php')).toHaveLength(0);
+    });
+
+    it('keeps the key when the upload gets no answer', async () => {
+      setUp(stored(TEACHER, { QUIZ_DETAILS_7: 'x' }),
+        { json: { ...QUIET, fetchSavedQuizData: true, fetchLocalKeys: ['QUIZ_DETAILS_7'] } }, { fail: true });
+      await showShell();
+      expect(store.data.get('QUIZ_DETAILS_7')).toBe('x');
+    });
+  });
+
+  describe('shared text', () => {
+    const shared = (text: string, action = 'android.intent.action.SEND') => ({ action, text });
+
+    it('opens the live-class form on the root stack once per run for a teacher', async () => {
+      setUp(stored(TEACHER), { json: QUIET }, { json: QUIET });
+      device.sharedText.intent = shared('Join https://meet.google.com/abc-defg-hij');
+      await showShell();
+      expect(navigation.push).toHaveBeenCalledWith('AddLiveClassPage',
+        { liveClassContent: 'Join https://meet.google.com/abc-defg-hij' }, { onRootStack: true });
+      expect(store.data.get('LIVE_LINK')).toBe('on');
+      await showShell();
+      expect(navigation.push).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, object, Record<string, string>, (() => void)?]>([
+      ['a student', STUDENT, {}],
+      ['a taken text ("LIVE_LINK" on)', TEACHER, { LIVE_LINK: 'on' }],
+      ['another action', TEACHER, {}, () => (device.sharedText.intent = shared('x', 'android.intent.action.VIEW'))],
+      ['an empty text', TEACHER, {}, () => (device.sharedText.intent = shared('  '))],
+      ['an unreadable intent', TEACHER, {}, () => (device.sharedText.fail = true)],
+    ])('is ignored for %s', async (_label, record, extra, arrange) => {
+      setUp(stored(record, extra), { json: QUIET });
+      device.sharedText.intent = shared('https://meet.google.com/abc');
+      arrange?.();
+      await showShell();
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(recording.to('isAuthenticated.php')).toHaveLength(1);
+    });
+  });
+});
+
