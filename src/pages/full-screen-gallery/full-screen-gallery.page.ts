@@ -1,11 +1,112 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild,
+} from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cloudDownload, logoWhatsapp } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { AppNavigation } from '../../app/navigation';
+import { GalleryItem, PageUtilities, toGalleryItem } from '../../app/page-utilities';
+import { Downloads } from '../../platform/downloads';
+import { safeFileName } from '../../platform/safe-file-name';
+import { ShareService } from '../../platform/share';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { ZoomableImage } from './zoomable-image.component';
 
+export interface FullScreenGalleryParams {
+  items: GalleryItem[];
+  index: number;
+}
+
+/**
+ * The app's one picture viewer: a strip of full-screen slides with page dots, each picture zoomable in place.
+ * Outside quiz mode (a list whose first item is of type "Quiz") every slide offers a download and a share.
+ */
 @Component({
   selector: 'page-full-screen-gallery',
-  imports: [PlaceholderContentComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFabButton, IonIcon,
+    ZoomableImage],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="FullScreenGallery" />',
+  templateUrl: './full-screen-gallery.page.html',
+  styleUrl: './full-screen-gallery.page.scss',
 })
-export class FullScreenGallery {}
+export class FullScreenGallery implements AfterViewInit {
+  private readonly utilities = inject(PageUtilities);
+  private readonly downloads = inject(Downloads);
+  private readonly share = inject(ShareService);
+  private readonly global = inject(GlobalProvider);
+
+  readonly params = inject(AppNavigation).params<FullScreenGalleryParams>();
+  readonly items: GalleryItem[] = Array.isArray(this.params.items) ? this.params.items.map(toGalleryItem) : [];
+  /** Quiz mode: the first item decides; the others do not count. */
+  readonly originQuiz = this.items[0]?.type === 'Quiz';
+  readonly startIndex = startIndexOf(this.params.index, this.items.length);
+  readonly activeIndex = signal(this.startIndex);
+  /** A zoomed picture holds the strip in place. */
+  readonly zoomed = signal(false);
+
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+
+  constructor() {
+    addIcons({ 'cloud-download': cloudDownload, 'logo-whatsapp': logoWhatsapp });
+  }
+
+  ngAfterViewInit(): void {
+    const strip = this.strip()?.nativeElement;
+    if (strip && this.startIndex > 0) strip.scrollLeft = this.startIndex * strip.clientWidth;
+  }
+
+  onStripScroll(): void {
+    const strip = this.strip()?.nativeElement;
+    if (!strip || !strip.clientWidth) return;
+    const index = Math.round(strip.scrollLeft / strip.clientWidth);
+    this.activeIndex.set(Math.min(Math.max(index, 0), Math.max(this.items.length - 1, 0)));
+  }
+
+  goTo(index: number): void {
+    const strip = this.strip()?.nativeElement;
+    strip?.scrollTo({ left: index * strip.clientWidth, behavior: 'smooth' });
+    this.activeIndex.set(index);
+  }
+
+  /** Saves the slide's picture into the school's folder ("Downloads" without a short name). */
+  async downloadImage(index: number): Promise<void> {
+    const loader = await this.utilities.presentLoading(100000);
+    const item = this.items[index];
+    if (!item) {
+      await loader.dismiss();
+      return;
+    }
+    const folder = safeFileName(this.global.ENV.schoolShort || 'Downloads');
+    try {
+      await this.downloads.download({
+        url: item.src,
+        title: item.downloadLink || item.type,
+        folder,
+        fileName: safeFileName(item.type + '_' + item.sub + '_' + item.downloadLink),
+      });
+    } catch {
+      await this.utilities.showToast('bottom', 'File download failed');
+      await loader.dismiss();
+      return;
+    }
+    await this.utilities.showToast('bottom', 'File downloaded successfully');
+    await loader.dismiss();
+  }
+
+  /** Shares the slide's picture link to WhatsApp; the outcome is not shown. */
+  async whatsAppSharing(index: number): Promise<void> {
+    const item = this.items[index];
+    if (!item) return;
+    const message = 'Gallery shared via ' + this.global.ENV.schoolName + ' => ' + item.sub + '. Image Link: ';
+    await this.share.shareToWhatsApp(message, item.src).catch(() => undefined);
+  }
+}
+
+function startIndexOf(index: unknown, length: number): number {
+  const value = typeof index === 'number' ? index : Number(index);
+  if (!Number.isInteger(value) || length === 0) return 0;
+  return Math.min(Math.max(value, 0), length - 1);
+}

@@ -1,11 +1,35 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { AppNavigation } from '../../app/navigation';
+import { KeyValueStore } from '../../platform/key-value-store';
 
+/** Time between emptying the store and the sign-in page. */
+export const LOGOUT_DELAY_MS = 3000;
+
+/**
+ * Ends the session on the phone: empties the local store (every user's sign-in record, the push token and
+ * history, flash cards, saved quiz answers...) and then makes the sign-in page the root. Nothing goes to
+ * the server. The in-memory app record keeps its values until the next sign-in.
+ */
 @Component({
   selector: 'page-logout',
-  imports: [PlaceholderContentComponent],
+  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="LogoutPage" />',
+  templateUrl: './logout.page.html',
+  styleUrl: './logout.page.scss',
 })
-export class LogoutPage {}
+export class LogoutPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(AppNavigation);
+
+  ngOnInit(): void {
+    void this.store.clear().catch(() => undefined);
+    // Not cancelled when the page is left early: the sign-in page is the end of a logout in any case.
+    setTimeout(() => void this.goToLoginPage(), LOGOUT_DELAY_MS);
+  }
+
+  goToLoginPage(): Promise<boolean> {
+    return this.navigation.setRoot('LoginV2Page');
+  }
+}

@@ -1,0 +1,322 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, MenuController, provideIonicAngular } from '@ionic/angular';
+
+import { fakeAppRootPlatform } from '../testing/fake-app-root-platform';
+import { FakeKeyValueStore, fakePlatform } from '../testing/fake-platform';
+import { PushMessage } from '../platform/push-messaging';
+import { GlobalProvider } from '../providers/global/global.provider';
+import { NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
+import { UserdetailsProvider } from '../providers/userdetails/userdetails.provider';
+import { AppRoot, MENU_ENTRIES } from './app-root.component';
+import { AppNavigation } from './navigation';
+import { PageName } from './page-registry';
+import { PageUtilities } from './page-utilities';
+
+class FakeNavigation {
+  top: PageName | undefined = 'DashboardPage';
+  readonly roots: PageName[] = [];
+  pops = 0;
+  async setRoot(page: PageName): Promise<boolean> {
+    this.roots.push(page);
+    this.top = page;
+    return true;
+  }
+  async push(): Promise<boolean> {
+    return true;
+  }
+  async pop(): Promise<boolean> {
+    this.pops++;
+    return true;
+  }
+  topPage(): PageName | undefined {
+    return this.top;
+  }
+  params() {
+    return {};
+  }
+}
+
+class FakeUtilities {
+  readonly toasts: { position: string; message: unknown }[] = [];
+  readonly alerts: { header?: string; subHeader?: string }[] = [];
+  async showToast(position: string, message: unknown): Promise<void> {
+    this.toasts.push({ position, message });
+  }
+  async showAlert(options: { header?: string; subHeader?: string }): Promise<{ role?: string }> {
+    this.alerts.push(options);
+    return {};
+  }
+}
+
+interface AlertOptions {
+  header?: string;
+  buttons?: { text: string; handler?: () => unknown }[];
+}
+
+class FakeAlerts {
+  readonly shown: { options: AlertOptions; dismissed: boolean }[] = [];
+  async create(options: AlertOptions) {
+    const entry = { options, dismissed: false };
+    return {
+      present: async () => void this.shown.push(entry),
+      dismiss: async () => {
+        entry.dismissed = true;
+        return true;
+      },
+    };
+  }
+}
+
+function setUp(options: { stored?: Record<string, string>; userId?: string; token?: string | null } = {}) {
+  vi.useFakeTimers({ now: new Date(2020, 11, 19, 15, 35) });
+  const store = new FakeKeyValueStore(options.stored ?? {});
+  const platform = fakePlatform({ store });
+  const device = fakeAppRootPlatform();
+  device.push.token = options.token ?? null;
+  const navigation = new FakeNavigation();
+  const utilities = new FakeUtilities();
+  const alerts = new FakeAlerts();
+  const registered: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      provideRouter([]),
+      ...platform.providers,
+      ...device.providers,
+      { provide: AppNavigation, useValue: navigation },
+      { provide: PageUtilities, useValue: utilities },
+      { provide: AlertController, useValue: alerts },
+      { provide: MenuController, useValue: { close: async () => true } },
+      {
+        provide: UserdetailsProvider,
+        useValue: { registerToken: async (token: string) => void registered.push(token) },
+      },
+    ],
+  });
+  const global = TestBed.inject(GlobalProvider);
+  global.USERID = options.userId ?? '';
+  const root = TestBed.runInInjectionContext(() => new AppRoot());
+  return { root, store, platform, device, navigation, utilities, alerts, registered, global };
+}
+
+const signedIn = { userDetails: JSON.stringify({ userId: '1024', authToken: 'secret-token' }) };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AppRoot start-up', () => {
+  it.each([
+    { case: 'nothing stored', stored: {}, login: true },
+    { case: 'a corrupt record', stored: { userDetails: '{not json' }, login: true },
+    { case: 'a record without authToken', stored: { userDetails: JSON.stringify({ userId: '1024' }) }, login: true },
+    { case: 'a stored sign-in', stored: signedIn, login: false },
+  ] as { case: string; stored: Record<string, string>; login: boolean }[])('with $case the root ends on the sign-in page: $login', async ({ stored, login }) => {
+    const { root, navigation, platform } = setUp({ stored });
+    await root.initializeApp();
+    expect(navigation.roots).toEqual(login ? ['LoginV2Page'] : []);
+    expect(platform.statusBar.styled).toBe(1);
+    expect(platform.splash.hidden).toBe(1);
+    expect(platform.app.backButtonEnabled).toBe(true);
+  });
+
+  it('resets the shared-text flag', async () => {
+    const { root, store } = setUp({ stored: { ...signedIn, LIVE_LINK: 'https://meet.example/x' } });
+    await root.initializeApp();
+    expect(store.data.get('LIVE_LINK')).toBe('');
+  });
+
+  it('finishes start-up when the store refuses writes', async () => {
+    const { root, store, navigation, device, platform } = setUp({ stored: signedIn, token: 'tok-1' });
+    store.failWrites = true;
+    await expect(root.initializeApp()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.roots).toEqual([]);
+    expect(device.push.tokenRequests).toBe(1);
+    expect(platform.app.backButtonEnabled).toBe(true);
+  });
+
+  it('shows the network alert when the connection drops and dismisses it when it is back', async () => {
+    const { root, platform, alerts } = setUp({ stored: signedIn });
+    await root.initializeApp();
+    platform.network.emit(true);
+    expect(alerts.shown).toHaveLength(0);
+    platform.network.emit(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.shown.map((a) => a.options.header)).toEqual(['No Internet Connection']);
+    // "Retry" shows it again while still offline.
+    alerts.shown[0].options.buttons?.[0].handler?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.shown).toHaveLength(2);
+    platform.network.emit(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.shown[1].dismissed).toBe(true);
+    expect(TestBed.inject(NetworkstatusProvider).status).toBe(0);
+  });
+});
+
+describe('AppRoot push messages', () => {
+  async function started(options: Parameters<typeof setUp>[0] = {}) {
+    const context = setUp({ stored: signedIn, ...options });
+    await context.root.initializeApp();
+    return context;
+  }
+
+  function storedMessages(store: FakeKeyValueStore): PushMessage[] {
+    return JSON.parse(store.data.get('NOTIFICATIONS') ?? '[]') as PushMessage[];
+  }
+
+  it('stores each message with its arrival time, oldest first, keeping its other fields', async () => {
+    const { root, store } = await started({ stored: { ...signedIn, NOTIFICATIONS: JSON.stringify([{ title: 'Old' }]) } });
+    await root.receiveMessage({ title: 'Notice', body: 'School closed', wasTapped: false, id: 'n-7' });
+    expect(storedMessages(store)).toEqual([
+      { title: 'Old' },
+      { title: 'Notice', body: 'School closed', wasTapped: false, id: 'n-7', time: 'Saturday, December 19, 2020 3:35 PM' },
+    ]);
+  });
+
+  it('counts a corrupt stored list as empty', async () => {
+    const { root, store } = await started({ stored: { ...signedIn, NOTIFICATIONS: '{"broken"' } });
+    await root.receiveMessage({ title: 'Notice' });
+    expect(storedMessages(store).map((m) => m.title)).toEqual(['Notice']);
+  });
+
+  it.each([
+    { case: 'a tapped message', message: { title: 'Notice', wasTapped: true }, top: 'DashboardPage', root: 'NotificationsPage', alert: false },
+    { case: 'a foreground message', message: { title: 'Notice', body: 'Hi' }, top: 'DashboardPage', root: undefined, alert: true },
+    { case: 'a "Homework" message', message: { title: 'Homework', body: 'Maths' }, top: 'DashboardPage', root: undefined, alert: false },
+    { case: 'a message on the study material page', message: { title: 'Notice' }, top: 'StudymaterialPage', root: undefined, alert: false },
+    { case: 'a message in the homework editor', message: { title: 'Notice' }, top: 'AddMaterialsPage', root: undefined, alert: false },
+  ] as const)('$case: root $root, alert $alert', async ({ message, top, root: expectedRoot, alert }) => {
+    const { root, navigation, utilities, store, device } = await started();
+    navigation.top = top;
+    device.push.deliver({ ...message });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.roots.at(-1)).toBe(expectedRoot);
+    expect(utilities.alerts.length > 0).toBe(alert);
+    expect(storedMessages(store)).toHaveLength(1);
+    void root;
+  });
+
+  it('shows title and body as plain alert texts, never as markup', async () => {
+    const { root, utilities } = await started();
+    await root.receiveMessage({ title: '<b>Exam</b>', body: undefined });
+    expect(utilities.alerts[0]).toMatchObject({ header: '<b>Exam</b>', subHeader: '' });
+    expect(utilities.alerts[0]).not.toHaveProperty('message');
+  });
+
+  it('still acts on a message when the store is full', async () => {
+    const { root, store, navigation } = await started();
+    store.failWrites = true;
+    await expect(root.receiveMessage({ title: 'Notice', wasTapped: true })).resolves.toBeUndefined();
+    expect(navigation.roots).toEqual(['NotificationsPage']);
+  });
+
+  it('registers a token only for a signed-in user and stores it in any case', async () => {
+    const signedInUser = await started({ userId: '1024', token: 'tok-1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signedInUser.registered).toEqual(['tok-1']);
+    expect(signedInUser.global.FCM_TOKEN).toBe('tok-1');
+    expect(signedInUser.store.data.get('FCM_TOKEN')).toBe('tok-1');
+    signedInUser.device.push.refreshToken('tok-2');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signedInUser.registered).toEqual(['tok-1', 'tok-2']);
+
+    TestBed.resetTestingModule();
+    const nobody = await started({ userId: '', token: null });
+    nobody.device.push.refreshToken('tok-3');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nobody.registered).toEqual([]);
+    expect(nobody.global.FCM_TOKEN).toBe('tok-3');
+    expect(nobody.store.data.get('FCM_TOKEN')).toBe('tok-3');
+  });
+
+  it('receives no messages and asks for no token while not on a real device', async () => {
+    const { root, device, global } = setUp({ stored: signedIn });
+    (global as { REALDEVICE: boolean }).REALDEVICE = false;
+    await root.initializeApp();
+    expect(device.push.tokenRequests).toBe(0);
+  });
+});
+
+describe('AppRoot back-button rules', () => {
+  async function pressAt(root: AppRoot, ...gaps: number[]) {
+    for (const gap of gaps) {
+      vi.advanceTimersByTime(gap);
+      await root.onBackButton();
+    }
+  }
+
+  it.each([
+    { gap: 1500, exits: 1, toasts: 1 },
+    { gap: 2500, exits: 0, toasts: 2 },
+  ])('two presses on the dashboard $gap ms apart: $exits exit, $toasts toasts', async ({ gap, exits, toasts }) => {
+    const { root, platform, utilities, navigation } = setUp();
+    await pressAt(root, 5000, gap);
+    expect(platform.app.exits).toBe(exits);
+    expect(utilities.toasts).toHaveLength(toasts);
+    expect(utilities.toasts[0]).toEqual({ position: 'bottom', message: 'Tap Back again to close the application.' });
+    expect(navigation.roots).toEqual([]);
+  });
+
+  it.each([
+    { gap: 1500, roots: ['DashboardPage'], toasts: 1 },
+    { gap: 2500, roots: [], toasts: 2 },
+  ])('two presses on the quiz page $gap ms apart', async ({ gap, roots, toasts }) => {
+    const { root, navigation, utilities, platform } = setUp();
+    navigation.top = 'QuizDetailsPage';
+    await pressAt(root, 5000, gap);
+    expect(navigation.roots).toEqual(roots);
+    expect(utilities.toasts).toHaveLength(toasts);
+    expect(utilities.toasts[0].message).toBe('Please submit and then press back.');
+    expect(platform.app.exits).toBe(0);
+  });
+
+  it('shares the double-press window between the dashboard and the quiz page', async () => {
+    const { root, navigation, platform } = setUp();
+    navigation.top = 'QuizDetailsPage';
+    await pressAt(root, 5000);
+    navigation.top = 'DashboardPage';
+    await pressAt(root, 1000);
+    expect(platform.app.exits).toBe(1);
+  });
+
+  it.each([1500, 2500])('the picture viewer is popped on every press (%i ms apart)', async (gap) => {
+    const { root, navigation, platform, utilities } = setUp();
+    navigation.top = 'FullScreenGallery';
+    await pressAt(root, 5000, gap);
+    expect(navigation.pops).toBe(2);
+    expect(navigation.roots).toEqual([]);
+    expect(platform.app.exits + utilities.toasts.length).toBe(0);
+  });
+
+  it.each(['NoticeboardPage', 'LoginV2Page', 'NotificationsPage', undefined] as const)(
+    'any other page (%s) returns to the dashboard at once', async (top) => {
+      const { root, navigation, utilities } = setUp();
+      navigation.top = top;
+      await pressAt(root, 5000);
+      expect(navigation.roots).toEqual(['DashboardPage']);
+      expect(navigation.pops).toBe(0);
+      expect(utilities.toasts).toHaveLength(0);
+    });
+});
+
+describe('AppRoot side menu', () => {
+  it('lists the seven entries in order and opens each page as the root', async () => {
+    const { root, navigation } = setUp();
+    expect(MENU_ENTRIES.map((e) => e.title)).toEqual(
+      ['Home', 'Events', 'Gallery', 'Support', 'FAQ/About Us', 'Privacy Policy', 'Logout']);
+    for (const entry of MENU_ENTRIES) await root.menuEntryTapped(entry);
+    expect(navigation.roots).toEqual(['DashboardPage', 'EventsPage', 'GalleryPage', 'FeedbackPage', 'ContactusPage',
+      'PrivacyPolicyPage', 'LogoutPage']);
+  });
+
+  it('names the school, or "Kelbo Platform" without a name', () => {
+    const { root, global } = setUp();
+    global.ENV = { ...global.ENV, schoolName: '' };
+    expect(root.schoolName()).toBe('Kelbo Platform');
+    global.ENV = { ...global.ENV, schoolName: 'Demo Public School' };
+    expect(root.schoolName()).toBe('Demo Public School');
+  });
+});
