@@ -1,11 +1,31 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonSegment, IonSegmentButton, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+export type ContactSegment = 'aboutus' | 'faq';
 
+/** The organisation that provides the platform, as this deployment names it. */
+export const PLATFORM_PROVIDER = 'Kelbo Platform Team';
+
+/** "FAQ/About Us": a fixed text about the platform and an (empty) list of questions. */
 @Component({
   selector: 'page-contactus',
-  imports: [PlaceholderContentComponent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel,
+    IonList, IonItem,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="ContactusPage" />',
+  templateUrl: './contactus.page.html',
+  styleUrl: './contactus.page.scss',
 })
-export class ContactusPage {}
+export class ContactusPage {
+  readonly provider = PLATFORM_PROVIDER;
+  /** The segment shown; every opening starts on "About Us". */
+  readonly contact = signal<ContactSegment>('aboutus');
+
+  select(value: unknown): void {
+    if (value === 'aboutus' || value === 'faq') this.contact.set(value);
+  }
+}

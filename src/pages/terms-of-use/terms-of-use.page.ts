@@ -1,11 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { AgreementTextPage } from '../privacy-policy/agreement-text-page';
 
+/** The same agreement text as the privacy page, under the title of the terms. */
 @Component({
   selector: 'page-terms-of-use',
-  imports: [PlaceholderContentComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingSpinnerRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="TermsOfUsePage" />',
+  templateUrl: '../privacy-policy/agreement-text.page.html',
 })
-export class TermsOfUsePage {}
+export class TermsOfUsePage extends AgreementTextPage {
+  readonly title = 'Terms & Conditions';
+}

@@ -1,0 +1,69 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { FETCH } from '../../providers/server/server-client';
+import { fakePlatform } from '../../testing/fake-platform';
+import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { TermsOfUsePage } from '../terms-of-use/terms-of-use.page';
+import { AgreementTextPage } from './agreement-text-page';
+import { PrivacyPolicyPage } from './privacy-policy.page';
+
+const AGREEMENT = {
+  value: 'Terms of Use and Privacy Policy',
+  description: '<h3>Privacy</h3><p>We keep <b>only</b> what the school needs.</p><ul><li>No sharing</li></ul>'
+    + '<script>window.agreementScriptRan = true;</script>'
+    + '<img src="x" onerror="window.agreementHandlerRan = true">'
+    + '<a href="javascript:window.agreementLinkRan = true">more</a><iframe src="https://example.test"></iframe>',
+};
+
+async function show(page: Type<AgreementTextPage>, ...answers: FakeReply[]) {
+  const server = new RecordingFetch().reply(...answers);
+  TestBed.configureTestingModule({
+    providers: [...fakePlatform().providers, { provide: FETCH, useValue: server.fetch }],
+  });
+  const fixture = TestBed.createComponent(page);
+  await fixture.whenStable();
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await fixture.whenStable();
+  const root = fixture.nativeElement as HTMLElement;
+  return { server, page: fixture.componentInstance, root };
+}
+
+describe.each([
+  ['PrivacyPolicyPage', PrivacyPolicyPage, 'Privacy Policy'],
+  ['TermsOfUsePage', TermsOfUsePage, 'Terms & Conditions'],
+] as const)('%s', (_name, pageClass, title) => {
+  it('asks for the agreement alone and renders its markup with nothing active left in it', async () => {
+    const { server, root } = await show(pageClass, { json: { success: 1, posts: [AGREEMENT], message: '' } });
+    expect(server.requests.map((request) => [request.path.replace(/^.*\/v2\//, ''), request.text])).toEqual([['getExtraDetails.php', 'type=EULA']]);
+    expect(root.querySelector('ion-title')!.textContent).toBe(title);
+    expect(root.querySelector('.agreement-title')!.textContent).toBe('Terms of Use and Privacy Policy');
+    const body = root.querySelector('.agreement-body')!;
+    expect(body.querySelector('b')!.textContent).toBe('only');
+    expect(body.querySelector('li')!.textContent).toBe('No sharing');
+    expect(body.querySelector('script, iframe')).toBeNull();
+    expect(body.innerHTML).not.toMatch(/onerror|agreementScriptRan/);
+    expect(body.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(body.querySelector('img')?.getAttribute('src')).toBe('x');
+    expect(root.querySelector('loading-spinner-row')).toBeNull();
+    const flags = globalThis as { agreementScriptRan?: unknown; agreementHandlerRan?: unknown };
+    expect(flags.agreementScriptRan).toBeUndefined();
+    expect(flags.agreementHandlerRan).toBeUndefined();
+  });
+});
+
+describe('agreement answers', () => {
+  it.each([
+    ['success as the text "1"', { json: { success: '1', posts: [AGREEMENT] } }, false, true],
+    ['no rows', { json: { success: 1, posts: [] } }, false, false],
+    ['posts that are not a list', { json: { success: 1, posts: 'none' } }, false, false],
+    ['a refusal', { json: { success: 0, message: 'No text' } }, true, false],
+    ['no answer', { fail: true } as const, true, false],
+    ['a body that is not JSON', { text: '<html>', status: 200 }, true, false],
+  ] as const)('%s', async (_label, answer, spinning, shown) => {
+    const { page, root } = await show(PrivacyPolicyPage, answer);
+    expect(page.loading()).toBe(spinning);
+    expect(root.querySelector('loading-spinner-row') !== null).toBe(spinning);
+    expect(root.querySelector('.agreement') !== null).toBe(shown);
+  });
+});
