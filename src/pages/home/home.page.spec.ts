@@ -1,0 +1,402 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, provideIonicAngular } from '@ionic/angular';
+
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { LocalNotificationService } from '../../platform/local-notifications';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { UserDetails } from '../../providers/login/user-details';
+import { LiveClassSummary } from '../../providers/userdetails/account-status';
+import { FETCH } from '../../providers/server/server-client';
+import { FakeLocalNotifications } from '../../testing/fake-local-notifications';
+import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { HomePage } from './home.page';
+
+const MEET = 'https://meet.google.com/abc-defg-hij';
+
+function record(userId: string, priority: string, authToken = 'tok-' + userId, extra: Partial<UserDetails> = {}): UserDetails {
+  return {
+    success: 1, message: 'Login Successful', userId, userName: 'User ' + userId, authToken, priority, classSection: '10-A',
+    busId: 'BUS' + userId, session: '2019-2020', accountId: 'OTHER', mobile: '98' + userId, enableFeePayment: 1,
+    profilePicLink: 'https://pics.test/' + userId + '.png', ...extra,
+  };
+}
+
+interface Setup {
+  priority?: string;
+  stored?: Record<string, string>;
+  /** The answer of the home refresh. */
+  status?: FakeReply;
+  /** The answer of the older sign-in script. */
+  signin?: FakeReply;
+}
+
+function setup(options: Setup = {}) {
+  const store = new FakeKeyValueStore(options.stored ?? { userDetails: JSON.stringify(record('1001', '1')) });
+  const platform = fakePlatform({ store });
+  const fetch = new RecordingFetch().respond((request) => {
+    if (request.path.endsWith('isAuthenticated.php')) return options.status ?? { json: { success: 1 } };
+    if (request.path.endsWith('signin.php')) return options.signin;
+    return undefined;
+  });
+  const reminders = new FakeLocalNotifications();
+  const navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true) };
+  const toasts: [string, string][] = [];
+  const loader = { dismiss: vi.fn().mockResolvedValue(undefined) };
+  const utils = {
+    showToast: vi.fn(async (position: string, message: string) => void toasts.push([position, message])),
+    presentLoading: vi.fn().mockResolvedValue(loader),
+    showAlert: vi.fn(),
+  };
+  const sheet = { present: vi.fn().mockResolvedValue(undefined) };
+  const actionSheets = { create: vi.fn().mockResolvedValue(sheet) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...platform.providers,
+      provideIonicAngular({}),
+      { provide: FETCH, useValue: fetch.fetch },
+      { provide: LocalNotificationService, useValue: reminders },
+      { provide: AppNavigation, useValue: navigation },
+      { provide: PageUtilities, useValue: utils },
+      { provide: ActionSheetController, useValue: actionSheets },
+    ],
+  });
+  const global = TestBed.inject(GlobalProvider);
+  global.AUTHTOKEN = 'tok-1001';
+  global.USERID = '1001';
+  global.USERNAME = 'User 1001';
+  global.SESSION = '2020-2021';
+  global.ACCOUNTID = 'RARIRIZU';
+  global.PROFILE_PIC_LINK = 'https://pics.test/1001.png';
+  global.setPriority(options.priority ?? '1');
+  const fixture = TestBed.createComponent(HomePage);
+  return { fixture, page: fixture.componentInstance, global, store, fetch, reminders, navigation, toasts, loader, utils,
+    actionSheets, links: platform.links };
+}
+
+async function render(fixture: ReturnType<typeof setup>['fixture']): Promise<HTMLElement> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return fixture.nativeElement as HTMLElement;
+}
+
+function storedJson(store: FakeKeyValueStore, key: string): unknown {
+  const text = store.data.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+describe('HomePage tiles', () => {
+  it('labels the fee tile by the role the page was created with', () => {
+    expect(setup({ priority: '1' }).page.lowerPannel.items[0].title).toBe('Pay Fees');
+    TestBed.resetTestingModule();
+    expect(setup({ priority: '3' }).page.lowerPannel.items[0].title).toBe('Fee Dashboard');
+  });
+
+  it('makes the tile\'s page the root and shows "Comming soon!" for "To Do"', async () => {
+    const { page, navigation, toasts } = setup();
+    await page.onTilesClick(page.data, 1);
+    expect(navigation.setRoot).toHaveBeenCalledWith('StudymaterialPage');
+    await page.onTilesClick(page.lowerPannel, 3);
+    expect(toasts).toEqual([['bottom', 'Comming soon!']]);
+    await page.onTilesClick(page.lowerPannel, 9);
+    expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks to try again while the refresh runs, then follows the school\'s fee link from its answer', async () => {
+    const { page, fetch, links, toasts, navigation } = setup({ priority: '2' });
+    const refreshed = page.refreshHome();
+    await page.onTilesClick(page.lowerPannel, 0);
+    expect(toasts).toEqual([['bottom', 'Please try again']]);
+    await refreshed;
+    expect(fetch.to('isAuthenticated.php')).toHaveLength(1);
+    page.dashboardLink.set('https://fees.test/pay');
+    await page.onTilesClick(page.lowerPannel, 0);
+    expect(links.opened).toEqual(['https://fees.test/pay']);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows the home message to students and parents only', async () => {
+    for (const [priority, shown] of [['1', true], ['2', false], ['3', false]] as const) {
+      TestBed.resetTestingModule();
+      const { fixture, global } = setup({ priority });
+      global.USER_HOME_MESSAGE = 'Fees are due on Friday';
+      const root = await render(fixture);
+      expect(root.querySelector('.home-message')?.textContent?.trim() ?? null).toBe(shown ? 'Fees are due on Friday' : null);
+    }
+  });
+
+  it.each([
+    ['a name and a link', { homePageName: 'School News', homePageLink: 'https://school.test/news' }, 'School News'],
+    ['a link without a name', { homePageName: '', homePageLink: 'https://school.test/news' }, null],
+  ])('shows the school\'s named link from the refresh for %s', async (_label, fields, shown) => {
+    const { fixture, page, links } = setup({ status: { json: { success: 1, ...fields } } });
+    await render(fixture);
+    await vi.waitFor(() => expect(page.homePageLink()).toBe('https://school.test/news'));
+    const root = await render(fixture);
+    expect(root.querySelector('.home-link')?.textContent?.trim() ?? null).toBe(shown);
+    await page.openInBrowserHome();
+    expect(links.opened).toEqual(['https://school.test/news']);
+  });
+});
+
+describe('HomePage refresh', () => {
+  const liveClass = {
+    subtitle: 'Maths 10-A', title: 'Algebra', meetLink: MEET, startTimeStamp: Date.now() + 3_600_000, version: 42,
+    leftTime: true,
+  };
+
+  it('takes the account fields and the live class, clears old reminders, then sets one before the class', async () => {
+    const { page, fetch, reminders } = setup({
+      status: { json: { success: 1, dashboardLink: 'https://fees.test', homePageName: 'News', homePageLink: 'https://n.test',
+        liveClassObject: liveClass, enableFeePaymentV2: 1 } },
+    });
+    await page.refreshHome();
+    expect(fetch.to('isAuthenticated.php')[0].fields).toEqual([
+      ['authToken', 'tok-1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['uid', '1001'], ['appVersion', '86'],
+    ]);
+    expect(page.profilePicLink()).toBe('https://pics.test/1001.png');
+    expect([page.dashboardLink(), page.homePageName(), page.homePageLink(), page.enableFeePaymentV2()])
+      .toEqual(['https://fees.test', 'News', 'https://n.test', true]);
+    expect(page.liveClassObject()).toEqual(liveClass);
+    expect(reminders.log).toEqual(['clear', 'schedule']);
+    expect(reminders.scheduled).toEqual([{ text: 'Maths 10-A Algebra', at: new Date(liveClass.startTimeStamp - 900_000) }]);
+  });
+
+  it.each([
+    ['no fee heads', {}, false],
+    ['fee heads off as 0', { enableFeePaymentV2: 0 }, false],
+    ['fee heads off as empty text', { enableFeePaymentV2: '' }, false],
+  ])('clears reminders on every good answer, also with %s and no live class', async (_label, extra, v2) => {
+    const { page, reminders } = setup({ status: { json: { success: 1, ...extra } } });
+    await page.refreshHome();
+    expect(reminders.log).toEqual(['clear']);
+    expect(page.enableFeePaymentV2()).toBe(v2);
+    expect(page.liveClassObject()).toBeNull();
+  });
+
+  it.each([
+    ['status 401 with a stored sign-in', { success: 0, statusCode: 401, message: 'Session expired' }, true,
+      [['bottom', 'Session expired']], true],
+    ['status "401" as text without a stored sign-in', { success: 0, statusCode: '401', message: 'Session expired' }, false,
+      [], true],
+    ['another refusal', { success: 0, statusCode: 403, message: 'Try later' }, true, [], false],
+    ['a refusal without a status', { success: 0, message: 'Try later' }, true, [], false],
+    ['success as text', { success: '1', message: 'ok' }, true, [], false],
+  ])('ends the sign-in only on status 401: %s', async (_label, json, signedIn, toasts, loggedOut) => {
+    const setupResult = setup({
+      status: { json }, stored: signedIn ? { userDetails: JSON.stringify(record('1001', '1')) } : {},
+    });
+    await setupResult.page.refreshHome();
+    expect(setupResult.toasts).toEqual(toasts);
+    if (loggedOut) expect(setupResult.navigation.setRoot).toHaveBeenCalledWith('LogoutPage');
+    else expect(setupResult.navigation.setRoot).not.toHaveBeenCalled();
+    expect(setupResult.reminders.log).toEqual([]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no answer', { fail: true }],
+    ['an HTTP error', { json: {}, status: 500 }],
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+  ])('keeps its defaults quietly after %s', async (_label, status) => {
+    const { page, navigation, toasts } = setup({ status });
+    await page.refreshHome();
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(page.refreshing()).toBe(false);
+    await page.onTilesClick(page.lowerPannel, 0);
+    expect(navigation.setRoot).toHaveBeenCalledWith('FeePaymentPage');
+  });
+
+  it('sends nothing when not on a real device, but still shows the picture', async () => {
+    const { page, fetch, global } = setup();
+    global.REALDEVICE = false;
+    await page.refreshHome();
+    expect(fetch.requests).toHaveLength(0);
+    expect(page.profilePicLink()).toBe('https://pics.test/1001.png');
+  });
+
+  it('records the join and opens the meeting link without waiting for the record', async () => {
+    const { page, fetch, links } = setup();
+    page.liveClassObject.set({ ...liveClass, version: '42' });
+    page.openMeetingLink();
+    expect(links.opened).toEqual([MEET]);
+    await vi.waitFor(() => expect(fetch.to('setLiveClassAttendance.php')).toHaveLength(1));
+    const join = fetch.to('setLiveClassAttendance.php')[0];
+    expect(join.method).toBe('POST');
+    expect(join.fields).toEqual([
+      ['authToken', 'tok-1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['liveClassId', '42'], ['studentId', '1001'],
+    ]);
+  });
+
+  it('opens the meeting link even when the join record fails', async () => {
+    const { page, fetch, links } = setup();
+    fetch.respond(() => ({ fail: true }));
+    page.liveClassObject.set(liveClass);
+    page.openMeetingLink();
+    await vi.waitFor(() => expect(fetch.to('setLiveClassAttendance.php')).toHaveLength(1));
+    expect(links.opened).toEqual([MEET]);
+  });
+});
+
+describe('HomePage live-class card', () => {
+  async function cardOf(priority: string, summary: LiveClassSummary | null) {
+    const { fixture, page } = setup({ priority });
+    page.liveClassObject.set(summary);
+    const root = await render(fixture);
+    return {
+      root,
+      join: [...root.querySelectorAll('ion-button')].some((b) => b.textContent?.trim() === 'JOIN'),
+      none: root.textContent?.includes('No Upcoming Live Classes') ?? false,
+      schedule: [...root.querySelectorAll('ion-button')].some((b) => b.textContent?.trim() === 'SCHEDULE A LIVE CLASS'),
+      page,
+    };
+  }
+
+  it.each([
+    ['a student without a class', '1', null, { join: false, none: true, schedule: false }],
+    ['a teacher without a class', '2', null, { join: false, none: true, schedule: true }],
+    ['an administrator without a class', '3', null, { join: false, none: false, schedule: false }],
+    ['an administrator with a class', '3', { meetLink: MEET }, { join: true, none: false, schedule: false }],
+    ['a teacher with a class that has no link', '2', { subtitle: 'Maths' }, { join: false, none: false, schedule: false }],
+  ])('%s', async (_label, priority, summary, expected) => {
+    const { join, none, schedule } = await cardOf(priority, summary);
+    expect({ join, none, schedule }).toEqual(expected);
+  });
+
+  it('shows "-" for missing lines and "5 Mins" when the class is about to start', async () => {
+    const { root } = await cardOf('1', { meetLink: MEET, leftTime: 1 });
+    expect(root.querySelector('.live-subtitle')?.textContent?.trim()).toBe('-');
+    expect(root.querySelector('.live-title')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('- 5 Mins');
+  });
+
+  it('pushes the live-class form on its own stack from "SCHEDULE A LIVE CLASS"', async () => {
+    const { fixture, navigation } = setup({ priority: '2' });
+    const root = await render(fixture);
+    const button = [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'SCHEDULE A LIVE CLASS');
+    (button as HTMLElement).click();
+    expect(navigation.push).toHaveBeenCalledWith('AddLiveClassPage');
+  });
+});
+
+describe('HomePage user switch', () => {
+  it('offers adding a user, every kept id in order, and cancel', async () => {
+    const { page, global, actionSheets } = setup();
+    global.USER_ID_LIST = ['1001', 'T01'];
+    await page.presentActionSheet();
+    const options = actionSheets.create.mock.calls[0][0] as { header: string; buttons: { text: string; role?: string }[] };
+    expect(options.header).toBe('Login As');
+    expect(options.buttons.map((button) => button.text)).toEqual(['+ Add account/user', '1001', 'T01', 'Cancel']);
+    expect(options.buttons[3].role).toBe('cancel');
+  });
+
+  it('signs a further user in to the running account and session and makes it active', async () => {
+    const teacher = record('T01', '2');
+    const { page, fetch, global, store, toasts, loader, utils } = setup({
+      signin: { json: teacher },
+      stored: {
+        userDetails: JSON.stringify(record('1001', '1')), multipleUserDetails: JSON.stringify([record('1001', '1')]),
+        multipleUserIdList: JSON.stringify(['1001']), FCM_TOKEN: 'fcm-1',
+      },
+    });
+    utils.showAlert.mockResolvedValue({ role: 'confirm', data: { values: { userName: 'T01', password: 'demo' } } });
+    await page.showLoginPrompt();
+    expect(utils.presentLoading).toHaveBeenCalledWith(3000, 'Please wait...');
+    expect(fetch.to('signin.php')[0].fields).toEqual([
+      ['username', 'T01'], ['password', 'demo'], ['accountId', 'RARIRIZU'], ['session', '2020-2021'],
+    ]);
+    expect(storedJson(store, 'userDetails')).toEqual(teacher);
+    expect(storedJson(store, 'multipleUserDetails')).toEqual([record('1001', '1'), teacher]);
+    expect(storedJson(store, 'multipleUserIdList')).toEqual(['1001', 'T01']);
+    expect([global.USERID, global.AUTHTOKEN, global.PRIORITY, global.IS_STUDENT, global.IS_ADMIN, global.CLASSNAME,
+      global.BUSID, global.USERNAME, global.MOBILE, global.ENABLE_FEE])
+      .toEqual(['T01', 'tok-T01', '2', false, false, '10-A', 'BUST01', 'User T01', '98T01', true]);
+    expect(global.USER_ID_LIST).toEqual(['1001', 'T01']);
+    // The switch never takes the record's session, account code or picture.
+    expect([global.SESSION, global.ACCOUNTID, global.PROFILE_PIC_LINK])
+      .toEqual(['2020-2021', 'RARIRIZU', 'https://pics.test/1001.png']);
+    await vi.waitFor(() => expect(fetch.to('register.php')).toHaveLength(1));
+    expect(fetch.to('register.php')[0].fields.slice(0, 4)).toEqual([['regId', 'fcm-1'], ['name', 'T01'], ['class', '10-A'],
+      ['authToken', 'tok-T01']]);
+    expect(loader.dismiss).toHaveBeenCalled();
+    expect(toasts).toEqual([['bottom', 'Logged in as User T01[T01]']]);
+  });
+
+  it.each([
+    ['success as the text "1"', { ...record('T01', '2'), success: '1' }, true],
+    ['a refusal', { success: 0, message: 'Invalid Username or Password' }, false],
+    ['a success without a user id', { success: 1, message: 'Login Successful' }, false],
+  ])('applies %s only when it is a good sign-in', async (_label, answer, applied) => {
+    const { page, global, store, toasts, loader } = setup();
+    page.users = answer as UserDetails;
+    await page.saveUserData();
+    expect(global.USERID).toBe(applied ? 'T01' : '1001');
+    expect(storedJson(store, 'multipleUserIdList')).toEqual(applied ? ['T01'] : undefined);
+    if (!applied) {
+      expect(toasts).toEqual([['bottom', answer.message]]);
+      expect(storedJson(store, 'userDetails')).toEqual(record('1001', '1'));
+    }
+    expect(loader.dismiss).toHaveBeenCalledTimes(0);
+  });
+
+  it('dismisses the loader and shows the message when the added user is refused', async () => {
+    const { page, global, toasts, loader } = setup({ signin: { json: { success: 0, message: 'Invalid Username or Password' } } });
+    await page.login('T01', 'wrong');
+    expect(loader.dismiss).toHaveBeenCalled();
+    expect(toasts).toEqual([['bottom', 'Invalid Username or Password']]);
+    expect(global.USERID).toBe('1001');
+  });
+
+  it('shows nothing when the added user\'s sign-in gets no answer', async () => {
+    const { page, global, toasts, loader } = setup({ signin: { fail: true } });
+    await page.login('T01', 'demo');
+    expect(toasts).toEqual([]);
+    expect(loader.dismiss).not.toHaveBeenCalled();
+    expect(global.USERID).toBe('1001');
+  });
+
+  it('switches to the last record kept for an id, keeping the session, account and picture', async () => {
+    const older = record('T01', '2', 'tok-old');
+    const newer = record('T01', '2', 'tok-new');
+    const { page, global, store, toasts } = setup({
+      stored: {
+        userDetails: JSON.stringify(record('1001', '1')),
+        multipleUserDetails: JSON.stringify([older, record('1001', '1'), newer]),
+        multipleUserIdList: JSON.stringify(['1001', 'T01']),
+      },
+    });
+    await page.changeLoggedInUser('T01');
+    expect([global.USERID, global.AUTHTOKEN, global.IS_STUDENT]).toEqual(['T01', 'tok-new', false]);
+    expect([global.SESSION, global.ACCOUNTID, global.PROFILE_PIC_LINK])
+      .toEqual(['2020-2021', 'RARIRIZU', 'https://pics.test/1001.png']);
+    expect(storedJson(store, 'userDetails')).toEqual(newer);
+    expect(storedJson(store, 'multipleUserIdList')).toEqual(['1001', 'T01']);
+    expect(toasts).toEqual([['bottom', 'Logged in as User T01[T01]']]);
+  });
+
+  it('does nothing for an id without a kept record', async () => {
+    const { page, global, toasts, store } = setup();
+    await page.changeLoggedInUser('X99');
+    expect(global.USERID).toBe('1001');
+    expect(toasts).toEqual([]);
+    expect(store.data.has('multipleUserIdList')).toBe(false);
+  });
+
+  it('replaces the kept record of a user who signs in again, so a later switch applies the new token', async () => {
+    const fresh = record('T01', '2', 'tok-fresh');
+    const { page, global, store } = setup({
+      signin: { json: fresh },
+      stored: {
+        userDetails: JSON.stringify(record('1001', '1')),
+        multipleUserDetails: JSON.stringify([record('T01', '2', 'tok-stale'), record('1001', '1'), record('T01', '2', 'tok-stale2')]),
+        multipleUserIdList: JSON.stringify(['T01', '1001']),
+      },
+    });
+    await page.login('T01', 'demo');
+    expect(storedJson(store, 'multipleUserDetails')).toEqual([fresh, record('1001', '1')]);
+    expect(storedJson(store, 'multipleUserIdList')).toEqual(['T01', '1001']);
+    await page.changeLoggedInUser('1001');
+    await page.changeLoggedInUser('T01');
+    expect(global.AUTHTOKEN).toBe('tok-fresh');
+  });
+});
