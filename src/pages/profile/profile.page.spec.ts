@@ -1,0 +1,225 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { CameraService } from '../../platform/camera';
+import { FileTransfer, UploadError } from '../../platform/file-transfer';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FETCH } from '../../providers/server/server-client';
+import { FakeCamera } from '../../testing/fake-camera';
+import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { fakePlatform } from '../../testing/fake-platform';
+import { buildDetailGroups, buildDetailSummary, buildProfileView } from './profile.model';
+import { ProfilePage, refusalOf } from './profile.page';
+
+function profileAnswer(userId: string, extra: Record<string, unknown> = {}) {
+  return { success: 1, posts: [{ UserId: userId, Name: 'Student ' + userId, Mobile: '9800000001', ...extra }] };
+}
+
+const DETAILS = {
+  success: 1, user: { isActive: 'Active' }, totalClass: 120, absentcount: 3,
+  homework: [{ title: 'Maths', homework: 'Ex 4' }], messages: [], absentDetails: [{ date: '01-02-2020', status: 'Absent' }],
+};
+
+describe('profile card', () => {
+  it('shows "-" for every empty or missing field, no picture, and hides the phone while mobiles are hidden', () => {
+    const empty = buildProfileView({ Name: '', UserId: null, Address: 42 }, false);
+    expect(empty.name).toBe('-');
+    expect(empty.admissionNumber).toBe('-');
+    expect(empty.profilePicLink).toBe('');
+    expect(empty.items.map((item) => item.value)).toEqual(['42', ...Array(11).fill('-')]);
+    expect(empty.items.map((item) => item.label)).toEqual([
+      'ADDRESS:', 'PHONE:', 'DOB:', 'FATHERS NAME:', 'AADHAAR #:', 'CLASS:', 'MOTHERS NAME:', 'BUS STOPAGE:',
+      'BUS NUMBER:', 'CLASS TEACHER:', 'ADMISSION DATE:', 'MAIL:',
+    ]);
+    expect(empty.items.filter((item) => item.isPhone).map((item) => item.label)).toEqual(['PHONE:']);
+    expect(buildProfileView({ Mobile: '9800000001' }, false).items[1].value).toBe('9800000001');
+    expect(buildProfileView({ Mobile: '9800000001' }, true).items[1].value).toBe('-');
+  });
+
+  it('counts empty lists as 0 and shows nothing for missing ones; groups start closed', () => {
+    expect(buildDetailSummary({ messages: [], user: 'x' })).toEqual({
+      usageStatus: '', totalClass: '', absentCount: '', messagesCount: '0', homeworkCount: '',
+    });
+    const groups = buildDetailGroups({ homework: [{ title: 'Maths' }, 'not a record'], messages: null });
+    expect(groups.map((group) => [group.title, group.entries.length, group.show])).toEqual([
+      ['Homework', 1, false], ['Messages', 0, false], ['Absent Details', 0, false],
+    ]);
+  });
+});
+
+describe('ProfilePage', () => {
+  function setUp(options: { role?: 'student' | 'teacher' | 'admin'; params?: object } = {}) {
+    const server = new DeferredFetch();
+    const utilities = new FakePageUtilities();
+    const navigation = new FakeAppNavigation(options.params ?? {});
+    const camera = new FakeCamera();
+    const transfer = new FakeFileTransfer();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakePlatform().providers,
+        provideIonicAngular({}),
+        { provide: FETCH, useValue: server.fetch },
+        { provide: PageUtilities, useValue: utilities },
+        { provide: AppNavigation, useValue: navigation },
+        { provide: CameraService, useValue: camera },
+        { provide: FileTransfer, useValue: transfer },
+      ],
+    });
+    const global = TestBed.inject(GlobalProvider);
+    const role = options.role ?? 'teacher';
+    global.USERID = role === 'student' ? '1001' : 'T01';
+    global.AUTHTOKEN = 'token-' + global.USERID;
+    global.CLASSNAME = '10-A';
+    global.UPLOAD_BASE_URL = 'https://upload.example';
+    global.setPriority(role === 'student' ? '1' : role === 'teacher' ? '2' : '3');
+    const fixture = TestBed.createComponent(ProfilePage);
+    fixture.detectChanges();
+    return { server, utilities, navigation, camera, transfer, global, fixture, page: fixture.componentInstance };
+  }
+
+  it("loads a student's own profile without the class list or a roster, and offers no picture change", async () => {
+    const { server, page, fixture } = setUp({ role: 'student' });
+    expect(server.requests.map((request) => request.path.replace(/^.*\/v2\//, ''))).toEqual(['getuser.php', 'getStudentDetails.php']);
+    expect(server.to('getuser.php')[0].fields).toEqual([
+      ['uid', '1001'], ['authToken', 'token-1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'],
+    ]);
+    expect(server.to('getStudentDetails.php')[0].fields).toEqual([
+      ['authToken', 'token-1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['id', '1001'],
+    ]);
+    server.answer('getuser.php', profileAnswer('1001'));
+    server.answer('getStudentDetails.php', DETAILS);
+    await settle();
+    fixture.detectChanges();
+    expect(page.data()?.name).toBe('Student 1001');
+    expect(page.canEditPic()).toBe(false);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.edit-pic')).toBeNull();
+    expect(element.querySelector('ion-select')).toBeNull();
+    expect(element.querySelector('.homework-count')?.textContent).toBe('1');
+  });
+
+  it('a teacher shows the student passed in, with the roster of the class passed in', async () => {
+    const { server, page } = setUp({ params: { studentId: '1002', className: '10-B' } });
+    expect(server.to('getuser.php')[0].fields[0]).toEqual(['uid', '1002']);
+    expect(server.to('getclass.php')[0].fields[0]).toEqual(['class', '10-B']);
+    server.answer('getclass.php', { success: 1, posts: [{ UserId: '', Name: '10-B', Roll: '' }, { UserId: '1003', Name: 'C', Roll: '4' }] });
+    await settle();
+    expect(page.studentList().map((entry) => entry.UserId)).toEqual(['', '1003']);
+  });
+
+  it('applies only the answers of the student still chosen, whatever order they arrive in', async () => {
+    const { server, page } = setUp({ params: { studentId: '1001', className: '10-A' } });
+    page.onStudentChange('1002');
+    server.answer('uid=1002', profileAnswer('1002'));
+    server.answer('id=1002', { ...DETAILS, totalClass: 99 });
+    server.answer('uid=1001', profileAnswer('1001'));
+    server.answer('id=1001', DETAILS);
+    await settle();
+    expect(page.data()?.admissionNumber).toBe('1002');
+    expect(page.summary()?.totalClass).toBe('99');
+    expect(page.canEditPic()).toBe(true);
+  });
+
+  it('offers no picture change while the chosen student has not loaded, so nothing goes up under another id', async () => {
+    const { server, page, camera, transfer } = setUp({ params: { studentId: '1001', className: '10-A' } });
+    server.answer('uid=1001', profileAnswer('1001'));
+    await settle();
+    expect(page.canEditPic()).toBe(true);
+    page.onStudentChange('1002');
+    camera.answer('file:///pictures/new.jpg');
+    await page.openCamera();
+    expect(page.data()?.admissionNumber).toBe('1001');
+    expect(page.canEditPic()).toBe(false);
+    expect(camera.requests).toHaveLength(0);
+    expect(transfer.uploads).toHaveLength(0);
+
+    server.answer('uid=1002', { success: 0, message: 'No user found' });
+    await settle();
+    expect(page.error()).toBe(true);
+    expect(page.canEditPic()).toBe(false);
+  });
+
+  it('uploads the picture with its fields in order, then sets the class roll as root', async () => {
+    const { server, page, camera, transfer, utilities, navigation } = setUp({ params: { studentId: '1002', className: '10-A' } });
+    server.answer('uid=1002', profileAnswer('1002'));
+    await settle();
+    camera.answer('file:///data/cache/pictures/IMG_0042.jpg');
+    await page.openCamera();
+    expect(camera.requests).toEqual([{ quality: 75 }]);
+    expect(transfer.uploads).toHaveLength(1);
+    const { onProgress: _progress, ...upload } = transfer.uploads[0];
+    expect(upload).toEqual({
+      url: 'https://upload.example/v2/uploadProfilePic.php',
+      path: 'file:///data/cache/pictures/IMG_0042.jpg',
+      fileKey: 'image',
+      fileName: 'IMG_0042.jpg',
+      mimeType: 'image/jpg',
+      fields: [['picId', '1002'], ['authToken', 'token-T01'], ['accountId', 'RARIRIZU'], ['session', '2020-2021']],
+    });
+    expect(utilities.loaders).toEqual([{ text: 'Please wait...', duration: 70000, dismissed: true }]);
+    expect(utilities.toasts).toEqual([{ position: 'bottom', message: 'Profile Picture Successfully uploaded', duration: 2000 }]);
+    expect(navigation.roots.map((root) => root.page)).toEqual(['ProfileListPage']);
+  });
+
+  it.each([
+    { case: 'the transfer fails', answer: new UploadError('Upload failed (server status 500)'), toast: 'Upload failed (server status 500)' },
+    { case: 'the server refuses', answer: { status: 200, response: '{"success":0,"message":"Unauthorised"}' }, toast: 'Unauthorised' },
+  ])('stays on the page with the failure toast when $case', async ({ answer, toast }) => {
+    const { server, page, camera, transfer, utilities, navigation } = setUp({ params: { studentId: '1002' } });
+    server.answer('uid=1002', profileAnswer('1002'));
+    await settle();
+    camera.answer('file:///p/a.jpg');
+    transfer.answer(answer);
+    await page.openCamera();
+    expect(utilities.lastToast).toBe(toast);
+    expect(utilities.loaders[0].dismissed).toBe(true);
+    expect(navigation.roots).toEqual([]);
+  });
+
+  it('does nothing when the camera is cancelled', async () => {
+    const { server, page, transfer, utilities } = setUp({ params: { studentId: '1002' } });
+    server.answer('uid=1002', profileAnswer('1002'));
+    await settle();
+    await page.openCamera();
+    expect(transfer.uploads).toEqual([]);
+    expect(utilities.toasts).toEqual([]);
+  });
+
+  it('survives refused and failed loads: error rows for a refused profile, nothing for the rest', async () => {
+    const { server, page, fixture } = setUp({ role: 'admin' });
+    server.answer('getClassName.php', { success: 1, posts: [{ Class: '10-A' }] });
+    server.fail('getuser.php');
+    server.answer('getStudentDetails.php', { success: 0 });
+    server.answer('getclass.php', 'not an object');
+    await settle();
+    expect(page.error()).toBe(false);
+    expect(page.data()).toBeUndefined();
+    expect(page.studentDetails()).toBeUndefined();
+    page.onStudentChange('1001');
+    server.answer('uid=1001', { success: 0 });
+    await settle();
+    fixture.detectChanges();
+    expect(page.error()).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('Something went wrong!');
+  });
+
+  it('opens and closes one detail group at a time', async () => {
+    const { server, page } = setUp({ role: 'student' });
+    server.answer('getStudentDetails.php', DETAILS);
+    await settle();
+    page.toggleGroup(2);
+    expect(page.details()!.map((group) => page.isGroupShown(group))).toEqual([false, false, true]);
+    page.toggleGroup(2);
+    expect(page.details()!.every((group) => !page.isGroupShown(group))).toBe(true);
+  });
+
+  it.each([
+    ['{"success":1}', undefined], ['{"success":0,"message":"No user"}', 'No user'], ['{"success":0}', 'Upload failed'],
+    ['<html>ok</html>', undefined], ['', undefined], ['{"saved":true}', undefined],
+  ])('reads the upload answer %j as refusal %j', (body, refusal) => {
+    expect(refusalOf(body)).toBe(refusal);
+  });
+});

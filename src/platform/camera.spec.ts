@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+
+import { CameraService } from './camera';
+import { pickedFile } from './picked-files';
+
+describe('web camera', () => {
+  function input(): HTMLInputElement {
+    return document.querySelector<HTMLInputElement>('input.camera-file-input')!;
+  }
+
+  it('asks for a picture through an image file input and answers the path the picked file is kept under', async () => {
+    const taking = TestBed.inject(CameraService).takePicture({ quality: 75 });
+    expect(input().type).toBe('file');
+    expect(input().accept).toBe('image/*');
+    const file = new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(input(), 'files', { value: [file] });
+    input().dispatchEvent(new Event('change'));
+    const path = await taking;
+    expect(path).toMatch(/\/photo\.jpg$/);
+    expect(pickedFile(path!)).toBe(file);
+    expect(input()).toBeNull();
+  });
+
+  it('answers null when the user cancels', async () => {
+    const taking = TestBed.inject(CameraService).takePicture({ quality: 75 });
+    input().dispatchEvent(new Event('cancel'));
+    expect(await taking).toBeNull();
+    expect(input()).toBeNull();
+  });
+});

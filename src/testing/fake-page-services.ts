@@ -1,0 +1,104 @@
+import { PageName } from '../app/page-registry';
+import { LoaderHandle, ToastPosition } from '../app/page-utilities';
+
+/** Records what a page asked of the shared page utilities. */
+export class FakePageUtilities {
+  readonly toasts: { position: ToastPosition; message: string; duration?: number }[] = [];
+  readonly loaders: { text: string; duration: number; dismissed: boolean }[] = [];
+  readonly missed: string[] = [];
+
+  async showToast(position: ToastPosition, message: unknown, duration?: number): Promise<void> {
+    this.toasts.push({ position, message: String(message), duration });
+  }
+
+  async presentLoading(duration: number, text = 'Please wait...'): Promise<LoaderHandle> {
+    const loader = { text, duration, dismissed: false };
+    this.loaders.push(loader);
+    return { dismiss: async () => { loader.dismissed = true; } };
+  }
+
+  async showMissedSomething(line: string): Promise<void> {
+    this.missed.push(line);
+  }
+
+  get lastToast(): string | undefined {
+    return this.toasts.at(-1)?.message;
+  }
+}
+
+/** Records the pages a page opened; `params` answers the record given to the constructor. */
+export class FakeAppNavigation {
+  readonly roots: { page: PageName; params?: object }[] = [];
+  readonly pushes: { page: PageName; params?: object }[] = [];
+
+  constructor(private readonly record: object = {}) {}
+
+  async setRoot(page: PageName, params?: object): Promise<boolean> {
+    this.roots.push({ page, params });
+    return true;
+  }
+
+  async push(page: PageName, params?: object): Promise<boolean> {
+    this.pushes.push({ page, params });
+    return true;
+  }
+
+  async pop(): Promise<boolean> {
+    return true;
+  }
+
+  topPage(): PageName | undefined {
+    return undefined;
+  }
+
+  params<T extends object>(): Partial<T> {
+    return { ...this.record } as Partial<T>;
+  }
+}
+
+/**
+ * A fetch whose answers the test gives one by one, in any order: every request waits until
+ * `answer(script, json)` (or `fail(script)`) settles the oldest waiting request to that script.
+ */
+export class DeferredFetch {
+  readonly requests: { url: string; path: string; fields: [string, string][]; body: string }[] = [];
+  private readonly waiting: { url: string; resolve: (response: Response) => void; reject: (error: unknown) => void }[] = [];
+
+  readonly fetch = ((input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = String(input);
+    const [path, query = ''] = url.split('?', 2) as [string, string?];
+    const body = typeof init?.body === 'string' ? init.body : '';
+    this.requests.push({ url, path, body, fields: [...new URLSearchParams(query || body).entries()] });
+    return new Promise<Response>((resolve, reject) => this.waiting.push({ url, resolve, reject }));
+  }) as typeof fetch;
+
+  /** Answers the oldest waiting request whose address contains `match` (a script name, or a field such as "uid=1002"). */
+  answer(match: string, json: unknown): void {
+    this.take(match).resolve(new Response(JSON.stringify(json), { status: 200 }));
+  }
+
+  fail(match: string): void {
+    this.take(match).reject(new TypeError('Failed to fetch'));
+  }
+
+  /** The requests to a script, by the end of its address. */
+  to(script: string) {
+    return this.requests.filter((request) => request.path.endsWith(script));
+  }
+
+  get pendingCount(): number {
+    return this.waiting.length;
+  }
+
+  private take(match: string) {
+    const index = this.waiting.findIndex((entry) => entry.url.includes(match));
+    if (index < 0) throw new Error(`No waiting request matches ${match}`);
+    return this.waiting.splice(index, 1)[0];
+  }
+}
+
+/** Lets every settled promise run its continuations. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
