@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { LoadingController, ToastController, provideIonicAngular } from '@ionic/angular';
+
+import { fakeAppRootPlatform } from '../testing/fake-app-root-platform';
+import { fakePlatform } from '../testing/fake-platform';
+import { AppNavigation } from './navigation';
+import { DocumentKind, DocumentRecords, GalleryItem, PageUtilities, SliderKind, SliderRecords, documentFor } from './page-utilities';
+
+const pic = 'https://school.example/up/pic.jpg';
+
+describe('PageUtilities.openImageSlider', () => {
+  function setUp() {
+    const pushes: { page: string; params: unknown }[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({}),
+        ...fakePlatform().providers,
+        ...fakeAppRootPlatform().providers,
+        {
+          provide: AppNavigation,
+          useValue: { push: async (page: string, params: unknown) => void pushes.push({ page, params }) },
+        },
+      ],
+    });
+    return { utilities: TestBed.inject(PageUtilities), pushes };
+  }
+
+  const album: GalleryItem[] = [0, 1, 2, 3, 4].map((n) => ({ src: `${pic}?${n}`, downloadLink: `d${n}`, type: 'Sports Day', sub: `Race ${n}` }));
+  const v2List = [{ src: pic, downloadLink: 'sheet', type: 'Homework', sub: 'Page 1' }, { src: pic + '2', downloadLink: 'sheet2', type: 'Homework', sub: 'Page 2' }];
+
+  it.each<{ case: string; kind: SliderKind; record: SliderRecords[SliderKind]; index?: number; items: GalleryItem[]; start: number }>([
+    { case: 'homework of the older form', kind: 'homework', record: { isV2: false, imageLink: pic, topic: 'Fractions' },
+      items: [{ src: pic, downloadLink: pic, type: 'Homework', sub: 'Fractions' }], start: 0 },
+    { case: 'homework of the newer form', kind: 'homework', record: { isV2: true, image: v2List, imageLink: 'ignored' },
+      items: v2List, start: 0 },
+    { case: 'homework of the newer form without a list', kind: 'homework', record: { isV2: true }, items: [], start: 0 },
+    { case: 'a note', kind: 'note', record: { imageLink: pic, topic: 'Verbs' },
+      items: [{ src: pic, downloadLink: pic, type: 'Noticeboard', sub: 'Verbs' }], start: 0 },
+    { case: 'a notice or live class', kind: 'notice', record: { videoLink: pic, title: 'Holiday' },
+      items: [{ src: pic, downloadLink: pic, type: 'Noticeboard', sub: 'Holiday' }], start: 0 },
+    { case: 'an image promotion', kind: 'promotion', record: { type: 'image', videoLink: pic, title: 'Admissions' },
+      items: [{ src: pic, downloadLink: pic, type: 'Noticeboard', sub: 'Admissions' }], start: 0 },
+    { case: 'a flash card', kind: 'flashCard', record: { image: pic, title: 'Welcome' },
+      items: [{ src: pic, downloadLink: pic, type: 'AppAnnouncement', sub: 'Welcome' }], start: 0 },
+    { case: 'a quiz picture', kind: 'quiz', record: { link: pic },
+      items: [{ src: pic, downloadLink: pic, type: 'Quiz', sub: 'Quiz Image' }], start: 0 },
+    { case: 'an album at the tapped picture', kind: 'album', record: album, index: 2, items: album, start: 2 },
+    { case: 'an album with an index past its end', kind: 'album', record: album, index: 9, items: album, start: 4 },
+    { case: 'a note with an index', kind: 'note', record: { imageLink: pic, topic: null }, index: 3,
+      items: [{ src: pic, downloadLink: pic, type: 'Noticeboard', sub: '' }], start: 0 },
+  ])('$case', async ({ kind, record, index, items, start }) => {
+    const { utilities, pushes } = setUp();
+    await expect(utilities.openImageSlider(kind, record, index)).resolves.toBe(true);
+    expect(pushes).toEqual([{ page: 'FullScreenGallery', params: { items, index: start } }]);
+  });
+
+  it('opens nothing for a video promotion (the caller plays it)', async () => {
+    const { utilities, pushes } = setUp();
+    await expect(utilities.openImageSlider('promotion', { type: 'video', videoLink: pic, title: 'Tour' })).resolves.toBe(false);
+    expect(pushes).toEqual([]);
+  });
+});
+
+describe('PageUtilities.openPDF', () => {
+  function setUp() {
+    const device = fakeAppRootPlatform();
+    const toasts: string[] = [];
+    const loaders: string[] = [];
+    let dismissed = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({}),
+        ...fakePlatform().providers,
+        ...device.providers,
+        { provide: AppNavigation, useValue: {} },
+        {
+          provide: ToastController,
+          useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (o: { message: string }) => ({
+              present: async () => void loaders.push(o.message),
+              dismiss: async () => void dismissed++,
+              onDidDismiss: () => new Promise(() => undefined),
+            }),
+          },
+        },
+      ],
+    });
+    return { utilities: TestBed.inject(PageUtilities), device, toasts, loaders, dismissed: () => dismissed };
+  }
+
+  const homework = { topic: 'Maths', subjectCode: 'MTH', downloadLink: 'sheet.pdf', imageLink: 'https://school.example/up/sheet.pdf' };
+
+  it('opens a file already on the device without a download or toast', async () => {
+    const { utilities, device, toasts, loaders } = setUp();
+    const doc = documentFor('homework', homework);
+    device.opener.present.add('Downloads/' + doc.fileName);
+    await utilities.openPDF('homework', homework);
+    expect(device.opener.attempts).toHaveLength(1);
+    expect(device.opener.attempts[0]).toMatchObject({ folder: 'Downloads', contentType: 'application/pdf', source: homework.imageLink });
+    expect(device.downloads.requests).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(loaders).toEqual([]);
+  });
+
+  it('downloads a missing file, then opens it once more', async () => {
+    const { utilities, device, toasts, loaders, dismissed } = setUp();
+    device.downloads.onDownload = (request) => device.opener.present.add(request.folder + '/' + request.fileName);
+    await utilities.openPDF('homework', homework);
+    expect(device.downloads.requests).toEqual([{
+      url: homework.imageLink, title: 'Maths_MTH_sheet.pdf', folder: 'Downloads', fileName: documentFor('homework', homework).fileName,
+    }]);
+    expect(device.opener.attempts).toHaveLength(2);
+    expect(loaders).toEqual(['Please wait...']);
+    expect(toasts).toEqual(['File downloaded successfully']);
+    expect(dismissed()).toBe(1);
+  });
+
+  it('reports a failed download and opens nothing more', async () => {
+    const { utilities, device, toasts, dismissed } = setUp();
+    device.downloads.fail = true;
+    await utilities.openPDF('editorAttachment', { title: 'plan.pdf', link: 'https://school.example/plan.pdf' });
+    expect(toasts).toEqual(['File download failed']);
+    expect(device.opener.attempts).toHaveLength(1);
+    expect(dismissed()).toBe(1);
+  });
+
+  it('neither downloads nor retries when the retry flag is false', async () => {
+    const { utilities, device } = setUp();
+    await utilities.openPDF('attachment', { title: 'a.pdf', link: 'https://school.example/a.pdf' }, false);
+    expect(device.opener.attempts).toHaveLength(1);
+    expect(device.downloads.requests).toEqual([]);
+  });
+
+  it('opens at most twice when the downloaded file still cannot be opened', async () => {
+    const { utilities, device, toasts, loaders } = setUp();
+    await utilities.openPDF('editorAttachment', { title: 'plan.pdf', link: 'https://school.example/plan.pdf' });
+    expect(device.opener.attempts).toHaveLength(2);
+    expect(device.downloads.requests).toHaveLength(1);
+    expect(loaders).toEqual(['Opening...']);
+    expect(toasts).toEqual(['File downloaded successfully. Please check Notifications/Downloads Section']);
+  });
+
+  it.each<{ kind: DocumentKind; record: DocumentRecords[DocumentKind]; name: string; source: string }>([
+    { kind: 'homework', record: homework, name: 'Maths_MTH_sheet.pdf', source: homework.imageLink },
+    { kind: 'note', record: { topic: 'Verbs', subjectCode: 'ENG', Value: '12', downloadLink: 'v.pdf', imageLink: 'https://s.example/v.pdf' },
+      name: 'Verbs_ENG_12v.pdf', source: 'https://s.example/v.pdf' },
+    { kind: 'attachment', record: { title: '../../secret.pdf', link: 'https://s.example/s.pdf' }, name: '../../secret.pdf', source: 'https://s.example/s.pdf' },
+  ])('names the $kind document from its fields, safely on the device', ({ kind, record, name, source }) => {
+    const doc = documentFor(kind, record);
+    expect(doc.name).toBe(name);
+    expect(doc.source).toBe(source);
+    expect(doc.fileName).not.toMatch(/[/\\]|\.\./);
+    expect(doc.fileName).toMatch(/_[0-9a-f]{8}\.pdf$/);
+  });
+});

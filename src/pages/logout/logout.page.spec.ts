@@ -1,0 +1,32 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AppNavigation } from '../../app/navigation';
+import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { LogoutPage } from './logout.page';
+
+describe('LogoutPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('empties the store at once and opens the sign-in page as root after 3000 ms', async () => {
+    vi.useFakeTimers();
+    const store = new FakeKeyValueStore({
+      userDetails: '{"authToken":"t"}', multipleUserDetails: '[]', FCM_TOKEN: 'tok', NOTIFICATIONS: '[]',
+      'QUIZ_DETAILS_7': '{}', flashcardVersion: '3',
+    });
+    const roots: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakePlatform({ store }).providers,
+        { provide: AppNavigation, useValue: { setRoot: async (page: string) => void roots.push(page) } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new LogoutPage());
+    page.ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.data.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(roots).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(roots).toEqual(['LoginV2Page']);
+  });
+});
