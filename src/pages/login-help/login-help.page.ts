@@ -1,11 +1,70 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonSelect, IonSelectOption,
+  IonTextarea, IonTitle, IonToolbar,
+} from '@ionic/angular';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 
+export type PriorityCode = 'P1' | 'P2' | 'P3';
+
+export const PRIORITY_OPTIONS: readonly { label: string; code: PriorityCode }[] = [
+  { label: 'High Priority', code: 'P1' },
+  { label: 'Normal', code: 'P2' },
+  { label: 'Low Priority', code: 'P3' },
+];
+
+/** A query to the school from someone who cannot sign in, sent as a support ticket. */
 @Component({
   selector: 'page-login-help',
-  imports: [PlaceholderContentComponent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption,
+    IonInput, IonTextarea, IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="LoginHelpPage" />',
+  templateUrl: './login-help.page.html',
 })
-export class LoginHelpPage {}
+export class LoginHelpPage {
+  private readonly users = inject(UserdetailsProvider);
+  private readonly utils = inject(PageUtilities);
+  private readonly nav = inject(AppNavigation);
+
+  readonly priorityOptions = PRIORITY_OPTIONS;
+  /** The code chosen; nothing chosen counts as "P2" ("Normal"). */
+  readonly priority = signal<PriorityCode | ''>('');
+  readonly subject = signal(inject(GlobalProvider).ENV.schoolName + ' - Login Failure');
+  readonly message = signal('');
+
+  /** "Send Query". */
+  async sendMessage(): Promise<void> {
+    const priority = this.priority() || 'P2';
+    const subject = this.subject();
+    const description = this.message();
+    if (!subject.trim() || !description.trim()) {
+      await this.utils.showToast('bottom', 'Please enter all required details');
+      return;
+    }
+    const loader = await this.utils.presentLoading(30000);
+    let answer: { success?: unknown; message?: unknown };
+    try {
+      answer = await this.users.createTicket({ priority, subject, description });
+    } catch {
+      return; // No answer: the loader runs out and the form keeps what was entered.
+    }
+    await loader.dismiss();
+    await this.utils.showToast('bottom', answer.message);
+    if (answer.success === 1) await this.nav.setRoot('DashboardPage');
+  }
+
+  choosePriority(value: unknown): void {
+    const option = PRIORITY_OPTIONS.find((entry) => entry.code === value);
+    if (option) this.priority.set(option.code);
+  }
+
+  valueOf(value: unknown): string {
+    return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  }
+}

@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FETCH } from '../../providers/server/server-client';
+import { fakePlatform } from '../../testing/fake-platform';
+import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { LoginHelpPage } from './login-help.page';
+
+class FakeUtilities {
+  readonly toasts: [string, unknown][] = [];
+  dismissed = 0;
+  async presentLoading() {
+    return { dismiss: async () => { this.dismissed++; } };
+  }
+  async showToast(position: string, message: unknown) {
+    this.toasts.push([position, message]);
+  }
+}
+
+async function open(answer: FakeReply = { json: { success: 1, message: 'Query submitted' } }, schoolName?: string) {
+  const server = new RecordingFetch().reply(answer);
+  const utils = new FakeUtilities();
+  const roots: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakePlatform().providers, { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utils },
+      { provide: AppNavigation, useValue: { setRoot: async (page: string) => roots.push(page) } },
+    ],
+  });
+  const global = TestBed.inject(GlobalProvider);
+  if (schoolName) global.ENV = { ...global.ENV, schoolName };
+  const page = TestBed.createComponent(LoginHelpPage).componentInstance;
+  return { server, utils, roots, page, global };
+}
+
+describe('LoginHelpPage', () => {
+  it('sends "Normal" (P2) untouched, the prefilled subject and the message, with the credentials as they stand', async () => {
+    const { server, utils, roots, page, global } = await open();
+    global.USERID = '';
+    page.message.set('Admission 1001, mobile 9800000001');
+    await page.sendMessage();
+    expect(server.to('createTicket.php')[0]!.fields).toEqual([
+      ['priority', 'P2'], ['subject', 'Kelbo Platform - Login Failure'], ['description', 'Admission 1001, mobile 9800000001'],
+      ['createdBy', ''], ['authToken', ''], ['session', '2020-2021'], ['accountId', 'RARIRIZU'],
+    ]);
+    expect(utils.dismissed).toBe(1);
+    expect(utils.toasts).toEqual([['bottom', 'Query submitted']]);
+    expect(roots).toEqual(['DashboardPage']);
+  });
+
+  it.each([
+    ['High Priority', 'P1'],
+    ['Low Priority', 'P3'],
+  ])('sends the code of "%s" once chosen', async (_label, code) => {
+    const { server, page } = await open();
+    page.choosePriority(code);
+    page.message.set('m');
+    await page.sendMessage();
+    expect(new URLSearchParams(server.last!.text).get('priority')).toBe(code);
+  });
+
+  it('takes the school name of the time the page is created', async () => {
+    const { page } = await open(undefined, 'Demo Public School');
+    expect(page.subject()).toBe('Demo Public School - Login Failure');
+  });
+
+  it.each([
+    ['the subject cleared', '', 'm'],
+    ['no message', 'Kelbo Platform - Login Failure', ''],
+    ['a message of blanks', 'Kelbo Platform - Login Failure', '   '],
+  ])('with %s asks for the details and sends nothing', async (_label, subject, message) => {
+    const { server, utils, page } = await open();
+    page.subject.set(subject);
+    page.message.set(message);
+    await page.sendMessage();
+    expect(server.requests).toEqual([]);
+    expect(utils.toasts).toEqual([['bottom', 'Please enter all required details']]);
+  });
+
+  it.each([
+    ['a refusal', { json: { success: 0, message: 'Could not create the ticket' } }, [['bottom', 'Could not create the ticket']], 1],
+    ['success as text', { json: { success: '1', message: 'Maybe' } }, [['bottom', 'Maybe']], 1],
+    ['no answer', { fail: true } as const, [], 0],
+  ] as const)('after %s stays on the form with what was entered', async (_label, answer, toasts, dismissed) => {
+    const { utils, roots, page } = await open(answer);
+    page.message.set('Admission 1001');
+    await page.sendMessage();
+    expect(utils.toasts).toEqual(toasts);
+    expect(utils.dismissed).toBe(dismissed);
+    expect(roots).toEqual([]);
+    expect(page.message()).toBe('Admission 1001');
+  });
+});

@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FETCH } from '../../providers/server/server-client';
+import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
+import { AGREEMENT_FALLBACK_TITLE, LoginPage } from './login.page';
+
+const EULA = {
+  value: 'Terms of Use and Privacy Policy',
+  description: '<h3>Terms</h3><p>Use it for <b>school</b> only.</p><script>window.agreementScriptRan = true;</script>'
+    + '<img src="x" onerror="window.agreementHandlerRan = true">',
+};
+const LISTS = { success: 1, accountIdList: ['RARIRIZU', 'DEMOTWO'], sessionList: ['2019-2020', '2020-2021'] };
+const ADMIN = {
+  success: 1, message: 'Login Successful', userId: 'A01', userName: 'Arjun Admin', authToken: 'tok-A01', priority: '3',
+  classSection: '10-A', busId: '', session: '2019-2020', accountId: 'DEMOTWO', mobile: '98', enableFeePayment: 0,
+  uploadBaseUrl: 'https://upload.other.test', enableRegistration: 1,
+};
+
+class FakeUtilities {
+  choice: string | undefined = 'accept';
+  readonly alerts: { header?: string; message?: string; buttons: unknown[] }[] = [];
+  readonly toasts: [string, unknown][] = [];
+  loaders = 0;
+  dismissed = 0;
+  async presentLoading(duration: number) {
+    expect(duration).toBe(30000);
+    this.loaders++;
+    return { dismiss: async () => { this.dismissed++; } };
+  }
+  async showAlert(options: { header?: string; message?: string; buttons: unknown[] }) {
+    this.alerts.push(options);
+    return { role: this.choice };
+  }
+  async showToast(position: string, message: unknown) {
+    this.toasts.push([position, message]);
+  }
+}
+
+class FakeNavigation {
+  readonly roots: string[] = [];
+  readonly pushed: string[] = [];
+  async setRoot(page: string) { this.roots.push(page); return true; }
+  async push(page: string) { this.pushed.push(page); return true; }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function open(options: { signIn?: FakeReply; eula?: FakeReply; lists?: FakeReply; stored?: Record<string, string> } = {}) {
+  const server = new RecordingFetch().respond((request: RecordedRequest) => {
+    if (request.path.endsWith('getExtraDetails.php')) return options.eula ?? { json: { success: 1, posts: [EULA] } };
+    if (request.path.endsWith('getAccountSessionList.php')) return options.lists ?? { json: LISTS };
+    if (request.path.endsWith('signin.php')) return options.signIn ?? { json: ADMIN };
+    return { json: { success: 1 } };
+  });
+  const store = new FakeKeyValueStore(options.stored);
+  const utils = new FakeUtilities();
+  const nav = new FakeNavigation();
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakePlatform({ store }).providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
+      { provide: PageUtilities, useValue: utils }, { provide: AppNavigation, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(LoginPage);
+  await fixture.whenStable();
+  await settle();
+  const global = TestBed.inject(GlobalProvider);
+  return { server, store, utils, nav, fixture, page: fixture.componentInstance, global };
+}
+
+describe('LoginPage', () => {
+  it('offers every account and session of the deployment and sends only what was picked', async () => {
+    const { page, server, global } = await open();
+    expect(global.ACCOUNTID).toBe('RARIRIZU');
+    expect(page.accountIdList()).toEqual(['RARIRIZU', 'DEMOTWO']);
+    expect(page.sessionList()).toEqual(['2019-2020', '2020-2021']);
+    expect(page.accountId()).toBe('');
+    page.username.set('A01');
+    page.password.set('demo');
+    page.session.set('2019-2020');
+    await page.signIn();
+    expect(server.to('signin.php')[0]!.fields)
+      .toEqual([['username', 'A01'], ['password', 'demo'], ['accountId', ''], ['session', '2019-2020']]);
+  });
+
+  it.each([
+    ['a success', { json: ADMIN }],
+    ['a refusal', { json: { success: 0, message: 'Invalid Username or Password' } }],
+    ['an answer without success', { json: { message: 'Try later' } }],
+  ])('asks for the agreement after %s and stores nothing on "Disagree"', async (_label, signIn) => {
+    const { page, utils, store, nav, global } = await open({ signIn });
+    utils.choice = 'disagree';
+    await page.signIn();
+    expect(utils.alerts).toHaveLength(1);
+    expect(utils.alerts[0]!.header).toBe('Terms of Use and Privacy Policy');
+    expect(utils.alerts[0]!.message).toBe('Terms Use it for school only.');
+    expect(utils.alerts[0]!.buttons.map((button) => (button as { text: string }).text)).toEqual(['Disagree', 'I Accept']);
+    expect(utils.toasts).toEqual([['bottom', 'User Agreement Disagreed']]);
+    expect(utils.dismissed).toBe(0);
+    expect(store.data.size).toBe(0);
+    expect(global.USERID).toBe('');
+    expect(nav.roots).toEqual([]);
+    expect(page.isLoginFailed()).toBe(false);
+  });
+
+  it('uses the fallback title and an empty message when no agreement arrived; no alert without an answer', async () => {
+    const noAgreement = await open({ eula: { json: { success: 0 } } });
+    await noAgreement.page.signIn();
+    expect(noAgreement.utils.alerts[0]).toMatchObject({ header: AGREEMENT_FALLBACK_TITLE, message: '' });
+    TestBed.resetTestingModule();
+
+    const noAnswer = await open({ signIn: { fail: true } });
+    await noAnswer.page.signIn();
+    expect(noAnswer.utils.alerts).toEqual([]);
+    expect(noAnswer.utils.dismissed).toBe(0);
+  });
+
+  it('on "I Accept" after a refusal shows the message and the help links, which stay', async () => {
+    const { page, utils, store, nav, fixture } = await open({ signIn: { json: { success: 0, message: 'Invalid Username or Password' } } });
+    await page.signIn();
+    await fixture.whenStable();
+    expect(page.isLoginFailed()).toBe(true);
+    expect(utils.dismissed).toBe(1);
+    expect(utils.toasts).toEqual([['bottom', 'Invalid Username or Password']]);
+    expect(store.data.size).toBe(0);
+    const root = fixture.nativeElement as HTMLElement;
+    (root.querySelector('.contact-us') as HTMLElement).click();
+    (root.querySelector('.password-sms') as HTMLElement).click();
+    expect(nav.pushed).toEqual(['LoginHelpPage', 'PasswordResetPage']);
+    utils.choice = 'disagree';
+    await page.signIn();
+    expect(page.isLoginFailed()).toBe(true);
+  });
+
+  it('on "I Accept" after a success stores the user, sets the session fields only and opens the intro', async () => {
+    const earlier = JSON.stringify([{ userId: 'A01', authToken: 'old' }]);
+    const { page, store, nav, global, server } = await open({
+      stored: { multipleUserDetails: earlier, multipleUserIdList: '["1001","T01"]', FCM_TOKEN: 'fcm-stored' },
+    });
+    global.FCM_TOKEN = 'fcm-global';
+    const uploadBase = global.UPLOAD_BASE_URL;
+    page.username.set('A01');
+    await page.signIn();
+    await settle();
+    expect(JSON.parse(store.data.get('userDetails')!)).toEqual(ADMIN);
+    expect(JSON.parse(store.data.get('multipleUserDetails')!)).toEqual([{ userId: 'A01', authToken: 'old' }, ADMIN]);
+    expect(JSON.parse(store.data.get('multipleUserIdList')!)).toEqual(['A01']);
+    expect({
+      AUTHTOKEN: global.AUTHTOKEN, USERID: global.USERID, SESSION: global.SESSION, ACCOUNTID: global.ACCOUNTID,
+      IS_ADMIN: global.IS_ADMIN, IS_STUDENT: global.IS_STUDENT, ENABLE_FEE: global.ENABLE_FEE,
+      PROFILE_PIC_LINK: global.PROFILE_PIC_LINK, USER_ID_LIST: global.USER_ID_LIST,
+    }).toEqual({
+      AUTHTOKEN: 'tok-A01', USERID: 'A01', SESSION: '2019-2020', ACCOUNTID: 'DEMOTWO', IS_ADMIN: true, IS_STUDENT: false,
+      ENABLE_FEE: false, PROFILE_PIC_LINK: '', USER_ID_LIST: ['A01'],
+    });
+    expect(global.UPLOAD_BASE_URL).toBe(uploadBase);
+    expect(global.REGISTRATION_ALLOWED).toBe(false);
+    expect(server.to('register.php').map((request) => request.fields[0])).toEqual([['regId', 'fcm-stored']]);
+    expect(nav.roots).toEqual(['IntroPage']);
+  });
+
+  it('accepts success as the text "1" and sends no push registration without a token', async () => {
+    const { page, store, nav, server } = await open({ signIn: { json: { ...ADMIN, success: '1' } } });
+    await page.signIn();
+    await settle();
+    expect(store.data.has('userDetails')).toBe(true);
+    expect(nav.roots).toEqual(['IntroPage']);
+    expect(server.to('register.php')).toEqual([]);
+  });
+});
