@@ -94,7 +94,7 @@ const MAX_DELAY = 2_147_483_647;
  * In a browser the reminder is a page notification shown by a timer while the app is open, and only when
  * the user has already allowed notifications for the site; otherwise nothing is shown and nobody is asked.
  */
-class WebLocalNotifications extends LocalNotificationService {
+export class WebLocalNotifications extends LocalNotificationService {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   async schedule(reminder: LocalReminder): Promise<void> {

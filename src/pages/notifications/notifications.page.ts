@@ -8,17 +8,9 @@ import { AppNavigation } from '../../app/navigation';
 import { PageName } from '../../app/page-registry';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
+import { PushMessage } from '../../platform/push-messaging';
 import { textOf } from '../../providers/login/user-details';
 import { FlashCard } from '../../providers/userdetails/account-status';
-
-/** A received push message as the app root stores it, with the arrival time it added. */
-export interface PushMessage {
-  title?: string;
-  body?: string;
-  wasTapped?: unknown;
-  time?: string;
-  [field: string]: unknown;
-}
 
 /** The feature page a push message opens, by its exact title. */
 export const PUSH_ROUTES: Readonly<Record<string, PageName>> = {
