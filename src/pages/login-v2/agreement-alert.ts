@@ -47,6 +47,9 @@ export class AgreementAlertComponent {
   }
 }
 
+/** Above every loader (the framework stacks loaders from 40000 on, modals from 20000). */
+const AGREEMENT_Z_INDEX = 60000;
+
 /** Opens the agreement over the page (also over a loader still running) and tells whether it was accepted. */
 @Injectable({ providedIn: 'root' })
 export class AgreementAlert {
@@ -59,6 +62,8 @@ export class AgreementAlert {
       backdropDismiss: false,
       cssClass: 'agreement-alert',
     });
+    // Loaders stack above modals; the sign-in loader is still running, so lift the agreement above it.
+    modal.style.zIndex = String(AGREEMENT_Z_INDEX);
     await modal.present();
     const { role } = await modal.onDidDismiss();
     return role === 'accept';

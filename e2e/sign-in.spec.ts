@@ -1,0 +1,131 @@
+import { Page } from '@playwright/test';
+
+import { expect, platformEvents, test } from './fixtures';
+
+/** The page on top of the root stack. */
+function shown(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+async function typeUserId(page: Page, userId: string): Promise<void> {
+  await shown(page).locator('ion-input.user-id input').fill(userId);
+  await shown(page).getByText('Next', { exact: true }).click();
+  await expect(shown(page).locator('ion-input.password')).toBeVisible();
+}
+
+async function signIn(page: Page, password: string): Promise<void> {
+  await shown(page).locator('ion-input.password input').fill(password);
+  await shown(page).getByRole('button', { name: 'Sign In' }).click();
+}
+
+test('a new user signs in step by step, accepts the agreement, skips the intro and reaches the dashboard', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login-v2$/);
+  await expect(shown(page).getByText('Welcome', { exact: true })).toBeVisible();
+
+  await typeUserId(page, '1001');
+  await signIn(page, 'demo');
+
+  const agreement = page.locator('ion-modal.agreement-alert');
+  await expect(agreement.getByText('Terms of Use and Privacy Policy')).toBeVisible();
+  await expect(agreement.getByText('We keep the data the school needs')).toBeVisible();
+  await expect(agreement.locator('script')).toHaveCount(0);
+  // The sign-in loader runs on below the agreement: its buttons must take a tap at once.
+  await agreement.getByRole('button', { name: 'I Accept' }).click({ timeout: 5000 });
+
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect(shown(page).getByText('Stay Alert.')).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Skip' }).first().click();
+
+  await expect(page).toHaveURL(/\/dashboard/);
+  await expect(shown(page).first()).toBeVisible();
+  await expect(page.locator('page-login-v2, page-intro')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['agreementScriptRan'])).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['agreementHandlerRan'])).toBeUndefined();
+
+  const stored = await page.evaluate(() => [localStorage.getItem('userDetails'), localStorage.getItem('multipleUserIdList')]);
+  expect(JSON.parse(stored[0]!)).toMatchObject({ success: 1, userId: '1001', session: '2020-2021', accountId: 'RARIRIZU' });
+  expect(stored[1]).toBe('["1001"]');
+  const [check] = await demo.received('/v2/validateUserId.php');
+  expect(check!.fields).toEqual([['userId', '1001'], ['accountId', 'RARIRIZU']]);
+});
+
+test('a user of several sessions signs in to the first one listed, without a picker', async ({ page, demo }) => {
+  await page.goto('/');
+  await typeUserId(page, '1002');
+  await expect(shown(page).locator('ion-select')).toHaveCount(0);
+  await signIn(page, 'demo');
+  await page.locator('ion-modal.agreement-alert').getByRole('button', { name: 'Disagree' }).click({ timeout: 5000 });
+  await expect(page.getByText('User Agreement Disagreed')).toBeVisible();
+  await expect(page).toHaveURL(/\/login-v2$/);
+  const [login] = await demo.received('/v2/loginV2.php');
+  expect(login!.fields).toEqual([
+    ['userId', '1002'], ['password', 'demo'], ['session', '2019-2020'], ['accountId', 'RARIRIZU'], ['secretKey', 'demo'],
+  ]);
+});
+
+test('an unknown user id shows the server\'s message and stays at the user id', async ({ page }) => {
+  await page.goto('/');
+  await shown(page).locator('ion-input.user-id input').fill('9999');
+  await shown(page).getByText('Next', { exact: true }).click();
+  await expect(page.getByText('No user found with this User ID')).toBeVisible();
+  await expect(shown(page).getByText('Next', { exact: true })).toBeVisible();
+  await expect(shown(page).locator('ion-input.password')).toHaveCount(0);
+});
+
+test('two wrong passwords bring a one-time code and "Get Password", which sends the mobile number by SMS', async ({ page, demo }) => {
+  // Hold the code answer a moment so its loader can be seen.
+  await page.route('**/v2/generateSecretKey.php', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await typeUserId(page, '1001');
+
+  await signIn(page, 'wrong');
+  await expect(page.getByText('Invalid Password')).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Get Password' })).toHaveCount(0);
+  expect(await demo.received('/v2/generateSecretKey.php')).toHaveLength(0);
+
+  await signIn(page, 'wrong');
+  await expect(page.getByText('Generating OTP')).toBeVisible();
+  await expect(page.getByText('OTP sent to your registered mobile number')).toBeVisible();
+  await expect(page.getByText('Generating OTP')).toBeHidden();
+  const [code] = await demo.received('/v2/generateSecretKey.php');
+  expect(code!.fields).toEqual([['userId', '1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['generateToken', 'true']]);
+
+  await shown(page).getByRole('button', { name: 'Get Password' }).click();
+  await expect(page).toHaveURL(/\/password-reset$/);
+  const reset = page.locator('page-password-reset');
+  await expect(reset.getByText('Forgot your password?')).toBeVisible();
+  await reset.locator('ion-input input').fill('9800000001');
+  await reset.getByRole('button', { name: 'Get Password' }).click();
+
+  await expect(page.getByText('Login details sent to your mobile number')).toBeVisible();
+  await expect(page).toHaveURL(/\/login-v2/);
+  const [sms] = await demo.received('/v2/sendUserDetailsViaSMS.php');
+  expect(sms!.fields).toEqual([['mobile', '9800000001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']]);
+  // A fresh sign-in page: back at the user id, failures forgotten.
+  await expect(shown(page).getByText('Next', { exact: true })).toBeVisible();
+  await expect(shown(page).locator('ion-input.user-id input')).toHaveValue('');
+  await expect(shown(page).getByRole('button', { name: 'Get Password' })).toHaveCount(0);
+});
+
+test('intro videos play: a hosted one in the video viewer, a YouTube link with its id', async ({ page }) => {
+  await page.goto('/');
+  const plays = shown(page).getByRole('button', { name: 'Play video' });
+  await expect(plays).toHaveCount(2);
+
+  await plays.nth(0).click();
+  await expect(page).toHaveURL(/\/vimeo-viewer$/);
+  const viewer = page.locator('page-vimeo-viewer');
+  await expect(viewer.getByText('Video Viewer')).toBeVisible();
+  await expect(viewer.locator('iframe')).toHaveAttribute('src', 'https://player.vimeo.com/video/76979871');
+  await viewer.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/login-v2$/);
+
+  await shown(page).locator('.intro-videos').evaluate((strip) => strip.scrollTo({ left: strip.clientWidth }));
+  await shown(page).getByRole('button', { name: 'Play video' }).nth(1).click();
+  await expect(page.locator('ion-modal iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=1');
+  expect(await platformEvents(page)).toContainEqual({ name: 'youtube-player', detail: { videoId: 'aqz-KE-bpKQ' } });
+});
