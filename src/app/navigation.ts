@@ -18,12 +18,19 @@ export class AppNavigation {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private rootGeneration = 0;
+  /**
+   * Segments opened on the root stack since the last new root. The outlet would go back to such a page
+   * instead of creating it, so a root set to one of them is created anew (an extra entry only costs that).
+   */
+  private readonly rootStackSegments = new Set<string>();
 
   /** Makes the page the root of the app's root stack; a page that is already the root is created anew. */
   setRoot(page: PageName, params?: object): Promise<boolean> {
     const segment = pageLink(page).segment;
-    const again = this.topPage() === page;
+    const again = this.topPage() === page || this.rootStackSegments.has(segment);
     const commands = again ? ['/', segment, { r: ++this.rootGeneration }] : ['/', segment];
+    this.rootStackSegments.clear();
+    this.rootStackSegments.add(segment);
     return this.navCtrl.navigateRoot(commands, { state: params ? { ...params } : {} });
   }
 
@@ -32,6 +39,11 @@ export class AppNavigation {
     const segment = pageLink(page).segment;
     const tab = options.onRootStack ? undefined : this.currentTabCommands();
     const commands = tab ? ['/', ...tab, segment] : ['/', segment];
+    if (!tab) {
+      const below = this.primarySegments()[0]?.path;
+      if (below) this.rootStackSegments.add(below);
+      this.rootStackSegments.add(segment);
+    }
     return this.navCtrl.navigateForward(commands, { state: params ? { ...params } : {} });
   }
 
