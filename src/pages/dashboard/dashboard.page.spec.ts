@@ -131,6 +131,14 @@ describe('DashboardPage', () => {
       expect(navigation.setRoot).not.toHaveBeenCalledWith('LogoutPage');
     });
 
+    it('restores a record without a token but sends no refresh (the start hands over to the sign-in)', async () => {
+      setUp(stored({ ...STUDENT, authToken: '' }));
+      const shell = await showShell();
+      expect(shell.restored()).toBe(true);
+      expect(global.USERID).toBe('1001');
+      expect(recording.requests).toHaveLength(0);
+    });
+
     it.each([
       ['missing', undefined],
       ['empty', ''],

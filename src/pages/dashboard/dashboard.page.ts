@@ -96,8 +96,9 @@ export class DashboardPage {
   async ionViewDidEnter(): Promise<void> {
     if (this.firstShown) return;
     this.firstShown = true;
-    // Without a stored record the user is on the way to the sign-in: nothing to refresh.
-    if (!(await this.restoring)) return;
+    // Without a stored record, or one without a token, the user is on the way to the sign-in: a refresh could
+    // only be refused, and a refusal would detour through the logout page, which empties the store.
+    if (!(await this.restoring) || !this.global.AUTHTOKEN) return;
     void this.takeSharedText();
     await this.refresh();
   }
