@@ -129,3 +129,16 @@ test('intro videos play: a hosted one in the video viewer, a YouTube link with i
   await expect(page.locator('ion-modal iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=1');
   expect(await platformEvents(page)).toContainEqual({ name: 'youtube-player', detail: { videoId: 'aqz-KE-bpKQ' } });
 });
+
+test('a teacher sees the teacher slides and goes on with "Continue" on the last slide', async ({ page }) => {
+  await page.goto('/');
+  await typeUserId(page, 'T01');
+  await signIn(page, 'demo');
+  await page.locator('ion-modal.agreement-alert').getByRole('button', { name: 'I Accept' }).click({ timeout: 5000 });
+  const intro = page.locator('page-intro');
+  await expect(intro.getByText('Be Automated.')).toBeVisible();
+  await intro.locator('.dot').nth(3).click();
+  await expect(intro.getByText('Ready to Start?')).toBeInViewport();
+  await intro.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/dashboard/);
+});

@@ -64,6 +64,10 @@ export class AgreementAlert {
     });
     // Loaders stack above modals; the sign-in loader is still running, so lift the agreement above it.
     modal.style.zIndex = String(AGREEMENT_Z_INDEX);
+    // Shown as a dialog over the page rather than a full page.
+    modal.style.setProperty('--width', 'min(90%, 520px)');
+    modal.style.setProperty('--height', '80%');
+    modal.style.setProperty('--border-radius', '8px');
     await modal.present();
     const { role } = await modal.onDidDismiss();
     return role === 'accept';

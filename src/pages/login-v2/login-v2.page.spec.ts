@@ -98,8 +98,9 @@ function setUp(options: SetUpOptions = {}) {
   const global = TestBed.inject(GlobalProvider);
   global.ACCOUNTID = options.accountId ?? 'RARIRIZU';
   global.SESSION = options.session ?? '2020-2021';
-  const page = TestBed.createComponent(LoginV2Page).componentInstance;
-  return { server, store: platform.store, utilities, navigation, agreement, youtube, global, page };
+  const fixture = TestBed.createComponent(LoginV2Page);
+  const page = fixture.componentInstance;
+  return { server, store: platform.store, utilities, navigation, agreement, youtube, global, page, fixture };
 }
 
 /** Lets pending answers arrive. */
@@ -402,5 +403,50 @@ describe('LoginV2Page', () => {
     ])('the intro link %j is played as %j', (description, target) => {
       expect(introVideoTarget(description)).toEqual(target);
     });
+  });
+});
+
+describe('LoginV2Page screen', () => {
+  it('shows "Next" only at the user id, the password and "Sign In" after it, "Get Password" from the second failure', async () => {
+    const { page: shown, fixture } = setUp({
+      validation: found([{ accountId: 'RARIRIZU', session: '2020-2021' }]),
+      signIn: () => ({ json: { success: 0, message: 'Invalid Password' } }),
+    });
+    const element = fixture.nativeElement as HTMLElement;
+    const texts = () => {
+      fixture.detectChanges();
+      return {
+        next: element.querySelector('.next') !== null,
+        password: element.querySelector('ion-input.password')?.getAttribute('placeholder') ?? null,
+        buttons: [...element.querySelectorAll('ion-button')].map((button) => button.textContent?.trim()),
+      };
+    };
+    expect(texts()).toEqual({ next: true, password: null, buttons: [] });
+    expect(element.querySelector('ion-input.user-id')?.getAttribute('placeholder')).toBe('Enter Admission#/UserId');
+    await shown.validateUser();
+    expect(texts()).toEqual({ next: false, password: 'Mobile Number/OTP/Password', buttons: ['Sign In'] });
+    await shown.signIn();
+    expect(texts().buttons).toEqual(['Sign In']);
+    await shown.signIn();
+    expect(texts().buttons).toEqual(['Sign In', 'Get Password']);
+  });
+
+  it('shows a card per intro message and a slide per intro video, with the built-in picture when a row has none', async () => {
+    const { page, fixture } = setUp({
+      extra: {
+        MESSAGE: { json: { success: 1, posts: [{ value: 'Welcome', description: '' }, { value: '', description: 'Use the number.' }] } },
+        INTRO: { json: { success: 1, posts: [{ description: 'https://youtu.be/a', imageSnapshot: 'https://img.example/a.png' }, { description: 'x' }] } },
+      },
+    });
+    page.ngOnInit();
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect([...element.querySelectorAll('.intro-message')].map((card) =>
+      [card.querySelector('b')?.textContent ?? null, card.querySelector('p')?.textContent ?? null]))
+      .toEqual([['Welcome', null], [null, 'Use the number.']]);
+    expect([...element.querySelectorAll('.intro-picture img')].map((image) => image.getAttribute('src')))
+      .toEqual(['https://img.example/a.png', 'assets/images/page/video.png']);
+    expect(element.querySelectorAll('.intro-pager .dot')).toHaveLength(2);
   });
 });
