@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, MenuController, provideIonicAngular } from '@ionic/angular';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
 
 import { fakeAppRootPlatform } from '../testing/fake-app-root-platform';
 import { FakeKeyValueStore, fakePlatform } from '../testing/fake-platform';
@@ -8,7 +8,7 @@ import { PushMessage } from '../platform/push-messaging';
 import { GlobalProvider } from '../providers/global/global.provider';
 import { NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
 import { UserdetailsProvider } from '../providers/userdetails/userdetails.provider';
-import { AppRoot, MENU_ENTRIES } from './app-root.component';
+import { AppStartup } from './app-startup';
 import { AppNavigation } from './navigation';
 import { PageName } from './page-registry';
 import { PageUtilities } from './page-utilities';
@@ -87,7 +87,6 @@ function setUp(options: { stored?: Record<string, string>; userId?: string; toke
       { provide: AppNavigation, useValue: navigation },
       { provide: PageUtilities, useValue: utilities },
       { provide: AlertController, useValue: alerts },
-      { provide: MenuController, useValue: { close: async () => true } },
       {
         provide: UserdetailsProvider,
         useValue: { registerToken: async (token: string) => void registered.push(token) },
@@ -96,7 +95,7 @@ function setUp(options: { stored?: Record<string, string>; userId?: string; toke
   });
   const global = TestBed.inject(GlobalProvider);
   global.USERID = options.userId ?? '';
-  const root = TestBed.runInInjectionContext(() => new AppRoot());
+  const root = TestBed.runInInjectionContext(() => new AppStartup());
   return { root, store, platform, device, navigation, utilities, alerts, registered, global };
 }
 
@@ -106,7 +105,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('AppRoot start-up', () => {
+describe('AppStartup start-up', () => {
   it.each([
     { case: 'nothing stored', stored: {}, login: true },
     { case: 'a corrupt record', stored: { userDetails: '{not json' }, login: true },
@@ -156,7 +155,7 @@ describe('AppRoot start-up', () => {
   });
 });
 
-describe('AppRoot push messages', () => {
+describe('AppStartup push messages', () => {
   async function started(options: Parameters<typeof setUp>[0] = {}) {
     const context = setUp({ stored: signedIn, ...options });
     await context.root.initializeApp();
@@ -240,8 +239,8 @@ describe('AppRoot push messages', () => {
   });
 });
 
-describe('AppRoot back-button rules', () => {
-  async function pressAt(root: AppRoot, ...gaps: number[]) {
+describe('AppStartup back-button rules', () => {
+  async function pressAt(root: AppStartup, ...gaps: number[]) {
     for (const gap of gaps) {
       vi.advanceTimersByTime(gap);
       await root.onBackButton();
@@ -300,23 +299,4 @@ describe('AppRoot back-button rules', () => {
       expect(navigation.pops).toBe(0);
       expect(utilities.toasts).toHaveLength(0);
     });
-});
-
-describe('AppRoot side menu', () => {
-  it('lists the seven entries in order and opens each page as the root', async () => {
-    const { root, navigation } = setUp();
-    expect(MENU_ENTRIES.map((e) => e.title)).toEqual(
-      ['Home', 'Events', 'Gallery', 'Support', 'FAQ/About Us', 'Privacy Policy', 'Logout']);
-    for (const entry of MENU_ENTRIES) await root.menuEntryTapped(entry);
-    expect(navigation.roots).toEqual(['DashboardPage', 'EventsPage', 'GalleryPage', 'FeedbackPage', 'ContactusPage',
-      'PrivacyPolicyPage', 'LogoutPage']);
-  });
-
-  it('names the school, or "Kelbo Platform" without a name', () => {
-    const { root, global } = setUp();
-    global.ENV = { ...global.ENV, schoolName: '' };
-    expect(root.schoolName()).toBe('Kelbo Platform');
-    global.ENV = { ...global.ENV, schoolName: 'Demo Public School' };
-    expect(root.schoolName()).toBe('Demo Public School');
-  });
 });

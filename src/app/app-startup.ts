@@ -1,0 +1,173 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, Platform } from '@ionic/angular';
+import dayjs from 'dayjs';
+
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { KeyValueStore, readStoredJson, writeStoredJson } from '../platform/key-value-store';
+import { PushMessage, PushMessaging } from '../platform/push-messaging';
+import { SplashScreenService } from '../platform/splash-screen';
+import { StatusBarService } from '../platform/status-bar';
+import { GlobalProvider } from '../providers/global/global.provider';
+import { NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
+import { UserdetailsProvider } from '../providers/userdetails/userdetails.provider';
+import { AppNavigation } from './navigation';
+import { PageName, pageLink } from './page-registry';
+import { PageUtilities } from './page-utilities';
+
+/** Two presses within this time on the dashboard leave the app (on the quiz page: leave the quiz). */
+export const DOUBLE_PRESS_MS = 2000;
+/** Arrival time of a push message, e.g. "Saturday, December 19, 2020 3:35 PM". */
+export const PUSH_TIME_FORMAT = 'dddd, MMMM D, YYYY h:mm A';
+/** Pages on which a message arriving in the foreground shows no alert. */
+const QUIET_PAGES: readonly PageName[] = ['StudymaterialPage', 'AddMaterialsPage'];
+
+/**
+ * The start-up of the app and the services that run for its whole life: the network watch with its alert,
+ * the push messages (token, registration, intake) and the back-button rules. The root component starts it
+ * once, when it is created; it lives in its own chunk so the first screen does not wait for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStartup {
+  private readonly platform = inject(Platform);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(AppNavigation);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly utilities = inject(PageUtilities);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly networkStatus = inject(NetworkstatusProvider);
+  private readonly push = inject(PushMessaging);
+  private readonly userdetails = inject(UserdetailsProvider);
+  private readonly global = inject(GlobalProvider);
+
+  /** Time of the last counted back press (shared by the two double-press rules); 0 at start. */
+  lastBackPress = 0;
+  /** The network alert on screen, replaced each time it is shown. */
+  private networkAlert?: HTMLIonAlertElement;
+
+  private started = false;
+
+  /** The start-up sequence; runs once however often it is called. */
+  async initializeApp(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.platform.ready();
+    await this.statusBar.styleDefault();
+    const record = await readStoredJson<unknown>(this.store, 'userDetails', null);
+    await this.splash.hide();
+    const signedIn = !!record && typeof record === 'object' && !!(record as Record<string, unknown>)['authToken'];
+    if (!signedIn) await this.navigation.setRoot('LoginV2Page');
+
+    this.networkStatus.events.subscribe((event) => {
+      if (event === 'network:offline') void this.showNetworkAlert();
+      else void this.networkAlert?.dismiss().catch(() => undefined);
+    });
+    this.networkStatus.initializeNetworkEvents();
+
+    if (this.global.REALDEVICE) {
+      this.push.getToken().then((token) => this.handleToken(token), () => undefined);
+      this.push.onMessage((message) => void this.receiveMessage(message));
+      this.push.onTokenRefresh((token) => void this.handleToken(token));
+      await this.store.set('LIVE_LINK', '').catch(() => undefined);
+    }
+
+    this.lifecycle.enableBackButton();
+    // Above the navigation's own pop (priority 0), below menus and overlays, which close first.
+    this.platform.backButton.subscribeWithPriority(1, () => this.onBackButton());
+  }
+
+  /** The alert that stays on screen until the connection is back ("Retry" only shows it again). */
+  async showNetworkAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'No Internet Connection',
+      subHeader: 'Sorry, no Internet connectivity detected. Please reconnect and try again.',
+      backdropDismiss: false,
+      buttons: [{ text: 'Retry', handler: () => void this.showNetworkAlert() }],
+    });
+    this.networkAlert = alert;
+    await alert.present();
+  }
+
+  /** A received message in an alert; title and body are shown as text. */
+  async showNotification(message: PushMessage): Promise<void> {
+    await this.utilities.showAlert({
+      header: textOf(message.title),
+      subHeader: textOf(message.body),
+      buttons: ['Ok'],
+    });
+  }
+
+  /** Appends the message to the stored list "NOTIFICATIONS" (oldest first); a failing store changes nothing. */
+  async saveNotifications(message: PushMessage): Promise<void> {
+    const stored = await readStoredJson<unknown>(this.store, 'NOTIFICATIONS', []);
+    const list = Array.isArray(stored) ? stored : [];
+    await writeStoredJson(this.store, 'NOTIFICATIONS', [...list, message]);
+  }
+
+  async receiveMessage(message: PushMessage): Promise<void> {
+    const received: PushMessage = { ...message, time: dayjs().format(PUSH_TIME_FORMAT) };
+    await this.saveNotifications(received);
+    if (received.wasTapped === true) {
+      await this.navigation.setRoot('NotificationsPage');
+      return;
+    }
+    const top = this.navigation.topPage();
+    if ((top && QUIET_PAGES.includes(top)) || received.title === 'Homework') return;
+    await this.showNotification(received);
+  }
+
+  /** A device token, first or refreshed: kept, registered for a signed-in user, and stored. */
+  async handleToken(token: string): Promise<void> {
+    this.global.FCM_TOKEN = token;
+    if (this.global.USERID) {
+      // The answer is not read; a failure leaves it to the next token refresh.
+      this.userdetails.registerToken(token).catch(() => undefined);
+    }
+    await this.store.set('FCM_TOKEN', token).catch(() => undefined);
+  }
+
+  /** The back-button rules, by the page on top of the root stack. */
+  async onBackButton(): Promise<void> {
+    if (this.viewerOnTop()) {
+      await this.navigation.pop();
+      return;
+    }
+    const top = this.navigation.topPage();
+    const now = Date.now();
+    const withinWindow = now - this.lastBackPress < DOUBLE_PRESS_MS;
+    if (top === 'DashboardPage') {
+      if (withinWindow) {
+        this.lifecycle.exitApp();
+      } else {
+        this.lastBackPress = now;
+        await this.utilities.showToast('bottom', 'Tap Back again to close the application.');
+      }
+    } else if (top === 'QuizDetailsPage') {
+      if (withinWindow) {
+        await this.navigation.setRoot('DashboardPage');
+      } else {
+        this.lastBackPress = now;
+        await this.utilities.showToast('bottom', 'Please submit and then press back.');
+      }
+    } else {
+      await this.navigation.setRoot('DashboardPage');
+    }
+  }
+
+  /**
+   * The picture viewer is on top, on the root stack or a tab's own stack: a back press closes it instead of
+   * counting as a press on the page below.
+   */
+  private viewerOnTop(): boolean {
+    if (this.navigation.topPage() === 'FullScreenGallery') return true;
+    const segments = this.router.parseUrl(this.router.url).root.children['primary']?.segments ?? [];
+    return segments.at(-1)?.path === pageLink('FullScreenGallery').segment;
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}

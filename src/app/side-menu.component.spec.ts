@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+
+import { GlobalProvider } from '../providers/global/global.provider';
+import { AppNavigation } from './navigation';
+import { MENU_ENTRIES, SideMenu } from './side-menu.component';
+
+describe('SideMenu', () => {
+  function setUp() {
+    const roots: string[] = [];
+    const events: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        { provide: AppNavigation, useValue: { setRoot: async (page: string) => roots.push(page) > 0 } },
+        { provide: MenuController, useValue: { close: async () => void events.push('close') } },
+      ],
+    });
+    const fixture = TestBed.createComponent(SideMenu);
+    fixture.detectChanges();
+    return { fixture, menu: fixture.componentInstance, roots, events, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('lists the seven entries in order, then the build and account rows', () => {
+    const { element } = setUp();
+    const rows = [...element.querySelectorAll('ion-item ion-label')].map((label) => label.innerHTML.replace(/<!--.*?-->/g, '').trim());
+    expect(rows).toEqual(['Home', 'Events', 'Gallery', 'Support', 'FAQ/About Us', 'Privacy Policy', 'Logout',
+      'App Version: 86', 'RARIRIZU [2020-2021]']);
+    expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/images/kelbo-logo.png');
+  });
+
+  it('closes the menu, then opens each entry as the root', async () => {
+    const { menu, roots, events } = setUp();
+    for (const entry of MENU_ENTRIES) await menu.menuEntryTapped(entry);
+    expect(roots).toEqual(['DashboardPage', 'EventsPage', 'GalleryPage', 'FeedbackPage', 'ContactusPage',
+      'PrivacyPolicyPage', 'LogoutPage']);
+    expect(events).toHaveLength(7);
+    await menu.titleTapped();
+    expect(roots.at(-1)).toBe('DashboardPage');
+  });
+
+  it('names the school, or "Kelbo Platform" without a name', () => {
+    const { fixture, element } = setUp();
+    const global = TestBed.inject(GlobalProvider);
+    global.ENV = { ...global.ENV, schoolName: '' };
+    fixture.detectChanges();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Kelbo Platform');
+    global.ENV = { ...global.ENV, schoolName: 'Demo Public School' };
+    fixture.detectChanges();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Demo Public School');
+  });
+});

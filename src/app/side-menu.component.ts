@@ -1,0 +1,78 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { addIcons } from 'ionicons';
+import { calendar, documentText, home, images, mail, open, power } from 'ionicons/icons';
+
+import { GlobalProvider } from '../providers/global/global.provider';
+import { AppNavigation } from './navigation';
+import { PageName } from './page-registry';
+
+/** One entry of the side menu. */
+export interface MenuEntry {
+  title: string;
+  component: PageName;
+  icon: string;
+}
+
+/** The side menu, in display order, the same for every role. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { title: 'Home', component: 'DashboardPage', icon: 'home' },
+  { title: 'Events', component: 'EventsPage', icon: 'calendar' },
+  { title: 'Gallery', component: 'GalleryPage', icon: 'images' },
+  { title: 'Support', component: 'FeedbackPage', icon: 'open' },
+  { title: 'FAQ/About Us', component: 'ContactusPage', icon: 'mail' },
+  { title: 'Privacy Policy', component: 'PrivacyPolicyPage', icon: 'document-text' },
+  { title: 'Logout', component: 'LogoutPage', icon: 'power' },
+];
+
+/**
+ * The app's side menu beside the root stack: the school's name, one row per entry, the build and account rows
+ * and the logo. A row closes the menu, then sets its page as the root of the root stack.
+ */
+@Component({
+  selector: 'app-side-menu',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  // The menu element is defined here rather than through the framework's directive, so its code stays in this
+  // lazily loaded chunk instead of the first screen's bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+})
+export class SideMenu {
+  private readonly navigation = inject(AppNavigation);
+  private readonly menu = inject(MenuController);
+  readonly global = inject(GlobalProvider);
+
+  readonly pages = MENU_ENTRIES;
+  readonly schoolName = computed(() => this.global.ENV.schoolName || 'Kelbo Platform');
+
+  constructor() {
+    defineMenu();
+    addIcons({ home, calendar, images, open, mail, 'document-text': documentText, power });
+  }
+
+  /** Sets the entry's page as the root of the root stack. */
+  openPage(entry: MenuEntry): Promise<boolean> {
+    return this.navigation.setRoot(entry.component);
+  }
+
+  goToProfilePage(): Promise<boolean> {
+    return this.navigation.setRoot('DashboardPage');
+  }
+
+  async menuEntryTapped(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    await this.openPage(entry);
+  }
+
+  async titleTapped(): Promise<void> {
+    await this.menu.close();
+    await this.goToProfilePage();
+  }
+
+  closeMenu(): void {
+    void this.menu.close();
+  }
+}
