@@ -35,6 +35,8 @@ class DeviceCamera extends CameraService {
 class WebCamera extends CameraService {
   takePicture(options: TakePictureOptions): Promise<string | null> {
     recordPlatformEvent('camera', { quality: options.quality });
+    // A browser that never reports a cancelled chooser leaves its input behind: only the newest one counts.
+    for (const stale of document.querySelectorAll('input.camera-file-input')) stale.remove();
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';

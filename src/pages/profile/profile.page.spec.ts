@@ -110,6 +110,20 @@ describe('ProfilePage', () => {
     expect(page.studentList().map((entry) => entry.UserId)).toEqual(['', '1003']);
   });
 
+  it.each([
+    { role: 'teacher' as const, classPicker: false },
+    { role: 'admin' as const, classPicker: true },
+  ])('a $role gets the student picker, labelled "Roll : Name"; the class picker only for administrators', async ({ role, classPicker }) => {
+    const { server, fixture } = setUp({ role });
+    server.answer('getclass.php', { success: 1, posts: [{ UserId: '', Name: '10-A', Roll: '' }, { UserId: '1001', Name: 'Asha', Roll: '7' }] });
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('class-select-item') !== null).toBe(classPicker);
+    expect([...element.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()))
+      .toEqual([': 10-A', '7 : Asha']);
+  });
+
   it('applies only the answers of the student still chosen, whatever order they arrive in', async () => {
     const { server, page } = setUp({ params: { studentId: '1001', className: '10-A' } });
     page.onStudentChange('1002');
