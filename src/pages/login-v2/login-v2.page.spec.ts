@@ -331,6 +331,16 @@ describe('LoginV2Page', () => {
       expect(navigation.roots).toEqual(['IntroPage']);
     });
 
+    it('a store that cannot be written does not stop the sign-in', async () => {
+      const store = new FakeKeyValueStore();
+      store.failWrites = true;
+      const { page, global, navigation } = setUp({ validation: oneSession, store });
+      await page.validateUser();
+      await page.signIn();
+      expect(global.AUTHTOKEN).toBe('token-1001');
+      expect(navigation.roots).toEqual(['IntroPage']);
+    });
+
     it('"Disagree" toasts, keeps the stored record and stays; a second success appends another copy', async () => {
       const { page, store, agreement, navigation, utilities } = setUp({ validation: oneSession, extra: {} });
       agreement.accept = false;
