@@ -122,3 +122,29 @@ test('an administrator enrols a student with the proposed admission number and l
   await expect(alone.locator('.student-card')).toHaveCount(3);
   await expect(alone.locator('.student-title').nth(2)).toHaveText('[0] Dev Student');
 });
+
+test('a refused enrolment keeps what was typed and tells the reason', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'A01');
+  await page.goto('/dashboard/profile-list');
+  await shown(page).locator('.add-student').click();
+  const form = shown(page);
+  await expect(form.locator('.admission-number input')).toHaveValue('1004');
+  await form.locator('.admission-number input').fill('1001');
+  await form.locator('.class-select').click();
+  await page.locator('ion-action-sheet button', { hasText: '10-B' }).click();
+  await form.locator('.mobile input').fill('9812345678');
+  await form.locator('.student-name input').fill('Dev Student');
+  await form.locator('.father-name input').fill('Om Prakash');
+  await form.locator('.register').click();
+
+  await expect(page.locator('ion-toast')).toContainText('Admission number already in use');
+  expect(await demo.received('/api/addUser.php')).toHaveLength(1);
+  await expect(page).toHaveURL(/\/register-student$/);
+  await expect(form.locator('.admission-number input')).toHaveValue('1001');
+  await expect(form.locator('.student-name input')).toHaveValue('Dev Student');
+  await form.locator('.admission-number input').fill('1004');
+  await form.locator('.register').click();
+  await expect(page).toHaveURL(/\/profile-list$/);
+  const [, second] = await demo.received('/api/addUser.php');
+  expect(second.fields.slice(0, 2)).toEqual([['class', '10-B'], ['uid', '1004']]);
+});
