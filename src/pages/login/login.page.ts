@@ -84,6 +84,8 @@ export class LoginPage implements OnInit {
       return; // No answer: the loader runs out and the form stays as it was.
     }
     this.users.set(answer);
+    // Loaders lie above alerts: the loader goes before the agreement is asked for, or it would block the choice.
+    await loader.dismiss();
     const eula = this.eula();
     const { role } = await this.utils.showAlert({
       header: textOf(eula?.value) || AGREEMENT_FALLBACK_TITLE,
