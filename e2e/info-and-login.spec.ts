@@ -2,11 +2,6 @@ import { Page } from '@playwright/test';
 
 import { expect, storeSignIn, test } from './fixtures';
 
-/** The page on top of the root stack that the user sees. */
-function shown(page: Page) {
-  return page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
-}
-
 /** Picks one option of a wheel of the open date picker. */
 async function pickWheel(page: Page, column: 'day' | 'month' | 'year', text: string): Promise<void> {
   const option = page.locator(`ion-modal ion-datetime .${column}-column ion-picker-column-option`)
@@ -16,15 +11,13 @@ async function pickWheel(page: Page, column: 'day' | 'month' | 'year', text: str
     await option.first().evaluate((element) => (element as unknown as { value: unknown }).value));
 }
 
-/** Opens the administrator's dashboard: its tab in the shell when the shell has it, else the page alone. */
+/** Opens the administrator's "My Dashboard" tab of the shell. */
 async function openMyDashboard(page: Page): Promise<void> {
   await page.goto('/dashboard');
   const tab = page.locator('ion-tab-button[tab="my-dashboard"]').filter({ visible: true });
-  if (await tab.count().then((count) => count > 0, () => false)) {
-    await tab.click();
-  } else {
-    await page.goto('/my-dashboard');
-  }
+  await expect(tab).toContainText('My Dashboard');
+  await tab.click();
+  await expect(page).toHaveURL(/\/dashboard\/my-dashboard$/);
 }
 
 test('an administrator picks a day on "My Dashboard" and sees the absentees of a class', async ({ page, request, demo }) => {

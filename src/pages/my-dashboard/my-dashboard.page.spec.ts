@@ -89,10 +89,14 @@ describe('MyDashboardPage', () => {
     ['0', { ...DAY, success: 0 }],
     ['no success at all', { studentCount: 40 }],
   ])('counts an answer with success %s as a failure', async (_label, answer) => {
-    const { page } = await setUp({ json: answer });
+    const { page, fixture } = await setUp({ json: answer });
     expect(page.error()).toBe(true);
     expect(page.dashboardDetails()).toBeUndefined();
     expect(page.details()).toBeUndefined();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('h6')!.textContent).toBe('Something went wrong!');
+    expect(root.querySelector('error-image-row img')!.classList.contains('pulsing')).toBe(false);
+    expect(root.querySelector('.slide, .group-header')).toBeNull();
   });
 
   it('keeps the previous groups after a refused day and clears the error on the next close', async () => {
