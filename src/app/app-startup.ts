@@ -143,18 +143,26 @@ export class AppStartup {
         this.lifecycle.exitApp();
       } else {
         this.lastBackPress = now;
-        await this.utilities.showToast('bottom', 'Tap Back again to close the application.');
+        this.toast('Tap Back again to close the application.');
       }
     } else if (top === 'QuizDetailsPage') {
       if (withinWindow) {
         await this.navigation.setRoot('DashboardPage');
       } else {
         this.lastBackPress = now;
-        await this.utilities.showToast('bottom', 'Please submit and then press back.');
+        this.toast('Please submit and then press back.');
       }
     } else {
       await this.navigation.setRoot('DashboardPage');
     }
+  }
+
+  /**
+   * Not awaited: the framework ignores back presses while a handler is still running, so a second press
+   * during the toast's entrance must still reach the rules.
+   */
+  private toast(message: string): void {
+    void this.utilities.showToast('bottom', message).catch(() => undefined);
   }
 
   /**
