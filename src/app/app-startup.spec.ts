@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Component } from '@angular/core';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
 
 import { fakeAppRootPlatform } from '../testing/fake-app-root-platform';
@@ -12,6 +13,9 @@ import { AppStartup } from './app-startup';
 import { AppNavigation } from './navigation';
 import { PageName } from './page-registry';
 import { PageUtilities } from './page-utilities';
+
+@Component({ template: '' })
+class EmptyPage {}
 
 class FakeNavigation {
   top: PageName | undefined = 'DashboardPage';
@@ -81,7 +85,7 @@ function setUp(options: { stored?: Record<string, string>; userId?: string; toke
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
-      provideRouter([]),
+      provideRouter([{ path: '**', component: EmptyPage }]),
       ...platform.providers,
       ...device.providers,
       { provide: AppNavigation, useValue: navigation },
@@ -288,6 +292,16 @@ describe('AppStartup back-button rules', () => {
     expect(navigation.pops).toBe(2);
     expect(navigation.roots).toEqual([]);
     expect(platform.app.exits + utilities.toasts.length).toBe(0);
+  });
+
+  it('pops the picture viewer opened on a tab\'s own stack instead of counting a press on the dashboard', async () => {
+    const { root, navigation, utilities, platform } = setUp();
+    await TestBed.inject(Router).navigateByUrl('/dashboard/home/full-screen-gallery');
+    navigation.top = 'DashboardPage';
+    await pressAt(root, 5000, 500);
+    expect(navigation.pops).toBe(2);
+    expect(utilities.toasts).toHaveLength(0);
+    expect(platform.app.exits).toBe(0);
   });
 
   it.each(['NoticeboardPage', 'LoginV2Page', 'NotificationsPage', undefined] as const)(
