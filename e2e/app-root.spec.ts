@@ -174,3 +174,25 @@ test('push messages are kept with their time; a tapped one opens the message his
     expect(message.time).toMatch(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), [A-Z][a-z]+ \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/);
   }
 });
+
+test('the picture viewer downloads the picture, and the back button closes it', async ({ page, request, demo }) => {
+  await demo.switch({ flashCard: true });
+  await startSignedIn(page, request);
+  const alert = page.locator('ion-alert').filter({ visible: true }).last();
+  await alert.getByRole('button', { name: 'View' }).click();
+  await page.locator('ion-modal').filter({ visible: true }).locator('img').click();
+  await expect(page).toHaveURL(/\/full-screen-gallery$/);
+  const viewer = page.locator('page-full-screen-gallery');
+  await expect(viewer.locator('ion-title')).toHaveText('View Gallery');
+  await expect(viewer.locator('zoomable-image img')).toHaveAttribute('src', 'assets/images/home/live.png');
+
+  await viewer.locator('.download-button').click();
+  await expect(toastText(page)).toHaveText('File downloaded successfully');
+  const download = (await platformEvents(page)).find((e) => e.name === 'download')?.detail as Record<string, string>;
+  expect(download).toMatchObject({ folder: 'Kelbo', fileName: 'AppAnnouncement_Annual Sports Day_assets_images_home_live.png' });
+  expect(download['url']).toMatch(/^http:\/\/localhost:\d+\/assets\/images\/home\/live\.png$/);
+
+  await simulate(page, 'backButton');
+  await expect(page).toHaveURL(/\/dashboard(;[^/]*)?\/home$/);
+  await expect(page.locator('page-full-screen-gallery')).toHaveCount(0);
+});
