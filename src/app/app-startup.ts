@@ -62,15 +62,15 @@ export class AppStartup {
     if (!signedIn) await this.navigation.setRoot('LoginV2Page');
 
     this.networkStatus.events.subscribe((event) => {
-      if (event === 'network:offline') void this.showNetworkAlert();
+      if (event === 'network:offline') this.showNetworkAlert().catch(() => undefined);
       else void this.networkAlert?.dismiss().catch(() => undefined);
     });
     this.networkStatus.initializeNetworkEvents();
 
     if (this.global.REALDEVICE) {
       this.push.getToken().then((token) => this.handleToken(token), () => undefined);
-      this.push.onMessage((message) => void this.receiveMessage(message));
-      this.push.onTokenRefresh((token) => void this.handleToken(token));
+      this.push.onMessage((message) => void this.receiveMessage(message).catch(() => undefined));
+      this.push.onTokenRefresh((token) => void this.handleToken(token).catch(() => undefined));
       await this.store.set('LIVE_LINK', '').catch(() => undefined);
     }
 
@@ -85,7 +85,7 @@ export class AppStartup {
       header: 'No Internet Connection',
       subHeader: 'Sorry, no Internet connectivity detected. Please reconnect and try again.',
       backdropDismiss: false,
-      buttons: [{ text: 'Retry', handler: () => void this.showNetworkAlert() }],
+      buttons: [{ text: 'Retry', handler: () => void this.showNetworkAlert().catch(() => undefined) }],
     });
     this.networkAlert = alert;
     await alert.present();
