@@ -116,9 +116,7 @@ test('"Login As" adds a teacher and the tab set switches at once; the student ca
   await expect.poll(() => tabIds(page)).toEqual(['profile', 'routine', 'home', 'notifications', 'feedback']);
 });
 
-// The shell selects the Home tab of the new set but keeps the home page it had, so the page still shows the
-// tiles and the live-class card of the previous role; the shell must build a new home page on such a switch.
-test.fixme('after a switch to another kind of role the Home tab shows a new home page for that role', async ({ page, request, demo }) => {
+test('after a switch to another kind of role the Home tab shows a new home page for that role', async ({ page, request, demo }) => {
   await storeSignIn(page, request, '1001');
   await page.goto('/');
   await expect(home(page).getByText('Pay Fees', { exact: true })).toBeVisible();
