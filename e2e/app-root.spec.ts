@@ -196,3 +196,34 @@ test('the picture viewer downloads the picture, and the back button closes it', 
   await expect(page).toHaveURL(/\/dashboard(;[^/]*)?\/home$/);
   await expect(page.locator('page-full-screen-gallery')).toHaveCount(0);
 });
+
+test('the picture viewer starts at the asked slide, pages by scrolling and by its dots, and hides its buttons in quiz mode', async ({ page, request, demo: _demo }) => {
+  await startSignedIn(page, request);
+  const open = (items: { src: string; downloadLink: string; type: string; sub: string }[], index: number) =>
+    page.evaluate(([list, start]) => {
+      const state = { items: list, index: start };
+      history.pushState(state, '', '/full-screen-gallery');
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    }, [items, index] as const);
+  const pictures = ['live', 'live', 'live', 'live', 'live'].map((name, n) =>
+    ({ src: `assets/images/kelbo-logo.png?${n}`, downloadLink: `${name}${n}.png`, type: 'Sports Day', sub: `Race ${n}` }));
+
+  await open(pictures, 2);
+  const viewer = page.locator('page-full-screen-gallery');
+  await expect(viewer.locator('.dot')).toHaveCount(5);
+  await expect(viewer.locator('.dot').nth(2)).toHaveClass(/active/);
+  await expect(viewer.locator('.slide').nth(2)).toBeInViewport({ ratio: 0.9 });
+  await expect(viewer.locator('.download-button')).toHaveCount(5);
+  await viewer.locator('.strip').evaluate((strip) => strip.scrollTo({ left: strip.clientWidth * 3 }));
+  await expect(viewer.locator('.dot').nth(3)).toHaveClass(/active/);
+  await viewer.locator('.dot').nth(4).click();
+  await expect(viewer.locator('.slide').nth(4)).toBeInViewport({ ratio: 0.9 });
+  await expect(viewer.locator('.dot').nth(4)).toHaveClass(/active/);
+
+  await page.goto('/dashboard');
+  await expect(page).toHaveURL(/\/dashboard(;[^/]*)?\/home$/);
+  await open([{ ...pictures[0], type: 'Quiz', sub: 'Quiz Image' }, pictures[1]], 0);
+  await expect(viewer.locator('ion-title')).toHaveText('Quiz Attachment');
+  await expect(viewer.locator('.slide')).toHaveCount(2);
+  await expect(viewer.locator('.download-button, .share-button')).toHaveCount(0);
+});

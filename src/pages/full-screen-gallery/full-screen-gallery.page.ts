@@ -54,8 +54,26 @@ export class FullScreenGallery implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    this.showStartSlide();
+  }
+
+  /** Once shown, the strip has its width: make sure the first slide shown is the one asked for. */
+  ionViewDidEnter(): void {
+    this.showStartSlide();
+  }
+
+  private startShown = false;
+
+  private showStartSlide(): void {
     const strip = this.strip()?.nativeElement;
-    if (strip && this.startIndex > 0) strip.scrollLeft = this.startIndex * strip.clientWidth;
+    if (!strip || this.startShown) return;
+    if (this.startIndex === 0) {
+      this.startShown = true;
+      return;
+    }
+    if (!strip.clientWidth) return;
+    strip.scrollLeft = this.startIndex * strip.clientWidth;
+    this.startShown = true;
   }
 
   onStripScroll(): void {
