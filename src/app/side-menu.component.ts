@@ -1,14 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { addIcons } from 'ionicons';
 import { calendar, documentText, home, images, mail, open, power } from 'ionicons/icons';
 
@@ -40,10 +40,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
  */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
-  // The menu element is defined here rather than through the framework's directive, so its code stays in this
-  // lazily loaded chunk instead of the first screen's bundle.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
@@ -57,7 +54,6 @@ export class SideMenu {
   readonly schoolName = computed(() => this.global.ENV.schoolName || 'Kelbo Platform');
 
   constructor() {
-    defineMenu();
     addIcons({ home, calendar, images, open, mail, 'document-text': documentText, power });
   }
 
