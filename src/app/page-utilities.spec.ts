@@ -162,3 +162,40 @@ describe('PageUtilities.openPDF', () => {
     expect(doc.fileName).toMatch(/_[0-9a-f]{8}\.pdf$/);
   });
 });
+
+describe('PageUtilities.showNoAnswer', () => {
+  function setUp() {
+    const toasts: { message: string; position: string; duration: number }[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({}),
+        ...fakePlatform().providers,
+        ...fakeAppRootPlatform().providers,
+        { provide: AppNavigation, useValue: {} },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: { message: string; position: string; duration: number }) => ({ present: async () => void toasts.push(o) }),
+          },
+        },
+      ],
+    });
+    return { utilities: TestBed.inject(PageUtilities), toasts };
+  }
+
+  it('closes the given loader before the toast says the server is unreachable', async () => {
+    const { utilities, toasts } = setUp();
+    const order: string[] = [];
+    const loader = { dismiss: async () => void order.push('dismiss:' + toasts.length) };
+    await utilities.showNoAnswer(loader);
+    expect(order).toEqual(['dismiss:0']);
+    expect(toasts).toEqual([{ message: 'Unable to Reach Server. Re-try after sometime', position: 'bottom', duration: 2000 }]);
+  });
+
+  it('shows the toast alone when no loader is given', async () => {
+    const { utilities, toasts } = setUp();
+    await utilities.showNoAnswer();
+    expect(toasts.map((toast) => toast.message)).toEqual(['Unable to Reach Server. Re-try after sometime']);
+  });
+});

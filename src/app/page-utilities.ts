@@ -153,6 +153,9 @@ export function documentFor<K extends DocumentKind>(kind: K, record: DocumentRec
   };
 }
 
+/** The toast of a request that brought no usable answer. */
+export const NO_ANSWER_MESSAGE = 'Unable to Reach Server. Re-try after sometime';
+
 /** A loader on screen; `dismiss` closes it early (a second call does nothing). */
 export interface LoaderHandle {
   dismiss(): Promise<void>;
@@ -204,6 +207,16 @@ export class PageUtilities {
     });
     await loader.present();
     return { dismiss: close };
+  }
+
+  /**
+   * What a page shows when a request the user started brought no usable answer (no answer, an HTTP error or a
+   * body that could not be read): the loader, when given, closes and a toast says the server is unreachable.
+   * The page keeps its state, so the user can try again.
+   */
+  async showNoAnswer(loader?: LoaderHandle): Promise<void> {
+    await loader?.dismiss();
+    await this.showToast('bottom', NO_ANSWER_MESSAGE, 2000);
   }
 
   /** An alert; resolves with the role of the button that closed it and the values of its inputs. */

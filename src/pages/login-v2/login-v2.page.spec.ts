@@ -3,13 +3,14 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageName } from '../../app/page-registry';
-import { LoaderHandle, PageUtilities, ToastPosition } from '../../app/page-utilities';
+import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { YoutubePlayer } from '../../platform/youtube-player';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
 import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
 import { LoginV2Page, introVideoTarget } from './login-v2.page';
 
@@ -29,6 +30,11 @@ class FakeUtilities {
     this.loaders.push(loader);
     this.log.push('loader:' + text);
     return { dismiss: async () => { loader.dismissed = true; this.log.push('dismiss:' + text); } };
+  }
+
+  async showNoAnswer(loader?: LoaderHandle): Promise<void> {
+    await loader?.dismiss();
+    await this.showToast('bottom', NO_ANSWER_MESSAGE);
   }
 }
 
@@ -67,6 +73,7 @@ interface SetUpOptions {
   session?: string;
   validation?: FakeReply;
   signIn?: (request: RecordedRequest) => FakeReply;
+  secretKey?: FakeReply;
   store?: FakeKeyValueStore;
   extra?: Record<string, FakeReply>;
 }
@@ -85,7 +92,7 @@ function setUp(options: SetUpOptions = {}) {
     }
     if (request.path.endsWith('validateUserId.php')) return options.validation;
     if (request.path.endsWith('loginV2.php')) return options.signIn?.(request) ?? { json: RECORD };
-    if (request.path.endsWith('generateSecretKey.php')) return { json: { message: 'OTP sent to your mobile' } };
+    if (request.path.endsWith('generateSecretKey.php')) return options.secretKey ?? { json: { message: 'OTP sent to your mobile' } };
     return undefined;
   });
   TestBed.configureTestingModule({
@@ -224,12 +231,13 @@ describe('LoginV2Page', () => {
       expect(steps(page)).toEqual({ next: true, account: false, session: false, password: false, signIn: false });
     });
 
-    it('with no answer shows nothing, leaves the loader to run out and stays at the user id', async () => {
-      const { page, utilities } = setUp({ validation: { fail: true } });
+    it.each(TRANSPORT_FAILURES)('with a %s failure closes the loader, says so and stays at the typed user id', async (_kind, reply) => {
+      const { page, utilities } = setUp({ validation: reply });
+      page.username.set('1001');
       await page.validateUser();
-      expect(utilities.toasts).toEqual([]);
-      expect(utilities.loaders[0]!.dismissed).toBe(false);
-      expect(page.showNext()).toBe(true);
+      expect(utilities.log).toEqual(['loader:Please wait...', 'dismiss:Please wait...', 'toast(bottom):' + NO_ANSWER_MESSAGE]);
+      expect(steps(page)).toEqual({ next: true, account: false, session: false, password: false, signIn: false });
+      expect(page.username()).toBe('1001');
     });
 
     it('with no rows reaches the password step and signs in to the session the app holds', async () => {
@@ -293,13 +301,34 @@ describe('LoginV2Page', () => {
       expect(fieldsOf(server.to('generateSecretKey.php')[0])['userId']).toBe('1001');
     });
 
-    it('with no answer shows nothing and does not count a failure', async () => {
-      const { page, utilities } = setUp({ validation: oneSession, signIn: () => ({ fail: true }) });
+    it.each(TRANSPORT_FAILURES)('a %s failure closes the loader, says so, keeps the typed values and counts no failure', async (_kind, reply) => {
+      const { page, utilities, server, store } = setUp({ validation: oneSession, signIn: () => reply });
+      page.username.set('1001');
+      await page.validateUser();
+      page.password.set('demo');
+      utilities.log.length = 0;
+      await page.signIn();
+      await page.signIn();
+      const once = ['loader:Please wait...', 'dismiss:Please wait...', 'toast(bottom):' + NO_ANSWER_MESSAGE];
+      expect(utilities.log).toEqual([...once, ...once]);
+      expect(page.isLoginFailed()).toBe(0);
+      expect(server.to('generateSecretKey.php')).toHaveLength(0);
+      expect([page.username(), page.password(), page.showLoginButton()]).toEqual(['1001', 'demo', true]);
+      expect(await store.get('userDetails')).toBeFalsy();
+    });
+
+    it.each(TRANSPORT_FAILURES)('a %s failure of the code request closes its loader and says so', async (kind, reply) => {
+      const { page, utilities } = setUp({ validation: oneSession, signIn: wrongPassword, secretKey: reply });
+      page.username.set('1001');
       await page.validateUser();
       await page.signIn();
+      utilities.log.length = 0;
       await page.signIn();
-      expect(page.isLoginFailed()).toBe(0);
-      expect(utilities.toasts).toEqual([]);
+      expect(utilities.log, kind).toEqual([
+        'loader:Please wait...', 'dismiss:Please wait...', 'toast(bottom):Invalid Password',
+        'loader:Generating OTP', 'dismiss:Generating OTP', 'toast(bottom):' + NO_ANSWER_MESSAGE,
+      ]);
+      expect(page.isLoginFailed()).toBe(2);
     });
 
     it('saves a success in order and stores the record whole, then asks for the agreement and opens the intro', async () => {

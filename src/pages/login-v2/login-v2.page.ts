@@ -116,7 +116,8 @@ export class LoginV2Page implements OnInit {
     try {
       answer = await this.loginV2.validateUserId(this.userId());
     } catch {
-      // No answer: the loader runs out and the page stays at the user id.
+      // No usable answer: the page stays at the user id with the id as typed.
+      await this.utilities.showNoAnswer(loader);
       return;
     }
     await loader.dismiss();
@@ -186,6 +187,8 @@ export class LoginV2Page implements OnInit {
       answer = ((await this.loginV2.loginV2(this.username(), typed, this.accountId(), this.sessionToSend(), typed))
         ?? {}) as UserDetails;
     } catch {
+      // No usable answer: the form keeps what was typed and the failure does not count as a refused sign-in.
+      await this.utilities.showNoAnswer(loader);
       return;
     }
     this.users.set(answer);
@@ -209,6 +212,7 @@ export class LoginV2Page implements OnInit {
     try {
       answer = await this.loginV2.generateSecretKey(this.userId(), this.sessionToSend(), this.accountId(), true);
     } catch {
+      await this.utilities.showNoAnswer(loader);
       return;
     }
     await loader.dismiss();
