@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { LoginHelpPage } from './login-help.page';
 
 class FakeUtilities {
@@ -16,6 +17,10 @@ class FakeUtilities {
   }
   async showToast(position: string, message: unknown) {
     this.toasts.push([position, message]);
+  }
+  async showNoAnswer(loader?: LoaderHandle) {
+    await loader?.dismiss();
+    await this.showToast('bottom', NO_ANSWER_MESSAGE);
   }
 }
 
@@ -79,17 +84,19 @@ describe('LoginHelpPage', () => {
     expect(utils.toasts).toEqual([['bottom', 'Please enter all required details']]);
   });
 
-  it.each([
+  it.each<[string, FakeReply, [string, unknown][], number]>([
     ['a refusal', { json: { success: 0, message: 'Could not create the ticket' } }, [['bottom', 'Could not create the ticket']], 1],
     ['success as text', { json: { success: '1', message: 'Maybe' } }, [['bottom', 'Maybe']], 1],
-    ['no answer', { fail: true } as const, [], 0],
-  ] as const)('after %s stays on the form with what was entered', async (_label, answer, toasts, dismissed) => {
+    ...TRANSPORT_FAILURES.map(([kind, reply]): [string, FakeReply, [string, unknown][], number] =>
+      [`a ${kind} failure`, reply, [['bottom', NO_ANSWER_MESSAGE]], 1]),
+  ])('after %s stays on the form with what was entered', async (_label, answer, toasts, dismissed) => {
     const { utils, roots, page } = await open(answer);
+    page.choosePriority('P1');
     page.message.set('Admission 1001');
     await page.sendMessage();
     expect(utils.toasts).toEqual(toasts);
     expect(utils.dismissed).toBe(dismissed);
     expect(roots).toEqual([]);
-    expect(page.message()).toBe('Admission 1001');
+    expect([page.priority(), page.subject(), page.message()]).toEqual(['P1', 'Kelbo Platform - Login Failure', 'Admission 1001']);
   });
 });

@@ -61,7 +61,9 @@ export class LoginHelpPage {
     try {
       answer = await this.users.createTicket({ priority, subject, description });
     } catch {
-      return; // No answer: the loader runs out and the form keeps what was entered.
+      // No usable answer: the form keeps what was entered, so the user can send it again.
+      await this.utils.showNoAnswer(loader);
+      return;
     }
     await loader.dismiss();
     await this.utils.showToast('bottom', answer.message);

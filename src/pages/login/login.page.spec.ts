@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { AGREEMENT_FALLBACK_TITLE, LoginPage } from './login.page';
 
 const EULA = {
@@ -38,6 +39,10 @@ class FakeUtilities {
   }
   async showToast(position: string, message: unknown) {
     this.toasts.push([position, message]);
+  }
+  async showNoAnswer(loader?: LoaderHandle) {
+    await loader?.dismiss();
+    await this.showToast('bottom', NO_ANSWER_MESSAGE);
   }
 }
 
@@ -110,16 +115,25 @@ describe('LoginPage', () => {
     expect(page.isLoginFailed()).toBe(false);
   });
 
-  it('uses the fallback title and an empty message when no agreement arrived; no alert without an answer', async () => {
+  it('uses the fallback title and an empty message when no agreement arrived', async () => {
     const noAgreement = await open({ eula: { json: { success: 0 } } });
     await noAgreement.page.signIn();
     expect(noAgreement.utils.alerts[0]).toMatchObject({ header: AGREEMENT_FALLBACK_TITLE, message: '' });
-    TestBed.resetTestingModule();
+  });
 
-    const noAnswer = await open({ signIn: { fail: true } });
-    await noAnswer.page.signIn();
-    expect(noAnswer.utils.alerts).toEqual([]);
-    expect(noAnswer.utils.dismissed).toBe(0);
+  it.each(TRANSPORT_FAILURES)('after a %s failure closes the loader, says so, asks nothing and keeps the form', async (_kind, signIn) => {
+    const { page, utils, store, nav } = await open({ signIn });
+    page.username.set('A01');
+    page.password.set('demo');
+    page.session.set('2019-2020');
+    await page.signIn();
+    expect(utils.alerts).toEqual([]);
+    expect(utils.dismissed).toBe(1);
+    expect(utils.toasts).toEqual([['bottom', NO_ANSWER_MESSAGE]]);
+    expect([page.username(), page.password(), page.session()]).toEqual(['A01', 'demo', '2019-2020']);
+    expect(page.isLoginFailed()).toBe(false);
+    expect(store.data.size).toBe(0);
+    expect(nav.roots).toEqual([]);
   });
 
   it('on "I Accept" after a refusal shows the message and the help links, which stay', async () => {

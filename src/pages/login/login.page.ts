@@ -87,7 +87,9 @@ export class LoginPage implements OnInit {
     try {
       answer = await this.login.login(this.username(), this.password(), this.accountId(), this.session());
     } catch {
-      return; // No answer: the loader runs out and the form stays as it was.
+      // No usable answer: the form stays as it was, so the user can try again.
+      await this.utils.showNoAnswer(loader);
+      return;
     }
     this.users.set(answer);
     // Loaders lie above alerts: the loader goes before the agreement is asked for, or it would block the choice.

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
+import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { PasswordResetPage } from './password-reset.page';
 
 async function settle(): Promise<void> {
@@ -22,6 +23,10 @@ function setUp(help: FakeReply, sms: FakeReply) {
     presentLoading: async (duration: number, text: string): Promise<LoaderHandle> => {
       log.push(`loader(${duration}):${text}`);
       return { dismiss: async () => { log.push('dismiss'); } };
+    },
+    showNoAnswer: async (loader?: LoaderHandle) => {
+      await loader?.dismiss();
+      log.push('toast(bottom):' + NO_ANSWER_MESSAGE);
     },
   };
   const navigation = { setRoot: async (page: string) => { log.push('root:' + page); return true; } };
@@ -82,9 +87,11 @@ describe('PasswordResetPage', () => {
     expect(log).toEqual(['loader(30000):Processing....', 'dismiss', `toast(bottom):${toast}`, 'root:LoginV2Page']);
   });
 
-  it('without an answer shows nothing and stays, the loader running out by itself', async () => {
-    const { page, log } = setUp({ json: { success: 0 } }, { fail: true });
+  it.each(TRANSPORT_FAILURES)('after a %s failure closes the loader, says so and stays with the typed number', async (_kind, sms) => {
+    const { page, log } = setUp({ json: { success: 0 } }, sms);
+    page.mobile.set('9800000001');
     await page.getPassword();
-    expect(log).toEqual(['loader(30000):Processing....']);
+    expect(log).toEqual(['loader(30000):Processing....', 'dismiss', 'toast(bottom):' + NO_ANSWER_MESSAGE]);
+    expect(page.mobile()).toBe('9800000001');
   });
 });

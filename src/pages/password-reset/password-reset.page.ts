@@ -45,7 +45,8 @@ export class PasswordResetPage implements OnInit {
 
   /**
    * Sends the typed number; whatever the server answers, its message is shown and a fresh sign-in page
-   * becomes the root. Without an answer the loader runs out and the page stays, so the user can try again.
+   * becomes the root. Without a usable answer the loader closes, a toast says the server is unreachable and the
+   * page stays with the number as typed, so the user can try again.
    */
   async getPassword(): Promise<void> {
     const loader = await this.utilities.presentLoading(30000, 'Processing....');
@@ -53,6 +54,7 @@ export class PasswordResetPage implements OnInit {
     try {
       answer = await this.loginV2.sendPasswordHelp(this.mobile());
     } catch {
+      await this.utilities.showNoAnswer(loader);
       return;
     }
     await loader.dismiss();
