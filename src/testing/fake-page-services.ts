@@ -1,5 +1,6 @@
 import { PageName } from '../app/page-registry';
-import { LoaderHandle, ToastPosition } from '../app/page-utilities';
+import { LoaderHandle, NO_ANSWER_MESSAGE, ToastPosition } from '../app/page-utilities';
+import { TransportErrorKind } from '../providers/server/server-client';
 
 /** Records what a page asked of the shared page utilities. */
 export class FakePageUtilities {
@@ -15,6 +16,12 @@ export class FakePageUtilities {
     const loader = { text, duration, dismissed: false };
     this.loaders.push(loader);
     return { dismiss: async () => { loader.dismissed = true; } };
+  }
+
+  /** As the real one: closes the loader, then the toast that says the server is unreachable. */
+  async showNoAnswer(loader?: LoaderHandle): Promise<void> {
+    await loader?.dismiss();
+    await this.showToast('bottom', NO_ANSWER_MESSAGE, 2000);
   }
 
   async showMissedSomething(line: string): Promise<void> {
@@ -79,6 +86,13 @@ export class DeferredFetch {
 
   fail(match: string): void {
     this.take(match).reject(new TypeError('Failed to fetch'));
+  }
+
+  /** Settles the oldest waiting request to `match` so that it brings no usable answer, in the given way. */
+  failWith(match: string, kind: TransportErrorKind): void {
+    if (kind === 'no-answer') this.fail(match);
+    else if (kind === 'http-status') this.take(match).resolve(new Response('{"success":1}', { status: 500 }));
+    else this.take(match).resolve(new Response('<html>Bad gateway</html>', { status: 200 }));
   }
 
   /** The requests to a script, by the end of its address. */

@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { LocalNotificationService } from '../../platform/local-notifications';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { UserDetails } from '../../providers/login/user-details';
@@ -12,6 +12,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { FakeLocalNotifications } from '../../testing/fake-local-notifications';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { HomePage } from './home.page';
 
 const MEET = 'https://meet.google.com/abc-defg-hij';
@@ -49,6 +50,10 @@ function setup(options: Setup = {}) {
     showToast: vi.fn(async (position: string, message: string) => void toasts.push([position, message])),
     presentLoading: vi.fn().mockResolvedValue(loader),
     showAlert: vi.fn(),
+    showNoAnswer: vi.fn(async (handle?: LoaderHandle) => {
+      await handle?.dismiss();
+      toasts.push(['bottom', NO_ANSWER_MESSAGE]);
+    }),
   };
   const sheet = { present: vi.fn().mockResolvedValue(undefined) };
   const actionSheets = { create: vi.fn().mockResolvedValue(sheet) };
@@ -348,12 +353,14 @@ describe('HomePage user switch', () => {
     expect(global.USERID).toBe('1001');
   });
 
-  it('shows nothing when the added user\'s sign-in gets no answer', async () => {
-    const { page, global, toasts, loader } = setup({ signin: { fail: true } });
+  it.each(TRANSPORT_FAILURES)('after a %s failure of the added user\'s sign-in closes the loader, says so and keeps the user', async (_kind, signin) => {
+    const { page, global, store, toasts, loader } = setup({ signin });
     await page.login('T01', 'demo');
-    expect(toasts).toEqual([]);
-    expect(loader.dismiss).not.toHaveBeenCalled();
-    expect(global.USERID).toBe('1001');
+    expect(loader.dismiss).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([['bottom', NO_ANSWER_MESSAGE]]);
+    expect([global.USERID, global.AUTHTOKEN]).toEqual(['1001', 'tok-1001']);
+    expect(storedJson(store, 'userDetails')).toEqual(record('1001', '1'));
+    expect(storedJson(store, 'multipleUserIdList')).toBeUndefined();
   });
 
   it('switches to the last record kept for an id, keeping the session, account and picture', async () => {

@@ -247,6 +247,8 @@ export class HomePage implements OnInit {
     try {
       answer = await this.loginProvider.login(userId, password, this.global.ACCOUNTID, this.global.SESSION);
     } catch {
+      // No usable answer: the active user stays as it was.
+      await this.utils.showNoAnswer(this.loader);
       return;
     }
     this.users = answer && typeof answer === 'object' ? answer : {};

@@ -5,7 +5,7 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
+import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { ProfileListPage } from './profile-list.page';
@@ -128,20 +128,23 @@ describe('ProfileListPage', () => {
     expect(context.page.editRoll()).toBe(true);
   });
 
-  it.each([
-    { case: 'a refused save', refuse: true },
-    { case: 'a save that got no answer', refuse: false },
-  ])('stays in edit mode with "Roll Number Update failed" after $case', async ({ refuse }) => {
+  it.each<{ case: string; failure?: TransportErrorKind }>([
+    { case: 'a refused save' },
+    { case: 'a save that got no answer', failure: 'no-answer' },
+    { case: 'a save answered with an HTTP error', failure: 'http-status' },
+    { case: 'a save answered with an unreadable body', failure: 'unreadable' },
+  ])('closes the loader and stays in edit mode with the typed roll and "Roll Number Update failed" after $case', async ({ failure }) => {
     const { server, page, utilities } = await loaded(roster(['1001', '7']));
     page.onRollEdit();
     page.setRoll(0, '3');
     const saving = page.onSaveRollNumber();
     await settle();
-    if (refuse) server.answer('setRollNumber.php', { success: 0, message: 'Server text' });
-    else server.fail('setRollNumber.php');
+    if (failure) server.failWith('setRollNumber.php', failure);
+    else server.answer('setRollNumber.php', { success: 0, message: 'Server text' });
     await saving;
     expect(page.editRoll()).toBe(true);
-    expect(utilities.lastToast).toBe('Roll Number Update failed');
+    expect(page.rollList()[0].Roll).toBe('3');
+    expect(utilities.toasts).toEqual([{ position: 'bottom', message: 'Roll Number Update failed', duration: 2000 }]);
     expect(utilities.loaders[0].dismissed).toBe(true);
   });
 
@@ -154,6 +157,33 @@ describe('ProfileListPage', () => {
     void page.onSaveRollNumber();
     await settle();
     expect(server.to('setRollNumber.php')[0].fields.slice(0, 2)).toEqual([['userIdList', '1001'], ['rollList', '4']]);
+  });
+
+  it.each<TransportErrorKind>(['no-answer', 'http-status', 'unreadable'])(
+    'shows the error rows when the roster request brings no usable answer (%s), and drops them once a roster arrives',
+    async (kind) => {
+      const { server, page, fixture } = setUp({ admin: true });
+      server.answer('getClassName.php', { success: 1, posts: [{ Class: '10-A' }, { Class: '10-B' }] });
+      server.failWith('getclass.php', kind);
+      await settle();
+      fixture.detectChanges();
+      expect(page.error()).toBe(true);
+      expect((fixture.nativeElement as HTMLElement).querySelector('error-image-row')).not.toBeNull();
+      page.onClassChange('10-B');
+      server.answer('class=10-B', { success: 1, posts: roster(['1003', '1']) });
+      await settle();
+      fixture.detectChanges();
+      expect(page.error()).toBe(false);
+      expect((fixture.nativeElement as HTMLElement).querySelector('error-image-row')).toBeNull();
+      expect(page.rollList().map((row) => row.UserId)).toEqual(['1003']);
+    });
+
+  it('ignores a failed roster request for a class that is no longer chosen', async () => {
+    const { server, page } = setUp({ admin: true });
+    page.onClassChange('10-B');
+    server.failWith('class=10-A', 'no-answer');
+    await settle();
+    expect(page.error()).toBe(false);
   });
 
   it('drops a roster answer for a class that is no longer chosen', async () => {

@@ -59,7 +59,10 @@ export class ProfileListPage implements OnInit {
   /** An independent copy of the roster without its first row: what the cards show and the roll fields edit. */
   readonly rollList = signal<RosterEntry[]>([]);
   readonly editRoll = signal(false);
-  /** Nothing sets it: refused loads leave the screen as it was. */
+  /**
+   * The roster request brought no usable answer: the error rows show above what the screen held. Refused loads
+   * leave the screen as it was.
+   */
   readonly error = signal(false);
 
   /** The class whose roster the page waits for; an answer for another class is dropped. */
@@ -96,8 +99,9 @@ export class ProfileListPage implements OnInit {
       const received = answer.posts.map((row) => (isRecord(row) ? row : {}) as RosterEntry);
       this.rollList.set(structuredClone(received).slice(1));
       this.studentList.set(received);
+      this.error.set(false);
     } catch {
-      // The screen stays as it was.
+      if (this.chosenClass === name) this.error.set(true);
     }
   }
 
