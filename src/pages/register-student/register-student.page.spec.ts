@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
@@ -84,6 +84,24 @@ describe('RegisterStudentPage', () => {
     expect(page.error()).toBe(error);
   });
 
+  it.each([
+    { case: 'the class list fails first', failed: 'getClassName.php', answered: 'getNextAdmissionNumber.php', failFirst: true },
+    { case: 'the class list fails last', failed: 'getClassName.php', answered: 'getNextAdmissionNumber.php', failFirst: false },
+    { case: 'the admission number fails first', failed: 'getNextAdmissionNumber.php', answered: 'getClassName.php', failFirst: true },
+  ])('shows the error rows, not the spinner, when a start request brings no usable answer: $case', async ({ failed, answered, failFirst }) => {
+    const { server, page, fixture } = setUp();
+    const steps = [() => server.failWith(failed, 'http-status'), () => server.answer(answered, { success: 1, posts: [{ Class: '10-A' }], userId: '1004' })];
+    for (const step of failFirst ? steps : steps.reverse()) {
+      step();
+      await settle();
+    }
+    fixture.detectChanges();
+    expect([page.loading(), page.error()]).toEqual([false, true]);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('loading-spinner-row')).toBeNull();
+    expect(element.querySelector('error-text-row')).not.toBeNull();
+  });
+
   it('stops at the "missed something" alert when a required value is empty', async () => {
     const { server, page, utilities } = await ready();
     await page.registerStudent('10-A', '', '98', 'Dev', 'Om', '', '');
@@ -111,7 +129,11 @@ describe('RegisterStudentPage', () => {
 
   it.each([
     { case: 'refused', reply: (server: DeferredFetch) => server.answer('addUser.php', { success: 0, message: 'Admission number already in use' }), toast: 'Admission number already in use' },
-    { case: 'not answered', reply: (server: DeferredFetch) => server.fail('addUser.php'), toast: 'The server could not be reached' },
+    ...(['no-answer', 'http-status', 'unreadable'] as const).map((kind) => ({
+      case: `left without a usable answer (${kind})`,
+      reply: (server: DeferredFetch) => server.failWith('addUser.php', kind),
+      toast: NO_ANSWER_MESSAGE,
+    })),
   ])('keeps the typed form and tells why when the enrolment is $case', async ({ reply, toast }) => {
     const { server, page, utilities, navigation, fixture } = await ready();
     page.className.set('10-B');

@@ -20,7 +20,7 @@ import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/s
 import { ClassEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { textOf } from '../../providers/login/user-details';
-import { isRecord, isSuccess } from '../../providers/server/server-client';
+import { Answer, isRecord, isSuccess } from '../../providers/server/server-client';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 
 /** The values of the enrolment form. */
@@ -71,6 +71,8 @@ export class RegisterStudentPage implements OnInit {
   /** The side-menu button shows only while the page is the root of its stack. */
   readonly isRoot = signal(true);
   private loaded = false;
+  /** A start request brought no usable answer. */
+  private startUnanswered = false;
 
   ngOnInit(): void {
     if (this.loaded) return;
@@ -99,16 +101,19 @@ export class RegisterStudentPage implements OnInit {
     });
   }
 
-  /** Applies one start answer on arrival: the last one to arrive decides between the form and the error rows. */
+  /**
+   * Applies one start answer on arrival: the last one to arrive decides between the form and the error rows,
+   * except that a start request without a usable answer keeps the error rows whatever arrives after it.
+   */
   private async start(load: () => Promise<boolean>): Promise<void> {
     let ok = false;
     try {
       ok = await load();
     } catch {
-      ok = false;
+      this.startUnanswered = true;
     }
     this.loading.set(false);
-    this.error.set(!ok);
+    this.error.set(!ok || this.startUnanswered);
   }
 
   protected text(value: unknown): string {
@@ -123,19 +128,21 @@ export class RegisterStudentPage implements OnInit {
       return;
     }
     const loader = await this.utilities.presentLoading(30000, 'Enrolling Student...');
+    let answer: Answer;
     try {
-      const answer = await this.userdetails.registerStudent({
+      answer = await this.userdetails.registerStudent({
         className, userId: adminNumber, mobile, name, fatherName,
         rollNumber: rollNumber.trim() === '' ? '0' : rollNumber, schoolCode: secretCode,
       });
-      await loader.dismiss();
-      await this.utilities.showToast('bottom', textOf(answer.message), 2000);
-      // A refused enrolment keeps the form as typed, so the user can correct it and send it again.
-      if (isSuccess(answer)) await this.navigation.setRoot('ProfileListPage');
-    } catch (error) {
-      await loader.dismiss();
-      await this.utilities.showToast('bottom', error instanceof Error ? error.message : 'The server could not be reached', 2000);
+    } catch {
+      // No usable answer: the form stays as typed, so the user can send it again.
+      await this.utilities.showNoAnswer(loader);
+      return;
     }
+    await loader.dismiss();
+    await this.utilities.showToast('bottom', textOf(answer.message), 2000);
+    // A refused enrolment keeps the form as typed, so the user can correct it and send it again.
+    if (isSuccess(answer)) await this.navigation.setRoot('ProfileListPage');
   }
 
   protected submit(): void {
