@@ -6,7 +6,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { CameraService } from '../../platform/camera';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
+import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
@@ -202,10 +202,10 @@ describe('ProfilePage', () => {
     expect(utilities.toasts).toEqual([]);
   });
 
-  it('survives refused and failed loads: error rows for a refused profile, nothing for the rest', async () => {
+  it('survives refused and malformed loads: error rows for a refused profile, nothing for the rest', async () => {
     const { server, page, fixture } = setUp({ role: 'admin' });
     server.answer('getClassName.php', { success: 1, posts: [{ Class: '10-A' }] });
-    server.fail('getuser.php');
+    server.answer('getuser.php', { success: 1, posts: ['not a record'] });
     server.answer('getStudentDetails.php', { success: 0 });
     server.answer('getclass.php', 'not an object');
     await settle();
@@ -218,6 +218,39 @@ describe('ProfilePage', () => {
     fixture.detectChanges();
     expect(page.error()).toBe(true);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('Something went wrong!');
+  });
+
+  it.each<[TransportErrorKind, string]>([
+    ['no-answer', 'getuser.php'], ['http-status', 'getuser.php'], ['unreadable', 'getuser.php'],
+    ['no-answer', 'getClassName.php'], ['http-status', 'getClassName.php'], ['unreadable', 'getClassName.php'],
+  ])('shows the error rows when a %s failure hits %s, and the rest of the page still loads', async (kind, script) => {
+    const { server, page, fixture } = setUp({ role: 'admin', params: { studentId: '1001', className: '10-A' } });
+    if (script !== 'getuser.php') server.answer('getuser.php', profileAnswer('1001'));
+    if (script !== 'getClassName.php') server.answer('getClassName.php', { success: 1, posts: [{ Class: '10-A' }] });
+    server.answer('getStudentDetails.php', DETAILS);
+    await settle();
+    server.failWith(script, kind);
+    await settle();
+    fixture.detectChanges();
+    expect(page.error()).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).querySelector('error-image-row')).not.toBeNull();
+    expect(page.summary()?.totalClass).toBe('120');
+  });
+
+  it('ignores a failed profile request for a student who is no longer chosen, and a later profile clears the error rows', async () => {
+    const { server, page } = setUp({ params: { studentId: '1001', className: '10-A' } });
+    page.onStudentChange('1002');
+    server.failWith('uid=1001', 'no-answer');
+    await settle();
+    expect(page.error()).toBe(false);
+    server.failWith('uid=1002', 'http-status');
+    await settle();
+    expect(page.error()).toBe(true);
+    page.onStudentChange('1003');
+    server.answer('uid=1003', profileAnswer('1003'));
+    await settle();
+    expect(page.error()).toBe(false);
+    expect(page.data()?.admissionNumber).toBe('1003');
   });
 
   it('opens and closes one detail group at a time', async () => {

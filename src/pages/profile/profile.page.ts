@@ -122,7 +122,7 @@ export class ProfilePage implements OnInit {
       if (isSuccess(answer) && Array.isArray(answer.posts)) this.classList.set(answer.posts.filter(isRecord) as ClassEntry[]);
       else this.error.set(true);
     } catch {
-      // The page stays as it was.
+      this.error.set(true);
     }
   }
 
@@ -148,7 +148,8 @@ export class ProfilePage implements OnInit {
       this.loadedStudent.set(id);
       this.error.set(false);
     } catch {
-      // The page stays as it was.
+      // No usable answer: the error rows show; a card already shown stays.
+      if (this.chosenStudent() === id) this.error.set(true);
     }
   }
 
