@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { FETCH } from '../../providers/server/server-client';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { MyDashboardPage, dashboardDateText } from './my-dashboard.page';
 
 const DAY = {
@@ -100,16 +101,52 @@ describe('MyDashboardPage', () => {
   });
 
   it('keeps the previous groups after a refused day and clears the error on the next close', async () => {
-    const { page } = await setUp({ json: DAY }, { json: { success: '1' } }, { text: 'oops', status: 500 });
+    const { page } = await setUp({ json: DAY }, { json: { success: '1' } }, { json: DAY });
     page.onDateChange();
     await settle();
     expect(page.error()).toBe(true);
     expect(page.dashboardDetails()).toEqual({});
     expect(page.details()![1]!.items).toEqual(['7-B', '9-C']);
     page.onDateChange();
+    expect(page.error()).toBe(false);
     await settle();
     expect(page.error()).toBe(false);
+    expect(page.dashboardDetails()).toEqual(DAY);
+  });
+
+  it.each(TRANSPORT_FAILURES)('shows the error rows when the day\'s request brings no usable answer (%s)', async (_kind, reply) => {
+    const { page, fixture } = await setUp({ json: DAY }, reply);
+    page.datePicked('2020-06-05');
+    page.onDateChange();
+    await settle();
+    fixture.detectChanges();
+    expect(page.error()).toBe(true);
     expect(page.dashboardDetails()).toEqual({});
+    expect(page.details()![1]!.items).toEqual(['7-B', '9-C']);
+    expect(page.shownDate()).toBe('Jun 05 2020');
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('h6')!.textContent).toBe('Something went wrong!');
+    expect(root.querySelector('error-image-row')).not.toBeNull();
+  });
+
+  it('ignores a failed request that a later one has replaced', async () => {
+    const answers: { resolve: (reply: Response) => void; reject: (error: unknown) => void }[] = [];
+    TestBed.configureTestingModule({
+      providers: [...fakePlatform().providers, provideIonicAngular({}), {
+        provide: FETCH,
+        useValue: () => new Promise<Response>((resolve, reject) => answers.push({ resolve, reject })),
+      }],
+    });
+    const fixture = TestBed.createComponent(MyDashboardPage);
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    page.onDateChange();
+    answers[1]!.resolve(new Response(JSON.stringify(DAY)));
+    await settle();
+    answers[0]!.reject(new TypeError('Failed to fetch'));
+    await settle();
+    expect(page.error()).toBe(false);
+    expect(page.dashboardDetails()).toEqual(DAY);
   });
 
   it('applies only the answer to the latest request', async () => {

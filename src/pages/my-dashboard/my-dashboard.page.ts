@@ -126,13 +126,17 @@ export class MyDashboardPage implements OnInit {
     return this.selectedDate() && day.isValid() ? day.format('MMM DD YYYY') : '';
   }
 
-  /** Requests the dashboard for the picked day (empty before any pick) and applies a carried-out answer. */
+  /**
+   * Requests the dashboard for the picked day (empty before any pick) and applies a carried-out answer; a refusal
+   * or a request without a usable answer shows the error rows.
+   */
   async getDateWiseData(): Promise<void> {
     const request = ++this.requestNumber;
     let answer: unknown;
     try {
       answer = await this.users.getAdminDashboard(dashboardDateText(this.selectedDate()));
     } catch {
+      if (request === this.requestNumber) this.error.set(true);
       return;
     }
     if (request !== this.requestNumber) return;

@@ -14,18 +14,25 @@ export abstract class AgreementTextPage implements OnInit {
 
   abstract readonly title: string;
   readonly loading = signal(true);
+  /** The request brought no usable answer: the error rows replace the spinner. */
+  readonly error = signal(false);
   readonly data = signal<ExtraDetail | undefined>(undefined);
 
   ngOnInit(): void {
     void this.loadAgreement();
   }
 
-  /** Shows the first row of a carried-out answer (`success` 1, number or text); anything else keeps the spinner. */
+  /**
+   * Shows the first row of a carried-out answer (`success` 1, number or text); a refusal keeps the spinner, a
+   * request without a usable answer shows the error rows.
+   */
   async loadAgreement(): Promise<void> {
     let answer: { success?: unknown; posts?: unknown };
     try {
       answer = await this.login.getEULA();
     } catch {
+      this.loading.set(false);
+      this.error.set(true);
       return;
     }
     if (answer.success !== 1 && answer.success !== '1') return;

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { FETCH } from '../../providers/server/server-client';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { TermsOfUsePage } from '../terms-of-use/terms-of-use.page';
 import { AgreementTextPage } from './agreement-text-page';
 import { PrivacyPolicyPage } from './privacy-policy.page';
@@ -53,17 +54,26 @@ describe.each([
 });
 
 describe('agreement answers', () => {
-  it.each([
-    ['success as the text "1"', { json: { success: '1', posts: [AGREEMENT] } }, false, true],
-    ['no rows', { json: { success: 1, posts: [] } }, false, false],
-    ['posts that are not a list', { json: { success: 1, posts: 'none' } }, false, false],
-    ['a refusal', { json: { success: 0, message: 'No text' } }, true, false],
-    ['no answer', { fail: true } as const, true, false],
-    ['a body that is not JSON', { text: '<html>', status: 200 }, true, false],
-  ] as const)('%s', async (_label, answer, spinning, shown) => {
+  it.each<[string, FakeReply, boolean, boolean, boolean]>([
+    ['success as the text "1"', { json: { success: '1', posts: [AGREEMENT] } }, false, true, false],
+    ['no rows', { json: { success: 1, posts: [] } }, false, false, false],
+    ['posts that are not a list', { json: { success: 1, posts: 'none' } }, false, false, false],
+    ['a refusal', { json: { success: 0, message: 'No text' } }, true, false, false],
+    ...TRANSPORT_FAILURES.map(([kind, reply]): [string, FakeReply, boolean, boolean, boolean] =>
+      [`a ${kind} failure`, reply, false, false, true]),
+  ])('%s', async (_label, answer, spinning, shown, failed) => {
     const { page, root } = await show(PrivacyPolicyPage, answer);
     expect(page.loading()).toBe(spinning);
+    expect(page.error()).toBe(failed);
     expect(root.querySelector('loading-spinner-row') !== null).toBe(spinning);
     expect(root.querySelector('.agreement') !== null).toBe(shown);
+    expect(root.querySelector('error-image-row') !== null).toBe(failed);
+    expect(root.querySelector('error-text-row')?.textContent ?? null).toBe(failed ? 'Something went wrong...' : null);
+  });
+
+  it('shows the error rows on the terms page too when the request brings no usable answer', async () => {
+    const { root } = await show(TermsOfUsePage, { fail: true });
+    expect(root.querySelector('loading-spinner-row')).toBeNull();
+    expect(root.querySelector('error-text-row')).not.toBeNull();
   });
 });

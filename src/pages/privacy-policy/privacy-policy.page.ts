@@ -6,13 +6,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { AgreementTextPage } from './agreement-text-page';
 
 /** The school's licence and privacy text, opened from the side menu. */
 @Component({
   selector: 'page-privacy-policy',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingSpinnerRow],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agreement-text.page.html',
 })
