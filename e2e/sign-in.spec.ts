@@ -73,6 +73,21 @@ test('an unknown user id shows the server\'s message and stays at the user id', 
   await expect(shown(page).locator('ion-input.password')).toHaveCount(0);
 });
 
+test('"Next" without a usable answer closes the loader, says the server is unreachable and keeps the typed id', async ({ page, demo }) => {
+  await page.goto('/');
+  await demo.fault('/v2/validateUserId.php', 'status-500');
+  await shown(page).locator('ion-input.user-id input').fill('1001');
+  await shown(page).getByText('Next', { exact: true }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Unable to Reach Server. Re-try after sometime' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(shown(page).locator('ion-input.user-id input')).toHaveValue('1001');
+  await expect(shown(page).locator('ion-input.password')).toHaveCount(0);
+
+  // The fault is spent: the same id goes on at once.
+  await shown(page).getByText('Next', { exact: true }).click();
+  await expect(shown(page).locator('ion-input.password')).toBeVisible();
+});
+
 test('two wrong passwords bring a one-time code and "Get Password", which sends the mobile number by SMS', async ({ page, demo }) => {
   // Hold the code answer a moment so its loader can be seen.
   await page.route('**/v2/generateSecretKey.php', async (route) => {
