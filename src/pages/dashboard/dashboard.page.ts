@@ -12,7 +12,7 @@ import { calendar, helpCircle, home, notifications, person, speedometer } from '
 
 import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { AppStore } from '../../platform/app-store';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
@@ -128,7 +128,7 @@ export class DashboardPage {
       answer = await this.userdetails.isAuthenticated() as AccountStatus;
     } catch (error) {
       if (error instanceof TransportError && error.kind === 'no-answer') {
-        await this.utilities.showToast('bottom', 'Unable to Reach Server. Re-try after sometime');
+        await this.utilities.showToast('bottom', NO_ANSWER_MESSAGE);
       }
       return;
     }
