@@ -9,7 +9,8 @@ export const environment: DeploymentSettings = {
   quizBaseUrl: 'http://localhost:3000/quiz',
   quizToken: 'demo-quiz-token',
   paymentKey: 'rzp_test_demo0000000000',
-  transportationPaymentKey: 'rzp_test_demo0000000000',
+  // Empty: bus-fee payments use `paymentKey`.
+  transportationPaymentKey: '',
   schoolEmail: 'office@demo-school.test',
   appId: 'com.example.schoolapp',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',

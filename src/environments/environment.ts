@@ -9,7 +9,8 @@ export const environment: DeploymentSettings = {
   quizBaseUrl: 'https://quiz.example.invalid',
   quizToken: '00000000000000000000000000000000',
   paymentKey: 'rzp_test_00000000000000',
-  transportationPaymentKey: 'rzp_test_00000000000000',
+  // Empty: bus-fee payments use `paymentKey`, so a build given only SCHOOL_PAYMENT_KEY pays both with it.
+  transportationPaymentKey: '',
   schoolEmail: 'office@example.invalid',
   appId: 'com.example.schoolapp',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',

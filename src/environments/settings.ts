@@ -1,6 +1,6 @@
 /**
  * Deployment settings of one build. Every value here is chosen per deployment; the committed files carry
- * placeholders only. Real keys and tokens are written into `environment.ts` at build time from the
+ * placeholders only. Real keys and tokens are written into `environment.deploy.ts` at build time from the
  * environment variables listed in the README (see `scripts/write-settings.mjs`), never committed.
  */
 export interface DeploymentSettings {
@@ -18,7 +18,7 @@ export interface DeploymentSettings {
   readonly quizToken: string;
   /** Public key id of the payment gateway. */
   readonly paymentKey: string;
-  /** Key id used for bus-fee payments; the same as `paymentKey` unless set. */
+  /** Key id used for bus-fee payments; empty means the same as `paymentKey`. */
   readonly transportationPaymentKey: string;
   /** E-mail address prefilled in the payment checkout. */
   readonly schoolEmail: string;

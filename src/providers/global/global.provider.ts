@@ -12,7 +12,7 @@ export const GLOBAL_MONTH_MAP: Readonly<Record<string, number>> = Object.freeze(
 });
 
 /** Every field of the app-wide record, with the value it holds when the app starts. */
-function initialFields(settings: DeploymentSettings) {
+export function initialFields(settings: DeploymentSettings) {
   return {
     // Signed-in user.
     AUTHTOKEN: '',

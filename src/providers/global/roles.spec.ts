@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { GlobalProvider } from './global.provider';
+import { environment } from '../../environments/environment';
+import { GlobalProvider, initialFields } from './global.provider';
 import { deriveRole } from './roles';
 
 describe('role derivation', () => {
@@ -33,5 +34,14 @@ describe('role derivation', () => {
     expect(global.ENV.appVersion).toBe(86);
     expect(global.VIDEO_UPLOAD_SIZE).toBe(500076772);
     expect(global.credentials()).toEqual([['authToken', ''], ['session', '2020-2021'], ['accountId', 'RARIRIZU']]);
+  });
+
+  it.each([
+    { case: 'given only the payment key', transport: undefined, expected: 'rzp_live_Abcdefgh123456' },
+    { case: 'given its own bus-fee key', transport: 'rzp_live_Bus0000000000', expected: 'rzp_live_Bus0000000000' },
+  ])('a production build $case pays bus fees with $expected', ({ transport, expected }) => {
+    const settings = { ...environment, paymentKey: 'rzp_live_Abcdefgh123456',
+      ...(transport ? { transportationPaymentKey: transport } : {}) };
+    expect(initialFields(settings).TRANSPORTATION_PAYMENT_KEY).toBe(expected);
   });
 });
