@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
@@ -128,12 +128,12 @@ describe('ProfileListPage', () => {
     expect(context.page.editRoll()).toBe(true);
   });
 
-  it.each<{ case: string; failure?: TransportErrorKind }>([
-    { case: 'a refused save' },
-    { case: 'a save that got no answer', failure: 'no-answer' },
-    { case: 'a save answered with an HTTP error', failure: 'http-status' },
-    { case: 'a save answered with an unreadable body', failure: 'unreadable' },
-  ])('closes the loader and stays in edit mode with the typed roll and "Roll Number Update failed" after $case', async ({ failure }) => {
+  it.each<{ case: string; failure?: TransportErrorKind; toast: string }>([
+    { case: 'a refused save', toast: 'Roll Number Update failed' },
+    { case: 'a save that got no answer', failure: 'no-answer', toast: NO_ANSWER_MESSAGE },
+    { case: 'a save answered with an HTTP error', failure: 'http-status', toast: NO_ANSWER_MESSAGE },
+    { case: 'a save answered with an unreadable body', failure: 'unreadable', toast: NO_ANSWER_MESSAGE },
+  ])('closes the loader and stays in edit mode with the typed roll and "$toast" after $case', async ({ failure, toast }) => {
     const { server, page, utilities } = await loaded(roster(['1001', '7']));
     page.onRollEdit();
     page.setRoll(0, '3');
@@ -144,7 +144,7 @@ describe('ProfileListPage', () => {
     await saving;
     expect(page.editRoll()).toBe(true);
     expect(page.rollList()[0].Roll).toBe('3');
-    expect(utilities.toasts).toEqual([{ position: 'bottom', message: 'Roll Number Update failed', duration: 2000 }]);
+    expect(utilities.toasts).toEqual([{ position: 'bottom', message: toast, duration: 2000 }]);
     expect(utilities.loaders[0].dismissed).toBe(true);
   });
 

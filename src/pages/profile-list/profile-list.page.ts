@@ -132,11 +132,13 @@ export class ProfileListPage implements OnInit {
       await this.utilities.showToast('bottom', 'Nothing to Update!', 2000);
       return;
     }
-    let saved = false;
+    let saved: boolean;
     try {
       saved = isSuccess(await this.userdetails.setRollNumber(changes.userIdList, changes.rollList));
     } catch {
-      saved = false;
+      // No usable answer: the typed rolls stay in edit mode, so the user can save them again.
+      await this.utilities.showNoAnswer(loader);
+      return;
     }
     if (saved) this.editRoll.set(false);
     await loader.dismiss();
