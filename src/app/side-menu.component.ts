@@ -23,7 +23,10 @@ export interface MenuEntry {
   icon: string;
 }
 
-/** The side menu, in display order, the same for every role. */
+/**
+ * The side menu, in display order, the same for every role. The icon set no longer has the symbols "photos"
+ * and "paper": Gallery and Privacy Policy use their present names, "images" and "document-text".
+ */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'Home', component: 'DashboardPage', icon: 'home' },
   { title: 'Events', component: 'EventsPage', icon: 'calendar' },
