@@ -109,10 +109,16 @@ function countOf(value: unknown): string {
   return Array.isArray(value) ? String(value.length) : '';
 }
 
+/** The usage status as the server holds it, shown as text unchanged: a flag sent as true or false reads so. */
+function usageStatusOf(user: unknown): string {
+  if (!isRecord(user)) return '';
+  const value = user['isActive'];
+  return typeof value === 'boolean' ? String(value) : textOf(value);
+}
+
 export function buildDetailSummary(details: Record<string, unknown>): DetailSummary {
-  const user = details['user'];
   return {
-    usageStatus: isRecord(user) ? textOf(user['isActive']) : '',
+    usageStatus: usageStatusOf(details['user']),
     totalClass: textOf(details['totalClass']),
     absentCount: textOf(details['absentcount']),
     messagesCount: countOf(details['messages']),

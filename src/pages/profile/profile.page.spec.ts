@@ -43,6 +43,8 @@ describe('profile card', () => {
     expect(buildDetailSummary({ messages: [], user: 'x' })).toEqual({
       usageStatus: '', totalClass: '', absentCount: '', messagesCount: '0', homeworkCount: '',
     });
+    expect([{ isActive: 'Active' }, { isActive: 1 }, { isActive: 0 }, { isActive: true }, { isActive: false }, {}]
+      .map((user) => buildDetailSummary({ user }).usageStatus)).toEqual(['Active', '1', '0', 'true', 'false', '']);
     const groups = buildDetailGroups({ homework: [{ title: 'Maths' }, 'not a record'], messages: null });
     expect(groups.map((group) => [group.title, group.entries.length, group.show])).toEqual([
       ['Homework', 1, false], ['Messages', 0, false], ['Absent Details', 0, false],
