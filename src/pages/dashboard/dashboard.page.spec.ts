@@ -6,12 +6,13 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 
 import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { DashboardPage } from './dashboard.page';
 
 const TEACHER = {
@@ -53,7 +54,10 @@ describe('DashboardPage', () => {
         ...device.providers,
         { provide: FETCH, useValue: recording.fetch },
         { provide: AppNavigation, useValue: navigation },
-        { provide: PageUtilities, useValue: { showToast: async (position: string, message: unknown) => void toasts.push([position, message]) } },
+        { provide: PageUtilities, useValue: {
+          showToast: async (position: string, message: unknown) => void toasts.push([position, message]),
+          showNoAnswer: async () => void toasts.push(['bottom', NO_ANSWER_MESSAGE]),
+        } },
         {
           provide: AlertController, useValue: {
             create: async (options: AlertOptions) => {
@@ -438,14 +442,18 @@ describe('DashboardPage', () => {
       expect(store.data.has('emailId_' + shell.day)).toBe(false);
     });
 
-    it.each<[string, FakeReply]>([['a refusal', { json: { success: 0, message: 'bad' } }], ['no answer', { fail: true }]])(
-      '"Update" shows nothing after %s', async (_label, reply) => {
-        setUp(stored(TEACHER), { json: NO_ADDRESS }, reply);
-        await showShell();
-        (alerts[0].button('Update').handler as (value: unknown) => void)({ emailId: 'x' });
-        await settle();
-        expect(toasts).toEqual([]);
-      });
+    it.each<[string, FakeReply, [string, unknown][]]>([
+      ['a refusal', { json: { success: 0, message: 'bad' } }, []],
+      ...TRANSPORT_FAILURES.map(([kind, reply]): [string, FakeReply, [string, unknown][]] =>
+        [`a transport failure (${kind})`, reply, [['bottom', NO_ANSWER_MESSAGE]]]),
+    ])('"Update" after %s shows %j and leaves the day unmarked', async (_label, reply, shown) => {
+      setUp(stored(TEACHER), { json: NO_ADDRESS }, reply);
+      const shell = await showShell();
+      (alerts[0].button('Update').handler as (value: unknown) => void)({ emailId: 'x' });
+      await settle();
+      expect(toasts).toEqual(shown);
+      expect(store.data.has('emailId_' + shell.day)).toBe(false);
+    });
   });
 
   describe('stored key upload', () => {

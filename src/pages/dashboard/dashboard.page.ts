@@ -236,13 +236,18 @@ export class DashboardPage {
   }
 
   private async updateEmailId(emailId: string): Promise<void> {
+    let answer: unknown;
     try {
-      const answer = await this.userdetails.setEmailId(emailId);
-      if (isRecord(answer) && answer.success === 1) {
-        await this.utilities.showToast('bottom', 'EmailId successfully updated.');
-      }
+      answer = await this.userdetails.setEmailId(emailId);
     } catch {
-      // A failed update shows nothing; the prompt comes back with the next shell.
+      // The user asked for the update: say that the server could not be reached. The prompt comes back with the
+      // next shell.
+      await this.utilities.showNoAnswer();
+      return;
+    }
+    // A refused update shows nothing; the prompt comes back with the next shell.
+    if (isRecord(answer) && answer['success'] === 1) {
+      await this.utilities.showToast('bottom', 'EmailId successfully updated.');
     }
   }
 
