@@ -122,6 +122,23 @@ describe('HomePage tiles', () => {
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
+  it('keeps asking to try again until the fee-head switch of the answer is in place', async () => {
+    const { page, reminders, toasts, navigation } = setup({ status: { json: { success: 1, enableFeePaymentV2: 1 } } });
+    const clearing: (() => void)[] = [];
+    vi.spyOn(reminders, 'clearAll').mockImplementation(() => new Promise<void>((resolve) => void clearing.push(resolve)));
+    const refreshed = page.refreshHome();
+    await vi.waitFor(() => expect(clearing.length).toBeGreaterThan(0));
+    await page.onTilesClick(page.lowerPannel, 0);
+    expect(toasts).toEqual([['bottom', 'Please try again']]);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+    vi.mocked(reminders.clearAll).mockResolvedValue(undefined);
+    clearing.forEach((release) => release());
+    await refreshed;
+    await vi.waitFor(() => expect(page.refreshing()).toBe(false));
+    await page.onTilesClick(page.lowerPannel, 0);
+    expect(navigation.setRoot).toHaveBeenCalledWith('CollectFeeV2Page');
+  });
+
   it('shows the home message to students and parents only', async () => {
     for (const [priority, shown] of [['1', true], ['2', false], ['3', false]] as const) {
       TestBed.resetTestingModule();

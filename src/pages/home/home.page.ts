@@ -142,14 +142,21 @@ export class HomePage implements OnInit {
   async refreshHome(): Promise<void> {
     this.profilePicLink.set(this.global.PROFILE_PIC_LINK);
     if (!this.global.REALDEVICE) return;
+    // The fee tile waits until every field of the answer is in place, the fee-head switch included.
     this.refreshing.set(true);
+    try {
+      await this.applyRefresh();
+    } finally {
+      this.refreshing.set(false);
+    }
+  }
+
+  private async applyRefresh(): Promise<void> {
     let answer: AccountStatus;
     try {
       answer = await this.userdetails.isAuthenticated() as AccountStatus;
     } catch {
       return;
-    } finally {
-      this.refreshing.set(false);
     }
     if (answer?.success === 1) {
       this.dashboardLink.set(textOf(answer.dashboardLink));
