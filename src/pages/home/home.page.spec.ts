@@ -399,6 +399,15 @@ describe('HomePage user switch', () => {
     expect(toasts).toEqual([['bottom', 'Logged in as User T01[T01]']]);
   });
 
+  it.each<[string, UserDetails[], string, boolean]>([
+    ['the id among the records', [record('1001', '1'), record('T01', '2')], 'T01', true],
+    ['an id kept as a number', [{ ...record('1001', '1'), userId: 1001 as unknown as string }], '1001', true],
+    ['another id', [record('1001', '1')], 'T01', false],
+    ['no records', [], '1001', false],
+  ])('finds whether a user is already kept: %s', (_label, list, userId, present) => {
+    expect(setup().page.isUserAlreadyPresent(list, userId)).toBe(present);
+  });
+
   it('does nothing for an id without a kept record', async () => {
     const { page, global, toasts, store } = setup();
     await page.changeLoggedInUser('X99');

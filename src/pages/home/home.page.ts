@@ -25,7 +25,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { flagIsOn } from '../../providers/global/roles';
 import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
 import { LoginProvider } from '../../providers/login/login.provider';
-import { SignInRecords } from '../../providers/login/sign-in-records';
+import { SignInRecords, isUserAlreadyPresent } from '../../providers/login/sign-in-records';
 import { UserDetails, textOf } from '../../providers/login/user-details';
 import { AccountStatus, LiveClassSummary } from '../../providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
@@ -268,6 +268,11 @@ export class HomePage implements OnInit {
     if (!record) return;
     this.users = record;
     await this.saveUserData();
+  }
+
+  /** True when a record of the list belongs to the user id. */
+  isUserAlreadyPresent(list: readonly UserDetails[], userId: string): boolean {
+    return isUserAlreadyPresent(list, userId);
   }
 
   /**

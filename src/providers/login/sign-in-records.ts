@@ -95,7 +95,13 @@ export class SignInRecords {
  */
 export function keepUserRecord(list: readonly UserDetails[], record: UserDetails): UserDetails[] {
   const id = textOf(record.userId);
+  if (!isUserAlreadyPresent(list, id)) return [...list, record];
   const first = list.findIndex((entry) => textOf(entry.userId) === id);
-  if (first < 0) return [...list, record];
   return list.flatMap((entry, index) => index === first ? [record] : textOf(entry.userId) === id ? [] : [entry]);
+}
+
+/** True when a record of the list belongs to the user id. */
+export function isUserAlreadyPresent(list: readonly UserDetails[], userId: string): boolean {
+  const id = textOf(userId);
+  return list.some((entry) => textOf(entry.userId) === id);
 }
