@@ -18,7 +18,7 @@ import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/k
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { UserDetails, applyUserRecord, textOf } from '../../providers/login/user-details';
-import { TransportError } from '../../providers/server/server-client';
+import { TransportError, isRecord } from '../../providers/server/server-client';
 import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import {
@@ -271,10 +271,6 @@ export class DashboardPage {
       // A full store loses the mark; the worst outcome is that a prompt comes again.
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function emailOf(data: unknown): string {

@@ -12,6 +12,7 @@ import { AppNavigation } from '../../app/navigation';
 import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
 import { LoginProvider } from '../../providers/login/login.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
+import { isRecord } from '../../providers/server/server-client';
 import { ExtraDetail, UserDetails, textOf } from '../../providers/login/user-details';
 import { agreementText } from './agreement-text';
 
@@ -19,10 +20,6 @@ export const AGREEMENT_FALLBACK_TITLE = 'End user license agreement & Privacy Po
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf).filter((entry) => entry !== '') : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
