@@ -111,6 +111,13 @@ afterEach(() => {
 });
 
 describe('AppStartup start-up', () => {
+  it('does not build the sign-in page again when the dashboard already handed over to it', async () => {
+    const { root, navigation } = setUp({ stored: {} });
+    navigation.top = 'LoginV2Page';
+    await root.initializeApp();
+    expect(navigation.roots).toEqual([]);
+  });
+
   it.each([
     { case: 'nothing stored', stored: {}, login: true },
     { case: 'a corrupt record', stored: { userDetails: '{not json' }, login: true },

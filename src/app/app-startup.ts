@@ -60,7 +60,8 @@ export class AppStartup {
     const record = await readStoredJson<unknown>(this.store, 'userDetails', null);
     await this.splash.hide();
     const signedIn = !!record && typeof record === 'object' && !!(record as Record<string, unknown>)['authToken'];
-    if (!signedIn) await this.navigation.setRoot('LoginV2Page');
+    // The dashboard's own restore may have handed over to the sign-in already: it is not built twice.
+    if (!signedIn && this.navigation.topPage() !== 'LoginV2Page') await this.navigation.setRoot('LoginV2Page');
 
     this.networkStatus.events.subscribe((event) => {
       if (event === 'network:offline') this.showNetworkAlert().catch(() => undefined);
