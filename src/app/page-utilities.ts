@@ -8,8 +8,8 @@ import type { AlertButton, AlertInput } from '@ionic/angular';
 import { Downloads } from '../platform/downloads';
 import { FileOpener } from '../platform/file-opener';
 import { localFileName } from '../platform/safe-file-name';
-import { textOf } from '../providers/login/user-details';
 import { AppNavigation } from './navigation';
+import { textOf } from '../providers/server/wire';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
@@ -156,6 +156,34 @@ export function documentFor<K extends DocumentKind>(kind: K, record: DocumentRec
 /** The toast of a request that brought no usable answer. */
 export const NO_ANSWER_MESSAGE = 'Unable to Reach Server. Re-try after sometime';
 
+/** How `userRequest` shows its loader. */
+export interface UserRequestOptions<T> {
+  /** The loader's text ("Please wait..." when missing). */
+  text?: string;
+  /** How long the loader may stay at most (ms); 30000 when missing. */
+  duration?: number;
+  /** True for an answer under which the loader stays (it still closes on the next page change or its time). */
+  keepLoader?: (answer: T) => boolean;
+}
+
+/** The loader and toast steps of a request the user started (see `PageUtilities.userRequest`). */
+export async function runUserRequest<T>(
+  feedback: { presentLoading(duration: number, text?: string): Promise<LoaderHandle>; showNoAnswer(loader?: LoaderHandle): Promise<void> },
+  send: () => Promise<T>,
+  options: UserRequestOptions<T>,
+): Promise<T | undefined> {
+  const loader = await feedback.presentLoading(options.duration ?? 30000, options.text);
+  let answer: T;
+  try {
+    answer = await send();
+  } catch {
+    await feedback.showNoAnswer(loader);
+    return undefined;
+  }
+  if (!options.keepLoader?.(answer)) await loader.dismiss();
+  return answer;
+}
+
 /** A loader on screen; `dismiss` closes it early (a second call does nothing). */
 export interface LoaderHandle {
   dismiss(): Promise<void>;
@@ -217,6 +245,16 @@ export class PageUtilities {
   async showNoAnswer(loader?: LoaderHandle): Promise<void> {
     await loader?.dismiss();
     await this.showToast('bottom', NO_ANSWER_MESSAGE, 2000);
+  }
+
+  /**
+   * A request the user started: the loader (`text`, for `duration` ms) shows while it runs and closes in every
+   * case, unless `keepLoader` says an answer leaves it up (the page then moves on under it). When no usable answer
+   * comes (no answer, an HTTP error, a body that could not be read) the toast says the server is unreachable and
+   * the result is undefined; the page keeps what the user typed, so the request can be sent again.
+   */
+  userRequest<T>(send: () => Promise<T>, options: UserRequestOptions<T> = {}): Promise<T | undefined> {
+    return runUserRequest(this, send, options);
   }
 
   /** An alert; resolves with the role of the button that closed it and the values of its inputs. */

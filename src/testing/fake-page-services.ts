@@ -1,5 +1,5 @@
 import { PageName } from '../app/page-registry';
-import { LoaderHandle, NO_ANSWER_MESSAGE, ToastPosition } from '../app/page-utilities';
+import { LoaderHandle, NO_ANSWER_MESSAGE, ToastPosition, UserRequestOptions, runUserRequest } from '../app/page-utilities';
 import { TransportErrorKind } from '../providers/server/server-client';
 
 /** Records what a page asked of the shared page utilities. */
@@ -22,6 +22,11 @@ export class FakePageUtilities {
   async showNoAnswer(loader?: LoaderHandle): Promise<void> {
     await loader?.dismiss();
     await this.showToast('bottom', NO_ANSWER_MESSAGE, 2000);
+  }
+
+  /** As the real one, with the recorded loader and toasts. */
+  userRequest<T>(send: () => Promise<T>, options: UserRequestOptions<T> = {}): Promise<T | undefined> {
+    return runUserRequest(this, send, options);
   }
 
   async showMissedSomething(line: string): Promise<void> {

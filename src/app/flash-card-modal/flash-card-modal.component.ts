@@ -11,10 +11,10 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { textOf } from '../../providers/login/user-details';
 import { FlashCard } from '../../providers/userdetails/account-status';
 import { AppNavigation } from '../navigation';
 import { GalleryItem } from '../page-utilities';
+import { textOf } from '../../providers/server/wire';
 
 /**
  * A flash card shown as a modal: its picture (when it has one), its heading and its text. Opened with

@@ -4,6 +4,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ClassEntry, RosterEntry } from '../../providers/classdetails/classdetails.provider';
+import { textOf } from '../../providers/server/wire';
+import { ClassRoster } from './class-roster';
+
+/** A student's option: "[UserId] Name". */
+export function defaultStudentLabel(entry: RosterEntry): string {
+  return '[' + textOf(entry.UserId) + '] ' + textOf(entry.Name);
+}
 
 /** "Select Class": a picker shown as an action sheet, one option per class; the value is the class name. */
 @Component({
@@ -34,7 +41,7 @@ export class ClassSelectItem {
   }
 }
 
-/** "Select Student": one option per roster row, labelled "[UserId] Name" and valued by the user id. */
+/** "Select Student": one option per roster row, labelled "[UserId] Name" (or by `optionLabel`) and valued by the user id. */
 @Component({
   selector: 'student-select-item',
   imports: [IonItem, IonSelect, IonSelectOption],
@@ -44,7 +51,7 @@ export class ClassSelectItem {
       <ion-select label="Select Student" interface="action-sheet" [value]="student()"
         (ionChange)="choose($event.detail.value)">
         @for (entry of studentList(); track $index) {
-          <ion-select-option [value]="entry.UserId">[{{ entry.UserId }}] {{ entry.Name }}</ion-select-option>
+          <ion-select-option [value]="entry.UserId">{{ optionLabel()(entry) }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
@@ -53,6 +60,8 @@ export class ClassSelectItem {
 export class StudentSelectItem {
   readonly studentList = input<readonly RosterEntry[]>([]);
   readonly student = model('');
+  /** The text of a student's option. */
+  readonly optionLabel = input<(entry: RosterEntry) => string>(defaultStudentLabel);
   /** The page's own student operation, called with the chosen user id. */
   readonly studentChange = output<string>();
 
@@ -60,5 +69,38 @@ export class StudentSelectItem {
     const userId = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
     this.student.set(userId);
     this.studentChange.emit(userId);
+  }
+}
+
+/**
+ * "Select Class" and, below it, "Select Student", both bound to one `ClassRoster`: picking a class loads its roster
+ * into the student picker. `studentLabel` names a student's option; the first roster row is offered too, as the
+ * server sends it.
+ */
+@Component({
+  selector: 'class-student-picker',
+  imports: [ClassSelectItem, StudentSelectItem],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <class-select-item [classList]="roster().classList.value()" [className]="roster().className()"
+      (classChange)="pickClass($event)" />
+    @if (withStudents()) {
+      <student-select-item [studentList]="roster().roster.value()" [student]="student()" [optionLabel]="studentLabel()"
+        (studentChange)="studentChange.emit($event)" />
+    }
+  `,
+})
+export class ClassStudentPicker {
+  readonly roster = input.required<ClassRoster>();
+  readonly withStudents = input(true);
+  readonly student = input('');
+  readonly studentLabel = input<(entry: RosterEntry) => string>(defaultStudentLabel);
+  /** A class was picked (its roster is being loaded). */
+  readonly classChange = output<string>();
+  readonly studentChange = output<string>();
+
+  protected pickClass(className: string): void {
+    void this.roster().choose(className);
+    this.classChange.emit(className);
   }
 }

@@ -3,6 +3,8 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { LoadState } from '../load-state';
+
 /** One centred spinner, shown while a page's request is under way. */
 @Component({
   selector: 'loading-spinner-row',
@@ -54,3 +56,35 @@ export class ErrorImageRow {
   template: `<ion-row><ion-col class="ion-text-center"><h6>Something went wrong...</h6></ion-col></ion-row>`,
 })
 export class ErrorTextRow {}
+
+/**
+ * The state rows of one page load, bound to its `LoadState`: the spinner while it loads, the error picture and
+ * "Something went wrong..." when it brought no usable answer, and the "no data" rows when it holds nothing.
+ */
+@Component({
+  selector: 'load-state-rows',
+  imports: [LoadingSpinnerRow, ErrorImageRow, ErrorTextRow, NoDataImageRow, NoDataTextRow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (state().loading()) {
+      @if (spinner()) { <loading-spinner-row /> }
+    } @else if (state().error()) {
+      <error-image-row [still]="stillError()" />
+      @if (errorText()) { <error-text-row /> }
+    } @else if (state().empty()) {
+      @if (noData() === 'image' || noData() === 'both') { <no-data-image-row /> }
+      @if (noData() === 'text' || noData() === 'both') { <no-data-text-row /> }
+    }
+  `,
+})
+export class LoadStateRows {
+  readonly state = input.required<LoadState<unknown>>();
+  /** Shows the spinner while loading. */
+  readonly spinner = input(true);
+  /** Shows the error picture without its pulse. */
+  readonly stillError = input(false);
+  /** Adds "Something went wrong..." under the error picture. */
+  readonly errorText = input(true);
+  /** Which "no data" rows an empty value shows. */
+  readonly noData = input<'none' | 'text' | 'image' | 'both'>('both');
+}

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { flagIsOn } from '../../providers/global/roles';
 import { PageName } from '../../app/page-registry';
-import { UserDetails, applyAccountSettings, textOf } from '../../providers/login/user-details';
+import { UserDetails, applyAccountSettings } from '../../providers/login/user-details';
 import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
+import { flagIsOn, textOf } from '../../providers/server/wire';
 
 /** One tab of the shell: the URL segment it is shown under, its page, its label and its symbol. */
 export interface TabEntry {

@@ -17,14 +17,12 @@ import { AppStore } from '../../platform/app-store';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { UserDetails, applyUserRecord, textOf } from '../../providers/login/user-details';
-import { TransportError, isRecord } from '../../providers/server/server-client';
+import { UserDetails, applyUserRecord } from '../../providers/login/user-details';
+import { TransportError } from '../../providers/server/server-client';
 import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
-import {
-  HOME_TAB, RoleKind, appendFlashCard, applyEveryAnswer, applySessionGroup, dayText, flashCardOf, isSessionEnded,
-  isTrue, needsForcedUpdate, roleKind, storedVersion, tabSetOf, uploadableKeys, wholeNumber,
-} from './account-refresh';
+import { HOME_TAB, RoleKind, appendFlashCard, applyEveryAnswer, applySessionGroup, dayText, flashCardOf, isSessionEnded, isTrue, needsForcedUpdate, roleKind, storedVersion, tabSetOf, uploadableKeys, wholeNumber } from './account-refresh';
+import { isRecord, textOf } from '../../providers/server/wire';
 
 /**
  * The shell a signed-in user lives in: it restores the user from the stored sign-in record, shows the tab set

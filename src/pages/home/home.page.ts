@@ -22,15 +22,15 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { LocalNotificationService } from '../../platform/local-notifications';
 import { OutsideLinks } from '../../platform/outside-links';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { flagIsOn } from '../../providers/global/roles';
 import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
 import { LoginProvider } from '../../providers/login/login.provider';
 import { SignInRecords, isUserAlreadyPresent } from '../../providers/login/sign-in-records';
-import { UserDetails, textOf } from '../../providers/login/user-details';
+import { UserDetails } from '../../providers/login/user-details';
 import { AccountStatus, LiveClassSummary } from '../../providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import { TileGroup, buildTileGroups, tileAction } from './home-tiles';
 import { liveClassReminder } from './live-class-reminder';
+import { flagIsOn, textOf } from '../../providers/server/wire';
 
 /**
  * The home screen: the feature tiles, the next live class, the school's home message, and the switch between

@@ -1,6 +1,6 @@
 import { LocalReminder } from '../../platform/local-notifications';
-import { textOf } from '../../providers/login/user-details';
 import { LiveClassSummary } from '../../providers/userdetails/account-status';
+import { textOf } from '../../providers/server/wire';
 
 /** How long before a live class starts its reminder is due. */
 export const REMINDER_LEAD_MS = 900_000;

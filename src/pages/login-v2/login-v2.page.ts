@@ -17,11 +17,11 @@ import { PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { isSuccessLoose } from '../../providers/server/server-client';
-import { ExtraDetail, UserDetails, textOf } from '../../providers/login/user-details';
+import { ExtraDetail, UserDetails } from '../../providers/login/user-details';
 import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
 import { answerRows, withoutRepeats } from './sign-in-answers';
+import { isSuccess, textOf } from '../../providers/server/wire';
 
 /** A row of the user-id check: one school account and academic session the user belongs to. */
 export interface AccountSessionRow {
@@ -98,13 +98,13 @@ export class LoginV2Page implements OnInit {
   /** The texts around the form load at once and are not waited for; a failed one shows nothing. */
   ngOnInit(): void {
     this.loginV2.getEULA().then((answer) => {
-      if (isSuccessLoose(answer)) this.eula.set(answerRows(answer)[0]);
+      if (isSuccess(answer, 'number-or-text')) this.eula.set(answerRows(answer)[0]);
     }, () => undefined);
     this.loginV2.getIntroVideoImage().then((answer) => {
-      if (isSuccessLoose(answer)) this.introList.set(answerRows(answer));
+      if (isSuccess(answer, 'number-or-text')) this.introList.set(answerRows(answer));
     }, () => undefined);
     this.loginV2.getIntroMessage().then((answer) => {
-      if (isSuccessLoose(answer)) this.introMessage.set(answerRows(answer));
+      if (isSuccess(answer, 'number-or-text')) this.introMessage.set(answerRows(answer));
     }, () => undefined);
   }
 
@@ -192,7 +192,7 @@ export class LoginV2Page implements OnInit {
       return;
     }
     this.users.set(answer);
-    if (isSuccessLoose(answer)) {
+    if (isSuccess(answer, 'number-or-text')) {
       await this.records.saveSignIn(answer, { withAccountSettings: true });
       this.global.setPriority(this.global.PRIORITY);
       // The sign-in loader stays until the page is replaced or its time is up; the agreement opens over it.

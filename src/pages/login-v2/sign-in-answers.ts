@@ -1,4 +1,5 @@
-import { ExtraDetail, textOf } from '../../providers/login/user-details';
+import { ExtraDetail } from '../../providers/login/user-details';
+import { textOf } from '../../providers/server/wire';
 
 /** The `posts` rows of an answer that are records; a missing or damaged list gives no rows. */
 export function answerRows(answer: unknown): ExtraDetail[] {

@@ -12,9 +12,9 @@ import { AppNavigation } from '../../app/navigation';
 import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
 import { LoginProvider } from '../../providers/login/login.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { isRecord } from '../../providers/server/server-client';
-import { ExtraDetail, UserDetails, textOf } from '../../providers/login/user-details';
+import { ExtraDetail, UserDetails } from '../../providers/login/user-details';
 import { agreementText } from './agreement-text';
+import { isRecord, textOf } from '../../providers/server/wire';
 
 export const AGREEMENT_FALLBACK_TITLE = 'End user license agreement & Privacy Policy.';
 

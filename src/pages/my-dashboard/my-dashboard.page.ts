@@ -21,14 +21,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline, checkmarkCircleOutline, chatbubblesOutline, closeCircleOutline, peopleOutline, personOutline,
-  schoolOutline,
-} from 'ionicons/icons';
+import { calendarOutline, checkmarkCircleOutline, chatbubblesOutline, closeCircleOutline, peopleOutline, personOutline, schoolOutline } from 'ionicons/icons';
 
 import { ErrorImageRow } from '../../app/rows/state-rows.component';
-import { textOf } from '../../providers/login/user-details';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { textOf } from '../../providers/server/wire';
 
 /** One class's absentees in the day's answer, at the position of the class in `attendanceTaken`. */
 export interface AbsentRecord {

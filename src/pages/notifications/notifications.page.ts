@@ -16,8 +16,8 @@ import { PageName } from '../../app/page-registry';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
 import { PushMessage } from '../../platform/push-messaging';
-import { textOf } from '../../providers/login/user-details';
 import { FlashCard } from '../../providers/userdetails/account-status';
+import { textOf } from '../../providers/server/wire';
 
 /** The feature page a push message opens, by its exact title. */
 export const PUSH_ROUTES: Readonly<Record<string, PageName>> = {

@@ -14,9 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
-import { isSuccessLoose } from '../../providers/server/server-client';
-import { ExtraDetail, textOf } from '../../providers/login/user-details';
+import { ExtraDetail } from '../../providers/login/user-details';
 import { answerRows } from '../login-v2/sign-in-answers';
+import { isSuccess, textOf } from '../../providers/server/wire';
 
 /** Asks the school server to send the user's sign-in details by SMS to a registered mobile number. */
 @Component({
@@ -39,7 +39,7 @@ export class PasswordResetPage implements OnInit {
 
   ngOnInit(): void {
     this.loginV2.getIntroPasswordHelp().then((answer) => {
-      if (isSuccessLoose(answer)) this.passwordHelpMessages.set(answerRows(answer));
+      if (isSuccess(answer, 'number-or-text')) this.passwordHelpMessages.set(answerRows(answer));
     }, () => undefined);
   }
 

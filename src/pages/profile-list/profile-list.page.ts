@@ -27,11 +27,9 @@ import { ErrorImageRow } from '../../app/rows/state-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { ClassEntry, ClassdetailsProvider, RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { flagIsOn } from '../../providers/global/roles';
-import { textOf } from '../../providers/login/user-details';
-import { isRecord, isSuccess } from '../../providers/server/server-client';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import { changedRolls } from './roll-numbers';
+import { flagIsOn, isRecord, isSuccess, textOf } from '../../providers/server/wire';
 
 /** The class roll: the roster of one class as cards, its roll numbers editable in one go. */
 @Component({

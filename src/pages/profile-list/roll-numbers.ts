@@ -1,5 +1,5 @@
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
-import { textOf } from '../../providers/login/user-details';
+import { textOf } from '../../providers/server/wire';
 
 /**
  * The whole number a roll reads as: its leading decimal digits after optional blanks and an optional sign

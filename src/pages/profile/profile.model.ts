@@ -1,5 +1,4 @@
-import { isRecord } from '../../providers/server/server-client';
-import { textOf } from '../../providers/login/user-details';
+import { isRecord, textOf } from '../../providers/server/wire';
 
 /** One row of the profile card. */
 export interface ProfileItem {

@@ -30,12 +30,9 @@ import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { OutsideLinks } from '../../platform/outside-links';
 import { ClassEntry, ClassdetailsProvider, RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { textOf } from '../../providers/login/user-details';
-import { isRecord, isSuccess } from '../../providers/server/server-client';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
-import {
-  DetailGroup, DetailSummary, ProfileView, buildDetailGroups, buildDetailSummary, buildProfileView, fileNameOf,
-} from './profile.model';
+import { DetailGroup, DetailSummary, ProfileView, buildDetailGroups, buildDetailSummary, buildProfileView, fileNameOf } from './profile.model';
+import { isRecord, isSuccess, textOf } from '../../providers/server/wire';
 
 export interface ProfileParams {
   studentId: string;

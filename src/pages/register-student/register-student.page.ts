@@ -19,9 +19,9 @@ import { PageUtilities } from '../../app/page-utilities';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { ClassEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { textOf } from '../../providers/login/user-details';
-import { Answer, isRecord, isSuccess } from '../../providers/server/server-client';
+import { Answer } from '../../providers/server/server-client';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { isRecord, isSuccess, textOf } from '../../providers/server/wire';
 
 /** The values of the enrolment form. */
 export interface EnrolmentForm {

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppNavigation } from '../../app/navigation';
-import { textOf } from '../../providers/login/user-details';
+import { textOf } from '../../providers/server/wire';
 
 /** The parameter record of the viewer: `videoId` holds the stored player link of a hosted video. */
 export interface VimeoViewerParams {

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
-import { Answer, ServerClient } from '../server/server-client';
+import { ServerClient } from '../server/server-client';
+import { ListAnswer, envelopeOf, isRecord, listAnswer, textOf } from '../server/wire';
 
 /** A row of the class list: the class and section joined by "-" (10-A). */
 export interface ClassEntry {
@@ -28,6 +29,30 @@ export interface RosterEntry {
   [field: string]: unknown;
 }
 
+function decodeClassEntry(row: Record<string, unknown>): ClassEntry {
+  return { Class: textOf(row['Class']) };
+}
+
+/** A roster row with its id and name as texts; the other fields stay as sent (pages read them with the wire readers). */
+function decodeRosterEntry(row: Record<string, unknown>): RosterEntry {
+  return { ...row, UserId: textOf(row['UserId']), Name: textOf(row['Name']) };
+}
+
+/**
+ * `getClassName.php` and `getClassGroup.php`: `posts` lists `{ Class }` rows.
+ * `getclass.php`: `posts` lists the roster; its first row is no student of the class, so every row keeps its
+ * place (a row that is not a record becomes an empty entry).
+ */
+export const decodeClassList = listAnswer(decodeClassEntry);
+export function decodeRoster(raw: Record<string, unknown>): ListAnswer<RosterEntry> {
+  const posts = raw['posts'];
+  return {
+    ...envelopeOf(raw),
+    posts: Array.isArray(posts) ? posts.map((row) => decodeRosterEntry(isRecord(row) ? row : {})) : [],
+    listed: Array.isArray(posts),
+  };
+}
+
 /** The class group of a class name: the text before the first "-". */
 export function classGroupOf(className: string): string {
   const name = className ?? '';
@@ -41,17 +66,17 @@ export class ClassdetailsProvider {
   private readonly global = inject(GlobalProvider);
 
   /** The roster of a class; only the attendance upload asks for it with the day's attendance. */
-  getClassDetails(className = '', withAttendance = false): Promise<Answer<RosterEntry[]>> {
+  getClassDetails(className = '', withAttendance = false): Promise<ListAnswer<RosterEntry>> {
     return this.server.get(this.global.ENV.baseUrl + 'getclass.php', [
       ['class', className], ...this.global.credentials(), ['skipAttendance', !withAttendance],
-    ]);
+    ], decodeRoster);
   }
 
-  getClassList(): Promise<Answer<ClassEntry[]>> {
-    return this.server.get(this.global.ENV.baseUrl + 'getClassName.php', this.global.credentials());
+  getClassList(): Promise<ListAnswer<ClassEntry>> {
+    return this.server.get(this.global.ENV.baseUrl + 'getClassName.php', this.global.credentials(), decodeClassList);
   }
 
-  getClassGroupList(): Promise<Answer<ClassGroupEntry[]>> {
-    return this.server.get(this.global.ENV.baseUrl + 'getClassGroup.php', this.global.credentials());
+  getClassGroupList(): Promise<ListAnswer<ClassGroupEntry>> {
+    return this.server.get(this.global.ENV.baseUrl + 'getClassGroup.php', this.global.credentials(), decodeClassList);
   }
 }

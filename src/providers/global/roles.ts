@@ -21,7 +21,3 @@ function leadingInteger(text: string): number | null {
   return match ? Number.parseInt(match[1], 10) : null;
 }
 
-/** A sign-in flag counts as on unless it is false, the number 0, empty text or missing. */
-export function flagIsOn(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '');
-}

@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { GlobalProvider } from '../global/global.provider';
 import { UserdetailsProvider } from '../userdetails/userdetails.provider';
-import { UserDetails, applyAccountSettings, applyUserRecord, textOf } from './user-details';
+import { textOf } from '../server/wire';
+import { UserDetails, applyAccountSettings, applyUserRecord } from './user-details';
 
 /**
  * The stored sign-in records: "userDetails" (the active user), "multipleUserDetails" (every record received

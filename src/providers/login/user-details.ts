@@ -1,5 +1,5 @@
 import { GlobalProvider } from '../global/global.provider';
-import { flagIsOn } from '../global/roles';
+import { flagIsOn, textOf } from '../server/wire';
 
 /**
  * The sign-in record as the server returns it (`loginV2.php`, `signin.php`). It is stored whole under
@@ -29,12 +29,6 @@ export interface UserDetails {
   [field: string]: unknown;
 }
 
-/** A text field of a server record: text as is, a number in decimal, anything else the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /**
  * Copies the user group of a sign-in record into the app-wide record and derives the role.

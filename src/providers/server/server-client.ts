@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
+import { isRecord } from './wire';
+
 /** A request value as the app hands it over; `encodeValue` turns it into wire text. */
 export type FieldValue = string | number | boolean | readonly (string | number)[] | null | undefined;
 /** Ordered request fields: the order is part of the wire format and a name may repeat. */
@@ -53,32 +55,64 @@ export function encodeFields(fields: Fields): string {
   return params.toString();
 }
 
+/** How long a request may take before it counts as brought no answer (ms); the loaders' own time. */
+export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('request time-out', {
+  providedIn: 'root',
+  factory: () => 30000,
+});
+
+/** Builds the typed answer of one script from the JSON object it sent; never throws. */
+export type Decoder<T> = (raw: Record<string, unknown>) => T;
+
 /**
  * The only code that talks HTTP to the school server and its services. A GET carries the fields as a query,
  * a POST as a form body with the one header Content-Type; no other header and no cookie. It resolves with the
- * parsed JSON whatever its `success`, and rejects with a `TransportError`. No retry, no time-out, no cache.
+ * answer decoded by the script's decoder whatever its `success`, and rejects with a `TransportError`: no answer
+ * (also when none came within the time-out), an HTTP error status, or a body that is not one JSON object.
+ * No retry, no cache.
  */
 @Injectable({ providedIn: 'root' })
 export class ServerClient {
   private readonly fetchFn = inject(FETCH);
+  private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
 
-  get<T = unknown>(url: string, fields: Fields = []): Promise<Answer<T>> {
+  get<T>(url: string, fields: Fields, decode: Decoder<T>): Promise<T>;
+  get<T = unknown>(url: string, fields?: Fields): Promise<Answer<T>>;
+  get<T>(url: string, fields: Fields = [], decode?: Decoder<T>): Promise<T | Answer> {
     const query = encodeFields(fields);
-    return this.send<T>(query ? `${url}?${query}` : url, { method: 'GET' });
+    return this.send(query ? `${url}?${query}` : url, { method: 'GET' }, decode);
   }
 
-  post<T = unknown>(url: string, fields: Fields = []): Promise<Answer<T>> {
-    return this.send<T>(url, {
+  post<T>(url: string, fields: Fields, decode: Decoder<T>): Promise<T>;
+  post<T = unknown>(url: string, fields?: Fields): Promise<Answer<T>>;
+  post<T>(url: string, fields: Fields = [], decode?: Decoder<T>): Promise<T | Answer> {
+    return this.send(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: encodeFields(fields),
-    });
+    }, decode);
   }
 
-  private async send<T>(url: string, init: RequestInit): Promise<Answer<T>> {
+  private async send<T>(url: string, init: RequestInit, decode?: Decoder<T>): Promise<T | Answer> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new TransportError('no-answer'));
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([this.receive(url, { ...init, credentials: 'omit', signal: controller.signal }, decode), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async receive<T>(url: string, init: RequestInit, decode?: Decoder<T>): Promise<T | Answer> {
     let response: Response;
     try {
-      response = await this.fetchFn(url, { ...init, credentials: 'omit' });
+      response = await this.fetchFn(url, init);
     } catch {
       throw new TransportError('no-answer');
     }
@@ -97,20 +131,6 @@ export class ServerClient {
     }
     // Every script answers with one JSON object; anything else cannot be read as an answer.
     if (!isRecord(parsed)) throw new TransportError('unreadable');
-    return parsed as Answer<T>;
+    return decode ? decode(parsed) : parsed as Answer;
   }
-}
-
-/** True when an answer counts as carried out on pages that accept only the number 1. */
-export function isSuccess(answer: unknown): boolean {
-  return isRecord(answer) && answer['success'] === 1;
-}
-
-/** True when an answer counts as carried out on the pages that also accept the text "1". */
-export function isSuccessLoose(answer: unknown): boolean {
-  return isRecord(answer) && (answer['success'] === 1 || answer['success'] === '1');
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

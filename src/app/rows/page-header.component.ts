@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/**
+ * The page's top bar: the side menu's button (or the back arrow) at the start, the title, then whatever the page
+ * puts inside the element (its own `<ion-buttons slot="end">`). An element marked `below` (a second toolbar, such
+ * as a segment bar) goes under the bar, inside the header.
+ *
+ * ```html
+ * <page-header title="Profile View">
+ *   <ion-buttons slot="end"><ion-button (click)="onRollEdit()">Edit Roll</ion-button></ion-buttons>
+ * </page-header>
+ * ```
+ */
+@Component({
+  selector: 'page-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The host takes no box, so the header stays a direct part of the page's layout.
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header>
+      <ion-toolbar [color]="color()">
+        @if (start() === 'menu') {
+          <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        } @else if (start() === 'back') {
+          <ion-buttons slot="start"><ion-back-button [defaultHref]="backHref()"></ion-back-button></ion-buttons>
+        }
+        <ion-title>{{ title() }}</ion-title>
+        <ng-content />
+      </ion-toolbar>
+      <ng-content select="[below]" />
+    </ion-header>
+  `,
+})
+export class PageHeader {
+  readonly title = input('');
+  /** What the bar shows at its start: the side menu's button, the back arrow, or nothing. */
+  readonly start = input<'menu' | 'back' | 'none'>('menu');
+  /** Where the back arrow leads when the stack holds no page below. */
+  readonly backHref = input<string | undefined>(undefined);
+  readonly color = input('primary');
+}
