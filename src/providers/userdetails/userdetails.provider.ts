@@ -30,26 +30,20 @@ export class UserdetailsProvider {
     return this.global.ENV.baseUrl;
   }
 
+  // Profiles, the class roll and enrolment.
+
   getProfile(userId: string): Promise<Answer> {
     return this.server.get(this.base + 'getuser.php', [['uid', userId], ...this.global.credentials()]);
   }
 
-  setLocalStoredData(data: string, key: string): Promise<Answer> {
-    return this.server.post(this.base + 'setLocalStoredData.php', [
-      ['data', data], ['key', key], ...this.global.credentials(), ['teacherId', this.global.USERID],
-    ]);
+  getStudentDetails(studentId: string): Promise<Answer> {
+    return this.server.get(this.base + 'getStudentDetails.php', [...this.global.credentials(), ['id', studentId]]);
   }
 
   setRollNumber(userIdList: readonly string[], rollList: readonly string[]): Promise<Answer> {
     return this.server.post(this.base + 'setRollNumber.php', [
       ['userIdList', userIdList], ['rollList', rollList], ...this.global.credentials(),
       ['teacherId', this.global.USERID],
-    ]);
-  }
-
-  setEmailId(emailId: string): Promise<Answer> {
-    return this.server.post(this.base + 'setEmailId.php', [
-      ['emailId', emailId], ...this.global.credentials(), ['userId', this.global.USERID],
     ]);
   }
 
@@ -71,6 +65,8 @@ export class UserdetailsProvider {
     return this.server.get(this.base + 'getNextAdmissionNumber.php', this.global.credentials());
   }
 
+  // The account: its refresh, the e-mail address, stored keys, and the school-wide views.
+
   /** The account refresh: is the session still valid, and the account settings. */
   isAuthenticated(): Promise<Answer> {
     return this.server.post(this.base + 'isAuthenticated.php', [
@@ -78,12 +74,20 @@ export class UserdetailsProvider {
     ]);
   }
 
-  getEvents(): Promise<Answer> {
-    return this.server.get(this.base + 'getevents.php', this.global.credentials());
+  setEmailId(emailId: string): Promise<Answer> {
+    return this.server.post(this.base + 'setEmailId.php', [
+      ['emailId', emailId], ...this.global.credentials(), ['userId', this.global.USERID],
+    ]);
   }
 
-  getStudentDetails(studentId: string): Promise<Answer> {
-    return this.server.get(this.base + 'getStudentDetails.php', [...this.global.credentials(), ['id', studentId]]);
+  setLocalStoredData(data: string, key: string): Promise<Answer> {
+    return this.server.post(this.base + 'setLocalStoredData.php', [
+      ['data', data], ['key', key], ...this.global.credentials(), ['teacherId', this.global.USERID],
+    ]);
+  }
+
+  getEvents(): Promise<Answer> {
+    return this.server.get(this.base + 'getevents.php', this.global.credentials());
   }
 
   /** The administrator's daily dashboard of a day (day-month-year text, or empty for today). */
@@ -94,6 +98,8 @@ export class UserdetailsProvider {
   getFeeDashboard(): Promise<Answer> {
     return this.server.get(this.base + 'getFeeDashboard.php', [['year', '2019'], ...this.global.credentials()]);
   }
+
+  // Support queries and push registration.
 
   createTicket(ticket: TicketRequest): Promise<Answer> {
     return this.server.post(this.base + 'createTicket.php', [
