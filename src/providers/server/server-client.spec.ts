@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { RecordingFetch } from '../../testing/recording-fetch';
-import { FETCH, ServerClient, TransportError, encodeFields } from './server-client';
+import { FETCH, REQUEST_TIMEOUT_MS, ServerClient, TransportError, encodeFields } from './server-client';
+import { envelopeOf } from './wire';
 
 describe('ServerClient', () => {
   let fake: RecordingFetch;
@@ -49,5 +50,42 @@ describe('ServerClient', () => {
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).kind).toBe(kind);
     expect((error as TransportError).status).toBe(status);
+  });
+
+  it('hands the parsed object to the script decoder', async () => {
+    fake.reply({ json: { success: '1', message: 7, extra: true } });
+    await expect(client.get('https://s.test/x', [], envelopeOf)).resolves.toEqual({ success: '1', message: '7', statusCode: '' });
+  });
+});
+
+describe('ServerClient time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts a request that has not answered within the time-out as no answer, and aborts it', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const hanging = ((_input: RequestInfo | URL, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    }) as typeof fetch;
+    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: hanging }, { provide: REQUEST_TIMEOUT_MS, useValue: 5000 }] });
+    const client = TestBed.inject(ServerClient);
+    const result = client.post('https://s.test/slow.php', [['a', 1]]).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await result;
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).kind).toBe('no-answer');
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('lets an answer that comes in time through', async () => {
+    vi.useFakeTimers();
+    const slow = (() => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response('{"success":1}')), 4000))) as typeof fetch;
+    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: slow }, { provide: REQUEST_TIMEOUT_MS, useValue: 5000 }] });
+    const result = TestBed.inject(ServerClient).get('https://s.test/ok.php');
+    await vi.advanceTimersByTimeAsync(4000);
+    await expect(result).resolves.toEqual({ success: 1 });
   });
 });

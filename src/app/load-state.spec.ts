@@ -1,0 +1,67 @@
+import { LoadState } from './load-state';
+
+/** A request whose answer the test gives later. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  return { promise, resolve, reject };
+}
+
+describe('LoadState', () => {
+  it('applies an answer, then keeps the value when the page refuses the next one', async () => {
+    const state = new LoadState<string[]>([]);
+    expect(state.empty()).toBe(true);
+    const first = deferred<string[]>();
+    const run = state.run(() => first.promise, (answer) => answer);
+    expect(state.loading()).toBe(true);
+    expect(state.empty()).toBe(false);
+    first.resolve(['a']);
+    await expect(run).resolves.toEqual(['a']);
+    expect([state.loading(), state.error(), state.value()]).toEqual([false, false, ['a']]);
+
+    await state.run(async () => ['ignored'], () => undefined);
+    expect(state.value()).toEqual(['a']);
+  });
+
+  it('drops the answer and the failure of a request that is no longer the latest', async () => {
+    const state = new LoadState<string>('');
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const olderRun = state.run(() => older.promise, (answer) => answer);
+    const newerRun = state.run(() => newer.promise, (answer) => answer);
+    newer.resolve('10-B');
+    await newerRun;
+    older.resolve('10-A');
+    await expect(olderRun).resolves.toBeUndefined();
+    expect(state.value()).toBe('10-B');
+
+    const late = deferred<string>();
+    const lateRun = state.run(() => late.promise, (answer) => answer);
+    state.run(async () => '10-C', (answer) => answer);
+    late.reject(new Error('no answer'));
+    await lateRun;
+    expect(state.error()).toBe(false);
+  });
+
+  it('shows the error when no usable answer comes, keeping what it held, and clears it on the next answer', async () => {
+    const state = new LoadState<string[]>(['kept']);
+    await expect(state.run(() => Promise.reject(new Error('down')), (answer: string[]) => answer)).resolves.toBeUndefined();
+    expect([state.loading(), state.error(), state.value()]).toEqual([false, true, ['kept']]);
+    expect(state.empty()).toBe(false);
+    await state.run(async () => ['new'], (answer) => answer);
+    expect([state.error(), state.value()]).toEqual([false, ['new']]);
+  });
+
+  it('cancel drops the answer under way', async () => {
+    const state = new LoadState<number>(0, (value) => value === 0);
+    const pending = deferred<number>();
+    const run = state.run(() => pending.promise, (answer) => answer);
+    state.cancel();
+    expect(state.loading()).toBe(false);
+    pending.resolve(5);
+    await run;
+    expect(state.value()).toBe(0);
+    expect(state.empty()).toBe(true);
+  });
+});
