@@ -26,6 +26,7 @@ const variables = {
   vimeoAccessToken: 'SCHOOL_VIMEO_ACCESS_TOKEN',
   accountId: 'SCHOOL_ACCOUNT_ID',
   session: 'SCHOOL_SESSION',
+  extraHosts: 'SCHOOL_EXTRA_HOSTS',
 };
 
 const dir = fileURLToPath(new URL('../src/environments/', import.meta.url));
@@ -39,6 +40,10 @@ for (const [field, variable] of Object.entries(variables)) {
   if (!pattern.test(out)) throw new Error(`environment.ts has no setting ${field}`);
   out = out.replace(pattern, (_, head) => head + JSON.stringify(value));
   set.push(variable);
+}
+// The school server receives every user's token: a production build never talks to it in the clear.
+if (originOf(settingOf(out, 'serverRoot'), 'SCHOOL_SERVER_ROOT').startsWith('http:')) {
+  throw new Error('SCHOOL_SERVER_ROOT must be an https:// address in a production build');
 }
 writeFileSync(dir + 'environment.deploy.ts', out);
 console.log(`Deployment settings written (${set.length ? 'from ' + set.join(', ') : 'placeholders only'}).`);

@@ -20,5 +20,6 @@ export const environment: DeploymentSettings = {
   vimeoAccessToken: '00000000000000000000000000000000',
   accountId: 'RARIRIZU',
   session: '2020-2021',
+  extraHosts: '',
   testHooks: true,
 };

@@ -20,5 +20,7 @@ export const environment: DeploymentSettings = {
   vimeoAccessToken: '00000000000000000000000000000000',
   accountId: 'RARIRIZU',
   session: '2020-2021',
+  // Space-separated origins the server may hand out after sign-in (picture hosts, an upload service).
+  extraHosts: '',
   testHooks: false,
 };

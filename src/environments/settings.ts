@@ -35,6 +35,11 @@ export interface DeploymentSettings {
   /** School account code and session preset in this build. */
   readonly accountId: string;
   readonly session: string;
+  /**
+   * Further origins (space-separated) the app may load from or upload to, beyond the server, bus-tracker, upload
+   * and quiz addresses above.
+   */
+  readonly extraHosts: string;
   /** True only in the end-to-end build: the platform layer accepts simulated device events. */
   readonly testHooks: boolean;
 }

@@ -57,11 +57,6 @@ export function initialFields(settings: DeploymentSettings) {
 export type GlobalFields = ReturnType<typeof initialFields>;
 export type GlobalFieldName = keyof GlobalFields;
 
-/** Fields whose values are secrets: never logged, shown or put into an error text. */
-export const SECRET_FIELDS: readonly GlobalFieldName[] = [
-  'AUTHTOKEN', 'QUIZTOKEN', 'VIMEO_CLIENT_SECRET', 'VIMEO_ACCESS_TOKEN', 'FCM_TOKEN',
-];
-
 /**
  * The one app-wide mutable record: the signed-in user, the account settings sent by the server and the
  * fixed settings of the build. Each field is a plain property backed by a signal, so services simply
@@ -89,6 +84,25 @@ export class GlobalProvider {
     const role = deriveRole(this.PRIORITY);
     this.IS_STUDENT = role.IS_STUDENT;
     this.IS_ADMIN = role.IS_ADMIN;
+  }
+
+  /**
+   * Forgets the signed-in user (logout): the user's token, id, name, role, class, bus, mobile, picture, fee flag and
+   * the users offered by "Login As" go back to their start values, so nothing sent or shown afterwards speaks for
+   * that user. The preset account and session, the account settings and the device's push token stay.
+   */
+  signOut(): void {
+    const start = initialFields(environment);
+    this.AUTHTOKEN = start.AUTHTOKEN;
+    this.USERID = start.USERID;
+    this.USERNAME = start.USERNAME;
+    this.setPriority(start.PRIORITY);
+    this.CLASSNAME = start.CLASSNAME;
+    this.BUSID = start.BUSID;
+    this.MOBILE = start.MOBILE;
+    this.PROFILE_PIC_LINK = start.PROFILE_PIC_LINK;
+    this.ENABLE_FEE = start.ENABLE_FEE;
+    this.USER_ID_LIST = start.USER_ID_LIST;
   }
 
   /** The credential pairs every request to the school server carries, read at call time. */
