@@ -15,6 +15,7 @@ import { UserdetailsProvider } from '../providers/userdetails/userdetails.provid
 import { AppNavigation } from './navigation';
 import { PageName, pageLink } from './page-registry';
 import { PageUtilities } from './page-utilities';
+import { isRecord } from '../providers/server/wire';
 
 /** Two presses within this time on the dashboard leave the app (on the quiz page: leave the quiz). */
 export const DOUBLE_PRESS_MS = 2000;
@@ -57,9 +58,8 @@ export class AppStartup {
     this.started = true;
     await this.platform.ready();
     await this.statusBar.styleDefault();
-    const record = await readStoredJson<unknown>(this.store, 'userDetails', null);
+    const signedIn = await this.isSignedIn();
     await this.splash.hide();
-    const signedIn = !!record && typeof record === 'object' && !!(record as Record<string, unknown>)['authToken'];
     // The dashboard's own restore may have handed over to the sign-in already: it is not built twice.
     if (!signedIn && this.navigation.topPage() !== 'LoginV2Page') await this.navigation.setRoot('LoginV2Page');
 
@@ -109,7 +109,9 @@ export class AppStartup {
     await writeStoredJson(this.store, 'NOTIFICATIONS', [...list, message]);
   }
 
+  /** A message is kept and shown only while a user is signed in on this phone; after a logout it is dropped. */
   async receiveMessage(message: PushMessage): Promise<void> {
+    if (!(await this.isSignedIn())) return;
     const received: PushMessage = { ...message, time: dayjs().format(PUSH_TIME_FORMAT) };
     await this.saveNotifications(received);
     if (received.wasTapped === true) {
@@ -129,6 +131,12 @@ export class AppStartup {
       this.userdetails.registerToken(token).catch(() => undefined);
     }
     await this.store.set('FCM_TOKEN', token).catch(() => undefined);
+  }
+
+  /** True while the store holds a sign-in record with a token (a logout empties the store). */
+  private async isSignedIn(): Promise<boolean> {
+    const record = await readStoredJson<unknown>(this.store, 'userDetails', null);
+    return isRecord(record) && !!record['authToken'];
   }
 
   /** The back-button rules, by the page on top of the root stack. */

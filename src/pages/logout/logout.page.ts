@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigation } from '../../app/navigation';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { GlobalProvider } from '../../providers/global/global.provider';
 
 /** Time between emptying the store and the sign-in page. */
 export const LOGOUT_DELAY_MS = 3000;
@@ -10,7 +11,7 @@ export const LOGOUT_DELAY_MS = 3000;
 /**
  * Ends the session on the phone: empties the local store (every user's sign-in record, the push token and
  * history, flash cards, saved quiz answers...) and then makes the sign-in page the root. Nothing goes to
- * the server. The in-memory app record keeps its values until the next sign-in.
+ * the server. The signed-in user is forgotten in memory as well.
  */
 @Component({
   selector: 'page-logout',
@@ -22,8 +23,11 @@ export const LOGOUT_DELAY_MS = 3000;
 export class LogoutPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
+  private readonly global = inject(GlobalProvider);
 
   ngOnInit(): void {
+    // The in-memory record goes too, so no request, push registration or page speaks for the user any more.
+    this.global.signOut();
     void this.store.clear().catch(() => undefined);
     // Not cancelled when the page is left early: the sign-in page is the end of a logout in any case.
     setTimeout(() => void this.goToLoginPage(), LOGOUT_DELAY_MS);
