@@ -81,6 +81,8 @@ function build() {
   Object.assign(env, BENCH_HOSTS, { CI: 'true' });
   run('npm', ['run', 'build', '--', '--output-path', APP_OUT], env);
   run('npx', ['ng', 'build', 'floor', '--output-path', FLOOR_OUT], env);
+  // The generated settings files go back to what the shell's variables say.
+  run('node', ['scripts/write-settings.mjs'], process.env);
 }
 
 function checkBuilt() {
