@@ -1,0 +1,215 @@
+// `npm run bench`: cold start of the production app against the floor app (bench/floor/), side by side.
+//
+// Builds both (unless --skip-build), serves each from its output folder, and in one Chromium alternates cold
+// loads of the two for every scenario of bench/scenarios.mjs, --rounds times (default 9). It prints the
+// medians (with the range), the ratio app/floor, and writes every load to --json when given.
+//
+//   npm run bench -- --rounds 15 --cpu 4 --only home --json bench-results.json
+//
+// A benchmark, not a test: no figure fails it. README, "Start-up benchmark", says what the figures mean.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+
+import { coldLoad } from '../bench/cold-load.mjs';
+import { SCENARIOS } from '../bench/scenarios.mjs';
+import { serveFolder } from '../bench/static-server.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const APP_OUT = 'dist/bench/app';
+const FLOOR_OUT = 'dist/bench/floor';
+/**
+ * Server addresses the bench build is made with: hosts that cannot resolve, so every request to them must be
+ * answered by the interception. The start page's security policy names them (scripts/write-settings.mjs).
+ */
+const BENCH_HOSTS = {
+  SCHOOL_SERVER_ROOT: 'https://school.bench.invalid',
+  SCHOOL_BUS_TRACKER_ROOT: 'https://bus.bench.invalid',
+  SCHOOL_UPLOAD_BASE_URL: 'https://upload.bench.invalid',
+  SCHOOL_QUIZ_BASE_URL: 'https://quiz.bench.invalid',
+};
+
+const { values: options } = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '9' },
+    cpu: { type: 'string', default: '4' },
+    port: { type: 'string', default: '4520' },
+    only: { type: 'string', multiple: true },
+    json: { type: 'string' },
+    'skip-build': { type: 'boolean', default: false },
+  },
+});
+const rounds = wholeNumber(options.rounds, '--rounds');
+const cpuSlowdown = Number(options.cpu);
+if (!(cpuSlowdown >= 1)) throw new Error('--cpu is a slowdown factor of at least 1');
+const port = wholeNumber(options.port, '--port');
+const scenarios = options.only ? SCENARIOS.filter((s) => options.only.includes(s.name)) : SCENARIOS;
+if (!scenarios.length) throw new Error(`no scenario named ${options.only.join(', ')}`);
+for (const scenario of scenarios) {
+  for (const side of [scenario.app, scenario.floor]) {
+    if (side.probe.text?.includes("'")) throw new Error(`${scenario.name}: a text probe cannot hold a "'"`);
+  }
+}
+
+function wholeNumber(text, name) {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number above 0`);
+  return value;
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+function run(command, args, env) {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function build() {
+  // The bench build gets its own server hosts whatever the shell holds; no maps script, no extra hosts.
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('SCHOOL_')));
+  Object.assign(env, BENCH_HOSTS, { CI: 'true' });
+  run('npm', ['run', 'build', '--', '--output-path', APP_OUT], env);
+  run('npx', ['ng', 'build', 'floor', '--output-path', FLOOR_OUT], env);
+  // The generated settings files go back to what the shell's variables say.
+  run('node', ['scripts/write-settings.mjs'], process.env);
+}
+
+function checkBuilt() {
+  const index = `${ROOT}${APP_OUT}/browser/index.html`;
+  if (!existsSync(index) || !existsSync(`${ROOT}${FLOOR_OUT}/browser/index.html`)) {
+    throw new Error('No bench build: run without --skip-build first');
+  }
+  // Requests the security policy blocks never reach the interception: the bench build must name the hosts.
+  if (!readFileSync(index, 'utf8').includes(BENCH_HOSTS.SCHOOL_SERVER_ROOT)) {
+    throw new Error(`${index} does not allow ${BENCH_HOSTS.SCHOOL_SERVER_ROOT}: rebuild without --skip-build`);
+  }
+}
+
+// Figures.
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const METRICS = (milestone) => [
+  { label: 'first contentful paint', unit: 'ms', of: (load) => load.fcp },
+  { label: milestone, unit: 'ms', of: (load) => load.milestone },
+  { label: 'script kB before first paint', unit: 'kB', of: (load) => load.beforeFcp.scriptBytes / 1000 },
+  { label: 'script files before first paint', unit: '', of: (load) => load.beforeFcp.scriptFiles },
+  { label: `script kB before ${milestone}`, unit: 'kB', of: (load) => load.beforeMilestone.scriptBytes / 1000 },
+  { label: `script files before ${milestone}`, unit: '', of: (load) => load.beforeMilestone.scriptFiles },
+  { label: `all files before ${milestone}`, unit: '', of: (load) => load.beforeMilestone.files },
+];
+
+function figure(loads, metric) {
+  if (!loads.length) return { text: 'n/a', median: NaN };
+  const values = loads.map(metric.of);
+  const digits = metric.unit === 'kB' ? 1 : 0;
+  const show = (value) => value.toFixed(digits);
+  const mid = median(values);
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  const range = low === high ? '' : ` (${show(low)}-${show(high)})`;
+  return { text: `${show(mid)}${metric.unit ? ' ' + metric.unit : ''}${range}`, median: mid };
+}
+
+function printTable(results) {
+  const rows = [];
+  for (const { scenario, app, floor } of results) {
+    rows.push([`${scenario.name}: ${scenario.title}`, 'app', 'floor', 'app/floor']);
+    for (const metric of METRICS(scenario.milestone)) {
+      const a = figure(app.loads, metric);
+      const f = figure(floor.loads, metric);
+      const ratio = f.median > 0 && Number.isFinite(a.median) ? (a.median / f.median).toFixed(2) : '-';
+      rows.push([`  ${metric.label}`, a.text, f.text, ratio]);
+    }
+    rows.push(null);
+  }
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.filter(Boolean).map((row) => row[i].length)));
+  for (const row of rows) {
+    if (!row) {
+      console.log('');
+      continue;
+    }
+    console.log([row[0].padEnd(widths[0]), row[1].padStart(widths[1]), row[2].padStart(widths[2]),
+      row[3].padStart(widths[3])].join('   '));
+  }
+}
+
+function countsOf(names) {
+  const counts = new Map();
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts].map(([name, count]) => (count > 1 ? `${name} x${count}` : name)).join(', ') || 'none';
+}
+
+// The run.
+
+if (!options['skip-build']) build();
+checkBuilt();
+
+const appServer = await serveFolder(`${ROOT}${APP_OUT}/browser`, port);
+const floorServer = await serveFolder(`${ROOT}${FLOOR_OUT}/browser`, port + 1);
+const origins = { app: `http://127.0.0.1:${port}`, floor: `http://127.0.0.1:${port + 1}` };
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync'],
+});
+const results = scenarios.map((scenario) => ({
+  scenario, app: { loads: [], failures: [] }, floor: { loads: [], failures: [] },
+}));
+try {
+  console.log(`\nCold loads: ${rounds} rounds x ${scenarios.length} scenarios x (app, floor); CPU ${cpuSlowdown}x slower;`
+    + ` Pixel 5; Chromium ${browser.version()}`);
+  for (let round = 0; round < rounds; round++) {
+    for (const result of results) {
+      // Which side goes first alternates, so neither always follows the other.
+      const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const name of order) {
+        try {
+          result[name].loads.push(await coldLoad(browser, origins[name], result.scenario[name], { cpuSlowdown }));
+        } catch (error) {
+          result[name].failures.push(error instanceof Error ? error.message : String(error));
+        }
+      }
+    }
+    process.stdout.write(`  round ${round + 1}/${rounds} done\n`);
+  }
+} finally {
+  await browser.close();
+  appServer.close();
+  floorServer.close();
+}
+
+console.log(`\nMedians over ${rounds} cold loads each (range in brackets); kB = 1000 bytes of script as served.\n`);
+printTable(results);
+for (const { scenario, app, floor } of results) {
+  const first = app.loads[0];
+  if (first) {
+    console.log(`${scenario.name}: server scripts answered per app load: ${countsOf(first.answered)};`
+      + ` outside requests refused: ${countsOf(first.refused)}`);
+  }
+  for (const [name, side] of [['app', app], ['floor', floor]]) {
+    if (side.failures.length) console.log(`${scenario.name}: ${side.failures.length} ${name} load(s) failed: ${side.failures[0]}`);
+  }
+}
+if (options.json) {
+  writeFileSync(options.json, JSON.stringify({ rounds, cpuSlowdown, results: results.map(({ scenario, app, floor }) => ({
+    scenario: scenario.name, milestone: scenario.milestone, app, floor,
+  })) }, null, 2) + '\n');
+  console.log(`Every load written to ${options.json}`);
+}
