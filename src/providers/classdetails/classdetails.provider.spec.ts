@@ -1,21 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { RecordingFetch } from '../../testing/recording-fetch';
-import { GlobalProvider } from '../global/global.provider';
-import { FETCH } from '../server/server-client';
+import { WIRE_CLASS as CLASS, WIRE_CREDENTIALS as CREDS, expectOneRequest, signedInRecorder } from '../../testing/wire-requests';
 import { ClassdetailsProvider, RosterEntry, classGroupOf } from './classdetails.provider';
 
-const CLASS = '10 A&B';
-const CREDS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
-
 function setUp() {
-  const fake = new RecordingFetch();
-  TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
-  const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.USERID = 'U1';
-  global.CLASSNAME = CLASS;
-  return { fake, global, classes: TestBed.inject(ClassdetailsProvider) };
+  return { ...signedInRecorder(), classes: TestBed.inject(ClassdetailsProvider) };
 }
 
 /** A roster row as decoded, every field not given empty. */
@@ -40,11 +29,7 @@ describe('class requests', () => {
   ])('%s', async (_name, call, path, fields) => {
     const { fake, global, classes } = setUp();
     await call(classes);
-    expect(fake.requests).toHaveLength(1);
-    expect(fake.last!.method).toBe('GET');
-    expect(fake.last!.path).toBe(global.ENV.baseUrl.replace(/\/v2\/$/, '') + path);
-    expect(fake.last!.fields).toEqual(fields);
-    expect(fake.last!.headers).toEqual({});
+    expectOneRequest(fake, global, 'GET', path, fields);
   });
 
   it('percent-encodes a class name with a space and "&" so it arrives intact', async () => {

@@ -1,25 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import { RecordingFetch } from '../../testing/recording-fetch';
-import { GlobalProvider } from '../global/global.provider';
-import { FETCH } from '../server/server-client';
+import { WIRE_CLASS as CLASS, WIRE_CREDENTIALS as CREDS, expectOneRequest, signedInRecorder } from '../../testing/wire-requests';
 import { decodeStudentProfile, uploadRefusalOf } from './profiles';
 import { UserdetailsProvider } from './userdetails.provider';
 
-const CLASS = '10 A&B';
-const CREDS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const NO_ENVELOPE = { success: undefined, message: '', statusCode: '' };
 const EMPTY_PROFILE = decodeStudentProfile({});
 
 function setUp() {
-  const fake = new RecordingFetch();
-  TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
-  const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.USERID = 'U1';
-  global.CLASSNAME = CLASS;
-  global.setPriority('2');
-  return { fake, global, users: TestBed.inject(UserdetailsProvider) };
+  return { ...signedInRecorder(), users: TestBed.inject(UserdetailsProvider) };
 }
 
 type Call = (users: UserdetailsProvider) => Promise<unknown>;
@@ -39,12 +28,7 @@ describe('profile, class roll and enrolment requests', () => {
   ])('%s', async (_name, call, method, path, fields) => {
     const { fake, global, users } = setUp();
     await call(users);
-    expect(fake.requests).toHaveLength(1);
-    const request = fake.last!;
-    expect(request.method).toBe(method);
-    expect(request.path).toBe(global.ENV.baseUrl.replace(/\/v2\/$/, '') + path);
-    expect(request.fields).toEqual(fields);
-    expect(request.headers).toEqual(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {});
+    expectOneRequest(fake, global, method, path, fields);
   });
 });
 
