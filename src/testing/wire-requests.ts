@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { expect } from 'vitest';
 
 import { GlobalProvider } from '../providers/global/global.provider';
 import { FETCH } from '../providers/server/server-client';
