@@ -5,153 +5,16 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 
-import { Downloads } from '../platform/downloads';
-import { FileOpener } from '../platform/file-opener';
-import { localFileName } from '../platform/safe-file-name';
+import { DocumentKind, DocumentOpener, DocumentRecords, documentFor } from './document-opener';
+import { SliderKind, SliderRecords, galleryItemsFor } from './gallery-items';
 import { AppNavigation } from './navigation';
-import { textOf } from '../providers/server/wire';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
-/** One picture for the full-screen viewer. */
-export interface GalleryItem {
-  src: string;
-  downloadLink: string;
-  /** What the picture belongs to ("Homework", "Noticeboard", "AppAnnouncement", "Quiz", or an album name). */
-  type: string;
-  /** Caption. */
-  sub: string;
-}
-
-/**
- * The records whose pictures the full-screen viewer shows, by kind (`openImageSlider(kind, record, index)`):
- *
- * | kind | record | items |
- * |---|---|---|
- * | `homework` | homework item, note item or submission on the homework pages | newer form (`isV2`): its `image` list; else one item `imageLink`, "Homework", `topic` |
- * | `note` | note on the notes list | one item `imageLink`, "Noticeboard", `topic` |
- * | `notice` | message or live class | one item `videoLink` (the attached picture), "Noticeboard", `title` |
- * | `promotion` | promotion of the video list | as `notice` when its `type` is "image"; nothing otherwise (the caller plays the video) |
- * | `flashCard` | flash card | one item `image`, "AppAnnouncement", `title` |
- * | `quiz` | quiz question attachment | one item `link`, "Quiz", "Quiz Image" (the viewer then offers no download or share) |
- * | `album` | the album's `GalleryItem` list | the list itself, starting at the tapped index |
- *
- * Every other kind starts at the first picture.
- */
-export interface SliderRecords {
-  homework: { isV2?: unknown; image?: unknown; imageLink?: unknown; topic?: unknown };
-  note: { imageLink?: unknown; topic?: unknown };
-  notice: { videoLink?: unknown; title?: unknown };
-  promotion: { type?: unknown; videoLink?: unknown; title?: unknown };
-  flashCard: { image?: unknown; title?: unknown };
-  quiz: { link?: unknown };
-  album: readonly GalleryItem[];
-}
-export type SliderKind = keyof SliderRecords;
-
-function pictureItem(link: unknown, type: string, sub: unknown): GalleryItem {
-  const src = textOf(link);
-  return { src, downloadLink: src, type, sub: textOf(sub) };
-}
-
-/** A gallery entry as the server sent it, with every field made a text. */
-export function toGalleryItem(entry: unknown): GalleryItem {
-  const record = entry && typeof entry === 'object' ? entry as Record<string, unknown> : {};
-  return { src: textOf(record['src']), downloadLink: textOf(record['downloadLink']), type: textOf(record['type']), sub: textOf(record['sub']) };
-}
-
-function isNewerForm(flag: unknown): boolean {
-  return flag === true || flag === 'true' || flag === 1 || flag === '1';
-}
-
-/** The viewer's items for a record (table above); null when the record has no picture to show. */
-export function galleryItemsFor<K extends SliderKind>(kind: K, record: SliderRecords[K]): GalleryItem[] | null {
-  const source = record as SliderRecords[SliderKind];
-  switch (kind) {
-    case 'homework': {
-      const r = source as SliderRecords['homework'];
-      if (isNewerForm(r.isV2)) return Array.isArray(r.image) ? r.image.map(toGalleryItem) : [];
-      return [pictureItem(r.imageLink, 'Homework', r.topic)];
-    }
-    case 'note': {
-      const r = source as SliderRecords['note'];
-      return [pictureItem(r.imageLink, 'Noticeboard', r.topic)];
-    }
-    case 'notice': {
-      const r = source as SliderRecords['notice'];
-      return [pictureItem(r.videoLink, 'Noticeboard', r.title)];
-    }
-    case 'promotion': {
-      const r = source as SliderRecords['promotion'];
-      return r.type === 'image' ? [pictureItem(r.videoLink, 'Noticeboard', r.title)] : null;
-    }
-    case 'flashCard': {
-      const r = source as SliderRecords['flashCard'];
-      return [pictureItem(r.image, 'AppAnnouncement', r.title)];
-    }
-    case 'quiz': {
-      const r = source as SliderRecords['quiz'];
-      return [pictureItem(r.link, 'Quiz', 'Quiz Image')];
-    }
-    default:
-      return Array.isArray(source) ? (source as readonly GalleryItem[]).map(toGalleryItem) : [];
-  }
-}
-
-/**
- * The documents `openPDF` opens, by kind:
- *
- * | kind | record | file name | source | loader | success toast |
- * |---|---|---|---|---|---|
- * | `homework` | homework list item | `topic`_`subjectCode`_`downloadLink` | `imageLink` | "Please wait..." | "File downloaded successfully" |
- * | `note` | notes list item | `topic`_`subjectCode`_`Value``downloadLink` | `imageLink` | "Please wait..." | "File downloaded successfully" |
- * | `attachment` | attachment on the homework details and evaluation pages | `title` | `link` | "Please wait..." | "File downloaded successfully" |
- * | `editorAttachment` | attachment in the homework editor | `title` | `link` | "Opening..." | "File downloaded successfully. Please check Notifications/Downloads Section" |
- *
- * The local file is "Downloads/" + a safe form of the name with a short hash of the source address, so a
- * document whose address changed is fetched anew.
- */
-export interface DocumentRecords {
-  homework: { topic?: unknown; subjectCode?: unknown; downloadLink?: unknown; imageLink?: unknown };
-  note: { topic?: unknown; subjectCode?: unknown; Value?: unknown; downloadLink?: unknown; imageLink?: unknown };
-  attachment: { title?: unknown; link?: unknown };
-  editorAttachment: { title?: unknown; link?: unknown };
-}
-export type DocumentKind = keyof DocumentRecords;
-
-export interface DocumentToOpen {
-  /** The readable name (also the download's title). */
-  name: string;
-  /** The local file name inside "Downloads". */
-  fileName: string;
-  source: string;
-  loaderText: string;
-  successText: string;
-}
-
-export const DOCUMENT_FOLDER = 'Downloads';
-
-export function documentFor<K extends DocumentKind>(kind: K, record: DocumentRecords[K]): DocumentToOpen {
-  const r = record as Record<string, unknown>;
-  let name: string;
-  let source: string;
-  if (kind === 'homework' || kind === 'note') {
-    const last = kind === 'note' ? textOf(r['Value']) + textOf(r['downloadLink']) : textOf(r['downloadLink']);
-    name = textOf(r['topic']) + '_' + textOf(r['subjectCode']) + '_' + last;
-    source = textOf(r['imageLink']);
-  } else {
-    name = textOf(r['title']);
-    source = textOf(r['link']);
-  }
-  const editor = kind === 'editorAttachment';
-  return {
-    name,
-    fileName: localFileName(name, source),
-    source,
-    loaderText: editor ? 'Opening...' : 'Please wait...',
-    successText: editor ? 'File downloaded successfully. Please check Notifications/Downloads Section' : 'File downloaded successfully',
-  };
-}
+// The viewer's and the document opener's tables live beside them; pages reach both through this service.
+export type { GalleryItem, SliderKind, SliderRecords } from './gallery-items';
+export type { DocumentKind, DocumentRecords } from './document-opener';
+export { documentFor } from './document-opener';
 
 /** The toast of a request that brought no usable answer. */
 export const NO_ANSWER_MESSAGE = 'Unable to Reach Server. Re-try after sometime';
@@ -200,8 +63,7 @@ export class PageUtilities {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly navigation = inject(AppNavigation);
-  private readonly downloads = inject(Downloads);
-  private readonly opener = inject(FileOpener);
+  private readonly documents = inject(DocumentOpener);
 
   /** A toast with the message at the position, for `duration` ms (2000 when missing or 0). */
   async showToast(position: ToastPosition, message: unknown, duration = 2000): Promise<void> {
@@ -303,26 +165,6 @@ export class PageUtilities {
    * `retry` is true, downloads it (loader for 100000 ms, toast at the bottom) and opens it once more.
    */
   async openPDF<K extends DocumentKind>(kind: K, record: DocumentRecords[K], retry = true): Promise<void> {
-    await this.openDocument(documentFor(kind, record), retry);
-  }
-
-  private async openDocument(doc: DocumentToOpen, retry: boolean): Promise<void> {
-    try {
-      await this.opener.open({ folder: DOCUMENT_FOLDER, fileName: doc.fileName, contentType: 'application/pdf', source: doc.source });
-      return;
-    } catch {
-      if (!retry) return;
-    }
-    const loader = await this.presentLoading(100000, doc.loaderText);
-    try {
-      await this.downloads.download({ url: doc.source, title: doc.name, folder: DOCUMENT_FOLDER, fileName: doc.fileName });
-    } catch {
-      await this.showToast('bottom', 'File download failed');
-      await loader.dismiss();
-      return;
-    }
-    await this.showToast('bottom', doc.successText);
-    await loader.dismiss();
-    await this.openDocument(doc, false);
+    await this.documents.open(documentFor(kind, record), this, retry);
   }
 }

@@ -82,8 +82,10 @@ export class StudentSelectItem {
   imports: [ClassSelectItem, StudentSelectItem],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <class-select-item [classList]="roster().classList.value()" [className]="roster().className()"
-      (classChange)="pickClass($event)" />
+    @if (withClasses()) {
+      <class-select-item [classList]="roster().classList.value()" [className]="roster().className()"
+        (classChange)="pickClass($event)" />
+    }
     @if (withStudents()) {
       <student-select-item [studentList]="roster().roster.value()" [student]="student()" [optionLabel]="studentLabel()"
         (studentChange)="studentChange.emit($event)" />
@@ -92,6 +94,8 @@ export class StudentSelectItem {
 })
 export class ClassStudentPicker {
   readonly roster = input.required<ClassRoster>();
+  /** Shows "Select Class"; without it the student picker offers the roster loaded so far (the user's own class). */
+  readonly withClasses = input(true);
   readonly withStudents = input(true);
   readonly student = input('');
   readonly studentLabel = input<(entry: RosterEntry) => string>(defaultStudentLabel);

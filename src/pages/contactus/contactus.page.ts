@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { PageHeader } from '../../app/rows/page-header.component';
 
 export type ContactSegment = 'aboutus' | 'faq';
 
@@ -19,10 +17,7 @@ export const PLATFORM_PROVIDER = 'Kelbo Platform Team';
 /** "FAQ/About Us": a fixed text about the platform and an (empty) list of questions. */
 @Component({
   selector: 'page-contactus',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    IonList, IonItem,
-  ],
+  imports: [PageHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contactus.page.html',
   styleUrl: './contactus.page.scss',

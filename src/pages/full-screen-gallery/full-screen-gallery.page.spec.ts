@@ -3,8 +3,10 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { GalleryItem, PageUtilities } from '../../app/page-utilities';
+import { GalleryItem } from '../../app/gallery-items';
+import { PageUtilities } from '../../app/page-utilities';
 import { fakeAppRootPlatform } from '../../testing/fake-app-root-platform';
+import { FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FullScreenGallery } from './full-screen-gallery.page';
@@ -14,26 +16,15 @@ const item = (n: number, type = 'Sports Day'): GalleryItem =>
 
 function setUp(params: { items?: unknown; index?: unknown }, env: { schoolShort?: string; schoolName?: string } = {}) {
   const device = fakeAppRootPlatform();
-  const toasts: string[] = [];
-  let loaders = 0;
-  let dismissed = 0;
+  const utilities = new FakePageUtilities();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideIonicAngular({}),
       ...fakePlatform().providers,
       ...device.providers,
-      { provide: AppNavigation, useValue: { params: () => params } },
-      {
-        provide: PageUtilities,
-        useValue: {
-          showToast: async (_position: string, message: string) => void toasts.push(message),
-          presentLoading: async () => {
-            loaders++;
-            return { dismiss: async () => void dismissed++ };
-          },
-        },
-      },
+      { provide: AppNavigation, useValue: new FakeAppNavigation(params) },
+      { provide: PageUtilities, useValue: utilities },
     ],
   });
   const global = TestBed.inject(GlobalProvider);
@@ -41,7 +32,8 @@ function setUp(params: { items?: unknown; index?: unknown }, env: { schoolShort?
   const fixture = TestBed.createComponent(FullScreenGallery);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { page: fixture.componentInstance, element, device, toasts, loaders: () => loaders, dismissed: () => dismissed };
+  const toasts = () => utilities.toasts.map((toast) => toast.message);
+  return { page: fixture.componentInstance, element, device, utilities, toasts };
 }
 
 describe('FullScreenGallery', () => {
@@ -76,7 +68,7 @@ describe('FullScreenGallery', () => {
   });
 
   it('downloads the picture into the school folder under a safe type_sub_downloadLink name', async () => {
-    const { page, device, toasts, dismissed } = setUp({ items: [item(1), { ...item(2), downloadLink: 'https://school.example/g/2.jpg' }] });
+    const { page, device, toasts, utilities } = setUp({ items: [item(1), { ...item(2), downloadLink: 'https://school.example/g/2.jpg' }] });
     await page.downloadImage(1);
     expect(device.downloads.requests).toEqual([{
       url: 'https://school.example/g/2.jpg',
@@ -84,8 +76,8 @@ describe('FullScreenGallery', () => {
       folder: 'DPS',
       fileName: 'Sports Day_Race 2_https___school.example_g_2.jpg',
     }]);
-    expect(toasts).toEqual(['File downloaded successfully']);
-    expect(dismissed()).toBe(1);
+    expect(toasts()).toEqual(['File downloaded successfully']);
+    expect(utilities.loaders).toEqual([{ text: 'Please wait...', duration: 100000, dismissed: true }]);
   });
 
   it('titles a download without downloadLink by its type and saves into "Downloads" without a short name', async () => {
@@ -94,15 +86,15 @@ describe('FullScreenGallery', () => {
     expect(device.downloads.requests[0]).toMatchObject({ title: 'Sports Day', folder: 'Downloads', fileName: 'Sports Day_Race 1_' });
   });
 
-  it('reports a failed download, and closes the loader for a slide that does not exist', async () => {
-    const { page, device, toasts, loaders, dismissed } = setUp({ items: [item(1)] });
+  it('reports a failed download and closes its loader; a slide that does not exist downloads nothing', async () => {
+    const { page, device, toasts, utilities } = setUp({ items: [item(1)] });
     device.downloads.fail = true;
     await page.downloadImage(0);
-    expect(toasts).toEqual(['File download failed']);
+    expect(toasts()).toEqual(['File download failed']);
     await page.downloadImage(5);
     expect(device.downloads.requests).toHaveLength(1);
-    expect(loaders()).toBe(2);
-    expect(dismissed()).toBe(2);
+    expect(toasts()).toEqual(['File download failed']);
+    expect(utilities.loaders.map((loader) => loader.dismissed)).toEqual([true]);
   });
 
   it.each([
@@ -118,6 +110,6 @@ describe('FullScreenGallery', () => {
     const { page, device, toasts } = setUp({ items: [item(1)] });
     device.share.fail = true;
     await expect(page.whatsAppSharing(0)).resolves.toBeUndefined();
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });

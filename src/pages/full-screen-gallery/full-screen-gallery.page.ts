@@ -1,18 +1,16 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownload, logoWhatsapp } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
-import { GalleryItem, PageUtilities, toGalleryItem } from '../../app/page-utilities';
-import { Downloads } from '../../platform/downloads';
+import { DocumentOpener } from '../../app/document-opener';
+import { GalleryItem, toGalleryItem } from '../../app/gallery-items';
+import { PageUtilities } from '../../app/page-utilities';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';
 import { safeFileName } from '../../platform/safe-file-name';
 import { ShareService } from '../../platform/share';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -29,15 +27,14 @@ export interface FullScreenGalleryParams {
  */
 @Component({
   selector: 'page-full-screen-gallery',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFabButton, IonIcon,
-    ZoomableImage],
+  imports: [PageHeader, IonContent, IonFabButton, IonIcon, PagerDots, ZoomableImage],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './full-screen-gallery.page.html',
   styleUrl: './full-screen-gallery.page.scss',
 })
 export class FullScreenGallery implements AfterViewInit {
   private readonly utilities = inject(PageUtilities);
-  private readonly downloads = inject(Downloads);
+  private readonly documents = inject(DocumentOpener);
   private readonly share = inject(ShareService);
   private readonly global = inject(GlobalProvider);
 
@@ -70,51 +67,35 @@ export class FullScreenGallery implements AfterViewInit {
   private showStartSlide(): void {
     const strip = this.strip()?.nativeElement;
     if (!strip || this.startShown) return;
-    if (this.startIndex === 0) {
-      this.startShown = true;
-      return;
+    if (this.startIndex !== 0) {
+      // Before layout the strip has no width to scroll by: the next chance (the page shown) tries again.
+      if (slideIndexOf(strip) === undefined) return;
+      scrollToSlide(strip, this.startIndex, true);
     }
-    if (!strip.clientWidth) return;
-    strip.scrollLeft = this.startIndex * strip.clientWidth;
     this.startShown = true;
   }
 
   onStripScroll(): void {
-    const strip = this.strip()?.nativeElement;
-    if (!strip || !strip.clientWidth) return;
-    const index = Math.round(strip.scrollLeft / strip.clientWidth);
+    const index = slideIndexOf(this.strip()?.nativeElement);
+    if (index === undefined) return;
     this.activeIndex.set(Math.min(Math.max(index, 0), Math.max(this.items.length - 1, 0)));
   }
 
   goTo(index: number): void {
-    const strip = this.strip()?.nativeElement;
-    strip?.scrollTo({ left: index * strip.clientWidth, behavior: 'smooth' });
+    scrollToSlide(this.strip()?.nativeElement, index);
     this.activeIndex.set(index);
   }
 
   /** Saves the slide's picture into the school's folder ("Downloads" without a short name). */
   async downloadImage(index: number): Promise<void> {
-    const loader = await this.utilities.presentLoading(100000);
     const item = this.items[index];
-    if (!item) {
-      await loader.dismiss();
-      return;
-    }
-    const folder = safeFileName(this.global.ENV.schoolShort || 'Downloads');
-    try {
-      await this.downloads.download({
-        url: item.src,
-        title: item.downloadLink || item.type,
-        folder,
-        fileName: safeFileName(item.type + '_' + item.sub + '_' + item.downloadLink),
-      });
-    } catch {
-      await this.utilities.showToast('bottom', 'File download failed');
-      await loader.dismiss();
-      return;
-    }
-    await this.utilities.showToast('bottom', 'File downloaded successfully');
-    await loader.dismiss();
+    if (!item) return;
+    await this.documents.download({
+      url: item.src,
+      title: item.downloadLink || item.type,
+      folder: safeFileName(this.global.ENV.schoolShort || 'Downloads'),
+      fileName: safeFileName(item.type + '_' + item.sub + '_' + item.downloadLink),
+    }, this.utilities, { successText: 'File downloaded successfully' });
   }
 
   /** Shares the slide's picture link to WhatsApp; the outcome is not shown. */

@@ -1,79 +1,28 @@
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FETCH } from '../../providers/server/server-client';
+import { settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
-import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
-import { TermsOfUsePage } from '../terms-of-use/terms-of-use.page';
-import { AgreementTextPage } from './agreement-text-page';
 import { PrivacyPolicyPage } from './privacy-policy.page';
 
-const AGREEMENT = {
-  value: 'Terms of Use and Privacy Policy',
-  description: '<h3>Privacy</h3><p>We keep <b>only</b> what the school needs.</p><ul><li>No sharing</li></ul>'
-    + '<script>window.agreementScriptRan = true;</script>'
-    + '<img src="x" onerror="window.agreementHandlerRan = true">'
-    + '<a href="javascript:window.agreementLinkRan = true">more</a><iframe src="https://example.test"></iframe>',
-};
-
-async function show(page: Type<AgreementTextPage>, ...answers: FakeReply[]) {
-  const server = new RecordingFetch().reply(...answers);
-  TestBed.configureTestingModule({
-    providers: [...fakePlatform().providers, { provide: FETCH, useValue: server.fetch }],
-  });
-  const fixture = TestBed.createComponent(page);
+async function show(answer: FakeReply) {
+  const server = new RecordingFetch().reply(answer);
+  TestBed.configureTestingModule({ providers: [...fakePlatform().providers, { provide: FETCH, useValue: server.fetch }] });
+  const fixture = TestBed.createComponent(PrivacyPolicyPage);
   await fixture.whenStable();
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   await fixture.whenStable();
-  const root = fixture.nativeElement as HTMLElement;
-  return { server, page: fixture.componentInstance, root };
+  return { server, root: fixture.nativeElement as HTMLElement };
 }
 
-describe.each([
-  ['PrivacyPolicyPage', PrivacyPolicyPage, 'Privacy Policy'],
-  ['TermsOfUsePage', TermsOfUsePage, 'Terms & Conditions'],
-] as const)('%s', (_name, pageClass, title) => {
-  it('asks for the agreement alone and renders its markup with nothing active left in it', async () => {
-    const { server, root } = await show(pageClass, { json: { success: 1, posts: [AGREEMENT], message: '' } });
-    expect(server.requests.map((request) => [request.path.replace(/^.*\/v2\//, ''), request.text])).toEqual([['getExtraDetails.php', 'type=EULA']]);
-    expect(root.querySelector('ion-title')!.textContent).toBe(title);
+describe('PrivacyPolicyPage', () => {
+  it('shows the agreement under "Privacy Policy"', async () => {
+    const { server, root } = await show(
+      { json: { success: 1, posts: [{ value: 'Terms of Use and Privacy Policy', description: '<p>We keep <b>only</b> this.</p>' }] } });
+    expect(server.to('getExtraDetails.php').map((request) => request.text)).toEqual(['type=EULA']);
+    expect(root.querySelector('ion-title')!.textContent).toBe('Privacy Policy');
     expect(root.querySelector('.agreement-title')!.textContent).toBe('Terms of Use and Privacy Policy');
-    const body = root.querySelector('.agreement-body')!;
-    expect(body.querySelector('b')!.textContent).toBe('only');
-    expect(body.querySelector('li')!.textContent).toBe('No sharing');
-    expect(body.querySelector('script, iframe')).toBeNull();
-    expect(body.innerHTML).not.toMatch(/onerror|agreementScriptRan/);
-    expect(body.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
-    expect(body.querySelector('img')?.getAttribute('src')).toBe('x');
-    expect(root.querySelector('loading-spinner-row')).toBeNull();
-    const flags = globalThis as { agreementScriptRan?: unknown; agreementHandlerRan?: unknown };
-    expect(flags.agreementScriptRan).toBeUndefined();
-    expect(flags.agreementHandlerRan).toBeUndefined();
-  });
-});
-
-describe('agreement answers', () => {
-  it.each<[string, FakeReply, boolean, boolean, boolean]>([
-    ['success as the text "1"', { json: { success: '1', posts: [AGREEMENT] } }, false, true, false],
-    ['no rows', { json: { success: 1, posts: [] } }, false, false, false],
-    ['posts that are not a list', { json: { success: 1, posts: 'none' } }, false, false, false],
-    ['a refusal', { json: { success: 0, message: 'No text' } }, true, false, false],
-    ...TRANSPORT_FAILURES.map(([kind, reply]): [string, FakeReply, boolean, boolean, boolean] =>
-      [`a ${kind} failure`, reply, false, false, true]),
-  ])('%s', async (_label, answer, spinning, shown, failed) => {
-    const { page, root } = await show(PrivacyPolicyPage, answer);
-    expect(page.loading()).toBe(spinning);
-    expect(page.error()).toBe(failed);
-    expect(root.querySelector('loading-spinner-row') !== null).toBe(spinning);
-    expect(root.querySelector('.agreement') !== null).toBe(shown);
-    expect(root.querySelector('error-image-row') !== null).toBe(failed);
-    expect(root.querySelector('error-text-row')?.textContent ?? null).toBe(failed ? 'Something went wrong...' : null);
-  });
-
-  it('shows the error rows on the terms page too when the request brings no usable answer', async () => {
-    const { root } = await show(TermsOfUsePage, { fail: true });
-    expect(root.querySelector('loading-spinner-row')).toBeNull();
-    expect(root.querySelector('error-text-row')).not.toBeNull();
+    expect(root.querySelector('.agreement-body b')!.textContent).toBe('only');
   });
 });

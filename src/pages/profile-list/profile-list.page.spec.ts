@@ -11,10 +11,18 @@ import { fakePlatform } from '../../testing/fake-platform';
 import { ProfileListPage } from './profile-list.page';
 import { changedRolls, rollNumberOf } from './roll-numbers';
 
-const HEADER_ROW: RosterEntry = { UserId: '', Name: '10-A', Roll: '' };
+/** A roster row as decoded, every field not given empty. */
+function entry(fields: Partial<RosterEntry>): RosterEntry {
+  return {
+    UserId: '', Name: '', Roll: '', Mobile: '', profilePicLink: '', attendanceStatus: '', isBus: false, BusIMEI: '',
+    biometricId: '', BloodGroup: '', ...fields,
+  };
+}
 
-function roster(...rows: [userId: string, roll: string | undefined][]): RosterEntry[] {
-  return [HEADER_ROW, ...rows.map(([UserId, Roll]) => ({ UserId, Name: 'Student ' + UserId, Roll, Mobile: '98000' + UserId }))];
+const HEADER_ROW = entry({ Name: '10-A' });
+
+function roster(...rows: [userId: string, roll: string][]): RosterEntry[] {
+  return [HEADER_ROW, ...rows.map(([UserId, Roll]) => entry({ UserId, Name: 'Student ' + UserId, Roll, Mobile: '98000' + UserId }))];
 }
 
 describe('roll numbers', () => {
@@ -38,7 +46,7 @@ describe('roll numbers', () => {
   });
 
   it('compares each row with the same student of the received roster, never sends a row without a user id', () => {
-    const studentList = [...roster(['1001', '1'], ['1002', '2'], ['1003', '3']), { UserId: '', Name: 'No id', Roll: '' }];
+    const studentList = [...roster(['1001', '1'], ['1002', '2'], ['1003', '3']), entry({ Name: 'No id' })];
     const rollList = structuredClone(studentList).slice(1);
     rollList[1].Roll = '5';
     rollList[3].Roll = '9';
@@ -46,7 +54,7 @@ describe('roll numbers', () => {
   });
 
   it('counts a row without a received counterpart as changed', () => {
-    expect(changedRolls([{ UserId: '1001', Name: 'A', Roll: '1' }], undefined)).toEqual({ userIdList: ['1001'], rollList: ['1'] });
+    expect(changedRolls([entry({ UserId: '1001', Name: 'A', Roll: '1' })], [])).toEqual({ userIdList: ['1001'], rollList: ['1'] });
   });
 });
 
@@ -92,7 +100,7 @@ describe('ProfileListPage', () => {
     ]);
     expect(page.rollList().map((row) => row.UserId)).toEqual(['1001', '1002']);
     page.setRoll(0, '9');
-    expect(page.studentList()?.[1].Roll).toBe('1');
+    expect(page.classes.roster.value()[1].Roll).toBe('1');
     expect(page.rollList()[0].Roll).toBe('9');
   });
 
@@ -123,8 +131,8 @@ describe('ProfileListPage', () => {
     context.page.onRollEdit();
     await context.page.onSaveRollNumber();
     expect(context.server.to('setRollNumber.php')).toHaveLength(0);
-    expect(context.utilities.lastToast).toBe('Nothing to Update!');
-    expect(context.utilities.loaders[0].dismissed).toBe(true);
+    expect(context.utilities.toasts).toEqual([{ position: 'bottom', message: 'Nothing to Update!', duration: 2000 }]);
+    expect(context.utilities.loaders).toEqual([]);
     expect(context.page.editRoll()).toBe(true);
   });
 
@@ -167,28 +175,39 @@ describe('ProfileListPage', () => {
       server.failWith('getclass.php', kind);
       await settle();
       fixture.detectChanges();
-      expect(page.error()).toBe(true);
+      expect(page.classes.roster.error()).toBe(true);
       expect((fixture.nativeElement as HTMLElement).querySelector('error-image-row')).not.toBeNull();
-      page.onClassChange('10-B');
+      page.classes.choose('10-B');
       server.answer('class=10-B', { success: 1, posts: roster(['1003', '1']) });
       await settle();
       fixture.detectChanges();
-      expect(page.error()).toBe(false);
+      expect(page.classes.roster.error()).toBe(false);
       expect((fixture.nativeElement as HTMLElement).querySelector('error-image-row')).toBeNull();
       expect(page.rollList().map((row) => row.UserId)).toEqual(['1003']);
     });
 
+  it.each<TransportErrorKind>(['no-answer', 'http-status', 'unreadable'])(
+    'shows no error rows when only the class list brings no usable answer (%s)', async (kind) => {
+      const { server, page, fixture } = setUp({ admin: true });
+      server.failWith('getClassName.php', kind);
+      server.answer('getclass.php', { success: 1, posts: roster(['1001', '1']) });
+      await settle();
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('error-image-row')).toBeNull();
+      expect(page.rollList().map((row) => row.UserId)).toEqual(['1001']);
+    });
+
   it('ignores a failed roster request for a class that is no longer chosen', async () => {
     const { server, page } = setUp({ admin: true });
-    page.onClassChange('10-B');
+    page.classes.choose('10-B');
     server.failWith('class=10-A', 'no-answer');
     await settle();
-    expect(page.error()).toBe(false);
+    expect(page.classes.roster.error()).toBe(false);
   });
 
   it('drops a roster answer for a class that is no longer chosen', async () => {
     const { server, page } = setUp({ admin: true });
-    page.onClassChange('10-B');
+    page.classes.choose('10-B');
     server.answer('class=10-B', { success: 1, posts: roster(['1003', '1']) });
     server.answer('class=10-A', { success: 1, posts: roster(['1001', '1']) });
     await settle();
@@ -198,7 +217,12 @@ describe('ProfileListPage', () => {
   it('opens a profile with the chosen class, empty before one is chosen', async () => {
     const { page, navigation } = await loaded(roster(['1001', '1']));
     page.onStudentChange('1001');
-    expect(navigation.pushes).toEqual([{ page: 'ProfilePage', params: { studentId: '1001', className: '' } }]);
+    void page.classes.choose('10-B');
+    page.onStudentChange('1003');
+    expect(navigation.pushes).toEqual([
+      { page: 'ProfilePage', params: { studentId: '1001', className: '' } },
+      { page: 'ProfilePage', params: { studentId: '1003', className: '10-B' } },
+    ]);
   });
 
   function callLinks(fixture: ReturnType<typeof setUp>['fixture']): number {

@@ -22,16 +22,15 @@ export interface RollChanges {
  * reads as another whole number than the received one; a roll without a number on either side always counts
  * as changed. Rolls travel as typed.
  */
-export function changedRolls(rollList: readonly RosterEntry[], studentList: readonly RosterEntry[] | undefined): RollChanges {
+export function changedRolls(rollList: readonly RosterEntry[], studentList: readonly RosterEntry[]): RollChanges {
   const changes: RollChanges = { userIdList: [], rollList: [] };
   rollList.forEach((row, index) => {
-    const userId = textOf(row.UserId);
-    if (!userId) return;
+    if (!row.UserId) return;
     const typed = rollNumberOf(row.Roll);
-    const received = rollNumberOf(studentList?.[index + 1]?.Roll);
+    const received = rollNumberOf(studentList[index + 1]?.Roll);
     if (typed === null || received === null || typed !== received) {
-      changes.userIdList.push(userId);
-      changes.rollList.push(textOf(row.Roll));
+      changes.userIdList.push(row.UserId);
+      changes.rollList.push(row.Roll);
     }
   });
   return changes;

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../providers/server/wire';
+import { AbsentDay, HomeworkEntry, MessageEntry, StudentDetails, StudentProfile } from '../../providers/userdetails/profiles';
 
 /** One row of the profile card. */
 export interface ProfileItem {
@@ -16,23 +16,6 @@ export interface ProfileView {
   items: ProfileItem[];
 }
 
-export interface HomeworkEntry {
-  title: string;
-  homework: string;
-}
-
-export interface MessageEntry {
-  senderId: string;
-  time: string;
-  subject: string;
-  message: string;
-}
-
-export interface AbsentDay {
-  date: string;
-  status: string;
-}
-
 export type DetailGroup =
   | { title: 'Homework'; entries: HomeworkEntry[]; show: boolean }
   | { title: 'Messages'; entries: MessageEntry[]; show: boolean }
@@ -47,7 +30,7 @@ export interface DetailSummary {
   homeworkCount: string;
 }
 
-const ROWS: readonly (readonly [label: string, field: string])[] = [
+const ROWS: readonly (readonly [label: string, field: keyof StudentProfile])[] = [
   ['ADDRESS:', 'Address'],
   ['PHONE:', 'Mobile'],
   ['DOB:', 'DOB'],
@@ -62,16 +45,16 @@ const ROWS: readonly (readonly [label: string, field: string])[] = [
   ['MAIL:', 'EmailId'],
 ];
 
-function orDash(value: unknown): string {
-  return textOf(value) || '-';
+function orDash(value: string): string {
+  return value || '-';
 }
 
-/** The card of a profile record; the phone number is hidden ("-") while the school hides mobiles. */
-export function buildProfileView(profile: Record<string, unknown>, hideMobile: boolean): ProfileView {
+/** The card of a profile; the phone number is hidden ("-") while the school hides mobiles. */
+export function buildProfileView(profile: StudentProfile, hideMobile: boolean): ProfileView {
   return {
-    name: orDash(profile['Name']),
-    admissionNumber: orDash(profile['UserId']),
-    profilePicLink: textOf(profile['profilePicLink']),
+    name: orDash(profile.Name),
+    admissionNumber: orDash(profile.UserId),
+    profilePicLink: profile.profilePicLink,
     items: ROWS.map(([label, field]) => {
       const isPhone = field === 'Mobile';
       return { label, value: isPhone && hideMobile ? '-' : orDash(profile[field]), isPhone };
@@ -79,49 +62,27 @@ export function buildProfileView(profile: Record<string, unknown>, hideMobile: b
   };
 }
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /** The groups of the "Additional Details" list, all closed. */
-export function buildDetailGroups(details: Record<string, unknown>): DetailGroup[] {
+export function buildDetailGroups(details: StudentDetails): DetailGroup[] {
   return [
-    {
-      title: 'Homework', show: false,
-      entries: records(details['homework']).map((entry) => ({ title: textOf(entry['title']), homework: textOf(entry['homework']) })),
-    },
-    {
-      title: 'Messages', show: false,
-      entries: records(details['messages']).map((entry) => ({
-        senderId: textOf(entry['senderId']), time: textOf(entry['time']),
-        subject: textOf(entry['subject']), message: textOf(entry['message']),
-      })),
-    },
-    {
-      title: 'Absent Details', show: false,
-      entries: records(details['absentDetails']).map((entry) => ({ date: textOf(entry['date']), status: textOf(entry['status']) })),
-    },
+    { title: 'Homework', show: false, entries: details.homework ?? [] },
+    { title: 'Messages', show: false, entries: details.messages ?? [] },
+    { title: 'Absent Details', show: false, entries: details.absentDetails },
   ];
 }
 
-function countOf(value: unknown): string {
-  return Array.isArray(value) ? String(value.length) : '';
+/** A list's count; nothing when the answer held no list. */
+function countOf(list: readonly unknown[] | undefined): string {
+  return list ? String(list.length) : '';
 }
 
-/** The usage status as the server holds it, shown as text unchanged: a flag sent as true or false reads so. */
-function usageStatusOf(user: unknown): string {
-  if (!isRecord(user)) return '';
-  const value = user['isActive'];
-  return typeof value === 'boolean' ? String(value) : textOf(value);
-}
-
-export function buildDetailSummary(details: Record<string, unknown>): DetailSummary {
+export function buildDetailSummary(details: StudentDetails): DetailSummary {
   return {
-    usageStatus: usageStatusOf(details['user']),
-    totalClass: textOf(details['totalClass']),
-    absentCount: textOf(details['absentcount']),
-    messagesCount: countOf(details['messages']),
-    homeworkCount: countOf(details['homework']),
+    usageStatus: details.user.isActive,
+    totalClass: details.totalClass,
+    absentCount: details.absentcount,
+    messagesCount: countOf(details.messages),
+    homeworkCount: countOf(details.homework),
   };
 }
 

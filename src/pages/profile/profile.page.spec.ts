@@ -11,8 +11,9 @@ import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { decodeStudentDetails, decodeStudentProfile } from '../../providers/userdetails/profiles';
 import { buildDetailGroups, buildDetailSummary, buildProfileView } from './profile.model';
-import { ProfilePage, refusalOf } from './profile.page';
+import { ProfilePage } from './profile.page';
 
 function profileAnswer(userId: string, extra: Record<string, unknown> = {}) {
   return { success: 1, posts: [{ UserId: userId, Name: 'Student ' + userId, Mobile: '9800000001', ...extra }] };
@@ -24,8 +25,13 @@ const DETAILS = {
 };
 
 describe('profile card', () => {
+  /** The card of a profile row as the server sent it. */
+  const cardOf = (row: Record<string, unknown>, hideMobile = false) => buildProfileView(decodeStudentProfile(row), hideMobile);
+  /** The summary and groups of a details answer as the server sent it. */
+  const detailsOf = (raw: Record<string, unknown>) => decodeStudentDetails({ success: 1, ...raw });
+
   it('shows "-" for every empty or missing field, no picture, and hides the phone while mobiles are hidden', () => {
-    const empty = buildProfileView({ Name: '', UserId: null, Address: 42 }, false);
+    const empty = cardOf({ Name: '', UserId: null, Address: 42 });
     expect(empty.name).toBe('-');
     expect(empty.admissionNumber).toBe('-');
     expect(empty.profilePicLink).toBe('');
@@ -35,17 +41,17 @@ describe('profile card', () => {
       'BUS NUMBER:', 'CLASS TEACHER:', 'ADMISSION DATE:', 'MAIL:',
     ]);
     expect(empty.items.filter((item) => item.isPhone).map((item) => item.label)).toEqual(['PHONE:']);
-    expect(buildProfileView({ Mobile: '9800000001' }, false).items[1].value).toBe('9800000001');
-    expect(buildProfileView({ Mobile: '9800000001' }, true).items[1].value).toBe('-');
+    expect(cardOf({ Mobile: '9800000001' }).items[1].value).toBe('9800000001');
+    expect(cardOf({ Mobile: '9800000001' }, true).items[1].value).toBe('-');
   });
 
   it('counts empty lists as 0 and shows nothing for missing ones; groups start closed', () => {
-    expect(buildDetailSummary({ messages: [], user: 'x' })).toEqual({
+    expect(buildDetailSummary(detailsOf({ messages: [], user: 'x' }))).toEqual({
       usageStatus: '', totalClass: '', absentCount: '', messagesCount: '0', homeworkCount: '',
     });
     expect([{ isActive: 'Active' }, { isActive: 1 }, { isActive: 0 }, { isActive: true }, { isActive: false }, {}]
-      .map((user) => buildDetailSummary({ user }).usageStatus)).toEqual(['Active', '1', '0', 'true', 'false', '']);
-    const groups = buildDetailGroups({ homework: [{ title: 'Maths' }, 'not a record'], messages: null });
+      .map((user) => buildDetailSummary(detailsOf({ user })).usageStatus)).toEqual(['Active', '1', '0', 'true', 'false', '']);
+    const groups = buildDetailGroups(detailsOf({ homework: [{ title: 'Maths' }, 'not a record'], messages: null }));
     expect(groups.map((group) => [group.title, group.entries.length, group.show])).toEqual([
       ['Homework', 1, false], ['Messages', 0, false], ['Absent Details', 0, false],
     ]);
@@ -109,7 +115,7 @@ describe('ProfilePage', () => {
     expect(server.to('getclass.php')[0].fields[0]).toEqual(['class', '10-B']);
     server.answer('getclass.php', { success: 1, posts: [{ UserId: '', Name: '10-B', Roll: '' }, { UserId: '1003', Name: 'C', Roll: '4' }] });
     await settle();
-    expect(page.studentList().map((entry) => entry.UserId)).toEqual(['', '1003']);
+    expect(page.classes.roster.value().map((entry) => entry.UserId)).toEqual(['', '1003']);
   });
 
   it.each([
@@ -213,7 +219,7 @@ describe('ProfilePage', () => {
     await settle();
     expect(page.error()).toBe(false);
     expect(page.data()).toBeUndefined();
-    expect(page.studentDetails()).toBeUndefined();
+    expect(page.studentDetails.value()).toBeUndefined();
     page.onStudentChange('1001');
     server.answer('uid=1001', { success: 0 });
     await settle();
@@ -239,6 +245,23 @@ describe('ProfilePage', () => {
     expect(page.summary()?.totalClass).toBe('120');
   });
 
+  it.each([
+    { case: 'refused', answer: { success: 0, message: 'Not allowed' } },
+    { case: 'answered without a list', answer: { success: 1, posts: 'none' } },
+  ])('shows the error rows when the class list is $case, and not for a roster failure', async ({ answer }) => {
+    const { server, page, fixture } = setUp({ role: 'admin', params: { studentId: '1001', className: '10-A' } });
+    server.answer('getuser.php', profileAnswer('1001'));
+    server.failWith('getclass.php', 'http-status');
+    await settle();
+    expect(page.error()).toBe(false);
+    server.answer('getClassName.php', answer);
+    await settle();
+    fixture.detectChanges();
+    expect(page.error()).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('Something went wrong!');
+    expect(page.data()?.admissionNumber).toBe('1001');
+  });
+
   it('ignores a failed profile request for a student who is no longer chosen, and a later profile clears the error rows', async () => {
     const { server, page } = setUp({ params: { studentId: '1001', className: '10-A' } });
     page.onStudentChange('1002');
@@ -256,19 +279,20 @@ describe('ProfilePage', () => {
   });
 
   it('opens and closes one detail group at a time', async () => {
-    const { server, page } = setUp({ role: 'student' });
+    const { server, page, fixture } = setUp({ role: 'student' });
     server.answer('getStudentDetails.php', DETAILS);
     await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect([...element.querySelectorAll('.group-header')].map((header) => header.textContent?.trim()))
+      .toEqual(['Homework', 'Messages', 'Absent Details']);
+    element.querySelectorAll<HTMLElement>('.group-header')[0].click();
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('.group-entry h2')].map((title) => title.textContent)).toEqual(['Maths']);
+    page.toggleGroup(0);
     page.toggleGroup(2);
-    expect(page.details()!.map((group) => page.isGroupShown(group))).toEqual([false, false, true]);
+    expect(page.details()!.map((group) => group.show)).toEqual([false, false, true]);
     page.toggleGroup(2);
-    expect(page.details()!.every((group) => !page.isGroupShown(group))).toBe(true);
-  });
-
-  it.each([
-    ['{"success":1}', undefined], ['{"success":0,"message":"No user"}', 'No user'], ['{"success":0}', 'Upload failed'],
-    ['<html>ok</html>', undefined], ['', undefined], ['{"saved":true}', undefined],
-  ])('reads the upload answer %j as refusal %j', (body, refusal) => {
-    expect(refusalOf(body)).toBe(refusal);
+    expect(page.details()!.every((group) => !group.show)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, linkedSignal, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,36 +7,47 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, chevronDown, chevronForward } from 'ionicons/icons';
 
+import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
-import { ClassSelectItem } from '../../app/rows/pickers.component';
+import { ClassRoster } from '../../app/rows/class-roster';
+import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { ClassStudentPicker } from '../../app/rows/pickers.component';
+import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';
 import { ErrorImageRow } from '../../app/rows/state-rows.component';
 import { CameraService } from '../../platform/camera';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { OutsideLinks } from '../../platform/outside-links';
-import { ClassEntry, ClassdetailsProvider, RosterEntry } from '../../providers/classdetails/classdetails.provider';
+import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
+import { isSuccess, textOf } from '../../providers/server/wire';
+import { StudentDetails, uploadRefusalOf } from '../../providers/userdetails/profiles';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
-import { DetailGroup, DetailSummary, ProfileView, buildDetailGroups, buildDetailSummary, buildProfileView, fileNameOf } from './profile.model';
-import { isRecord, isSuccess, textOf } from '../../providers/server/wire';
+import { DetailSummary, ProfileView, buildDetailGroups, buildDetailSummary, buildProfileView, fileNameOf } from './profile.model';
 
 export interface ProfileParams {
   studentId: string;
   className: string;
+}
+
+/** The profile on the card and the student it belongs to. */
+interface ShownProfile {
+  studentId: string;
+  view: ProfileView;
+}
+
+/** A student's option in the student picker: "Roll : Name". */
+function studentLabel(entry: RosterEntry): string {
+  return entry.Roll + ' : ' + entry.Name;
 }
 
 /**
@@ -46,9 +57,8 @@ export interface ProfileParams {
 @Component({
   selector: 'page-profile',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonContent, IonItem, IonSelect,
-    IonSelectOption, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonAvatar, IonList, IonLabel, IonIcon,
-    IonItemDivider, ClassSelectItem, ErrorImageRow,
+    PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
+    IonAvatar, IonLabel, IonIcon, IonItemDivider, ClassStudentPicker, CollapsibleGroup, PagerDots, ErrorImageRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
@@ -57,42 +67,54 @@ export interface ProfileParams {
 export class ProfilePage implements OnInit {
   protected readonly global = inject(GlobalProvider);
   private readonly userdetails = inject(UserdetailsProvider);
-  private readonly classdetails = inject(ClassdetailsProvider);
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
   private readonly camera = inject(CameraService);
   private readonly fileTransfer = inject(FileTransfer);
   private readonly links = inject(OutsideLinks);
 
+  /** The class picker (administrators) and the student picker (staff). */
+  readonly classes = new ClassRoster();
+  readonly profile = new LoadState<ShownProfile | undefined>(undefined);
+  readonly studentDetails = new LoadState<StudentDetails | undefined>(undefined);
   readonly studentId = signal('');
-  readonly className = signal('');
-  readonly classList = signal<ClassEntry[]>([]);
-  readonly studentList = signal<RosterEntry[]>([]);
-  readonly data = signal<ProfileView | undefined>(undefined);
-  readonly studentDetails = signal<Record<string, unknown> | undefined>(undefined);
-  readonly details = signal<DetailGroup[] | undefined>(undefined);
-  readonly error = signal(false);
   readonly filePath = signal('');
   readonly activeSlide = signal(0);
 
-  /** The student whose answers the page applies: the one asked for last (the signed-in user when none is). */
+  /** The class passed in; its roster fills the student picker first. */
+  private readonly startClass: string = '';
+  /** The student asked for last (the signed-in user when none is). */
   private readonly chosenStudent = signal('');
-  /** The student whose profile the card shows. */
-  private readonly loadedStudent = signal('');
-  /** The class whose roster the student picker waits for. */
-  private chosenClass = '';
+  private readonly classListRefused = signal(false);
+  private readonly profileRefused = signal(false);
+
+  /**
+   * The error rows: the class list or the profile brought no usable answer or was refused. The roster and the
+   * details stay silent; a profile shown later clears what its own request set.
+   */
+  readonly error = computed(() => this.classes.classList.error() || this.classListRefused()
+    || this.profile.error() || this.profileRefused());
+
+  readonly data = computed(() => this.profile.value()?.view);
 
   readonly summary = computed<DetailSummary | undefined>(() => {
-    const details = this.studentDetails();
+    const details = this.studentDetails.value();
     return details ? buildDetailSummary(details) : undefined;
   });
 
-  /** A new picture may be taken only for the student whose profile is on the card. */
-  readonly canEditPic = computed(() => !this.global.IS_STUDENT && this.data() !== undefined
-    && this.loadedStudent() !== '' && this.loadedStudent() === this.chosenStudent());
+  /** The "Additional Details" groups, all closed again whenever new details arrive. */
+  readonly details = linkedSignal(() => {
+    const details = this.studentDetails.value();
+    return details ? buildDetailGroups(details) : undefined;
+  });
 
-  readonly slides = [0, 1, 2, 3];
-  private loaded = false;
+  /** A new picture may be taken only for the student whose profile is on the card. */
+  readonly canEditPic = computed(() => {
+    const shown = this.profile.value()?.studentId ?? '';
+    return !this.global.IS_STUDENT && shown !== '' && shown === this.chosenStudent();
+  });
+
+  protected readonly studentLabel = studentLabel;
 
   constructor() {
     addIcons({ call, chevronDown, chevronForward });
@@ -100,105 +122,54 @@ export class ProfilePage implements OnInit {
     const studentId = textOf(params.studentId);
     if (studentId) {
       this.studentId.set(studentId);
-      this.className.set(textOf(params.className));
+      this.startClass = textOf(params.className);
     }
   }
 
   ngOnInit(): void {
-    if (this.loaded) return;
-    this.loaded = true;
     // A student's or parent's own profile shows no pickers, so it needs neither the class list nor a roster.
-    if (!this.global.IS_STUDENT) void this.getClassList();
+    if (!this.global.IS_STUDENT) void this.loadClassList();
     this.getStudentProfile(this.studentId());
-    if (!this.global.IS_STUDENT) void this.getStudentList(this.className());
+    if (!this.global.IS_STUDENT) void this.classes.choose(this.startClass);
   }
 
-  private async getClassList(): Promise<void> {
-    try {
-      const answer = await this.classdetails.getClassList();
-      if (isSuccess(answer) && Array.isArray(answer.posts)) this.classList.set(answer.posts.filter(isRecord) as ClassEntry[]);
-      else this.error.set(true);
-    } catch {
-      this.error.set(true);
-    }
+  private async loadClassList(): Promise<void> {
+    const answer = await this.classes.loadClassList();
+    if (answer) this.classListRefused.set(!(isSuccess(answer) && answer.listed));
   }
 
   /** Loads the profile and the details of a student (the signed-in user when the id is empty). */
   getStudentProfile(studentId: string): void {
     const id = studentId || this.global.USERID;
     this.chosenStudent.set(id);
-    void this.loadProfile(id);
-    void this.loadDetails(id);
+    void this.profile.run(() => this.userdetails.getProfile(id), (answer) => {
+      this.profileRefused.set(!isSuccess(answer));
+      const first = isSuccess(answer) ? answer.posts[0] : undefined;
+      return first && { studentId: id, view: buildProfileView(first, this.global.SHOW_ADMIN_HIDE_MOBILE) };
+    });
+    void this.studentDetails.run(() => this.userdetails.getStudentDetails(id),
+      (answer) => (isSuccess(answer) ? answer : undefined));
   }
 
-  private async loadProfile(id: string): Promise<void> {
-    try {
-      const answer = await this.userdetails.getProfile(id);
-      if (this.chosenStudent() !== id) return;
-      if (!isSuccess(answer)) {
-        this.error.set(true);
-        return;
-      }
-      const profile = Array.isArray(answer.posts) ? answer.posts[0] : undefined;
-      if (!isRecord(profile)) return;
-      this.data.set(buildProfileView(profile, this.global.SHOW_ADMIN_HIDE_MOBILE));
-      this.loadedStudent.set(id);
-      this.error.set(false);
-    } catch {
-      // No usable answer: the error rows show; a card already shown stays.
-      if (this.chosenStudent() === id) this.error.set(true);
-    }
-  }
-
-  private async loadDetails(id: string): Promise<void> {
-    try {
-      const answer = await this.userdetails.getStudentDetails(id);
-      if (this.chosenStudent() !== id || !isSuccess(answer)) return;
-      this.studentDetails.set(answer);
-      this.details.set(buildDetailGroups(answer));
-    } catch {
-      // The page stays as it was.
-    }
-  }
-
-  /** Loads the roster of a class (the signed-in user's own class when empty) into the student picker. */
-  async getStudentList(className: string): Promise<void> {
-    const name = className || this.global.CLASSNAME;
-    this.chosenClass = name;
-    try {
-      const answer = await this.classdetails.getClassDetails(name);
-      if (this.chosenClass !== name || !isSuccess(answer) || !Array.isArray(answer.posts)) return;
-      this.studentList.set(answer.posts.filter(isRecord) as RosterEntry[]);
-    } catch {
-      // The picker stays as it was.
-    }
-  }
-
-  onClassChange(className: string): void {
-    this.className.set(className);
-    void this.getStudentList(className);
-  }
-
-  onStudentChange(value: unknown): void {
-    const userId = textOf(value);
+  onStudentChange(userId: string): void {
     this.studentId.set(userId);
     this.getStudentProfile(userId);
   }
 
-  protected studentLabel(entry: RosterEntry): string {
-    return textOf(entry.Roll) + ' : ' + textOf(entry.Name);
-  }
-
   /** Takes a new picture of the student on the card and uploads it. */
   async openCamera(): Promise<void> {
-    if (!this.canEditPic()) return;
-    const picId = this.loadedStudent();
+    const picId = this.canEditPic() ? this.profile.value()?.studentId : undefined;
+    if (!picId) return;
     const path = await this.camera.takePicture({ quality: 75 });
     if (!path) return;
     this.filePath.set(path);
     await this.uploadProfilePic(picId);
   }
 
+  /**
+   * Uploads the picture under the loader; the toast tells the outcome (the transfer's or the server's reason when
+   * it failed), and a picture that went up leads to the class roll.
+   */
   async uploadProfilePic(picId: string): Promise<void> {
     const path = this.filePath();
     if (!path || !picId) return;
@@ -217,7 +188,7 @@ export class ProfilePage implements OnInit {
           ['session', this.global.SESSION],
         ],
       });
-      const refusal = refusalOf(result.response);
+      const refusal = uploadRefusalOf(result.response);
       if (refusal !== undefined) throw new UploadError(refusal);
       await this.utilities.showToast('bottom', 'Profile Picture Successfully uploaded', 2000);
       await this.navigation.setRoot('ProfileListPage');
@@ -237,31 +208,12 @@ export class ProfilePage implements OnInit {
     this.details.update((groups) => groups?.map((group, i) => (i === index ? { ...group, show: !group.show } : group)));
   }
 
-  isGroupShown(group: DetailGroup): boolean {
-    return group.show;
-  }
-
-  protected onSlidesScroll(event: Event): void {
-    const strip = event.target as HTMLElement;
-    if (strip.clientWidth > 0) this.activeSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
+  protected onSlidesScroll(strip: HTMLElement): void {
+    const index = slideIndexOf(strip);
+    if (index !== undefined) this.activeSlide.set(index);
   }
 
   protected showSlide(strip: HTMLElement, index: number): void {
-    strip.scrollTo({ left: index * strip.clientWidth, behavior: 'smooth' });
+    scrollToSlide(strip, index);
   }
-}
-
-/**
- * The server's refusal in an upload answer: its `message` when the body is an answer envelope whose
- * `success` is present and not 1. A body that is not such an answer does not count as a refusal.
- */
-export function refusalOf(body: string): string | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(parsed) || !('success' in parsed) || parsed['success'] === 1 || parsed['success'] === '1') return undefined;
-  return textOf(parsed['message']) || 'Upload failed';
 }

@@ -64,7 +64,7 @@ describe('RegisterStudentPage', () => {
     expect(page.loading()).toBe(false);
     expect(page.error()).toBe(false);
     expect(page.adminNumber()).toBe('1004');
-    expect(page.classList().map((entry) => entry.Class)).toEqual(['10-A', '10-B']);
+    expect(page.classes.classList.value().map((entry) => entry.Class)).toEqual(['10-A', '10-B']);
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.admission-number')).not.toBeNull();
     expect(element.querySelector('.school-code')).toBeNull();

@@ -9,9 +9,11 @@ describe('UserDetailsPage', () => {
     const root = fixture.nativeElement as HTMLElement;
     const page = fixture.componentInstance;
     const entries = () => [...root.querySelectorAll('.group-entry span')].map((entry) => entry.textContent!.trim());
-    expect([...root.querySelectorAll('.group-header h2')].map((title) => title.textContent))
+    expect([...root.querySelectorAll('.group-header ion-label')].map((title) => title.textContent))
       .toEqual(['Information', 'Messages', 'Attendance', 'Report Card', 'Homework']);
     expect(entries()).toEqual([]);
+    expect([...root.querySelectorAll('.group-header ion-icon')].map((icon) => icon.getAttribute('name')))
+      .toEqual(['person-outline', 'mail-outline', 'finger-print-outline', 'bookmarks-outline', 'document-text-outline']);
 
     const [information, messages, attendance] = page.groups();
     page.toggleGroup(attendance!);

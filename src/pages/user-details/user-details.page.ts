@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, documentTextOutline, fingerPrintOutline, mailOutline, personOutline } from 'ionicons/icons';
+
+import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
+import { PageHeader } from '../../app/rows/page-header.component';
 
 /** One collapsible group of the sample page. */
 export interface SampleGroup {
@@ -33,30 +30,18 @@ function sampleGroups(): SampleGroup[] {
 /** A sample page of fixed groups that open and close; it sends and stores nothing. */
 @Component({
   selector: 'page-user-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, CollapsibleGroup],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: `.group-header ion-label { text-align: center; } .group-header ion-icon { display: block; margin: 0 auto 4px; font-size: 24px; }`,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>user-details</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <page-header title="user-details" />
     <ion-content>
       <ion-list>
         @for (group of groups(); track group.title) {
-          <ion-item button class="group-header" [detail]="false" (click)="toggleGroup(group)">
-            <ion-label>
-              <ion-icon [name]="group.icon"></ion-icon>
-              <h2>{{ group.title }}</h2>
-            </ion-label>
-          </ion-item>
-          @if (isGroupShown(group)) {
+          <collapsible-group [title]="group.title" [icon]="group.icon" [open]="isGroupShown(group)" (openChange)="toggleGroup(group)">
             @for (entry of group.entries; track $index) {
               <ion-item class="group-entry"><ion-label class="ion-text-center"><span>{{ entry }}</span></ion-label></ion-item>
             }
-          }
+          </collapsible-group>
         }
       </ion-list>
     </ion-content>

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { ServerClient } from '../server/server-client';
-import { ListAnswer, envelopeOf, isRecord, listAnswer, textOf } from '../server/wire';
+import { ListAnswer, envelopeOf, flagIsOn, listAnswer, recordOf, textOf } from '../server/wire';
 
 /** A row of the class list: the class and section joined by "-" (10-A). */
 export interface ClassEntry {
@@ -14,28 +14,43 @@ export interface ClassGroupEntry {
   Class: string;
 }
 
-/** One member of a class roster. The first row of a roster answer is not a student of the class. */
+/**
+ * One member of a class roster, every field a text ('' when missing) but the bus flag. The first row of a roster
+ * answer is not a student of the class.
+ */
 export interface RosterEntry {
   UserId: string;
   Name: string;
-  Roll?: string;
-  Mobile?: string;
-  profilePicLink?: string;
-  attendanceStatus?: string;
-  isBus?: boolean | string | number;
-  BusIMEI?: string;
-  biometricId?: string;
-  BloodGroup?: string;
-  [field: string]: unknown;
+  Roll: string;
+  Mobile: string;
+  profilePicLink: string;
+  /** The day's attendance, sent only when asked for. */
+  attendanceStatus: string;
+  /** The student uses the school bus: any value but false, 0, "false", "0", empty text or missing. */
+  isBus: boolean;
+  BusIMEI: string;
+  biometricId: string;
+  BloodGroup: string;
 }
 
 function decodeClassEntry(row: Record<string, unknown>): ClassEntry {
   return { Class: textOf(row['Class']) };
 }
 
-/** A roster row with its id and name as texts; the other fields stay as sent (pages read them with the wire readers). */
 function decodeRosterEntry(row: Record<string, unknown>): RosterEntry {
-  return { ...row, UserId: textOf(row['UserId']), Name: textOf(row['Name']) };
+  const isBus = row['isBus'];
+  return {
+    UserId: textOf(row['UserId']),
+    Name: textOf(row['Name']),
+    Roll: textOf(row['Roll']),
+    Mobile: textOf(row['Mobile']),
+    profilePicLink: textOf(row['profilePicLink']),
+    attendanceStatus: textOf(row['attendanceStatus']),
+    isBus: flagIsOn(isBus) && isBus !== 'false' && isBus !== '0',
+    BusIMEI: textOf(row['BusIMEI']),
+    biometricId: textOf(row['biometricId']),
+    BloodGroup: textOf(row['BloodGroup']),
+  };
 }
 
 /**
@@ -48,7 +63,7 @@ export function decodeRoster(raw: Record<string, unknown>): ListAnswer<RosterEnt
   const posts = raw['posts'];
   return {
     ...envelopeOf(raw),
-    posts: Array.isArray(posts) ? posts.map((row) => decodeRosterEntry(isRecord(row) ? row : {})) : [],
+    posts: Array.isArray(posts) ? posts.map((row) => decodeRosterEntry(recordOf(row))) : [],
     listed: Array.isArray(posts),
   };
 }

@@ -2,6 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { Answer, ServerClient } from '../server/server-client';
+import { Envelope, ListAnswer } from '../server/wire';
+import {
+  NextAdmissionNumber, StudentDetails, StudentProfile, decodeNextAdmissionNumber, decodeOutcome, decodeProfile, decodeStudentDetails,
+} from './profiles';
 
 /** A new support query. */
 export interface TicketRequest {
@@ -32,22 +36,23 @@ export class UserdetailsProvider {
 
   // Profiles, the class roll and enrolment.
 
-  getProfile(userId: string): Promise<Answer> {
-    return this.server.get(this.base + 'getuser.php', [['uid', userId], ...this.global.credentials()]);
+  getProfile(userId: string): Promise<ListAnswer<StudentProfile>> {
+    return this.server.get(this.base + 'getuser.php', [['uid', userId], ...this.global.credentials()], decodeProfile);
   }
 
-  getStudentDetails(studentId: string): Promise<Answer> {
-    return this.server.get(this.base + 'getStudentDetails.php', [...this.global.credentials(), ['id', studentId]]);
+  getStudentDetails(studentId: string): Promise<StudentDetails> {
+    return this.server.get(this.base + 'getStudentDetails.php', [...this.global.credentials(), ['id', studentId]],
+      decodeStudentDetails);
   }
 
-  setRollNumber(userIdList: readonly string[], rollList: readonly string[]): Promise<Answer> {
+  setRollNumber(userIdList: readonly string[], rollList: readonly string[]): Promise<Envelope> {
     return this.server.post(this.base + 'setRollNumber.php', [
       ['userIdList', userIdList], ['rollList', rollList], ...this.global.credentials(),
       ['teacherId', this.global.USERID],
-    ]);
+    ], decodeOutcome);
   }
 
-  registerStudent(student: StudentEnrolment): Promise<Answer> {
+  registerStudent(student: StudentEnrolment): Promise<Envelope> {
     return this.server.post(this.global.ENV.webBaseUrl + 'addUser.php', [
       ['class', student.className],
       ['uid', student.userId],
@@ -58,11 +63,11 @@ export class UserdetailsProvider {
       ['fname', student.fatherName],
       ['rollNumber', student.rollNumber],
       ['noRedirect', true],
-    ]);
+    ], decodeOutcome);
   }
 
-  getNextAdmissionNumber(): Promise<Answer> {
-    return this.server.get(this.base + 'getNextAdmissionNumber.php', this.global.credentials());
+  getNextAdmissionNumber(): Promise<NextAdmissionNumber> {
+    return this.server.get(this.base + 'getNextAdmissionNumber.php', this.global.credentials(), decodeNextAdmissionNumber);
   }
 
   // The account: its refresh, the e-mail address, stored keys, and the school-wide views.

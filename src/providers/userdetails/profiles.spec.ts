@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+
+import { WIRE_CLASS as CLASS, WIRE_CREDENTIALS as CREDS, expectOneRequest, signedInRecorder } from '../../testing/wire-requests';
+import { decodeStudentProfile, uploadRefusalOf } from './profiles';
+import { UserdetailsProvider } from './userdetails.provider';
+
+const NO_ENVELOPE = { success: undefined, message: '', statusCode: '' };
+const EMPTY_PROFILE = decodeStudentProfile({});
+
+function setUp() {
+  return { ...signedInRecorder(), users: TestBed.inject(UserdetailsProvider) };
+}
+
+type Call = (users: UserdetailsProvider) => Promise<unknown>;
+
+describe('profile, class roll and enrolment requests', () => {
+  /** Each method: the request it must send, field by field in wire order. */
+  it.each<[string, Call, string, string, [string, string][]]>([
+    ['getProfile', (u) => u.getProfile('1001'), 'GET', '/v2/getuser.php', [['uid', '1001'], ...CREDS]],
+    ['getStudentDetails', (u) => u.getStudentDetails('1001'), 'GET', '/v2/getStudentDetails.php', [...CREDS, ['id', '1001']]],
+    ['setRollNumber', (u) => u.setRollNumber(['1', '2'], ['5', '6']), 'POST', '/v2/setRollNumber.php',
+      [['userIdList', '1,2'], ['rollList', '5,6'], ...CREDS, ['teacherId', 'U1']]],
+    ['registerStudent', (u) => u.registerStudent({
+      className: CLASS, userId: '1004', mobile: '98', name: 'N M', fatherName: 'F', rollNumber: '4', schoolCode: 'SC',
+    }), 'POST', '/api/addUser.php', [['class', CLASS], ['uid', '1004'], ...CREDS, ['secretCode', 'SC'], ['mobile', '98'],
+      ['name', 'N M'], ['fname', 'F'], ['rollNumber', '4'], ['noRedirect', 'true']]],
+    ['getNextAdmissionNumber', (u) => u.getNextAdmissionNumber(), 'GET', '/v2/getNextAdmissionNumber.php', CREDS],
+  ])('%s', async (_name, call, method, path, fields) => {
+    const { fake, global, users } = setUp();
+    await call(users);
+    expectOneRequest(fake, global, method, path, fields);
+  });
+});
+
+describe('profile, class roll and enrolment answers', () => {
+  it.each<[string, Call, Record<string, unknown>, unknown]>([
+    ['a profile as sent, numbers made texts', (u) => u.getProfile('1'),
+      { success: 1, posts: [{ UserId: 1001, Name: 'Asha', Mobile: 9800000001, Address: null, DOB: { d: 1 } }] },
+      { success: 1, message: '', statusCode: '', listed: true,
+        posts: [{ ...EMPTY_PROFILE, UserId: '1001', Name: 'Asha', Mobile: '9800000001' }] }],
+    ['a profile list that is not a list', (u) => u.getProfile('1'), { success: '1', posts: 'none', message: 7 },
+      { success: '1', message: '7', statusCode: '', posts: [], listed: false }],
+    ['a profile row that is not a record', (u) => u.getProfile('1'), { success: 1, posts: ['x', null] },
+      { success: 1, message: '', statusCode: '', posts: [], listed: true }],
+    ['student details with every field missing', (u) => u.getStudentDetails('1'), {},
+      { ...NO_ENVELOPE, user: { isActive: '' }, totalClass: '', absentcount: '', homework: undefined, messages: undefined, absentDetails: [] }],
+    ['student details of the wrong types', (u) => u.getStudentDetails('1'),
+      { success: 1, user: 'x', totalClass: 120, absentcount: true, homework: 'none', messages: {}, absentDetails: 3 },
+      { success: 1, message: '', statusCode: '', user: { isActive: '' }, totalClass: '120', absentcount: '',
+        homework: undefined, messages: undefined, absentDetails: [] }],
+    ['student details lists with rows that are not records', (u) => u.getStudentDetails('1'),
+      { success: 1, user: { isActive: false }, homework: [{ title: 'Maths', homework: 4 }, 'x'], messages: [null],
+        absentDetails: [{ date: '01-02-2020' }] },
+      { success: 1, message: '', statusCode: '', user: { isActive: 'false' }, totalClass: '', absentcount: '',
+        homework: [{ title: 'Maths', homework: '4' }], messages: [], absentDetails: [{ date: '01-02-2020', status: '' }] }],
+    ['a proposed admission number sent as a number', (u) => u.getNextAdmissionNumber(), { success: 1, userId: 1004 },
+      { success: 1, message: '', statusCode: '', userId: '1004' }],
+    ['a proposal without its number', (u) => u.getNextAdmissionNumber(), { success: 1, userId: ['1004'] },
+      { success: 1, message: '', statusCode: '', userId: '' }],
+    ['a roll-number answer', (u) => u.setRollNumber([], []), { success: 0, message: 'No', posts: [1], statusCode: 401 },
+      { success: 0, message: 'No', statusCode: '401' }],
+    ['an enrolment answer of the wrong types', (u) => u.registerStudent({
+      className: '', userId: '', mobile: '', name: '', fatherName: '', rollNumber: '', schoolCode: '',
+    }), { success: true, message: { text: 'x' } }, NO_ENVELOPE],
+  ])('decodes %s to safe values', async (_name, call, answer, decoded) => {
+    const { fake, users } = setUp();
+    fake.reply({ json: answer });
+    await expect(call(users)).resolves.toEqual(decoded);
+  });
+
+  it.each([
+    ['{"success":1}', undefined], ['{"success":"1"}', undefined], ['{"success":0,"message":"No user"}', 'No user'],
+    ['{"success":0}', 'Upload failed'], ['{"success":null,"message":7}', '7'], ['<html>ok</html>', undefined], ['', undefined],
+    ['{"saved":true}', undefined], ['[{"success":0}]', undefined],
+  ])('reads the picture upload answer %j as refusal %j', (body, refusal) => {
+    expect(uploadRefusalOf(body)).toBe(refusal);
+  });
+});
