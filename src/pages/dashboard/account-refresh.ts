@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { PageName } from '../../app/page-registry';
 import { UserDetails, applyAccountSettings } from '../../providers/login/user-details';
-import { AccountStatus, FlashCard, decodeFlashCard, wholeNumberOf } from '../../providers/userdetails/account-status';
-import { isRecord } from '../../providers/server/wire';
+import { AccountStatus, FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';
+import { wholeNumberOf } from '../../providers/server/wire';
 
 /** One tab of the shell: the URL segment it is shown under, its page, its label and its symbol. */
 export interface TabEntry {
@@ -94,12 +94,9 @@ export function needsForcedUpdate(answer: AccountStatus, appVersion: number): bo
   return answer.forcedUpdate && required !== undefined && required > appVersion;
 }
 
-/**
- * The stored card list with the new card appended; it keeps at most four cards, dropping the oldest. A stored
- * entry that is not a card record is dropped.
- */
+/** The stored card list with the new card appended; it keeps at most four cards, dropping the oldest. */
 export function appendFlashCard(stored: unknown, card: FlashCard): FlashCard[] {
-  const list = Array.isArray(stored) ? stored.filter(isRecord).map(decodeFlashCard) : [];
+  const list = decodeStoredFlashCards(stored);
   const kept = list.slice(Math.max(0, list.length - 3));
   return [...kept, card];
 }

@@ -24,7 +24,7 @@ import {
   HOME_TAB, RoleKind, appendFlashCard, applyEveryAnswer, applySessionGroup, dayText, isSessionEnded, needsForcedUpdate,
   roleKind, storedVersion, tabSetOf, uploadableKeys,
 } from './account-refresh';
-import { Envelope, isRecord, isSuccess, textOf } from '../../providers/server/wire';
+import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wire';
 
 /**
  * The shell a signed-in user lives in: it restores the user from the stored sign-in record, shows the tab set
@@ -250,5 +250,5 @@ export class DashboardPage {
 }
 
 function emailOf(data: unknown): string {
-  return isRecord(data) ? textOf(data['emailId']) : '';
+  return textOf(recordOf(data)['emailId']);
 }

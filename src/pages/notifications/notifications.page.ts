@@ -12,7 +12,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
 import { PushMessage } from '../../platform/push-messaging';
-import { FlashCard, decodeFlashCard } from '../../providers/userdetails/account-status';
+import { FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';
 import { isRecord, textOf } from '../../providers/server/wire';
 
 /** The feature page a push message opens, by its exact title. */
@@ -72,7 +72,7 @@ export class NotificationsPage implements OnInit {
     this.loading.set(false);
     if (messages.length) this.notifications.set(messages);
     else this.error.set(true);
-    const cards = (await storedNewestFirst(this.store, 'FLASH_CARD')).map(decodeFlashCard);
+    const cards = decodeStoredFlashCards(await readStoredJson<unknown>(this.store, 'FLASH_CARD', [])).reverse();
     if (cards.length) {
       this.flashCards.set(cards);
       this.error.set(false);

@@ -1,4 +1,4 @@
-import { Envelope, envelopeOf, flagIsOn, isRecord, isTrueFlag, recordOf, scalarOf, textOf, textsOf } from '../server/wire';
+import { Envelope, envelopeOf, flagIsOn, isRecord, isTrueFlag, recordOf, scalarOf, textOf, textsOf, wholeNumberOf } from '../server/wire';
 
 /** An announcement card of the school or of the app, shown once per version. */
 export interface FlashCard {
@@ -60,21 +60,9 @@ export interface AccountStatus extends Envelope {
   enableFeePaymentV2: boolean;
 }
 
-/** A whole number given as a number or as its decimal text; undefined for anything else. */
-export function wholeNumberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
-    const number = Number(value);
-    return Number.isSafeInteger(number) ? number : undefined;
-  }
-  return undefined;
-}
-
-/** A start time in Unix milliseconds, as a number or a text of digits; undefined when it is neither. */
+/** A start time in Unix milliseconds: any number as sent, or a text of digits; undefined when it is neither. */
 function startTimeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : wholeNumberOf(value);
 }
 
 /** A flash card from the answer or from the stored list; fields that are missing or of another type become empty. */
@@ -86,6 +74,11 @@ export function decodeFlashCard(raw: Record<string, unknown>): FlashCard {
     description: textOf(raw['description']),
     image: textOf(raw['image']),
   };
+}
+
+/** The stored list "FLASH_CARD", oldest first; a damaged list counts as empty and an entry that is not a record is left out. */
+export function decodeStoredFlashCards(stored: unknown): FlashCard[] {
+  return Array.isArray(stored) ? stored.filter(isRecord).map(decodeFlashCard) : [];
 }
 
 export function decodeLiveClassSummary(raw: Record<string, unknown>): LiveClassSummary {
