@@ -1,9 +1,9 @@
-import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
 
 import { PageName } from '../app/page-registry';
+import type { PageUtilities } from '../app/page-utilities';
 import {
-  LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition, UserRequestOptions, readStoredText, runUserRequest,
-  writeStoredText,
+  LoaderHandle, NO_ANSWER_MESSAGE, ToastPosition, UserRequestOptions, readStoredText, runUserRequest, writeStoredText,
 } from '../app/page-utilities';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TransportErrorKind } from '../providers/server/server-client';
@@ -61,14 +61,6 @@ export class FakePageUtilities {
   async showAlert(options: Parameters<PageUtilities['showAlert']>[0]): Promise<{ role?: string; data?: unknown }> {
     this.alerts.push(options);
     return this.alertResults.shift() ?? {};
-  }
-
-  /** The button of the last alert with this text that holds one. */
-  alertButton(text: string): AlertButton {
-    const button = this.alerts.flatMap((alert) => alert.buttons ?? [])
-      .filter((entry): entry is AlertButton => typeof entry === 'object' && entry.text === text).at(-1);
-    if (!button) throw new Error(`No alert shows a button "${text}"`);
-    return button;
   }
 
   storedText(key: string): Promise<string | null> {
