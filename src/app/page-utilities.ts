@@ -3,8 +3,9 @@ import { NavigationStart, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton, AlertInput } from '@ionic/angular';
+import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 
+import { KeyValueStore } from '../platform/key-value-store';
 import { DocumentKind, DocumentOpener, DocumentRecords, documentFor } from './document-opener';
 import { SliderKind, SliderRecords, galleryItemsFor } from './gallery-items';
 import { AppNavigation } from './navigation';
@@ -47,6 +48,24 @@ export async function runUserRequest<T>(
   return answer;
 }
 
+/** The text stored under the key; a store that cannot be read counts as nothing stored. */
+export async function readStoredText(store: KeyValueStore, key: string): Promise<string | null> {
+  try {
+    return await store.get(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Stores a text; a store that cannot be written (a full one) loses it quietly, so a mark or prompt may come again. */
+export async function writeStoredText(store: KeyValueStore, key: string, value: string): Promise<void> {
+  try {
+    await store.set(key, value);
+  } catch {
+    // Nothing to do: the caller treats the text as never stored.
+  }
+}
+
 /** A loader on screen; `dismiss` closes it early (a second call does nothing). */
 export interface LoaderHandle {
   dismiss(): Promise<void>;
@@ -64,6 +83,7 @@ export class PageUtilities {
   private readonly router = inject(Router);
   private readonly navigation = inject(AppNavigation);
   private readonly documents = inject(DocumentOpener);
+  private readonly store = inject(KeyValueStore);
 
   /** A toast with the message at the position, for `duration` ms (2000 when missing or 0). */
   async showToast(position: ToastPosition, message: unknown, duration = 2000): Promise<void> {
@@ -132,6 +152,25 @@ export class PageUtilities {
     const alert = await this.alerts.create(options);
     await alert.present();
     return alert.onDidDismiss();
+  }
+
+  /**
+   * Presents an alert and resolves as soon as it shows, without waiting for it to close: its buttons' handlers do
+   * the work. Alerts presented one after another stack, the last on top.
+   */
+  async presentAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+  }
+
+  /** The text stored under the key (`readStoredText`). */
+  storedText(key: string): Promise<string | null> {
+    return readStoredText(this.store, key);
+  }
+
+  /** Stores a text (`writeStoredText`). */
+  storeText(key: string, value: string): Promise<void> {
+    return writeStoredText(this.store, key, value);
   }
 
   /** "Oops! you missed something" with the line that tells what is missing, and "Ok". */

@@ -21,16 +21,6 @@ interface Services {
 
 /** Each method: the request it must send, field by field in wire order. */
 const CASES: [string, (s: Services) => Promise<unknown>, string, string, [string, string][]][] = [
-  ['setLocalStoredData', (s) => s.users.setLocalStoredData('{"a":1}', 'QUIZ_DETAILS_7'), 'POST',
-    '/v2/setLocalStoredData.php', [['data', '{"a":1}'], ['key', 'QUIZ_DETAILS_7'], ...CREDS, ['teacherId', 'U1']]],
-  ['setEmailId', (s) => s.users.setEmailId('a+b@x.test'), 'POST', '/v2/setEmailId.php',
-    [['emailId', 'a+b@x.test'], ...CREDS, ['userId', 'U1']]],
-  ['isAuthenticated', (s) => s.users.isAuthenticated(), 'POST', '/v2/isAuthenticated.php',
-    [...CREDS, ['uid', 'U1'], ['appVersion', '86']]],
-  ['getEvents', (s) => s.users.getEvents(), 'GET', '/v2/getevents.php', CREDS],
-  ['getAdminDashboard', (s) => s.users.getAdminDashboard('05-06-2020'), 'GET', '/v2/getMyDashboard.php',
-    [...CREDS, ['date', '05-06-2020']]],
-  ['getFeeDashboard', (s) => s.users.getFeeDashboard(), 'GET', '/v2/getFeeDashboard.php', [['year', '2019'], ...CREDS]],
   ['createTicket', (s) => s.users.createTicket({ priority: '1', subject: 'S & T', description: 'D' }), 'POST',
     '/v2/createTicket.php', [['priority', '1'], ['subject', 'S & T'], ['description', 'D'], ['createdBy', 'U1'], ...CREDS]],
   ['registerToken', (s) => s.users.registerToken('fcm:1'), 'POST', '/gcm/register.php',

@@ -1,6 +1,13 @@
+import type { AlertOptions } from '@ionic/angular';
+
 import { PageName } from '../app/page-registry';
-import { LoaderHandle, NO_ANSWER_MESSAGE, ToastPosition, UserRequestOptions, runUserRequest } from '../app/page-utilities';
+import type { PageUtilities } from '../app/page-utilities';
+import {
+  LoaderHandle, NO_ANSWER_MESSAGE, ToastPosition, UserRequestOptions, readStoredText, runUserRequest, writeStoredText,
+} from '../app/page-utilities';
+import { KeyValueStore } from '../platform/key-value-store';
 import { TransportErrorKind } from '../providers/server/server-client';
+import { FakeKeyValueStore } from './fake-platform';
 
 /** Records what a page asked of the shared page utilities. */
 export class FakePageUtilities {
@@ -35,6 +42,33 @@ export class FakePageUtilities {
 
   get lastToast(): string | undefined {
     return this.toasts.at(-1)?.message;
+  }
+
+  // Alerts and stored texts.
+
+  /** The store `storedText` and `storeText` use; give the page's own fake store to share it. */
+  constructor(readonly store: KeyValueStore = new FakeKeyValueStore()) {}
+
+  /** Every alert shown, by `presentAlert` or `showAlert`, in order. */
+  readonly alerts: AlertOptions[] = [];
+  /** What the next `showAlert` calls resolve with, in order; an empty result when none is left. */
+  readonly alertResults: { role?: string; data?: unknown }[] = [];
+
+  async presentAlert(options: AlertOptions): Promise<void> {
+    this.alerts.push(options);
+  }
+
+  async showAlert(options: Parameters<PageUtilities['showAlert']>[0]): Promise<{ role?: string; data?: unknown }> {
+    this.alerts.push(options);
+    return this.alertResults.shift() ?? {};
+  }
+
+  storedText(key: string): Promise<string | null> {
+    return readStoredText(this.store, key);
+  }
+
+  storeText(key: string, value: string): Promise<void> {
+    return writeStoredText(this.store, key, value);
   }
 }
 

@@ -2,28 +2,28 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { FlashCard } from '../../providers/userdetails/account-status';
+import { FlashCard, decodeFlashCard } from '../../providers/userdetails/account-status';
 import { AppNavigation } from '../navigation';
 import { GalleryItem } from '../page-utilities';
-import { textOf } from '../../providers/server/wire';
+import { PageHeader } from '../rows/page-header.component';
+import { recordOf } from '../../providers/server/wire';
 
-/**
- * A flash card shown as a modal: its picture (when it has one), its heading and its text. Opened with
- * `ModalController.create({ component: FlashCardModal, componentProps: { responseObject } })` by the dashboard
- * shell and by the notification history.
- */
+/** Opens the flash card in its modal (the dashboard shell's "View" and the notification history). */
+export async function openFlashCard(modals: ModalController, card: FlashCard): Promise<void> {
+  const modal = await modals.create({ component: FlashCardModal, componentProps: { responseObject: card } });
+  await modal.present();
+}
+
+/** A flash card shown as a modal (`openFlashCard`): its picture (when it has one), its heading and its text. */
 @Component({
   selector: 'app-flash-card-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './flash-card-modal.component.html',
   styleUrl: './flash-card-modal.component.scss',
@@ -36,16 +36,8 @@ export class FlashCardModal {
   /** The card to show; a missing card shows an empty one. */
   readonly responseObject = input<FlashCard | undefined>(undefined);
 
-  readonly card = computed(() => {
-    const card = this.responseObject();
-    const record: FlashCard = card && typeof card === 'object' ? card : {};
-    return {
-      title: textOf(record.title),
-      subtitle: textOf(record.subtitle),
-      description: textOf(record.description),
-      image: textOf(record.image),
-    };
-  });
+  /** The card with every field a text, also when it came from an older stored list. */
+  readonly card = computed(() => decodeFlashCard(recordOf(this.responseObject())));
 
   /** iOS closes with the word "Cancel", the other platforms with a close icon. */
   readonly isIos = this.platform.is('ios');

@@ -4,15 +4,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
-/** The answer of the fee summary script, as far as the slides read it. */
-export interface FeeDashboardDetails {
-  totalExpectedFee?: unknown;
-  totalPaidFee?: unknown;
-  tuitionExpectedFee?: unknown;
-  tuitionPaidFee?: unknown;
-  busExpectedFee?: unknown;
-  busPaidFee?: unknown;
-}
+import { numberOf } from '../../providers/server/wire';
+import { FeeDashboardTotals } from '../../providers/userdetails/dashboards';
+import { PagerDots, slideIndexOf } from './slides';
 
 export interface FeeSummaryCard {
   title: string;
@@ -20,37 +14,31 @@ export interface FeeSummaryCard {
   collected: string;
 }
 
-const CARDS: readonly { title: string; expected: keyof FeeDashboardDetails; paid: keyof FeeDashboardDetails }[] = [
+type AmountField = Exclude<keyof FeeDashboardTotals, 'success' | 'message' | 'statusCode'>;
+
+const CARDS: readonly { title: string; expected: AmountField; paid: AmountField }[] = [
   { title: 'Total Fees', expected: 'totalExpectedFee', paid: 'totalPaidFee' },
   { title: 'Tuition Fees', expected: 'tuitionExpectedFee', paid: 'tuitionPaidFee' },
   { title: 'Transportaion Fees', expected: 'busExpectedFee', paid: 'busPaidFee' },
 ];
 
-function amountText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value : '';
-}
-
-/** A card is shown when its expected amount is a number other than zero (a missing amount counts as zero). */
-function isNonZero(value: unknown): boolean {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0;
-  return Number.isFinite(amount) && amount !== 0;
-}
-
-/** The cards of a fee summary, in order: total, tuition, transport, each only with a non-zero expected amount. */
-export function feeSummaryCards(details: FeeDashboardDetails | null | undefined): FeeSummaryCard[] {
-  if (!details || typeof details !== 'object') return [];
-  return CARDS.filter((card) => isNonZero(details[card.expected])).map((card) => ({
+/**
+ * The cards of a fee summary, in order: total, tuition, transport, each only with an expected amount that reads
+ * as a number other than zero (a missing or unreadable amount counts as zero). Amounts show as they came.
+ */
+export function feeSummaryCards(details: FeeDashboardTotals | null | undefined): FeeSummaryCard[] {
+  if (!details) return [];
+  return CARDS.filter((card) => numberOf(details[card.expected]) !== 0).map((card) => ({
     title: card.title,
-    expected: amountText(details[card.expected]),
-    collected: amountText(details[card.paid]),
+    expected: details[card.expected],
+    collected: details[card.paid],
   }));
 }
 
-/** A strip of fee summary cards with a pager, shown when a summary is present. */
+/** A strip of fee summary cards with a pager, shown when a summary (the answer of `getFeeDashboard`) is present. */
 @Component({
   selector: 'fee-summary-slide',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, PagerDots],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './fee-summary-slide.component.scss',
   template: `
@@ -69,23 +57,19 @@ export function feeSummaryCards(details: FeeDashboardDetails | null | undefined)
         }
       </div>
       @if (cards().length > 1) {
-        <div class="fee-pager">
-          @for (card of cards(); track card.title; let i = $index) {
-            <span class="fee-dot" [class.active]="i === active()"></span>
-          }
-        </div>
+        <pager-dots class="fee-pager" [count]="cards().length" [active]="active()" />
       }
     }
   `,
 })
 export class FeeSummarySlide {
-  readonly feeDashboardDetails = input<FeeDashboardDetails | null | undefined>(undefined);
+  readonly feeDashboardDetails = input<FeeDashboardTotals | null | undefined>(undefined);
   readonly cards = computed(() => feeSummaryCards(this.feeDashboardDetails()));
   readonly active = signal(0);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
   onScroll(): void {
-    const strip = this.strip()?.nativeElement;
-    if (strip?.clientWidth) this.active.set(Math.round(strip.scrollLeft / strip.clientWidth));
+    const index = slideIndexOf(this.strip()?.nativeElement);
+    if (index !== undefined) this.active.set(index);
   }
 }

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { PageName } from '../../app/page-registry';
 import { UserDetails, applyAccountSettings } from '../../providers/login/user-details';
-import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
-import { flagIsOn, textOf } from '../../providers/server/wire';
+import { AccountStatus, FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';
+import { wholeNumberOf } from '../../providers/server/wire';
 
 /** One tab of the shell: the URL segment it is shown under, its page, its label and its symbol. */
 export interface TabEntry {
@@ -42,24 +42,9 @@ export function tabSetOf(role: RoleKind): readonly TabEntry[] {
   }
 }
 
-/** A whole number given as a number or as its decimal text; null for anything else. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
-    const number = Number(value);
-    return Number.isSafeInteger(number) ? number : null;
-  }
-  return null;
-}
-
 /** A version kept in the store: missing or unreadable counts as 0. */
 export function storedVersion(text: string | null | undefined): number {
-  return wholeNumber(text) ?? 0;
-}
-
-/** A server flag that means yes: true, 1, "true" or "1". */
-export function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true' || value === '1';
+  return wholeNumberOf(text) ?? 0;
 }
 
 /** The day part of the e-mail prompt's key: year, month counted from 0, day of the month (2021-0-5). */
@@ -70,7 +55,7 @@ export function dayText(date: Date): string {
 
 /** The status 401 of a refused refresh, as number or text. */
 export function isSessionEnded(answer: AccountStatus): boolean {
-  return textOf(answer.statusCode).trim() === '401';
+  return answer.statusCode.trim() === '401';
 }
 
 /**
@@ -79,48 +64,39 @@ export function isSessionEnded(answer: AccountStatus): boolean {
  * settings into the app-wide record. Returns false when nothing was applied.
  */
 export function applySessionGroup(global: GlobalProvider, answer: AccountStatus, record: UserDetails | null): boolean {
-  const session = textOf(answer.session);
+  const { session, classSection } = answer;
   if (!record || !session) return false;
   global.SESSION = session;
   record.session = session;
-  const classSection = textOf(answer.classSection);
   if (classSection) {
     global.CLASSNAME = classSection;
     record.classSection = classSection;
   }
-  applyAccountSettings(global, answer as UserDetails);
-  const homeMessage = textOf(answer.userHomeMessage);
-  if (homeMessage) global.USER_HOME_MESSAGE = homeMessage;
-  const meetLink = textOf(answer.defaultMeetLink);
-  if (meetLink) global.DEFAULT_MEET_LINK = meetLink;
-  const sizeLimit = wholeNumber(answer.videoUploadSizeLimit);
-  if (sizeLimit) global.VIDEO_UPLOAD_SIZE = sizeLimit;
+  // The settings fields carry the names of the sign-in record's own, so the sign-in's rule applies them.
+  applyAccountSettings(global, { ...answer });
+  if (answer.userHomeMessage) global.USER_HOME_MESSAGE = answer.userHomeMessage;
+  if (answer.defaultMeetLink) global.DEFAULT_MEET_LINK = answer.defaultMeetLink;
+  if (answer.videoUploadSizeLimit) global.VIDEO_UPLOAD_SIZE = answer.videoUploadSizeLimit;
   return true;
 }
 
 /** What every valid refresh answer sets: the fee switch, the school's name and the user's picture. */
 export function applyEveryAnswer(global: GlobalProvider, answer: AccountStatus): void {
-  global.ENABLE_FEE = flagIsOn(answer.enableFeePayment);
-  const schoolName = textOf(answer.schoolName);
+  global.ENABLE_FEE = answer.enableFeePayment;
+  const { schoolName } = answer;
   if (schoolName) global.ENV = { ...global.ENV, schoolName };
-  global.PROFILE_PIC_LINK = textOf(answer.profilePicLink);
+  global.PROFILE_PIC_LINK = answer.profilePicLink;
 }
 
 /** True when the answer demands a build newer than this one. */
 export function needsForcedUpdate(answer: AccountStatus, appVersion: number): boolean {
-  const required = wholeNumber(answer.forcedVersion);
-  return isTrue(answer.forcedUpdate) && required !== null && required > appVersion;
-}
-
-/** The flash card of an answer, or an empty card. */
-export function flashCardOf(answer: AccountStatus): FlashCard {
-  const card = answer.flashCardObject;
-  return card && typeof card === 'object' && !Array.isArray(card) ? card : {};
+  const required = answer.forcedVersion;
+  return answer.forcedUpdate && required !== undefined && required > appVersion;
 }
 
 /** The stored card list with the new card appended; it keeps at most four cards, dropping the oldest. */
 export function appendFlashCard(stored: unknown, card: FlashCard): FlashCard[] {
-  const list = Array.isArray(stored) ? stored.filter((entry) => entry && typeof entry === 'object') as FlashCard[] : [];
+  const list = decodeStoredFlashCards(stored);
   const kept = list.slice(Math.max(0, list.length - 3));
   return [...kept, card];
 }
@@ -129,8 +105,7 @@ export function appendFlashCard(stored: unknown, card: FlashCard): FlashCard[] {
 export const UPLOADABLE_KEY_PREFIX = 'QUIZ_DETAILS_';
 
 /** The stored keys of an answer that may be uploaded, in list order, without empties or repeats. */
-export function uploadableKeys(keys: unknown): string[] {
-  if (!Array.isArray(keys)) return [];
-  const names = keys.map(textOf).filter((key) => key.startsWith(UPLOADABLE_KEY_PREFIX) && key.length > UPLOADABLE_KEY_PREFIX.length);
+export function uploadableKeys(keys: readonly string[]): string[] {
+  const names = keys.filter((key) => key.startsWith(UPLOADABLE_KEY_PREFIX) && key.length > UPLOADABLE_KEY_PREFIX.length);
   return [...new Set(names)];
 }

@@ -1,6 +1,5 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
@@ -10,6 +9,7 @@ import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
+import { FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
@@ -35,8 +35,7 @@ describe('DashboardPage', () => {
   let recording: RecordingFetch;
   let global: GlobalProvider;
   let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; topPage: ReturnType<typeof vi.fn> };
-  let toasts: [string, unknown][];
-  let alerts: ShownAlert[];
+  let utils: FakePageUtilities;
   let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
   let device: ReturnType<typeof fakeDashboardPlatform>;
 
@@ -44,8 +43,7 @@ describe('DashboardPage', () => {
     store = new FakeKeyValueStore(stored);
     recording = new RecordingFetch().reply(...replies);
     navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true), topPage: vi.fn(() => 'DashboardPage') };
-    toasts = [];
-    alerts = [];
+    utils = new FakePageUtilities(store);
     modals = [];
     device = fakeDashboardPlatform();
     TestBed.configureTestingModule({
@@ -54,22 +52,7 @@ describe('DashboardPage', () => {
         ...device.providers,
         { provide: FETCH, useValue: recording.fetch },
         { provide: AppNavigation, useValue: navigation },
-        { provide: PageUtilities, useValue: {
-          showToast: async (position: string, message: unknown) => void toasts.push([position, message]),
-          showNoAnswer: async () => void toasts.push(['bottom', NO_ANSWER_MESSAGE]),
-        } },
-        {
-          provide: AlertController, useValue: {
-            create: async (options: AlertOptions) => {
-              const shown: ShownAlert = {
-                options,
-                button: (text) => (options.buttons as AlertButton[]).find((button) => button.text === text)!,
-              };
-              alerts.push(shown);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: PageUtilities, useValue: utils },
         { provide: ModalController, useValue: { create: async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
           modals.push(options);
           return { present: async () => undefined };
@@ -77,6 +60,19 @@ describe('DashboardPage', () => {
       ],
     });
     global = TestBed.inject(GlobalProvider);
+  }
+
+  /** The toasts shown so far, as [position, message]. */
+  function toasts(): [string, unknown][] {
+    return utils.toasts.map(({ position, message }) => [position, message]);
+  }
+
+  /** The alerts shown so far, each with its buttons by text. */
+  function alerts(): ShownAlert[] {
+    return utils.alerts.map((options) => ({
+      options,
+      button: (text) => (options.buttons as AlertButton[]).find((button) => button.text === text)!,
+    }));
   }
 
   function createShell(): DashboardPage {
@@ -89,10 +85,6 @@ describe('DashboardPage', () => {
     await shell.ionViewDidEnter();
     await settle();
     return shell;
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   function stored(record: object, extra: Record<string, string> = {}): Record<string, string> {
@@ -269,15 +261,15 @@ describe('DashboardPage', () => {
       expect(global.SESSION).toBe('2019-2020');
       expect(global.ENV.schoolName).toBe('Kelbo Platform');
       expect(global.PROFILE_PIC_LINK).toBe('https://pics.test/t01.png');
-      expect(toasts).toEqual([]);
+      expect(toasts()).toEqual([]);
       expect(navigation.setRoot).not.toHaveBeenCalled();
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
     });
 
     it.each([[401], ['401']])('signs out on status %j, showing the message first', async (status) => {
       setUp(stored(TEACHER), { json: { success: 0, statusCode: status, message: 'Session expired.' } });
       await showShell();
-      expect(toasts).toEqual([['bottom', 'Session expired.']]);
+      expect(toasts()).toEqual([['bottom', 'Session expired.']]);
       expect(navigation.setRoot).toHaveBeenCalledWith('LogoutPage');
     });
 
@@ -288,7 +280,7 @@ describe('DashboardPage', () => {
         return { json: { success: 0, statusCode: 401, message: 'Session expired.' } };
       });
       await showShell();
-      expect(toasts).toEqual([]);
+      expect(toasts()).toEqual([]);
       expect(navigation.setRoot).toHaveBeenCalledWith('LogoutPage');
     });
 
@@ -299,8 +291,8 @@ describe('DashboardPage', () => {
     ])('after %s shows the right toast and applies nothing', async (_label, reply, expected) => {
       setUp(stored(TEACHER), reply);
       await showShell();
-      expect(toasts).toEqual(expected);
-      expect(alerts).toEqual([]);
+      expect(toasts()).toEqual(expected);
+      expect(alerts()).toEqual([]);
       expect(navigation.setRoot).not.toHaveBeenCalled();
       expect(global.SESSION).toBe('2019-2020');
     });
@@ -310,13 +302,13 @@ describe('DashboardPage', () => {
     it.each([[86, false], [87, true], ['87', true], [null, false]])('forcedVersion %j demands an update: %s', async (version, shown) => {
       setUp(stored(TEACHER), { json: { ...QUIET, forcedUpdate: true, forcedVersion: version } });
       await showShell();
-      expect(alerts.some((alert) => alert.options.header === 'New version available!')).toBe(shown);
+      expect(alerts().some((alert) => alert.options.header === 'New version available!')).toBe(shown);
     });
 
     it('is not left by its button: it opens the store and stays', async () => {
       setUp(stored(TEACHER), { json: { ...QUIET, forcedUpdate: true, forcedVersion: 87 } });
       await showShell();
-      const alert = alerts[0];
+      const alert = alerts()[0];
       expect(alert.options).toMatchObject({ subHeader: 'Please update to latest version', backdropDismiss: false });
       expect((alert.options.buttons as AlertButton[]).map((button) => button.text)).toEqual(['Update']);
       const result = (alert.button('Update').handler as () => unknown)();
@@ -328,7 +320,7 @@ describe('DashboardPage', () => {
     it('comes first, below the flash card', async () => {
       setUp(stored(TEACHER), { json: { ...QUIET, forcedUpdate: true, forcedVersion: 90, flashCardObject: { version: 1, title: 'Card' } } });
       await showShell();
-      expect(alerts.map((alert) => alert.options.header)).toEqual(['New version available!', 'Card']);
+      expect(alerts().map((alert) => alert.options.header)).toEqual(['New version available!', 'Card']);
     });
   });
 
@@ -345,7 +337,7 @@ describe('DashboardPage', () => {
     ])('%s: alert %s, stored %s', async (_label, versions, flashCardObject, alerted, appended) => {
       setUp(stored(TEACHER, versions), { json: { ...QUIET, flashCardObject } });
       await showShell();
-      expect(alerts.some((alert) => alert.options.buttons?.length === 2 && (alert.options.buttons as AlertButton[])[0].text === 'View')).toBe(alerted);
+      expect(alerts().some((alert) => alert.options.buttons?.length === 2 && (alert.options.buttons as AlertButton[])[0].text === 'View')).toBe(alerted);
       expect(store.data.has('FLASH_CARD')).toBe(appended);
     });
 
@@ -358,13 +350,13 @@ describe('DashboardPage', () => {
       // The undismissed card comes back and is stored again.
       await showShell();
       expect(JSON.parse(store.data.get('FLASH_CARD')!)).toHaveLength(2);
-      expect(alerts.filter((alert) => alert.options.header === 'Sports Day')).toHaveLength(2);
+      expect(alerts().filter((alert) => alert.options.header === 'Sports Day')).toHaveLength(2);
     });
 
     it('titles the alert, cannot be tapped away; "View" opens the modal, "Dismiss" marks the card as seen', async () => {
       setUp(stored(TEACHER), { json: { ...QUIET, flashCardObject: card(4, '') } });
       await showShell();
-      const alert = alerts[0];
+      const alert = alerts()[0];
       expect(alert.options).toMatchObject({ header: 'New Flashcard', backdropDismiss: false });
       expect(alert.options.subHeader).toBeUndefined();
       (alert.button('View').handler as () => void)();
@@ -404,7 +396,7 @@ describe('DashboardPage', () => {
     it('asks when the server has no address; "Dismiss" keeps it away for the day', async () => {
       setUp(stored(TEACHER), { json: NO_ADDRESS });
       const shell = await showShell();
-      const prompt = alerts[0];
+      const prompt = alerts()[0];
       expect(prompt.options).toMatchObject({
         header: 'Update your EmailId!', subHeader: '', backdropDismiss: true,
         inputs: [{ name: 'emailId', placeholder: 'Please enter valid Emaild Id' }],
@@ -414,7 +406,7 @@ describe('DashboardPage', () => {
       expect(store.data.get('emailId_' + shell.day)).toBe('true');
       recording.reply({ json: NO_ADDRESS });
       await showShell();
-      expect(alerts).toHaveLength(1);
+      expect(alerts()).toHaveLength(1);
     });
 
     it.each([
@@ -423,7 +415,7 @@ describe('DashboardPage', () => {
     ])('stays away with %s', async (_label, answer) => {
       setUp(stored(TEACHER), { json: answer });
       await showShell();
-      expect(alerts.some((alert) => alert.options.header === 'Update your EmailId!')).toBe(false);
+      expect(alerts().some((alert) => alert.options.header === 'Update your EmailId!')).toBe(false);
     });
 
     it.each([
@@ -433,12 +425,12 @@ describe('DashboardPage', () => {
     ])('"Update" sends %s and confirms a success', async (_label, data, sent) => {
       setUp(stored(TEACHER), { json: NO_ADDRESS }, { json: { success: 1 } });
       const shell = await showShell();
-      (alerts[0].button('Update').handler as (value: unknown) => void)(data);
+      (alerts()[0].button('Update').handler as (value: unknown) => void)(data);
       await settle();
       expect(recording.to('setEmailId.php')[0].fields).toEqual([
         ['emailId', sent], ['authToken', 'tok-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['userId', 'T01'],
       ]);
-      expect(toasts).toEqual([['bottom', 'EmailId successfully updated.']]);
+      expect(toasts()).toEqual([['bottom', 'EmailId successfully updated.']]);
       expect(store.data.has('emailId_' + shell.day)).toBe(false);
     });
 
@@ -449,9 +441,9 @@ describe('DashboardPage', () => {
     ])('"Update" after %s shows %j and leaves the day unmarked', async (_label, reply, shown) => {
       setUp(stored(TEACHER), { json: NO_ADDRESS }, reply);
       const shell = await showShell();
-      (alerts[0].button('Update').handler as (value: unknown) => void)({ emailId: 'x' });
+      (alerts()[0].button('Update').handler as (value: unknown) => void)({ emailId: 'x' });
       await settle();
-      expect(toasts).toEqual(shown);
+      expect(toasts()).toEqual(shown);
       expect(store.data.has('emailId_' + shell.day)).toBe(false);
     });
   });

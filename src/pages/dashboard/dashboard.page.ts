@@ -1,28 +1,30 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { AlertOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendar, helpCircle, home, notifications, person, speedometer } from 'ionicons/icons';
 
-import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
+import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { AppStore } from '../../platform/app-store';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { UserDetails, applyUserRecord } from '../../providers/login/user-details';
+import { SignInRecords } from '../../providers/login/sign-in-records';
+import { applyUserRecord } from '../../providers/login/user-details';
 import { TransportError } from '../../providers/server/server-client';
 import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
-import { HOME_TAB, RoleKind, appendFlashCard, applyEveryAnswer, applySessionGroup, dayText, flashCardOf, isSessionEnded, isTrue, needsForcedUpdate, roleKind, storedVersion, tabSetOf, uploadableKeys, wholeNumber } from './account-refresh';
-import { isRecord, textOf } from '../../providers/server/wire';
+import {
+  HOME_TAB, RoleKind, appendFlashCard, applyEveryAnswer, applySessionGroup, dayText, isSessionEnded, needsForcedUpdate,
+  roleKind, storedVersion, tabSetOf, uploadableKeys,
+} from './account-refresh';
+import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wire';
 
 /**
  * The shell a signed-in user lives in: it restores the user from the stored sign-in record, shows the tab set
@@ -42,7 +44,7 @@ export class DashboardPage {
   private readonly navigation = inject(AppNavigation);
   private readonly userdetails = inject(UserdetailsProvider);
   private readonly utilities = inject(PageUtilities);
-  private readonly alerts = inject(AlertController);
+  private readonly records = inject(SignInRecords);
   private readonly modals = inject(ModalController);
   private readonly sharedText = inject(SharedText);
   private readonly appStore = inject(AppStore);
@@ -77,11 +79,10 @@ export class DashboardPage {
 
   /** Copies the stored sign-in record into the app-wide record, or hands over to the sign-in without one. */
   private async restore(): Promise<boolean> {
-    const record = await readStoredJson<unknown>(this.store, 'userDetails', null);
-    const ids = await readStoredJson<unknown>(this.store, 'multipleUserIdList', []);
-    this.global.USER_ID_LIST = Array.isArray(ids) ? ids.map(textOf).filter((id) => id !== '') : [];
-    if (isRecord(record) && textOf(record['userId'])) {
-      applyUserRecord(this.global, record as UserDetails, true);
+    const record = await this.records.storedActiveRecord();
+    this.global.USER_ID_LIST = await this.records.storedUserIds();
+    if (record && textOf(record.userId)) {
+      applyUserRecord(this.global, record, true);
       this.restored.set(true);
       return true;
     }
@@ -123,31 +124,30 @@ export class DashboardPage {
   async refresh(): Promise<void> {
     let answer: AccountStatus;
     try {
-      answer = await this.userdetails.isAuthenticated() as AccountStatus;
+      answer = await this.userdetails.isAuthenticated();
     } catch (error) {
+      // Only a request that got no answer at all is reported; an HTTP error or an unreadable body shows nothing.
       if (error instanceof TransportError && error.kind === 'no-answer') {
         await this.utilities.showToast('bottom', NO_ANSWER_MESSAGE);
       }
       return;
     }
-    if (!isRecord(answer)) return;
-    if (answer.success === 1) {
+    if (isSuccess(answer)) {
       await this.applyAnswer(answer);
     } else if (isSessionEnded(answer)) {
-      if (await this.readText('userDetails')) await this.utilities.showToast('bottom', answer.message);
+      if (await this.utilities.storedText('userDetails')) await this.utilities.showToast('bottom', answer.message);
       await this.navigation.setRoot('LogoutPage');
     }
   }
 
   private async applyAnswer(answer: AccountStatus): Promise<void> {
-    const stored = await readStoredJson<unknown>(this.store, 'userDetails', null);
-    const record = isRecord(stored) ? stored as UserDetails : null;
+    const record = await this.records.storedActiveRecord();
     if (applySessionGroup(this.global, answer, record)) await writeStoredJson(this.store, 'userDetails', record);
     applyEveryAnswer(this.global, answer);
-    if (isTrue(answer.fetchSavedQuizData)) void this.uploadStoredKeys(answer.fetchLocalKeys);
+    if (answer.fetchSavedQuizData) void this.uploadStoredKeys(answer.fetchLocalKeys);
     if (needsForcedUpdate(answer, this.global.ENV.appVersion)) await this.showNotification();
-    const shown = await this.decideFlashCard(flashCardOf(answer));
-    if (!shown && !textOf(answer.emailId) && (await this.readText('emailId_' + this.day)) !== 'true') {
+    const shown = await this.decideFlashCard(answer.flashCardObject);
+    if (!shown && !answer.emailId && (await this.utilities.storedText('emailId_' + this.day)) !== 'true') {
       await this.showEmailIdPrompt();
     }
   }
@@ -156,13 +156,13 @@ export class DashboardPage {
    * Uploads the saved quiz answer sheets the server asks for, in list order. A key is removed only after the
    * server confirmed its upload, so a failed upload can be asked for again. Other keys are never sent.
    */
-  async uploadStoredKeys(keys: unknown): Promise<void> {
+  async uploadStoredKeys(keys: readonly string[]): Promise<void> {
     for (const key of uploadableKeys(keys)) {
-      const data = await this.readText(key);
+      const data = await this.utilities.storedText(key);
       if (!data) continue;
       void this.userdetails.setLocalStoredData(data, key)
         .then(async (answer) => {
-          if (isRecord(answer) && answer.success === 1) await this.store.remove(key);
+          if (isSuccess(answer)) await this.store.remove(key);
         })
         .catch(() => undefined);
     }
@@ -170,7 +170,7 @@ export class DashboardPage {
 
   /** The update alert; it cannot be closed, so the app stays behind it until it is updated. */
   async showNotification(): Promise<void> {
-    await this.presentAlert({
+    await this.utilities.presentAlert({
       header: 'New version available!',
       subHeader: 'Please update to latest version',
       backdropDismiss: false,
@@ -186,10 +186,10 @@ export class DashboardPage {
 
   /** Shows the card unless it was dismissed before; true when it was shown. */
   private async decideFlashCard(card: FlashCard): Promise<boolean> {
-    const version = wholeNumber(card.version) ?? 0;
-    const dismissed = storedVersion(await this.readText('flashcardVersion'));
-    const received = storedVersion(await this.readText('flashcardStoredVersion'));
-    await this.writeText('flashcardStoredVersion', wholeNumber(card.version) === null ? '' : String(version));
+    const version = card.version ?? 0;
+    const dismissed = storedVersion(await this.utilities.storedText('flashcardVersion'));
+    const received = storedVersion(await this.utilities.storedText('flashcardStoredVersion'));
+    await this.utilities.storeText('flashcardStoredVersion', card.version === undefined ? '' : String(version));
     if (version <= dismissed) return false;
     if (version > received) await this.saveNotifications(card);
     await this.showFlashCard(card);
@@ -198,19 +198,18 @@ export class DashboardPage {
 
   /** The flash-card alert: "View" opens the card, only "Dismiss" marks it as seen. */
   async showFlashCard(card: FlashCard): Promise<void> {
-    await this.presentAlert({
-      header: textOf(card.title) || 'New Flashcard',
+    await this.utilities.presentAlert({
+      header: card.title || 'New Flashcard',
       backdropDismiss: false,
       buttons: [
         { text: 'View', handler: () => void this.openModal(card) },
-        { text: 'Dismiss', handler: () => void this.writeText('flashcardVersion', String(wholeNumber(card.version) ?? 0)) },
+        { text: 'Dismiss', handler: () => void this.utilities.storeText('flashcardVersion', String(card.version ?? 0)) },
       ],
     });
   }
 
-  async openModal(card: FlashCard): Promise<void> {
-    const modal = await this.modals.create({ component: FlashCardModal, componentProps: { responseObject: card } });
-    await modal.present();
+  openModal(card: FlashCard): Promise<void> {
+    return openFlashCard(this.modals, card);
   }
 
   /** Appends the card to the stored list of flash cards, which keeps the four newest. */
@@ -221,20 +220,20 @@ export class DashboardPage {
 
   /** Asks for the user's e-mail address; "Dismiss" keeps the prompt away for the rest of the day. */
   async showEmailIdPrompt(): Promise<void> {
-    await this.presentAlert({
+    await this.utilities.presentAlert({
       header: 'Update your EmailId!',
       subHeader: '',
       inputs: [{ name: 'emailId', type: 'email', placeholder: 'Please enter valid Emaild Id' }],
       backdropDismiss: true,
       buttons: [
-        { text: 'Dismiss', handler: () => void this.writeText('emailId_' + this.day, 'true') },
+        { text: 'Dismiss', handler: () => void this.utilities.storeText('emailId_' + this.day, 'true') },
         { text: 'Update', handler: (data: unknown) => void this.updateEmailId(emailOf(data)) },
       ],
     });
   }
 
   private async updateEmailId(emailId: string): Promise<void> {
-    let answer: unknown;
+    let answer: Envelope;
     try {
       answer = await this.userdetails.setEmailId(emailId);
     } catch {
@@ -244,33 +243,12 @@ export class DashboardPage {
       return;
     }
     // A refused update shows nothing; the prompt comes back with the next shell.
-    if (isRecord(answer) && answer['success'] === 1) {
+    if (isSuccess(answer)) {
       await this.utilities.showToast('bottom', 'EmailId successfully updated.');
-    }
-  }
-
-  private async presentAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create(options);
-    await alert.present();
-  }
-
-  private async readText(key: string): Promise<string | null> {
-    try {
-      return await this.store.get(key);
-    } catch {
-      return null;
-    }
-  }
-
-  private async writeText(key: string, value: string): Promise<void> {
-    try {
-      await this.store.set(key, value);
-    } catch {
-      // A full store loses the mark; the worst outcome is that a prompt comes again.
     }
   }
 }
 
 function emailOf(data: unknown): string {
-  return isRecord(data) ? textOf(data['emailId']) : '';
+  return textOf(recordOf(data)['emailId']);
 }

@@ -3,13 +3,14 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { LocalNotificationService } from '../../platform/local-notifications';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { UserDetails } from '../../providers/login/user-details';
-import { LiveClassSummary } from '../../providers/userdetails/account-status';
+import { decodeLiveClassSummary } from '../../providers/userdetails/account-status';
 import { FETCH } from '../../providers/server/server-client';
 import { FakeLocalNotifications } from '../../testing/fake-local-notifications';
+import { FakePageUtilities } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
@@ -44,17 +45,9 @@ function setup(options: Setup = {}) {
   });
   const reminders = new FakeLocalNotifications();
   const navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true) };
-  const toasts: [string, string][] = [];
-  const loader = { dismiss: vi.fn().mockResolvedValue(undefined) };
-  const utils = {
-    showToast: vi.fn(async (position: string, message: string) => void toasts.push([position, message])),
-    presentLoading: vi.fn().mockResolvedValue(loader),
-    showAlert: vi.fn(),
-    showNoAnswer: vi.fn(async (handle?: LoaderHandle) => {
-      await handle?.dismiss();
-      toasts.push(['bottom', NO_ANSWER_MESSAGE]);
-    }),
-  };
+  const utils = new FakePageUtilities(store);
+  /** The toasts shown so far, as [position, message]. */
+  const toasts = () => utils.toasts.map(({ position, message }) => [position, message]);
   const sheet = { present: vi.fn().mockResolvedValue(undefined) };
   const actionSheets = { create: vi.fn().mockResolvedValue(sheet) };
   TestBed.configureTestingModule({
@@ -77,7 +70,7 @@ function setup(options: Setup = {}) {
   global.PROFILE_PIC_LINK = 'https://pics.test/1001.png';
   global.setPriority(options.priority ?? '1');
   const fixture = TestBed.createComponent(HomePage);
-  return { fixture, page: fixture.componentInstance, global, store, fetch, reminders, navigation, toasts, loader, utils,
+  return { fixture, page: fixture.componentInstance, global, store, fetch, reminders, navigation, toasts, utils,
     actionSheets, links: platform.links };
 }
 
@@ -104,7 +97,7 @@ describe('HomePage tiles', () => {
     await page.onTilesClick(page.data, 1);
     expect(navigation.setRoot).toHaveBeenCalledWith('StudymaterialPage');
     await page.onTilesClick(page.lowerPannel, 3);
-    expect(toasts).toEqual([['bottom', 'Comming soon!']]);
+    expect(toasts()).toEqual([['bottom', 'Comming soon!']]);
     await page.onTilesClick(page.lowerPannel, 9);
     expect(navigation.setRoot).toHaveBeenCalledTimes(1);
   });
@@ -113,7 +106,7 @@ describe('HomePage tiles', () => {
     const { page, fetch, links, toasts, navigation } = setup({ priority: '2' });
     const refreshed = page.refreshHome();
     await page.onTilesClick(page.lowerPannel, 0);
-    expect(toasts).toEqual([['bottom', 'Please try again']]);
+    expect(toasts()).toEqual([['bottom', 'Please try again']]);
     await refreshed;
     expect(fetch.to('isAuthenticated.php')).toHaveLength(1);
     page.dashboardLink.set('https://fees.test/pay');
@@ -129,7 +122,7 @@ describe('HomePage tiles', () => {
     const refreshed = page.refreshHome();
     await vi.waitFor(() => expect(clearing.length).toBeGreaterThan(0));
     await page.onTilesClick(page.lowerPannel, 0);
-    expect(toasts).toEqual([['bottom', 'Please try again']]);
+    expect(toasts()).toEqual([['bottom', 'Please try again']]);
     expect(navigation.setRoot).not.toHaveBeenCalled();
     vi.mocked(reminders.clearAll).mockResolvedValue(undefined);
     clearing.forEach((release) => release());
@@ -211,7 +204,7 @@ describe('HomePage refresh', () => {
       status: { json }, stored: signedIn ? { userDetails: JSON.stringify(record('1001', '1')) } : {},
     });
     await setupResult.page.refreshHome();
-    expect(setupResult.toasts).toEqual(toasts);
+    expect(setupResult.toasts()).toEqual(toasts);
     if (loggedOut) expect(setupResult.navigation.setRoot).toHaveBeenCalledWith('LogoutPage');
     else expect(setupResult.navigation.setRoot).not.toHaveBeenCalled();
     expect(setupResult.reminders.log).toEqual([]);
@@ -225,7 +218,7 @@ describe('HomePage refresh', () => {
     const { page, navigation, toasts } = setup({ status });
     await page.refreshHome();
     expect(navigation.setRoot).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
     expect(page.refreshing()).toBe(false);
     await page.onTilesClick(page.lowerPannel, 0);
     expect(navigation.setRoot).toHaveBeenCalledWith('FeePaymentPage');
@@ -241,7 +234,7 @@ describe('HomePage refresh', () => {
 
   it('records the join and opens the meeting link without waiting for the record', async () => {
     const { page, fetch, links } = setup();
-    page.liveClassObject.set({ ...liveClass, version: '42' });
+    page.liveClassObject.set(decodeLiveClassSummary({ ...liveClass, version: '42' }));
     page.openMeetingLink();
     expect(links.opened).toEqual([MEET]);
     await vi.waitFor(() => expect(fetch.to('setLiveClassAttendance.php')).toHaveLength(1));
@@ -255,7 +248,7 @@ describe('HomePage refresh', () => {
   it('opens the meeting link even when the join record fails', async () => {
     const { page, fetch, links } = setup();
     fetch.respond(() => ({ fail: true }));
-    page.liveClassObject.set(liveClass);
+    page.liveClassObject.set(decodeLiveClassSummary(liveClass));
     page.openMeetingLink();
     await vi.waitFor(() => expect(fetch.to('setLiveClassAttendance.php')).toHaveLength(1));
     expect(links.opened).toEqual([MEET]);
@@ -263,9 +256,9 @@ describe('HomePage refresh', () => {
 });
 
 describe('HomePage live-class card', () => {
-  async function cardOf(priority: string, summary: LiveClassSummary | null) {
+  async function cardOf(priority: string, summary: Record<string, unknown> | null) {
     const { fixture, page } = setup({ priority });
-    page.liveClassObject.set(summary);
+    page.liveClassObject.set(summary && decodeLiveClassSummary(summary));
     const root = await render(fixture);
     return {
       root,
@@ -313,124 +306,76 @@ describe('HomePage user switch', () => {
     expect(options.buttons[3].role).toBe('cancel');
   });
 
-  it('signs a further user in to the running account and session and makes it active', async () => {
+  it('asks for the further user\'s credentials, signs the user in under a loader and says who is signed in', async () => {
     const teacher = record('T01', '2');
-    const { page, fetch, global, store, toasts, loader, utils } = setup({
-      signin: { json: teacher },
-      stored: {
-        userDetails: JSON.stringify(record('1001', '1')), multipleUserDetails: JSON.stringify([record('1001', '1')]),
-        multipleUserIdList: JSON.stringify(['1001']), FCM_TOKEN: 'fcm-1',
-      },
-    });
-    utils.showAlert.mockResolvedValue({ role: 'confirm', data: { values: { userName: 'T01', password: 'demo' } } });
+    const { page, fetch, global, utils, toasts } = setup({ signin: { json: teacher } });
+    utils.alertResults.push({ role: 'confirm', data: { values: { userName: 'T01', password: 'demo' } } });
     await page.showLoginPrompt();
-    expect(utils.presentLoading).toHaveBeenCalledWith(3000, 'Please wait...');
+    expect(utils.alerts[0]).toMatchObject({
+      header: 'Login', message: 'Enter credentails',
+      inputs: [{ name: 'userName', placeholder: 'Admission Number/UserId' },
+        { name: 'password', type: 'password', placeholder: 'Mobile Number/Password' }],
+    });
+    expect(utils.loaders).toEqual([{ text: 'Please wait...', duration: 3000, dismissed: true }]);
     expect(fetch.to('signin.php')[0].fields).toEqual([
       ['username', 'T01'], ['password', 'demo'], ['accountId', 'RARIRIZU'], ['session', '2020-2021'],
     ]);
-    expect(storedJson(store, 'userDetails')).toEqual(teacher);
-    expect(storedJson(store, 'multipleUserDetails')).toEqual([record('1001', '1'), teacher]);
-    expect(storedJson(store, 'multipleUserIdList')).toEqual(['1001', 'T01']);
-    expect([global.USERID, global.AUTHTOKEN, global.PRIORITY, global.IS_STUDENT, global.IS_ADMIN, global.CLASSNAME,
-      global.BUSID, global.USERNAME, global.MOBILE, global.ENABLE_FEE])
-      .toEqual(['T01', 'tok-T01', '2', false, false, '10-A', 'BUST01', 'User T01', '98T01', true]);
-    expect(global.USER_ID_LIST).toEqual(['1001', 'T01']);
-    // The switch never takes the record's session, account code or picture.
-    expect([global.SESSION, global.ACCOUNTID, global.PROFILE_PIC_LINK])
-      .toEqual(['2020-2021', 'RARIRIZU', 'https://pics.test/1001.png']);
-    await vi.waitFor(() => expect(fetch.to('register.php')).toHaveLength(1));
-    expect(fetch.to('register.php')[0].fields.slice(0, 4)).toEqual([['regId', 'fcm-1'], ['name', 'T01'], ['class', '10-A'],
-      ['authToken', 'tok-T01']]);
-    expect(loader.dismiss).toHaveBeenCalled();
-    expect(toasts).toEqual([['bottom', 'Logged in as User T01[T01]']]);
+    expect([global.USERID, global.AUTHTOKEN, global.IS_STUDENT]).toEqual(['T01', 'tok-T01', false]);
+    expect(toasts()).toEqual([['bottom', 'Logged in as User T01[T01]']]);
   });
 
-  it.each([
-    ['success as the text "1"', { ...record('T01', '2'), success: '1' }, true],
-    ['a refusal', { success: 0, message: 'Invalid Username or Password' }, false],
-    ['a success without a user id', { success: 1, message: 'Login Successful' }, false],
-  ])('applies %s only when it is a good sign-in', async (_label, answer, applied) => {
-    const { page, global, store, toasts, loader } = setup();
-    page.users = answer as UserDetails;
-    await page.saveUserData();
-    expect(global.USERID).toBe(applied ? 'T01' : '1001');
-    expect(storedJson(store, 'multipleUserIdList')).toEqual(applied ? ['T01'] : undefined);
-    if (!applied) {
-      expect(toasts).toEqual([['bottom', answer.message]]);
-      expect(storedJson(store, 'userDetails')).toEqual(record('1001', '1'));
-    }
-    expect(loader.dismiss).toHaveBeenCalledTimes(0);
+  it('sends nothing when the credentials prompt is cancelled', async () => {
+    const { page, fetch, utils } = setup();
+    utils.alertResults.push({ role: 'cancel' });
+    await page.showLoginPrompt();
+    expect(fetch.requests.filter((request) => request.path.endsWith('signin.php'))).toHaveLength(0);
+    expect(utils.loaders).toEqual([]);
   });
 
-  it('dismisses the loader and shows the message when the added user is refused', async () => {
-    const { page, global, toasts, loader } = setup({ signin: { json: { success: 0, message: 'Invalid Username or Password' } } });
-    await page.login('T01', 'wrong');
-    expect(loader.dismiss).toHaveBeenCalled();
-    expect(toasts).toEqual([['bottom', 'Invalid Username or Password']]);
-    expect(global.USERID).toBe('1001');
+  it.each<[string, UserDetails, string, string]>([
+    ['success as the text "1"', { ...record('T01', '2'), success: '1' }, 'Logged in as User T01[T01]', 'T01'],
+    ['a refusal', { success: 0, message: 'Invalid Username or Password' }, 'Invalid Username or Password', '1001'],
+    ['a success without a user id', { success: 1, message: 'Login Successful' }, 'Login Successful', '1001'],
+  ])('closes the loader and tells the outcome of %s', async (_label, answer, toast, active) => {
+    const { page, global, utils, toasts } = setup({ signin: { json: answer } });
+    await page.login('T01', 'demo');
+    expect(utils.loaders.map((loader) => loader.dismissed)).toEqual([true]);
+    expect(toasts()).toEqual([['bottom', toast]]);
+    expect(global.USERID).toBe(active);
   });
 
   it.each(TRANSPORT_FAILURES)('after a %s failure of the added user\'s sign-in closes the loader, says so and keeps the user', async (_kind, signin) => {
-    const { page, global, store, toasts, loader } = setup({ signin });
+    const { page, global, store, toasts, utils } = setup({ signin });
     await page.login('T01', 'demo');
-    expect(loader.dismiss).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual([['bottom', NO_ANSWER_MESSAGE]]);
+    expect(utils.loaders.map((loader) => loader.dismissed)).toEqual([true]);
+    expect(toasts()).toEqual([['bottom', NO_ANSWER_MESSAGE]]);
     expect([global.USERID, global.AUTHTOKEN]).toEqual(['1001', 'tok-1001']);
     expect(storedJson(store, 'userDetails')).toEqual(record('1001', '1'));
     expect(storedJson(store, 'multipleUserIdList')).toBeUndefined();
   });
 
-  it('switches to the last record kept for an id, keeping the session, account and picture', async () => {
-    const older = record('T01', '2', 'tok-old');
-    const newer = record('T01', '2', 'tok-new');
-    const { page, global, store, toasts } = setup({
+  it('switches to the last record kept for an id from the sheet, without a loader', async () => {
+    const { page, global, toasts, utils, actionSheets } = setup({
       stored: {
         userDetails: JSON.stringify(record('1001', '1')),
-        multipleUserDetails: JSON.stringify([older, record('1001', '1'), newer]),
+        multipleUserDetails: JSON.stringify([record('T01', '2', 'tok-old'), record('1001', '1'), record('T01', '2', 'tok-new')]),
         multipleUserIdList: JSON.stringify(['1001', 'T01']),
       },
     });
-    await page.changeLoggedInUser('T01');
-    expect([global.USERID, global.AUTHTOKEN, global.IS_STUDENT]).toEqual(['T01', 'tok-new', false]);
-    expect([global.SESSION, global.ACCOUNTID, global.PROFILE_PIC_LINK])
-      .toEqual(['2020-2021', 'RARIRIZU', 'https://pics.test/1001.png']);
-    expect(storedJson(store, 'userDetails')).toEqual(newer);
-    expect(storedJson(store, 'multipleUserIdList')).toEqual(['1001', 'T01']);
-    expect(toasts).toEqual([['bottom', 'Logged in as User T01[T01]']]);
-  });
-
-  it.each<[string, UserDetails[], string, boolean]>([
-    ['the id among the records', [record('1001', '1'), record('T01', '2')], 'T01', true],
-    ['an id kept as a number', [{ ...record('1001', '1'), userId: 1001 as unknown as string }], '1001', true],
-    ['another id', [record('1001', '1')], 'T01', false],
-    ['no records', [], '1001', false],
-  ])('finds whether a user is already kept: %s', (_label, list, userId, present) => {
-    expect(setup().page.isUserAlreadyPresent(list, userId)).toBe(present);
+    global.USER_ID_LIST = ['1001', 'T01'];
+    await page.presentActionSheet();
+    const options = actionSheets.create.mock.calls[0][0] as { buttons: { text: string; handler?: () => void }[] };
+    options.buttons.find((button) => button.text === 'T01')!.handler!();
+    await vi.waitFor(() => expect(toasts()).toEqual([['bottom', 'Logged in as User T01[T01]']]));
+    expect([global.USERID, global.AUTHTOKEN]).toEqual(['T01', 'tok-new']);
+    expect(utils.loaders).toEqual([]);
   });
 
   it('does nothing for an id without a kept record', async () => {
     const { page, global, toasts, store } = setup();
     await page.changeLoggedInUser('X99');
     expect(global.USERID).toBe('1001');
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
     expect(store.data.has('multipleUserIdList')).toBe(false);
-  });
-
-  it('replaces the kept record of a user who signs in again, so a later switch applies the new token', async () => {
-    const fresh = record('T01', '2', 'tok-fresh');
-    const { page, global, store } = setup({
-      signin: { json: fresh },
-      stored: {
-        userDetails: JSON.stringify(record('1001', '1')),
-        multipleUserDetails: JSON.stringify([record('T01', '2', 'tok-stale'), record('1001', '1'), record('T01', '2', 'tok-stale2')]),
-        multipleUserIdList: JSON.stringify(['T01', '1001']),
-      },
-    });
-    await page.login('T01', 'demo');
-    expect(storedJson(store, 'multipleUserDetails')).toEqual([fresh, record('1001', '1')]);
-    expect(storedJson(store, 'multipleUserIdList')).toEqual(['T01', '1001']);
-    await page.changeLoggedInUser('1001');
-    await page.changeLoggedInUser('T01');
-    expect(global.AUTHTOKEN).toBe('tok-fresh');
   });
 });

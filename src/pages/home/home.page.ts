@@ -8,29 +8,23 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { person, statsChart } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
-import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { PageUtilities } from '../../app/page-utilities';
+import { PageHeader } from '../../app/rows/page-header.component';
 import { LocalNotificationService } from '../../platform/local-notifications';
 import { OutsideLinks } from '../../platform/outside-links';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
-import { LoginProvider } from '../../providers/login/login.provider';
-import { SignInRecords, isUserAlreadyPresent } from '../../providers/login/sign-in-records';
-import { UserDetails } from '../../providers/login/user-details';
+import { SignInRecords, UserSwitch } from '../../providers/login/sign-in-records';
 import { AccountStatus, LiveClassSummary } from '../../providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import { TileGroup, buildTileGroups, tileAction } from './home-tiles';
 import { liveClassReminder } from './live-class-reminder';
-import { flagIsOn, textOf } from '../../providers/server/wire';
+import { isSuccess, recordOf, textOf } from '../../providers/server/wire';
 
 /**
  * The home screen: the feature tiles, the next live class, the school's home message, and the switch between
@@ -39,8 +33,7 @@ import { flagIsOn, textOf } from '../../providers/server/wire';
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonFab, IonFabButton,
-    IonAvatar, IonCard, IonCardContent,
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton, IonAvatar, IonCard, IonCardContent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -51,11 +44,9 @@ export class HomePage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly utils = inject(PageUtilities);
   private readonly links = inject(OutsideLinks);
-  private readonly store = inject(KeyValueStore);
   private readonly notifications = inject(LocalNotificationService);
   private readonly userdetails = inject(UserdetailsProvider);
   private readonly liveClasses = inject(LiveClassProvider);
-  private readonly loginProvider = inject(LoginProvider);
   private readonly records = inject(SignInRecords);
   private readonly actionSheets = inject(ActionSheetController);
 
@@ -76,14 +67,10 @@ export class HomePage implements OnInit {
   readonly refreshing = signal(false);
 
   /** The live-class card: a summary with a meeting link, for every role. */
-  readonly showLiveClassCard = computed(() => textOf(this.liveClassObject()?.meetLink) !== '');
+  readonly showLiveClassCard = computed(() => (this.liveClassObject()?.meetLink ?? '') !== '');
   /** The card that says there is no live class: no summary at all, for everybody but administrators. */
   readonly showNoLiveClassCard = computed(() => this.liveClassObject() === null && !this.global.IS_ADMIN);
   readonly showHomeMessage = computed(() => this.global.IS_STUDENT && this.global.USER_HOME_MESSAGE !== '');
-
-  /** The sign-in record being applied by the user switch, and the loader of an added user's sign-in. */
-  users: UserDetails | null = null;
-  loader?: LoaderHandle;
 
   constructor() {
     addIcons({ statsChart, person });
@@ -154,25 +141,21 @@ export class HomePage implements OnInit {
   private async applyRefresh(): Promise<void> {
     let answer: AccountStatus;
     try {
-      answer = await this.userdetails.isAuthenticated() as AccountStatus;
+      answer = await this.userdetails.isAuthenticated();
     } catch {
       return;
     }
-    if (answer?.success === 1) {
-      this.dashboardLink.set(textOf(answer.dashboardLink));
-      this.homePageName.set(textOf(answer.homePageName));
-      this.homePageLink.set(textOf(answer.homePageLink));
-      const summary = answer.liveClassObject;
-      this.liveClassObject.set(summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : null);
+    if (isSuccess(answer)) {
+      this.dashboardLink.set(answer.dashboardLink);
+      this.homePageName.set(answer.homePageName);
+      this.homePageLink.set(answer.homePageLink);
+      this.liveClassObject.set(answer.liveClassObject);
       await this.clearLocalNotification();
       const reminder = liveClassReminder(this.liveClassObject(), Date.now());
       if (reminder) await this.setLocalNotification(reminder.text, reminder.at);
-      this.enableFeePaymentV2.set(flagIsOn(answer.enableFeePaymentV2));
-    } else if (answer && String(answer.statusCode) === '401') {
-      if (await this.signInRecordStored()) {
-        const message = textOf(answer.message);
-        if (message) void this.showToast('bottom', message);
-      }
+      this.enableFeePaymentV2.set(answer.enableFeePaymentV2);
+    } else if (answer.statusCode === '401') {
+      if ((await this.utils.storedText('userDetails')) && answer.message) void this.showToast('bottom', answer.message);
       await this.navigation.setRoot('LogoutPage');
     }
   }
@@ -181,9 +164,8 @@ export class HomePage implements OnInit {
   openMeetingLink(): void {
     const summary = this.liveClassObject();
     if (!summary) return;
-    const version = summary.version;
-    void this.liveClasses.trackLiveClass(typeof version === 'number' ? version : textOf(version)).catch(() => undefined);
-    void this.links.open(textOf(summary.meetLink));
+    void this.liveClasses.trackLiveClass(summary.version).catch(() => undefined);
+    void this.links.open(summary.meetLink);
   }
 
   /** The live-class form, on the stack that holds this page (the Home tab's own one inside the shell). */
@@ -201,19 +183,11 @@ export class HomePage implements OnInit {
   }
 
   protected summaryText(field: 'title' | 'subtitle'): string {
-    return textOf(this.liveClassObject()?.[field]) || '-';
+    return this.liveClassObject()?.[field] || '-';
   }
 
   protected leftTime(): boolean {
-    return flagIsOn(this.liveClassObject()?.leftTime);
-  }
-
-  private async signInRecordStored(): Promise<boolean> {
-    try {
-      return Boolean(await this.store.get('userDetails'));
-    } catch {
-      return false;
-    }
+    return this.liveClassObject()?.leftTime ?? false;
   }
 
   // The switch between the users signed in on this phone.
@@ -243,55 +217,33 @@ export class HomePage implements OnInit {
       buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Login', role: 'confirm' }],
     });
     if (role !== 'confirm') return;
-    const values = (data as { values?: Record<string, unknown> } | undefined)?.values ?? {};
+    const values = recordOf(recordOf(data)['values']);
     await this.login(textOf(values['userName']), textOf(values['password']));
   }
 
   /** Signs a further user in to the running account and session and makes that user the active one. */
   async login(userId: string, password: string): Promise<void> {
-    this.loader = await this.utils.presentLoading(3000, 'Please wait...');
-    let answer: UserDetails;
-    try {
-      answer = await this.loginProvider.login(userId, password, this.global.ACCOUNTID, this.global.SESSION);
-    } catch {
-      // No usable answer: the active user stays as it was.
-      await this.utils.showNoAnswer(this.loader);
-      return;
-    }
-    this.users = answer && typeof answer === 'object' ? answer : {};
-    await this.saveUserData();
+    // No usable answer: the toast says so and the active user stays as it was.
+    const outcome = await this.utils.userRequest(() => this.records.addUser(userId, password), { duration: 3000 });
+    if (outcome) await this.announce(outcome);
   }
 
   /** Makes the last record kept on the phone for this id the active user; an unknown id does nothing. */
   async changeLoggedInUser(userId: string): Promise<void> {
-    const record = await this.records.storedRecordOf(userId);
-    if (!record) return;
-    this.users = record;
-    await this.saveUserData();
-  }
-
-  /** True when a record of the list belongs to the user id. */
-  isUserAlreadyPresent(list: readonly UserDetails[], userId: string): boolean {
-    return isUserAlreadyPresent(list, userId);
+    const outcome = await this.records.switchToStoredUser(userId);
+    if (outcome) await this.announce(outcome);
   }
 
   /**
-   * Applies the record in `users`: a refused sign-in shows its message and changes nothing; a good one is
-   * stored, kept among the phone's users, applied to the app-wide record (not the session, account or
-   * picture) and announced. Nothing is navigated: the tab shell follows the new role by itself.
+   * Tells how a switch went: a refused sign-in shows its message, a good one who is now signed in. Nothing is
+   * navigated: the tab shell follows the new role by itself.
    */
-  async saveUserData(): Promise<void> {
-    const record = this.users;
-    if (!record) return;
-    const accepted = (record.success === 1 || record.success === '1') && textOf(record.userId) !== '';
-    if (!accepted) {
-      await this.loader?.dismiss();
-      const message = textOf(record.message);
-      if (message) await this.showToast('bottom', message);
+  private async announce(outcome: UserSwitch): Promise<void> {
+    if (!outcome.switched) {
+      if (outcome.message) await this.showToast('bottom', outcome.message);
       return;
     }
-    await this.records.saveSwitchedUser(record);
-    await this.loader?.dismiss();
+    const { record } = outcome;
     await this.showToast('bottom', 'Logged in as ' + textOf(record.userName) + '[' + textOf(record.userId) + ']');
   }
 }

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FETCH } from '../../providers/server/server-client';
+import { decodeAdminDashboard } from '../../providers/userdetails/dashboards';
+import { settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
@@ -14,6 +16,10 @@ const DAY = {
   messages: [{ senderId: 'T01', time: '09:15', subject: 'Sports day', message: 'Bring your kit.' }],
 };
 
+/** The figures of the cards while a day is asked for, and of `DAY` as the page holds them. */
+const NO_FIGURES = decodeAdminDashboard({});
+const DAY_SHOWN = decodeAdminDashboard(DAY);
+
 /** The page, first shown, with the server answering as `answers` say (queued, then `DAY`). */
 async function setUp(...answers: FakeReply[]) {
   const server = new RecordingFetch().reply(...answers).respond(() => ({ json: DAY }));
@@ -25,11 +31,6 @@ async function setUp(...answers: FakeReply[]) {
   await fixture.whenStable();
   await settle();
   return { server, fixture, page };
-}
-
-/** Lets pending answers arrive. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function dates(server: RecordingFetch): string[] {
@@ -63,23 +64,25 @@ describe('MyDashboardPage', () => {
   });
 
   it('closes every opened group and empties the cards each time the picker closes', async () => {
-    const { server, page } = await setUp();
-    const [notTaken, taken, messages] = page.details()!;
-    page.toggleGroup(notTaken!);
-    page.toggleGroup(messages!);
-    page.toggleGroup(messages!);
-    page.toggleGroup(taken!);
-    expect(page.details()!.map((group) => page.isGroupShown(group))).toEqual([true, true, false]);
+    const { fixture, page } = await setUp();
+    const root = fixture.nativeElement as HTMLElement;
+    const header = (title: string) => [...root.querySelectorAll<HTMLElement>('.group-header')].find((item) => item.textContent?.includes(title))!;
+    const shown = () => [page.notTakenOpen(), page.takenOpen(), page.messagesOpen()];
+    await fixture.whenStable();
+    header('Attendance Not Taken').click();
+    header('Messages').click();
+    header('Messages').click();
+    header('Attendance Taken').click();
+    expect(shown()).toEqual([true, true, false]);
 
-    const shown = () => page.details()!.map((group) => page.isGroupShown(group));
     page.datePicked('2020-06-05');
     page.onDateChange();
-    expect(page.dashboardDetails()).toEqual({});
+    expect(page.dashboardDetails()).toEqual(NO_FIGURES);
     expect(shown()).toEqual([true, true, false]);
     await settle();
     expect(shown()).toEqual([false, false, false]);
 
-    page.toggleGroup(page.details()![1]!);
+    page.takenOpen.set(true);
     page.onDateChange();            // cancelled this time
     await settle();
     expect(shown()).toEqual([false, false, false]);
@@ -105,13 +108,13 @@ describe('MyDashboardPage', () => {
     page.onDateChange();
     await settle();
     expect(page.error()).toBe(true);
-    expect(page.dashboardDetails()).toEqual({});
-    expect(page.details()![1]!.items).toEqual(['7-B', '9-C']);
+    expect(page.dashboardDetails()).toEqual(NO_FIGURES);
+    expect(page.details()!.attendanceTaken).toEqual(['7-B', '9-C']);
     page.onDateChange();
     expect(page.error()).toBe(false);
     await settle();
     expect(page.error()).toBe(false);
-    expect(page.dashboardDetails()).toEqual(DAY);
+    expect(page.dashboardDetails()).toEqual(DAY_SHOWN);
   });
 
   it.each(TRANSPORT_FAILURES)('shows the error rows when the day\'s request brings no usable answer (%s)', async (_kind, reply) => {
@@ -121,8 +124,8 @@ describe('MyDashboardPage', () => {
     await settle();
     fixture.detectChanges();
     expect(page.error()).toBe(true);
-    expect(page.dashboardDetails()).toEqual({});
-    expect(page.details()![1]!.items).toEqual(['7-B', '9-C']);
+    expect(page.dashboardDetails()).toEqual(NO_FIGURES);
+    expect(page.details()!.attendanceTaken).toEqual(['7-B', '9-C']);
     expect(page.shownDate()).toBe('Jun 05 2020');
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('h6')!.textContent).toBe('Something went wrong!');
@@ -146,7 +149,7 @@ describe('MyDashboardPage', () => {
     answers[0]!.reject(new TypeError('Failed to fetch'));
     await settle();
     expect(page.error()).toBe(false);
-    expect(page.dashboardDetails()).toEqual(DAY);
+    expect(page.dashboardDetails()).toEqual(DAY_SHOWN);
   });
 
   it('applies only the answer to the latest request', async () => {
@@ -169,12 +172,12 @@ describe('MyDashboardPage', () => {
     answers[1]!(new Response(JSON.stringify({ ...DAY, studentCount: 5 })));
     answers[0]!(new Response(JSON.stringify({ ...DAY, studentCount: 4 })));
     await settle();
-    expect(late.dashboardDetails()!.studentCount).toBe(6);
+    expect(late.dashboardDetails()!.studentCount).toBe('6');
   });
 
   it('shows each count beside its own label and the absentees beside their class', async () => {
     const { fixture, page } = await setUp();
-    page.details()!.forEach((group) => page.toggleGroup(group));
+    for (const open of [page.notTakenOpen, page.takenOpen, page.messagesOpen]) open.set(true);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     const texts = (selector: string) => [...root.querySelectorAll(selector)]

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
+import { decodeFlashCard } from '../../providers/userdetails/account-status';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { NotificationsPage, pushRoute } from './notifications.page';
 
@@ -93,11 +94,13 @@ describe('NotificationsPage', () => {
     expect([...root.querySelectorAll('.push-list p')].map((p) => p.textContent)).toEqual(['', '']);
   });
 
-  it('opens a flash card in the shared modal', async () => {
+  it('opens a flash card in the shared modal, its missing fields empty', async () => {
     const card = { title: 'Sports Day', subtitle: 'Friday', version: 3 };
     const { root, modals, modal } = await shown({ FLASH_CARD: JSON.stringify([card]) });
     (root.querySelector('.flash-list ion-item') as HTMLElement).click();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
-    expect(modals.create).toHaveBeenCalledWith({ component: FlashCardModal, componentProps: { responseObject: card } });
+    expect(modals.create).toHaveBeenCalledWith({
+      component: FlashCardModal, componentProps: { responseObject: decodeFlashCard(card) },
+    });
   });
 });

@@ -1,23 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
+import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { PageName } from '../../app/page-registry';
+import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
 import { PushMessage } from '../../platform/push-messaging';
-import { FlashCard } from '../../providers/userdetails/account-status';
-import { textOf } from '../../providers/server/wire';
+import { FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';
+import { isRecord, textOf } from '../../providers/server/wire';
 
 /** The feature page a push message opens, by its exact title. */
 export const PUSH_ROUTES: Readonly<Record<string, PageName>> = {
@@ -37,12 +33,10 @@ export function pushRoute(title: unknown): PageName | undefined {
   return typeof title === 'string' && Object.hasOwn(PUSH_ROUTES, title) ? PUSH_ROUTES[title] : undefined;
 }
 
-/** The records of a stored list, newest first; a missing or damaged list counts as empty. */
-async function storedNewestFirst<T extends object>(store: KeyValueStore, key: string): Promise<T[]> {
+/** The records of a stored list, newest first; a missing or damaged list counts as empty, as does a damaged entry. */
+async function storedNewestFirst(store: KeyValueStore, key: string): Promise<Record<string, unknown>[]> {
   const list = await readStoredJson<unknown>(store, key, []);
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-    .reverse();
+  return Array.isArray(list) ? list.filter(isRecord).reverse() : [];
 }
 
 /**
@@ -52,8 +46,7 @@ async function storedNewestFirst<T extends object>(store: KeyValueStore, key: st
 @Component({
   selector: 'page-notifications',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    LoadingSpinnerRow, NoDataImageRow,
+    PageHeader, IonContent, IonList, IonItem, IonLabel, LoadingSpinnerRow, NoDataImageRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.page.html',
@@ -75,11 +68,11 @@ export class NotificationsPage implements OnInit {
 
   /** Reads both lists once; the empty state shows only when neither holds anything. */
   async loadLists(): Promise<void> {
-    const messages = await storedNewestFirst<PushMessage>(this.store, 'NOTIFICATIONS');
+    const messages: PushMessage[] = await storedNewestFirst(this.store, 'NOTIFICATIONS');
     this.loading.set(false);
     if (messages.length) this.notifications.set(messages);
     else this.error.set(true);
-    const cards = await storedNewestFirst<FlashCard>(this.store, 'FLASH_CARD');
+    const cards = decodeStoredFlashCards(await readStoredJson<unknown>(this.store, 'FLASH_CARD', [])).reverse();
     if (cards.length) {
       this.flashCards.set(cards);
       this.error.set(false);
@@ -93,9 +86,8 @@ export class NotificationsPage implements OnInit {
   }
 
   /** Shows a flash card in its modal. */
-  async openModal(card: FlashCard): Promise<void> {
-    const modal = await this.modals.create({ component: FlashCardModal, componentProps: { responseObject: card } });
-    await modal.present();
+  openModal(card: FlashCard): Promise<void> {
+    return openFlashCard(this.modals, card);
   }
 
   protected text(value: unknown): string {

@@ -3,8 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { GlobalProvider } from '../global/global.provider';
 import { UserdetailsProvider } from '../userdetails/userdetails.provider';
-import { textOf } from '../server/wire';
+import { isRecord, isSuccess, textOf } from '../server/wire';
+import { LoginProvider } from './login.provider';
 import { UserDetails, applyAccountSettings, applyUserRecord } from './user-details';
+
+/** What a "Login As" step came to: the record of the user now active, or the message of a refused sign-in. */
+export type UserSwitch = { switched: true; record: UserDetails } | { switched: false; message: string };
 
 /**
  * The stored sign-in records: "userDetails" (the active user), "multipleUserDetails" (every record received
@@ -16,6 +20,7 @@ export class SignInRecords {
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalProvider);
   private readonly users = inject(UserdetailsProvider);
+  private readonly signIn = inject(LoginProvider);
 
   /**
    * Saves a successful sign-in of the sign-in pages, in this order: the record as "userDetails", appended to
@@ -33,6 +38,12 @@ export class SignInRecords {
     this.global.USER_ID_LIST = [userId];
     await writeStoredJson(this.store, 'multipleUserIdList', [userId]);
     void this.registerPushToken();
+  }
+
+  /** The active user's record, "userDetails"; null when it is missing, damaged or not a record. */
+  async storedActiveRecord(): Promise<UserDetails | null> {
+    const record = await readStoredJson<unknown>(this.store, 'userDetails', null);
+    return isUserRecord(record) ? record : null;
   }
 
   /** The records of "multipleUserDetails"; a missing or damaged list counts as empty. */
@@ -65,6 +76,33 @@ export class SignInRecords {
 
   // The switch between the users kept on this phone ("Login As" on the home page).
 
+  /**
+   * "+ Add account/user": signs a further user in to the running account and session, then switches to that
+   * user as `switchTo` says. Rejects with the transport error when no usable answer came; nothing changes then.
+   */
+  async addUser(userId: string, password: string): Promise<UserSwitch> {
+    const answer = await this.signIn.login(userId, password, this.global.ACCOUNTID, this.global.SESSION);
+    return this.switchTo(answer);
+  }
+
+  /** Switches to the last record kept on the phone for this id; undefined (and nothing changes) for an unknown id. */
+  async switchToStoredUser(userId: string): Promise<UserSwitch | undefined> {
+    const record = await this.storedRecordOf(userId);
+    return record ? this.switchTo(record) : undefined;
+  }
+
+  /**
+   * Applies a sign-in record of "Login As": a refused sign-in (success neither 1 nor "1", or no user id) changes
+   * nothing and brings back its message; a good one becomes the active user (`saveSwitchedUser`).
+   */
+  async switchTo(record: UserDetails): Promise<UserSwitch> {
+    if (!isSuccess(record, 'number-or-text') || textOf(record.userId) === '') {
+      return { switched: false, message: textOf(record.message) };
+    }
+    await this.saveSwitchedUser(record);
+    return { switched: true, record };
+  }
+
   /** The record "Login As" applies for a user id: the last stored record of that user, if any. */
   async storedRecordOf(userId: string): Promise<UserDetails | undefined> {
     const id = textOf(userId);
@@ -88,6 +126,11 @@ export class SignInRecords {
     void this.registerPushToken();
     return ids;
   }
+}
+
+/** A stored sign-in record: any JSON object (its fields are read with the wire readers). */
+function isUserRecord(value: unknown): value is UserDetails {
+  return isRecord(value);
 }
 
 /**

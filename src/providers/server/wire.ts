@@ -91,3 +91,13 @@ export function isSuccess(answer: unknown, rule: SuccessRule = 'number'): boolea
   const success = isRecord(answer) ? answer['success'] : undefined;
   return success === 1 || (rule === 'number-or-text' && success === '1');
 }
+
+/** A whole number (0 or more) given as a number or as a text of digits; undefined for anything else. */
+export function wholeNumberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+    const number = Number(value);
+    return Number.isSafeInteger(number) ? number : undefined;
+  }
+  return undefined;
+}

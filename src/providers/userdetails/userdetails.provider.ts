@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { Answer, ServerClient } from '../server/server-client';
-import { Envelope, ListAnswer } from '../server/wire';
+import { Envelope, ListAnswer, envelopeOf } from '../server/wire';
+import { AccountStatus, decodeAccountStatus } from './account-status';
+import { AdminDashboard, FeeDashboardTotals, decodeAdminDashboard, decodeFeeDashboard } from './dashboards';
+import { EventsAnswer, decodeEvents } from './events';
 import {
   NextAdmissionNumber, StudentDetails, StudentProfile, decodeNextAdmissionNumber, decodeOutcome, decodeProfile, decodeStudentDetails,
 } from './profiles';
@@ -73,35 +76,35 @@ export class UserdetailsProvider {
   // The account: its refresh, the e-mail address, stored keys, and the school-wide views.
 
   /** The account refresh: is the session still valid, and the account settings. */
-  isAuthenticated(): Promise<Answer> {
+  isAuthenticated(): Promise<AccountStatus> {
     return this.server.post(this.base + 'isAuthenticated.php', [
       ...this.global.credentials(), ['uid', this.global.USERID], ['appVersion', this.global.ENV.appVersion],
-    ]);
+    ], decodeAccountStatus);
   }
 
-  setEmailId(emailId: string): Promise<Answer> {
+  setEmailId(emailId: string): Promise<Envelope> {
     return this.server.post(this.base + 'setEmailId.php', [
       ['emailId', emailId], ...this.global.credentials(), ['userId', this.global.USERID],
-    ]);
+    ], envelopeOf);
   }
 
-  setLocalStoredData(data: string, key: string): Promise<Answer> {
+  setLocalStoredData(data: string, key: string): Promise<Envelope> {
     return this.server.post(this.base + 'setLocalStoredData.php', [
       ['data', data], ['key', key], ...this.global.credentials(), ['teacherId', this.global.USERID],
-    ]);
+    ], envelopeOf);
   }
 
-  getEvents(): Promise<Answer> {
-    return this.server.get(this.base + 'getevents.php', this.global.credentials());
+  getEvents(): Promise<EventsAnswer> {
+    return this.server.get(this.base + 'getevents.php', this.global.credentials(), decodeEvents);
   }
 
   /** The administrator's daily dashboard of a day (day-month-year text, or empty for today). */
-  getAdminDashboard(date: string): Promise<Answer> {
-    return this.server.get(this.base + 'getMyDashboard.php', [...this.global.credentials(), ['date', date]]);
+  getAdminDashboard(date: string): Promise<AdminDashboard> {
+    return this.server.get(this.base + 'getMyDashboard.php', [...this.global.credentials(), ['date', date]], decodeAdminDashboard);
   }
 
-  getFeeDashboard(): Promise<Answer> {
-    return this.server.get(this.base + 'getFeeDashboard.php', [['year', '2019'], ...this.global.credentials()]);
+  getFeeDashboard(): Promise<FeeDashboardTotals> {
+    return this.server.get(this.base + 'getFeeDashboard.php', [['year', '2019'], ...this.global.credentials()], decodeFeeDashboard);
   }
 
   // Support queries and push registration.
