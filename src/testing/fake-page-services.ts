@@ -1,21 +1,43 @@
 import { PageName } from '../app/page-registry';
-import { LoaderHandle, NO_ANSWER_MESSAGE, ToastPosition, UserRequestOptions, runUserRequest } from '../app/page-utilities';
+import {
+  LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition, UserRequestOptions, runUserRequest,
+} from '../app/page-utilities';
 import { TransportErrorKind } from '../providers/server/server-client';
+
+/** What a page hands to `showAlert`. */
+export type AlertRequest = Parameters<PageUtilities['showAlert']>[0];
 
 /** Records what a page asked of the shared page utilities. */
 export class FakePageUtilities {
   readonly toasts: { position: ToastPosition; message: string; duration?: number }[] = [];
   readonly loaders: { text: string; duration: number; dismissed: boolean }[] = [];
   readonly missed: string[] = [];
+  /** The loaders, their closing and the toasts in the order they came: "loader:text", "dismiss:text", "toast(bottom):message". */
+  readonly log: string[] = [];
+  readonly alerts: AlertRequest[] = [];
+  /** How the next alerts are closed: the button's role and the values of the inputs. */
+  alertAnswer: { role?: string; data?: unknown } = {};
 
   async showToast(position: ToastPosition, message: unknown, duration?: number): Promise<void> {
     this.toasts.push({ position, message: String(message), duration });
+    this.log.push(`toast(${position}):${String(message)}`);
   }
 
   async presentLoading(duration: number, text = 'Please wait...'): Promise<LoaderHandle> {
     const loader = { text, duration, dismissed: false };
     this.loaders.push(loader);
-    return { dismiss: async () => { loader.dismissed = true; } };
+    this.log.push('loader:' + text);
+    return {
+      dismiss: async () => {
+        if (!loader.dismissed) this.log.push('dismiss:' + text);
+        loader.dismissed = true;
+      },
+    };
+  }
+
+  async showAlert(options: AlertRequest): Promise<{ role?: string; data?: unknown }> {
+    this.alerts.push(options);
+    return this.alertAnswer;
   }
 
   /** As the real one: closes the loader, then the toast that says the server is unreachable. */
@@ -38,15 +60,21 @@ export class FakePageUtilities {
   }
 }
 
-/** Records the pages a page opened; `params` answers the record given to the constructor. */
+/**
+ * Records the pages a page opened; `params` answers the record given to the constructor. `top` is the page
+ * `topPage()` answers: a test sets it, and a new root becomes it.
+ */
 export class FakeAppNavigation {
   readonly roots: { page: PageName; params?: object }[] = [];
   readonly pushes: { page: PageName; params?: object }[] = [];
+  top: PageName | undefined = undefined;
+  pops = 0;
 
   constructor(private readonly record: object = {}) {}
 
   async setRoot(page: PageName, params?: object): Promise<boolean> {
     this.roots.push({ page, params });
+    this.top = page;
     return true;
   }
 
@@ -56,11 +84,17 @@ export class FakeAppNavigation {
   }
 
   async pop(): Promise<boolean> {
+    this.pops++;
     return true;
   }
 
   topPage(): PageName | undefined {
-    return undefined;
+    return this.top;
+  }
+
+  /** The pages made root, in order. */
+  get rootPages(): PageName[] {
+    return this.roots.map((entry) => entry.page);
   }
 
   params<T extends object>(): Partial<T> {
@@ -120,4 +154,60 @@ export class DeferredFetch {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The framework's alert controller: records each alert presented and whether it was dismissed. */
+export class FakeAlertController {
+  readonly shown: { options: FakeAlertOptions; dismissed: boolean }[] = [];
+
+  async create(options: FakeAlertOptions) {
+    const entry = { options, dismissed: false };
+    return {
+      present: async () => void this.shown.push(entry),
+      dismiss: async () => {
+        entry.dismissed = true;
+        return true;
+      },
+    };
+  }
+}
+
+/** The alert options the fake alert controller keeps: the header and the buttons with their handlers. */
+export interface FakeAlertOptions {
+  header?: string;
+  buttons?: { text: string; handler?: () => unknown }[];
+}
+
+/** The framework's toast controller: records every toast presented, with its options. */
+export class FakeToastController {
+  readonly shown: { message: string; position?: string; duration?: number }[] = [];
+
+  async create(options: { message: string; position?: string; duration?: number }) {
+    return { present: async () => void this.shown.push(options) };
+  }
+}
+
+/** The framework's loading controller: records the loaders' texts and how often one was dismissed. */
+export class FakeLoadingController {
+  readonly shown: string[] = [];
+  dismissed = 0;
+
+  async create(options: { message: string }) {
+    return {
+      present: async () => void this.shown.push(options.message),
+      dismiss: async () => void this.dismissed++,
+      // The loader never closes by itself in a test.
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    };
+  }
+}
+
+/** The framework's menu controller: counts how often the menu was closed. */
+export class FakeMenuController {
+  closed = 0;
+
+  async close(): Promise<boolean> {
+    this.closed++;
+    return true;
+  }
 }
