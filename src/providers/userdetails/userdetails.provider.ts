@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { Answer, ServerClient } from '../server/server-client';
+import { PushRegistration, decodePushRegistration } from './push';
+import { TicketAnswer, decodeTicketAnswer } from './tickets';
 
 /** A new support query. */
 export interface TicketRequest {
@@ -101,18 +103,18 @@ export class UserdetailsProvider {
 
   // Support queries and push registration.
 
-  createTicket(ticket: TicketRequest): Promise<Answer> {
+  createTicket(ticket: TicketRequest): Promise<TicketAnswer> {
     return this.server.post(this.base + 'createTicket.php', [
       ['priority', ticket.priority],
       ['subject', ticket.subject],
       ['description', ticket.description],
       ['createdBy', this.global.USERID],
       ...this.global.credentials(),
-    ]);
+    ], decodeTicketAnswer);
   }
 
   /** Registers the device's push token for the signed-in user. */
-  registerToken(token: string): Promise<Answer> {
+  registerToken(token: string): Promise<PushRegistration> {
     return this.server.post(this.global.ENV.gcmUrl + 'register.php', [
       ['regId', token],
       ['name', this.global.USERID],
@@ -121,6 +123,6 @@ export class UserdetailsProvider {
       ['session', this.global.SESSION],
       ['email', ''],
       ['accountId', this.global.ACCOUNTID],
-    ]);
+    ], decodePushRegistration);
   }
 }
