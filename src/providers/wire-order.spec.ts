@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { RecordingFetch } from '../testing/recording-fetch';
+import { expectOneRequest } from '../testing/wire-order';
 import { ClassdetailsProvider } from './classdetails/classdetails.provider';
 import { GlobalProvider } from './global/global.provider';
 import { FETCH } from './server/server-client';
@@ -67,12 +68,7 @@ describe('request wire format of the shared services', () => {
 
   it.each(CASES)('%s', async (_name, call, method, path, fields) => {
     await call(services);
-    expect(fake.requests).toHaveLength(1);
-    const request = fake.last!;
-    expect(request.method).toBe(method);
-    expect(request.path).toBe(global.ENV.baseUrl.replace(/\/v2\/$/, '') + path);
-    expect(request.fields).toEqual(fields);
-    expect(request.headers).toEqual(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {});
+    expectOneRequest(fake, global, method, path, fields);
   });
 
   it('percent-encodes a class name with a space and "&" so it arrives intact', async () => {

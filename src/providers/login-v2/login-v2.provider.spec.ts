@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { GlobalProvider } from '../global/global.provider';
 import { FETCH } from '../server/server-client';
 import { RecordingFetch } from '../../testing/recording-fetch';
-import { WireCase, expectOneRequest, recordingServer } from '../../testing/wire-order';
+import { DecodeCase, WireCase, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
 import { LoginV2Provider } from './login-v2.provider';
 
 const PRESET: [string, string][] = [['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -25,7 +25,7 @@ const WIRE: WireCase<LoginV2Provider>[] = [
 ];
 
 /** Each script: what a sent answer becomes; a missing or wrong field gives its safe default. */
-const DECODED: [string, (s: LoginV2Provider) => Promise<unknown>, unknown, unknown][] = [
+const DECODED: DecodeCase<LoginV2Provider>[] = [
   ['rows of the user-id check, repeats kept', (s) => s.validateUserId('1001'),
     { statusCode: 200, message: 'User found', accountIdList: ['A', 'A'], posts: [{ accountId: 'A', session: '2020-2021' }] },
     { success: undefined, statusCode: '200', message: 'User found', accountIdList: ['A', 'A'],
@@ -50,16 +50,7 @@ const DECODED: [string, (s: LoginV2Provider) => Promise<unknown>, unknown, unkno
 ];
 
 describe('LoginV2Provider', () => {
-  it.each(WIRE)('%s sends its fields in wire order', async (_name, call, method, path, fields) => {
-    const { fake, global } = recordingServer();
-    await call(TestBed.inject(LoginV2Provider));
-    expectOneRequest(fake, global, method, path, fields);
-  });
-
-  it.each(DECODED)('decodes %s', async (_name, call, json, decoded) => {
-    recordingServer({ json });
-    await expect(call(TestBed.inject(LoginV2Provider))).resolves.toEqual(decoded);
-  });
+  itSendsAndDecodes(LoginV2Provider, WIRE, DECODED);
 
   it('keeps the sign-in record as the very object received, fields it does not read included', async () => {
     const record = { success: 1, userId: '1001', authToken: 't', schoolName: 'Demo School', extra: { nested: [1] } };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { WireCase, expectOneRequest, recordingServer } from '../../testing/wire-order';
+import { DecodeCase, WireCase, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
 import { LoginProvider } from './login.provider';
 
 /** Each script: the request it must send, field by field in wire order. */
@@ -12,7 +12,7 @@ const WIRE: WireCase<LoginProvider>[] = [
 ];
 
 /** Each script: what a sent answer becomes; a missing or wrong field gives its safe default. */
-const DECODED: [string, (s: LoginProvider) => Promise<unknown>, unknown, unknown][] = [
+const DECODED: DecodeCase<LoginProvider>[] = [
   ['the deployment lists, empty and non-text entries left out', (s) => s.getAccountSessionList(),
     { success: 1, accountIdList: ['RARIRIZU', '', 7, null, { id: 'X' }], sessionList: ['2020-2021'] },
     { success: 1, statusCode: '', message: '', accountIdList: ['RARIRIZU', '7'], sessionList: ['2020-2021'] }],
@@ -27,16 +27,7 @@ const DECODED: [string, (s: LoginProvider) => Promise<unknown>, unknown, unknown
 ];
 
 describe('LoginProvider', () => {
-  it.each(WIRE)('%s sends its fields in wire order', async (_name, call, method, path, fields) => {
-    const { fake, global } = recordingServer();
-    await call(TestBed.inject(LoginProvider));
-    expectOneRequest(fake, global, method, path, fields);
-  });
-
-  it.each(DECODED)('decodes %s', async (_name, call, json, decoded) => {
-    recordingServer({ json });
-    await expect(call(TestBed.inject(LoginProvider))).resolves.toEqual(decoded);
-  });
+  itSendsAndDecodes(LoginProvider, WIRE, DECODED);
 
   it('answers a sign-in with the record exactly as received, to be stored whole', async () => {
     const record = { success: 1, message: 'Login Successful', userId: 'A01', enableFeePayment: 0, schoolName: 'Demo', extra: [1] };

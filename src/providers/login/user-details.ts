@@ -99,7 +99,9 @@ export interface ExtraDetail {
 }
 
 function decodeExtraDetail(row: Record<string, unknown>): ExtraDetail {
-  return { value: textOf(row['value']), description: textOf(row['description']), imageSnapshot: textOf(row['imageSnapshot']) };
+  return {
+    value: textOf(row['value']), description: textOf(row['description']), imageSnapshot: textOf(row['imageSnapshot']),
+  };
 }
 
 /** `getExtraDetails.php`: `posts` lists the rows of the type asked for (the agreement, intro videos, messages, help). */
