@@ -12,7 +12,7 @@ export class FakePageUtilities {
   readonly toasts: { position: ToastPosition; message: string; duration?: number }[] = [];
   readonly loaders: { text: string; duration: number; dismissed: boolean }[] = [];
   readonly missed: string[] = [];
-  /** The loaders, their closing and the toasts in the order they came: "loader:text", "dismiss:text", "toast(bottom):message". */
+  /** Loaders, their closing and toasts in the order they came: "loader:text", "dismiss:text", "toast(bottom):message". */
   readonly log: string[] = [];
   readonly alerts: AlertRequest[] = [];
   /** How the next alerts are closed: the button's role and the values of the inputs. */
@@ -178,12 +178,18 @@ export interface FakeAlertOptions {
   buttons?: { text: string; handler?: () => unknown }[];
 }
 
-/** The framework's toast controller: records every toast presented, with its options. */
+/** The framework's toast controller: records every toast presented, with its options, and its text alone. */
 export class FakeToastController {
   readonly shown: { message: string; position?: string; duration?: number }[] = [];
+  readonly messages: string[] = [];
 
   async create(options: { message: string; position?: string; duration?: number }) {
-    return { present: async () => void this.shown.push(options) };
+    return {
+      present: async () => {
+        this.shown.push(options);
+        this.messages.push(options.message);
+      },
+    };
   }
 }
 

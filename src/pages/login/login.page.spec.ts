@@ -25,7 +25,10 @@ const ADMIN = {
 
 /** The sign-in loaders the page opened, and how many of them it closed. */
 function loaders(utils: FakePageUtilities) {
-  return { durations: utils.loaders.map((loader) => loader.duration), dismissed: utils.loaders.filter((loader) => loader.dismissed).length };
+  return {
+    durations: utils.loaders.map((loader) => loader.duration),
+    dismissed: utils.loaders.filter((loader) => loader.dismissed).length,
+  };
 }
 
 function toasts(utils: FakePageUtilities): [string, string][] {

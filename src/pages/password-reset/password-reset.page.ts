@@ -41,7 +41,8 @@ export class PasswordResetPage implements OnInit {
    * page stays with the number as typed, so the user can try again.
    */
   async getPassword(): Promise<void> {
-    const answer = await this.utilities.userRequest(() => this.loginV2.sendPasswordHelp(this.mobile()), { text: 'Processing....' });
+    const answer = await this.utilities.userRequest(() => this.loginV2.sendPasswordHelp(this.mobile()),
+      { text: 'Processing....' });
     if (!answer) return;
     void this.utilities.showToast('bottom', answer.message);
     await this.navigation.setRoot('LoginV2Page');
