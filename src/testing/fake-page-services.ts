@@ -102,6 +102,17 @@ export class FakeAppNavigation {
   }
 }
 
+/** The agreement dialog shown after a sign-in: records what it was asked with and answers as `accept` says. */
+export class FakeAgreementAlert {
+  accept = true;
+  readonly asked: { header: string; message: string }[] = [];
+
+  async ask(header: string, message: string): Promise<boolean> {
+    this.asked.push({ header, message });
+    return this.accept;
+  }
+}
+
 /**
  * A fetch whose answers the test gives one by one, in any order: every request waits until
  * `answer(script, json)` (or `fail(script)`) settles the oldest waiting request to that script.

@@ -7,23 +7,13 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { ExtraDetail } from '../../providers/login/user-details';
 import { FETCH } from '../../providers/server/server-client';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { FakeAgreementAlert, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
 import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
 import { LoginV2Page, introVideoTarget } from './login-v2.page';
-
-/** The page's agreement dialog, answering as `accept` says. */
-class FakeAgreement {
-  accept = true;
-  readonly asked: { header: string; message: string }[] = [];
-  async ask(header: string, message: string): Promise<boolean> {
-    this.asked.push({ header, message });
-    return this.accept;
-  }
-}
 
 const RECORD = {
   success: 1, message: 'Login Successful', userId: '1001', userName: 'Asha Student', authToken: 'token-1001',
@@ -53,7 +43,7 @@ function setUp(options: SetUpOptions = {}) {
   const platform = fakePlatform({ store: options.store });
   const utilities = new FakePageUtilities();
   const navigation = new FakeAppNavigation();
-  const agreement = new FakeAgreement();
+  const agreement = new FakeAgreementAlert();
   const youtube = new FakeYoutubePlayer();
   server.respond((request) => {
     if (request.path.endsWith('getExtraDetails.php')) {
