@@ -115,7 +115,7 @@ export class LoginV2Page implements OnInit {
       void this.utilities.showToast('bottom', found.message || 'Something went wrong...');
       return;
     }
-    const rows: AccountSessionRow[] = found.posts;
+    const rows = found.posts;
     const accounts = withoutRepeats(found.accountIdList);
     this.accountIdList.set(accounts);
     this.data.set(rows);
