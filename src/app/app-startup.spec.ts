@@ -5,73 +5,19 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { fakeAppRootPlatform } from '../testing/fake-app-root-platform';
+import { FakeAlertController, FakeAppNavigation, FakePageUtilities } from '../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../testing/fake-platform';
+import { RecordingFetch } from '../testing/recording-fetch';
 import { PushMessage } from '../platform/push-messaging';
 import { GlobalProvider } from '../providers/global/global.provider';
 import { NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
-import { UserdetailsProvider } from '../providers/userdetails/userdetails.provider';
+import { FETCH } from '../providers/server/server-client';
 import { AppStartup } from './app-startup';
 import { AppNavigation } from './navigation';
-import { PageName } from './page-registry';
 import { PageUtilities } from './page-utilities';
 
 @Component({ template: '' })
 class EmptyPage {}
-
-class FakeNavigation {
-  top: PageName | undefined = 'DashboardPage';
-  readonly roots: PageName[] = [];
-  pops = 0;
-  async setRoot(page: PageName): Promise<boolean> {
-    this.roots.push(page);
-    this.top = page;
-    return true;
-  }
-  async push(): Promise<boolean> {
-    return true;
-  }
-  async pop(): Promise<boolean> {
-    this.pops++;
-    return true;
-  }
-  topPage(): PageName | undefined {
-    return this.top;
-  }
-  params() {
-    return {};
-  }
-}
-
-class FakeUtilities {
-  readonly toasts: { position: string; message: unknown }[] = [];
-  readonly alerts: { header?: string; subHeader?: string }[] = [];
-  async showToast(position: string, message: unknown): Promise<void> {
-    this.toasts.push({ position, message });
-  }
-  async showAlert(options: { header?: string; subHeader?: string }): Promise<{ role?: string }> {
-    this.alerts.push(options);
-    return {};
-  }
-}
-
-interface AlertOptions {
-  header?: string;
-  buttons?: { text: string; handler?: () => unknown }[];
-}
-
-class FakeAlerts {
-  readonly shown: { options: AlertOptions; dismissed: boolean }[] = [];
-  async create(options: AlertOptions) {
-    const entry = { options, dismissed: false };
-    return {
-      present: async () => void this.shown.push(entry),
-      dismiss: async () => {
-        entry.dismissed = true;
-        return true;
-      },
-    };
-  }
-}
 
 function setUp(options: { stored?: Record<string, string>; userId?: string; token?: string | null } = {}) {
   vi.useFakeTimers({ now: new Date(2020, 11, 19, 15, 35) });
@@ -79,10 +25,11 @@ function setUp(options: { stored?: Record<string, string>; userId?: string; toke
   const platform = fakePlatform({ store });
   const device = fakeAppRootPlatform();
   device.push.token = options.token ?? null;
-  const navigation = new FakeNavigation();
-  const utilities = new FakeUtilities();
-  const alerts = new FakeAlerts();
-  const registered: string[] = [];
+  const navigation = new FakeAppNavigation();
+  navigation.top = 'DashboardPage';
+  const utilities = new FakePageUtilities();
+  const alerts = new FakeAlertController();
+  const server = new RecordingFetch();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
@@ -92,16 +39,19 @@ function setUp(options: { stored?: Record<string, string>; userId?: string; toke
       { provide: AppNavigation, useValue: navigation },
       { provide: PageUtilities, useValue: utilities },
       { provide: AlertController, useValue: alerts },
-      {
-        provide: UserdetailsProvider,
-        useValue: { registerToken: async (token: string) => void registered.push(token) },
-      },
+      { provide: FETCH, useValue: server.fetch },
     ],
   });
   const global = TestBed.inject(GlobalProvider);
   global.USERID = options.userId ?? '';
   const root = TestBed.runInInjectionContext(() => new AppStartup());
-  return { root, store, platform, device, navigation, utilities, alerts, registered, global };
+  return {
+    root, store, platform, device, navigation, utilities, alerts, global,
+    /** The push tokens registered with the push service, in order. */
+    get registered() {
+      return server.to('register.php').map((request) => new URLSearchParams(request.text).get('regId'));
+    },
+  };
 }
 
 const signedIn = { userDetails: JSON.stringify({ userId: '1024', authToken: 'secret-token' }) };
@@ -115,7 +65,7 @@ describe('AppStartup start-up', () => {
     const { root, navigation } = setUp({ stored: {} });
     navigation.top = 'LoginV2Page';
     await root.initializeApp();
-    expect(navigation.roots).toEqual([]);
+    expect(navigation.rootPages).toEqual([]);
   });
 
   it.each([
@@ -126,7 +76,7 @@ describe('AppStartup start-up', () => {
   ] as { case: string; stored: Record<string, string>; login: boolean }[])('with $case the root ends on the sign-in page: $login', async ({ stored, login }) => {
     const { root, navigation, platform } = setUp({ stored });
     await root.initializeApp();
-    expect(navigation.roots).toEqual(login ? ['LoginV2Page'] : []);
+    expect(navigation.rootPages).toEqual(login ? ['LoginV2Page'] : []);
     expect(platform.statusBar.styled).toBe(1);
     expect(platform.splash.hidden).toBe(1);
     expect(platform.app.backButtonEnabled).toBe(true);
@@ -143,7 +93,7 @@ describe('AppStartup start-up', () => {
     store.failWrites = true;
     await expect(root.initializeApp()).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigation.roots).toEqual([]);
+    expect(navigation.rootPages).toEqual([]);
     expect(device.push.tokenRequests).toBe(1);
     expect(platform.app.backButtonEnabled).toBe(true);
   });
@@ -204,7 +154,7 @@ describe('AppStartup push messages', () => {
     navigation.top = top;
     device.push.deliver({ ...message });
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigation.roots.at(-1)).toBe(expectedRoot);
+    expect(navigation.rootPages.at(-1)).toBe(expectedRoot);
     expect(utilities.alerts.length > 0).toBe(alert);
     expect(storedMessages(store)).toHaveLength(1);
     void root;
@@ -221,7 +171,7 @@ describe('AppStartup push messages', () => {
     const { root, store, navigation } = await started();
     store.failWrites = true;
     await expect(root.receiveMessage({ title: 'Notice', wasTapped: true })).resolves.toBeUndefined();
-    expect(navigation.roots).toEqual(['NotificationsPage']);
+    expect(navigation.rootPages).toEqual(['NotificationsPage']);
   });
 
   it('registers a token only for a signed-in user and stores it in any case', async () => {
@@ -268,7 +218,7 @@ describe('AppStartup back-button rules', () => {
     expect(platform.app.exits).toBe(exits);
     expect(utilities.toasts).toHaveLength(toasts);
     expect(utilities.toasts[0]).toEqual({ position: 'bottom', message: 'Tap Back again to close the application.' });
-    expect(navigation.roots).toEqual([]);
+    expect(navigation.rootPages).toEqual([]);
   });
 
   it.each([
@@ -278,7 +228,7 @@ describe('AppStartup back-button rules', () => {
     const { root, navigation, utilities, platform } = setUp();
     navigation.top = 'QuizDetailsPage';
     await pressAt(root, 5000, gap);
-    expect(navigation.roots).toEqual(roots);
+    expect(navigation.rootPages).toEqual(roots);
     expect(utilities.toasts).toHaveLength(toasts);
     expect(utilities.toasts[0].message).toBe('Please submit and then press back.');
     expect(platform.app.exits).toBe(0);
@@ -298,7 +248,7 @@ describe('AppStartup back-button rules', () => {
     navigation.top = 'FullScreenGallery';
     await pressAt(root, 5000, gap);
     expect(navigation.pops).toBe(2);
-    expect(navigation.roots).toEqual([]);
+    expect(navigation.rootPages).toEqual([]);
     expect(platform.app.exits + utilities.toasts.length).toBe(0);
   });
 
@@ -317,7 +267,7 @@ describe('AppStartup back-button rules', () => {
       const { root, navigation, utilities } = setUp();
       navigation.top = top;
       await pressAt(root, 5000);
-      expect(navigation.roots).toEqual(['DashboardPage']);
+      expect(navigation.rootPages).toEqual(['DashboardPage']);
       expect(navigation.pops).toBe(0);
       expect(utilities.toasts).toHaveLength(0);
     });

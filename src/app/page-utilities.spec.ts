@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { fakeAppRootPlatform } from '../testing/fake-app-root-platform';
+import { FakeAppNavigation, FakeLoadingController, FakeToastController } from '../testing/fake-page-services';
 import { fakePlatform } from '../testing/fake-platform';
 import { AppNavigation } from './navigation';
 import { DocumentKind, DocumentRecords, GalleryItem, PageUtilities, SliderKind, SliderRecords, documentFor } from './page-utilities';
@@ -13,20 +14,17 @@ const pic = 'https://school.example/up/pic.jpg';
 
 describe('PageUtilities.openImageSlider', () => {
   function setUp() {
-    const pushes: { page: string; params: unknown }[] = [];
+    const navigation = new FakeAppNavigation();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         provideIonicAngular({}),
         ...fakePlatform().providers,
         ...fakeAppRootPlatform().providers,
-        {
-          provide: AppNavigation,
-          useValue: { push: async (page: string, params: unknown) => void pushes.push({ page, params }) },
-        },
+        { provide: AppNavigation, useValue: navigation },
       ],
     });
-    return { utilities: TestBed.inject(PageUtilities), pushes };
+    return { utilities: TestBed.inject(PageUtilities), pushes: navigation.pushes };
   }
 
   const album: GalleryItem[] = [0, 1, 2, 3, 4].map((n) => ({ src: `${pic}?${n}`, downloadLink: `d${n}`, type: 'Sports Day', sub: `Race ${n}` }));
@@ -68,33 +66,23 @@ describe('PageUtilities.openImageSlider', () => {
 describe('PageUtilities.openPDF', () => {
   function setUp() {
     const device = fakeAppRootPlatform();
-    const toasts: string[] = [];
-    const loaders: string[] = [];
-    let dismissed = 0;
+    const toasts = new FakeToastController();
+    const loaders = new FakeLoadingController();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         provideIonicAngular({}),
         ...fakePlatform().providers,
         ...device.providers,
-        { provide: AppNavigation, useValue: {} },
-        {
-          provide: ToastController,
-          useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (o: { message: string }) => ({
-              present: async () => void loaders.push(o.message),
-              dismiss: async () => void dismissed++,
-              onDidDismiss: () => new Promise(() => undefined),
-            }),
-          },
-        },
+        { provide: AppNavigation, useValue: new FakeAppNavigation() },
+        { provide: ToastController, useValue: toasts },
+        { provide: LoadingController, useValue: loaders },
       ],
     });
-    return { utilities: TestBed.inject(PageUtilities), device, toasts, loaders, dismissed: () => dismissed };
+    return {
+      utilities: TestBed.inject(PageUtilities), device, toasts: toasts.messages, loaders: loaders.shown,
+      dismissed: () => loaders.dismissed,
+    };
   }
 
   const homework = { topic: 'Maths', subjectCode: 'MTH', downloadLink: 'sheet.pdf', imageLink: 'https://school.example/up/sheet.pdf' };
@@ -165,23 +153,18 @@ describe('PageUtilities.openPDF', () => {
 
 describe('PageUtilities.showNoAnswer', () => {
   function setUp() {
-    const toasts: { message: string; position: string; duration: number }[] = [];
+    const toasts = new FakeToastController();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         provideIonicAngular({}),
         ...fakePlatform().providers,
         ...fakeAppRootPlatform().providers,
-        { provide: AppNavigation, useValue: {} },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (o: { message: string; position: string; duration: number }) => ({ present: async () => void toasts.push(o) }),
-          },
-        },
+        { provide: AppNavigation, useValue: new FakeAppNavigation() },
+        { provide: ToastController, useValue: toasts },
       ],
     });
-    return { utilities: TestBed.inject(PageUtilities), toasts };
+    return { utilities: TestBed.inject(PageUtilities), toasts: toasts.shown };
   }
 
   it('closes the given loader before the toast says the server is unreachable', async () => {

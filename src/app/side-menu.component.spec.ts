@@ -3,23 +3,25 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { GlobalProvider } from '../providers/global/global.provider';
+import { FakeAppNavigation, FakeMenuController } from '../testing/fake-page-services';
 import { AppNavigation } from './navigation';
 import { MENU_ENTRIES, SideMenu } from './side-menu.component';
 
 describe('SideMenu', () => {
   function setUp() {
-    const roots: string[] = [];
-    const events: string[] = [];
+    const navigation = new FakeAppNavigation();
+    const menuController = new FakeMenuController();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
-        { provide: AppNavigation, useValue: { setRoot: async (page: string) => roots.push(page) > 0 } },
-        { provide: MenuController, useValue: { close: async () => void events.push('close') } },
+        { provide: AppNavigation, useValue: navigation },
+        { provide: MenuController, useValue: menuController },
       ],
     });
     const fixture = TestBed.createComponent(SideMenu);
     fixture.detectChanges();
-    return { fixture, menu: fixture.componentInstance, roots, events, element: fixture.nativeElement as HTMLElement };
+    const element = fixture.nativeElement as HTMLElement;
+    return { fixture, menu: fixture.componentInstance, navigation, menuController, element };
   }
 
   it('lists the seven entries in order, then the build and account rows', () => {
@@ -31,13 +33,13 @@ describe('SideMenu', () => {
   });
 
   it('closes the menu, then opens each entry as the root', async () => {
-    const { menu, roots, events } = setUp();
+    const { menu, navigation, menuController } = setUp();
     for (const entry of MENU_ENTRIES) await menu.menuEntryTapped(entry);
-    expect(roots).toEqual(['DashboardPage', 'EventsPage', 'GalleryPage', 'FeedbackPage', 'ContactusPage',
+    expect(navigation.rootPages).toEqual(['DashboardPage', 'EventsPage', 'GalleryPage', 'FeedbackPage', 'ContactusPage',
       'PrivacyPolicyPage', 'LogoutPage']);
-    expect(events).toHaveLength(7);
+    expect(menuController.closed).toBe(7);
     await menu.titleTapped();
-    expect(roots.at(-1)).toBe('DashboardPage');
+    expect(navigation.rootPages.at(-1)).toBe('DashboardPage');
   });
 
   it('names the school, or "Kelbo Platform" without a name', () => {

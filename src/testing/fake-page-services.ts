@@ -1,28 +1,50 @@
 import type { AlertOptions } from '@ionic/angular';
 
 import { PageName } from '../app/page-registry';
-import type { PageUtilities } from '../app/page-utilities';
 import {
-  LoaderHandle, NO_ANSWER_MESSAGE, ToastPosition, UserRequestOptions, readStoredText, runUserRequest, writeStoredText,
+  LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition, UserRequestOptions, readStoredText, runUserRequest, writeStoredText,
 } from '../app/page-utilities';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TransportErrorKind } from '../providers/server/server-client';
 import { FakeKeyValueStore } from './fake-platform';
+
+/** What a page hands to `showAlert`. */
+export type AlertRequest = Parameters<PageUtilities['showAlert']>[0];
 
 /** Records what a page asked of the shared page utilities. */
 export class FakePageUtilities {
   readonly toasts: { position: ToastPosition; message: string; duration?: number }[] = [];
   readonly loaders: { text: string; duration: number; dismissed: boolean }[] = [];
   readonly missed: string[] = [];
+  /** Loaders, their closing and toasts in the order they came: "loader:text", "dismiss:text", "toast(bottom):message". */
+  readonly log: string[] = [];
+  /** Every alert shown, by `presentAlert` or `showAlert`, in order. */
+  readonly alerts: AlertOptions[] = [];
+  /** How the next `showAlert` calls close, in order (the button's role and the inputs' values); then `alertAnswer`. */
+  readonly alertResults: { role?: string; data?: unknown }[] = [];
+  /** How an alert closes when `alertResults` holds nothing. */
+  alertAnswer: { role?: string; data?: unknown } = {};
 
   async showToast(position: ToastPosition, message: unknown, duration?: number): Promise<void> {
     this.toasts.push({ position, message: String(message), duration });
+    this.log.push(`toast(${position}):${String(message)}`);
   }
 
   async presentLoading(duration: number, text = 'Please wait...'): Promise<LoaderHandle> {
     const loader = { text, duration, dismissed: false };
     this.loaders.push(loader);
-    return { dismiss: async () => { loader.dismissed = true; } };
+    this.log.push('loader:' + text);
+    return {
+      dismiss: async () => {
+        if (!loader.dismissed) this.log.push('dismiss:' + text);
+        loader.dismissed = true;
+      },
+    };
+  }
+
+  async showAlert(options: AlertRequest): Promise<{ role?: string; data?: unknown }> {
+    this.alerts.push(options);
+    return this.alertResults.shift() ?? this.alertAnswer;
   }
 
   /** As the real one: closes the loader, then the toast that says the server is unreachable. */
@@ -49,18 +71,8 @@ export class FakePageUtilities {
   /** The store `storedText` and `storeText` use; give the page's own fake store to share it. */
   constructor(readonly store: KeyValueStore = new FakeKeyValueStore()) {}
 
-  /** Every alert shown, by `presentAlert` or `showAlert`, in order. */
-  readonly alerts: AlertOptions[] = [];
-  /** What the next `showAlert` calls resolve with, in order; an empty result when none is left. */
-  readonly alertResults: { role?: string; data?: unknown }[] = [];
-
   async presentAlert(options: AlertOptions): Promise<void> {
     this.alerts.push(options);
-  }
-
-  async showAlert(options: Parameters<PageUtilities['showAlert']>[0]): Promise<{ role?: string; data?: unknown }> {
-    this.alerts.push(options);
-    return this.alertResults.shift() ?? {};
   }
 
   storedText(key: string): Promise<string | null> {
@@ -72,15 +84,21 @@ export class FakePageUtilities {
   }
 }
 
-/** Records the pages a page opened; `params` answers the record given to the constructor. */
+/**
+ * Records the pages a page opened; `params` answers the record given to the constructor. `top` is the page
+ * `topPage()` answers: a test sets it, and a new root becomes it.
+ */
 export class FakeAppNavigation {
   readonly roots: { page: PageName; params?: object }[] = [];
   readonly pushes: { page: PageName; params?: object }[] = [];
+  top: PageName | undefined = undefined;
+  pops = 0;
 
   constructor(private readonly record: object = {}) {}
 
   async setRoot(page: PageName, params?: object): Promise<boolean> {
     this.roots.push({ page, params });
+    this.top = page;
     return true;
   }
 
@@ -90,15 +108,32 @@ export class FakeAppNavigation {
   }
 
   async pop(): Promise<boolean> {
+    this.pops++;
     return true;
   }
 
   topPage(): PageName | undefined {
-    return undefined;
+    return this.top;
+  }
+
+  /** The pages made root, in order. */
+  get rootPages(): PageName[] {
+    return this.roots.map((entry) => entry.page);
   }
 
   params<T extends object>(): Partial<T> {
     return { ...this.record } as Partial<T>;
+  }
+}
+
+/** The agreement dialog shown after a sign-in: records what it was asked with and answers as `accept` says. */
+export class FakeAgreementAlert {
+  accept = true;
+  readonly asked: { header: string; message: string }[] = [];
+
+  async ask(header: string, message: string): Promise<boolean> {
+    this.asked.push({ header, message });
+    return this.accept;
   }
 }
 
@@ -154,4 +189,66 @@ export class DeferredFetch {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The framework's alert controller: records each alert presented and whether it was dismissed. */
+export class FakeAlertController {
+  readonly shown: { options: FakeAlertOptions; dismissed: boolean }[] = [];
+
+  async create(options: FakeAlertOptions) {
+    const entry = { options, dismissed: false };
+    return {
+      present: async () => void this.shown.push(entry),
+      dismiss: async () => {
+        entry.dismissed = true;
+        return true;
+      },
+    };
+  }
+}
+
+/** The alert options the fake alert controller keeps: the header and the buttons with their handlers. */
+export interface FakeAlertOptions {
+  header?: string;
+  buttons?: { text: string; handler?: () => unknown }[];
+}
+
+/** The framework's toast controller: records every toast presented, with its options, and its text alone. */
+export class FakeToastController {
+  readonly shown: { message: string; position?: string; duration?: number }[] = [];
+  readonly messages: string[] = [];
+
+  async create(options: { message: string; position?: string; duration?: number }) {
+    return {
+      present: async () => {
+        this.shown.push(options);
+        this.messages.push(options.message);
+      },
+    };
+  }
+}
+
+/** The framework's loading controller: records the loaders' texts and how often one was dismissed. */
+export class FakeLoadingController {
+  readonly shown: string[] = [];
+  dismissed = 0;
+
+  async create(options: { message: string }) {
+    return {
+      present: async () => void this.shown.push(options.message),
+      dismiss: async () => void this.dismissed++,
+      // The loader never closes by itself in a test.
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    };
+  }
+}
+
+/** The framework's menu controller: counts how often the menu was closed. */
+export class FakeMenuController {
+  closed = 0;
+
+  async close(): Promise<boolean> {
+    this.closed++;
+    return true;
+  }
 }

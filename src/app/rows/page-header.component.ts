@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +23,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The host takes no box, so the header stays a direct part of the page's layout.
   host: { style: 'display: contents' },
+  // The framework shows a back arrow without `defaultHref` only under `.can-go-back > ion-header`; the header sits
+  // one level lower here, so the same rule is given for it (unscoped, as the framework's own rule is).
+  encapsulation: ViewEncapsulation.None,
+  styles: ['.can-go-back > page-header > ion-header ion-back-button { display: block; }'],
   template: `
     <ion-header>
       <ion-toolbar [color]="color()">

@@ -3,22 +3,20 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
 import { GlobalProvider } from '../../providers/global/global.provider';
+import { FakeAppNavigation } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { IntroPage } from './intro.page';
 
 describe('IntroPage', () => {
   function open(priority: string) {
-    const roots: string[] = [];
+    const navigation = new FakeAppNavigation();
     TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: AppNavigation, useValue: { setRoot: async (page: string) => { roots.push(page); return true; } } },
-      ],
+      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: AppNavigation, useValue: navigation }],
     });
     TestBed.inject(GlobalProvider).setPriority(priority);
     const fixture = TestBed.createComponent(IntroPage);
     fixture.detectChanges();
-    return { fixture, roots, element: fixture.nativeElement as HTMLElement };
+    return { fixture, navigation, element: fixture.nativeElement as HTMLElement };
   }
 
   it.each([
@@ -42,11 +40,11 @@ describe('IntroPage', () => {
   });
 
   it('"Skip" on the first slide and "Continue" on the last go to the dashboard shell', () => {
-    const { element, roots } = open('1');
+    const { element, navigation } = open('1');
     const buttons = [...element.querySelectorAll('ion-button')] as HTMLElement[];
     expect(buttons.map((button) => button.textContent?.trim())).toEqual(['Skip', 'Skip', 'Skip', 'Continue']);
     buttons[0]!.click();
     buttons[3]!.click();
-    expect(roots).toEqual(['DashboardPage', 'DashboardPage']);
+    expect(navigation.rootPages).toEqual(['DashboardPage', 'DashboardPage']);
   });
 });

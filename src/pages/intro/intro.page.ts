@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
+import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';
 import { GlobalProvider } from '../../providers/global/global.provider';
 
 export interface IntroSlide {
@@ -48,7 +49,7 @@ export function introSlidesFor(priority: string): IntroSlide[] {
 /** Three slides that present the app to the user's role, then a last slide into the tab shell. */
 @Component({
   selector: 'page-intro',
-  imports: [IonContent, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [IonContent, IonToolbar, IonButtons, IonButton, IonIcon, PagerDots],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
@@ -58,8 +59,6 @@ export class IntroPage {
   readonly slides = introSlidesFor(inject(GlobalProvider).PRIORITY);
   /** Index of the slide in view (the last slide is `slides.length`). */
   readonly current = signal(0);
-  /** Every slide index, for the page dots. */
-  readonly dots = [...this.slides.keys(), this.slides.length];
 
   constructor() {
     addIcons({ arrowForward });
@@ -70,10 +69,11 @@ export class IntroPage {
   }
 
   onScroll(strip: HTMLElement): void {
-    if (strip.clientWidth > 0) this.current.set(Math.round(strip.scrollLeft / strip.clientWidth));
+    const index = slideIndexOf(strip);
+    if (index !== undefined) this.current.set(index);
   }
 
   showSlide(strip: HTMLElement, index: number): void {
-    strip.scrollTo({ left: index * strip.clientWidth, behavior: 'smooth' });
+    scrollToSlide(strip, index);
   }
 }

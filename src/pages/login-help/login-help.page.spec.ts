@@ -1,48 +1,42 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppNavigation } from '../../app/navigation';
-import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
+import { FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { LoginHelpPage } from './login-help.page';
 
-class FakeUtilities {
-  readonly toasts: [string, unknown][] = [];
-  dismissed = 0;
-  async presentLoading() {
-    return { dismiss: async () => { this.dismissed++; } };
-  }
-  async showToast(position: string, message: unknown) {
-    this.toasts.push([position, message]);
-  }
-  async showNoAnswer(loader?: LoaderHandle) {
-    await loader?.dismiss();
-    await this.showToast('bottom', NO_ANSWER_MESSAGE);
-  }
-}
-
 async function open(answer: FakeReply = { json: { success: 1, message: 'Query submitted' } }, schoolName?: string) {
   const server = new RecordingFetch().reply(answer);
-  const utils = new FakeUtilities();
-  const roots: string[] = [];
+  const utils = new FakePageUtilities();
+  const navigation = new FakeAppNavigation();
   TestBed.configureTestingModule({
     providers: [
       ...fakePlatform().providers, { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utils },
-      { provide: AppNavigation, useValue: { setRoot: async (page: string) => roots.push(page) } },
+      { provide: AppNavigation, useValue: navigation },
     ],
   });
   const global = TestBed.inject(GlobalProvider);
   if (schoolName) global.ENV = { ...global.ENV, schoolName };
   const page = TestBed.createComponent(LoginHelpPage).componentInstance;
-  return { server, utils, roots, page, global };
+  return { server, utils, navigation, page, global };
+}
+
+/** The toasts as position and text, and how many loaders were closed. */
+function feedback(utils: FakePageUtilities) {
+  return {
+    toasts: utils.toasts.map((toast) => [toast.position, toast.message]),
+    dismissed: utils.loaders.filter((loader) => loader.dismissed).length,
+  };
 }
 
 describe('LoginHelpPage', () => {
   it('sends "Normal" (P2) untouched, the prefilled subject and the message, with the credentials as they stand', async () => {
-    const { server, utils, roots, page, global } = await open();
+    const { server, utils, navigation, page, global } = await open();
     global.USERID = '';
     page.message.set('Admission 1001, mobile 9800000001');
     await page.sendMessage();
@@ -50,9 +44,8 @@ describe('LoginHelpPage', () => {
       ['priority', 'P2'], ['subject', 'Kelbo Platform - Login Failure'], ['description', 'Admission 1001, mobile 9800000001'],
       ['createdBy', ''], ['authToken', ''], ['session', '2020-2021'], ['accountId', 'RARIRIZU'],
     ]);
-    expect(utils.dismissed).toBe(1);
-    expect(utils.toasts).toEqual([['bottom', 'Query submitted']]);
-    expect(roots).toEqual(['DashboardPage']);
+    expect(feedback(utils)).toEqual({ toasts: [['bottom', 'Query submitted']], dismissed: 1 });
+    expect(navigation.rootPages).toEqual(['DashboardPage']);
   });
 
   it.each([
@@ -81,7 +74,7 @@ describe('LoginHelpPage', () => {
     page.message.set(message);
     await page.sendMessage();
     expect(server.requests).toEqual([]);
-    expect(utils.toasts).toEqual([['bottom', 'Please enter all required details']]);
+    expect(feedback(utils)).toEqual({ toasts: [['bottom', 'Please enter all required details']], dismissed: 0 });
   });
 
   it.each<[string, FakeReply, [string, unknown][], number]>([
@@ -90,13 +83,12 @@ describe('LoginHelpPage', () => {
     ...TRANSPORT_FAILURES.map(([kind, reply]): [string, FakeReply, [string, unknown][], number] =>
       [`a ${kind} failure`, reply, [['bottom', NO_ANSWER_MESSAGE]], 1]),
   ])('after %s stays on the form with what was entered', async (_label, answer, toasts, dismissed) => {
-    const { utils, roots, page } = await open(answer);
+    const { utils, navigation, page } = await open(answer);
     page.choosePriority('P1');
     page.message.set('Admission 1001');
     await page.sendMessage();
-    expect(utils.toasts).toEqual(toasts);
-    expect(utils.dismissed).toBe(dismissed);
-    expect(roots).toEqual([]);
+    expect(feedback(utils)).toEqual({ toasts, dismissed });
+    expect(navigation.rootPages).toEqual([]);
     expect([page.priority(), page.subject(), page.message()]).toEqual(['P1', 'Kelbo Platform - Login Failure', 'Admission 1001']);
   });
 });

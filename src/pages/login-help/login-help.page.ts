@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
+import { PageHeader } from '../../app/rows/page-header.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
+import { isSuccess } from '../../providers/server/wire';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 
 export type PriorityCode = 'P1' | 'P2' | 'P3';
@@ -29,10 +26,7 @@ export const PRIORITY_OPTIONS: readonly { label: string; code: PriorityCode }[] 
 /** A query to the school from someone who cannot sign in, sent as a support ticket. */
 @Component({
   selector: 'page-login-help',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption,
-    IonInput, IonTextarea, IonButton,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-help.page.html',
 })
@@ -56,18 +50,11 @@ export class LoginHelpPage {
       await this.utils.showToast('bottom', 'Please enter all required details');
       return;
     }
-    const loader = await this.utils.presentLoading(30000);
-    let answer: { success?: unknown; message?: unknown };
-    try {
-      answer = await this.users.createTicket({ priority, subject, description });
-    } catch {
-      // No usable answer: the form keeps what was entered, so the user can send it again.
-      await this.utils.showNoAnswer(loader);
-      return;
-    }
-    await loader.dismiss();
+    // Without a usable answer the form keeps what was entered, so the user can send it again.
+    const answer = await this.utils.userRequest(() => this.users.createTicket({ priority, subject, description }));
+    if (!answer) return;
     await this.utils.showToast('bottom', answer.message);
-    if (answer.success === 1) await this.nav.setRoot('DashboardPage');
+    if (isSuccess(answer)) await this.nav.setRoot('DashboardPage');
   }
 
   choosePriority(value: unknown): void {

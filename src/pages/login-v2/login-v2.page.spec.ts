@@ -2,58 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { PageName } from '../../app/page-registry';
-import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
+import { ExtraDetail } from '../../providers/login/user-details';
 import { FETCH } from '../../providers/server/server-client';
 import { YoutubePlayer } from '../../platform/youtube-player';
+import { FakeAgreementAlert, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
 import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
 import { LoginV2Page, introVideoTarget } from './login-v2.page';
-
-/** Records what the page asked of the shared utilities, in order. */
-class FakeUtilities {
-  readonly log: string[] = [];
-  readonly toasts: string[] = [];
-  readonly loaders: { text: string; duration: number; dismissed: boolean }[] = [];
-
-  async showToast(position: ToastPosition, message: unknown): Promise<void> {
-    this.toasts.push(String(message));
-    this.log.push(`toast(${position}):${String(message)}`);
-  }
-
-  async presentLoading(duration: number, text = 'Please wait...'): Promise<LoaderHandle> {
-    const loader = { text, duration, dismissed: false };
-    this.loaders.push(loader);
-    this.log.push('loader:' + text);
-    return { dismiss: async () => { loader.dismissed = true; this.log.push('dismiss:' + text); } };
-  }
-
-  async showNoAnswer(loader?: LoaderHandle): Promise<void> {
-    await loader?.dismiss();
-    await this.showToast('bottom', NO_ANSWER_MESSAGE);
-  }
-}
-
-class FakeNavigation {
-  readonly roots: PageName[] = [];
-  readonly pushes: { page: PageName; params?: object }[] = [];
-  async setRoot(page: PageName): Promise<boolean> { this.roots.push(page); return true; }
-  async push(page: PageName, params?: object): Promise<boolean> { this.pushes.push({ page, params }); return true; }
-  params<T extends object>(): Partial<T> { return {}; }
-}
-
-class FakeAgreement {
-  accept = true;
-  readonly asked: { header: string; message: string }[] = [];
-  async ask(header: string, message: string): Promise<boolean> {
-    this.asked.push({ header, message });
-    return this.accept;
-  }
-}
 
 const RECORD = {
   success: 1, message: 'Login Successful', userId: '1001', userName: 'Asha Student', authToken: 'token-1001',
@@ -81,9 +41,9 @@ interface SetUpOptions {
 function setUp(options: SetUpOptions = {}) {
   const server = new RecordingFetch();
   const platform = fakePlatform({ store: options.store });
-  const utilities = new FakeUtilities();
-  const navigation = new FakeNavigation();
-  const agreement = new FakeAgreement();
+  const utilities = new FakePageUtilities();
+  const navigation = new FakeAppNavigation();
+  const agreement = new FakeAgreementAlert();
   const youtube = new FakeYoutubePlayer();
   server.respond((request) => {
     if (request.path.endsWith('getExtraDetails.php')) {
@@ -110,17 +70,20 @@ function setUp(options: SetUpOptions = {}) {
   return { server, store: platform.store, utilities, navigation, agreement, youtube, global, page, fixture };
 }
 
-/** Lets pending answers arrive. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function found(posts: { accountId: string; session: string }[], accountIdList = [...new Set(posts.map((row) => row.accountId))]): FakeReply {
   return { json: { statusCode: 200, message: 'User found', accountIdList, posts } };
 }
 
 function fieldsOf(request: RecordedRequest | undefined): Record<string, string> {
   return Object.fromEntries(request?.fields ?? []);
+}
+
+function toasts(utilities: FakePageUtilities): string[] {
+  return utilities.toasts.map((toast) => toast.message);
+}
+
+function introRow(description: string): ExtraDetail {
+  return { value: '', description, imageSnapshot: '' };
 }
 
 function steps(page: LoginV2Page) {
@@ -227,7 +190,7 @@ describe('LoginV2Page', () => {
     ])('an answer with %s shows a toast and stays at the user id', async (_case, answer, toast) => {
       const { page, utilities } = setUp({ validation: { json: answer } });
       await page.validateUser();
-      expect(utilities.toasts).toEqual([toast]);
+      expect(toasts(utilities)).toEqual([toast]);
       expect(steps(page)).toEqual({ next: true, account: false, session: false, password: false, signIn: false });
     });
 
@@ -357,7 +320,7 @@ describe('LoginV2Page', () => {
       const registration = server.to('register.php')[0];
       expect(fieldsOf(registration)).toMatchObject({ regId: 'push-1', name: '1001', authToken: 'token-1001' });
       expect(agreement.asked).toEqual([{ header: 'Terms', message: '<p>Be nice</p>' }]);
-      expect(navigation.roots).toEqual(['IntroPage']);
+      expect(navigation.rootPages).toEqual(['IntroPage']);
     });
 
     it('a store that cannot be written does not stop the sign-in', async () => {
@@ -367,7 +330,7 @@ describe('LoginV2Page', () => {
       await page.validateUser();
       await page.signIn();
       expect(global.AUTHTOKEN).toBe('token-1001');
-      expect(navigation.roots).toEqual(['IntroPage']);
+      expect(navigation.rootPages).toEqual(['IntroPage']);
     });
 
     it('"Disagree" toasts, keeps the stored record and stays; a second success appends another copy', async () => {
@@ -376,8 +339,8 @@ describe('LoginV2Page', () => {
       await page.validateUser();
       await page.signIn();
       await page.signIn();
-      expect(utilities.toasts).toEqual(['User Agreement Disagreed', 'User Agreement Disagreed']);
-      expect(navigation.roots).toEqual([]);
+      expect(toasts(utilities)).toEqual(['User Agreement Disagreed', 'User Agreement Disagreed']);
+      expect(navigation.rootPages).toEqual([]);
       expect(page.showLoginButton()).toBe(true);
       expect(JSON.parse(store.data.get('multipleUserDetails')!)).toEqual([RECORD, RECORD]);
       expect(store.data.get('multipleUserIdList')).toBe('["1001"]');
@@ -390,14 +353,14 @@ describe('LoginV2Page', () => {
       const first = setUp({ validation: oneSession, signIn: () => replies[0]! });
       await first.page.validateUser();
       await first.page.signIn();
-      expect(first.navigation.roots).toEqual(['IntroPage']);
+      expect(first.navigation.rootPages).toEqual(['IntroPage']);
 
       TestBed.resetTestingModule();
       const second = setUp({ validation: oneSession, signIn: () => ({ json: { success: 'yes', authToken: 't' } }) });
       await second.page.validateUser();
       await second.page.signIn();
       expect(second.page.isLoginFailed()).toBe(1);
-      expect(second.utilities.toasts).toEqual(['']);
+      expect(toasts(second.utilities)).toEqual(['']);
       expect(second.store.data.has('userDetails')).toBe(false);
     });
   });
@@ -414,16 +377,16 @@ describe('LoginV2Page', () => {
         [['type', 'MESSAGE'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']],
       ]);
       await settle();
-      expect(page.eula()).toEqual({ value: 'Terms', description: '<p>Be nice</p>' });
+      expect(page.eula()).toEqual({ value: 'Terms', description: '<p>Be nice</p>', imageSnapshot: '' });
       expect(page.introList()).toBeUndefined();
       expect(page.introMessage()).toBeUndefined();
     });
 
     it('plays a hosted intro video in the viewer and any other link with the YouTube player', async () => {
       const { page, navigation, youtube } = setUp();
-      await page.playVideo({ description: 'https://player.vimeo.com/videos/76979871' });
-      await page.playVideo({ description: 'https://youtu.be/abc123?si=x' });
-      await page.playVideo({});
+      await page.playVideo(introRow('https://player.vimeo.com/videos/76979871'));
+      await page.playVideo(introRow('https://youtu.be/abc123?si=x'));
+      await page.playVideo(introRow(''));
       expect(navigation.pushes).toEqual([
         { page: 'VimeoViewerPage', params: { data: { videoId: 'https://player.vimeo.com/videos/76979871' } } },
       ]);

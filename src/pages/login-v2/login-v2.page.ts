@@ -14,21 +14,15 @@ import { arrowForward, logoYoutube } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
+import { PagerDots, slideIndexOf } from '../../app/rows/slides';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
+import { AccountSessionRow, LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { ExtraDetail, UserDetails } from '../../providers/login/user-details';
+import { ExtraDetail, SignInAnswer } from '../../providers/login/user-details';
 import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
-import { answerRows, withoutRepeats } from './sign-in-answers';
-import { isSuccess, textOf } from '../../providers/server/wire';
-
-/** A row of the user-id check: one school account and academic session the user belongs to. */
-export interface AccountSessionRow {
-  accountId?: string;
-  session?: string;
-  [field: string]: unknown;
-}
+import { withoutRepeats } from './sign-in-answers';
+import { isSuccess } from '../../providers/server/wire';
 
 /**
  * How an intro video is played: a link holding "vimeo" from its third character on is a hosted video for
@@ -47,7 +41,7 @@ export function introVideoTarget(description: string): { vimeo: string } | { you
   selector: 'page-login-v2',
   imports: [
     IonContent, IonItem, IonInput, IonLabel, IonIcon, IonSelect, IonSelectOption, IonButton, IonCard,
-    IonCardContent,
+    IonCardContent, PagerDots,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-v2.page.html',
@@ -85,11 +79,9 @@ export class LoginV2Page implements OnInit {
   readonly introList = signal<ExtraDetail[] | undefined>(undefined);
   readonly introMessage = signal<ExtraDetail[] | undefined>(undefined);
   /** The last sign-in answer. */
-  readonly users = signal<UserDetails | undefined>(undefined);
+  readonly users = signal<SignInAnswer | undefined>(undefined);
   /** Index of the intro video slide in view. */
   readonly introSlide = signal(0);
-
-  readonly textOf = textOf;
 
   constructor() {
     addIcons({ arrowForward, logoYoutube });
@@ -98,47 +90,39 @@ export class LoginV2Page implements OnInit {
   /** The texts around the form load at once and are not waited for; a failed one shows nothing. */
   ngOnInit(): void {
     this.loginV2.getEULA().then((answer) => {
-      if (isSuccess(answer, 'number-or-text')) this.eula.set(answerRows(answer)[0]);
+      if (isSuccess(answer, 'number-or-text')) this.eula.set(answer.posts[0]);
     }, () => undefined);
     this.loginV2.getIntroVideoImage().then((answer) => {
-      if (isSuccess(answer, 'number-or-text')) this.introList.set(answerRows(answer));
+      if (isSuccess(answer, 'number-or-text')) this.introList.set(answer.posts);
     }, () => undefined);
     this.loginV2.getIntroMessage().then((answer) => {
-      if (isSuccess(answer, 'number-or-text')) this.introMessage.set(answerRows(answer));
+      if (isSuccess(answer, 'number-or-text')) this.introMessage.set(answer.posts);
     }, () => undefined);
   }
 
   /** "Next": checks the user id and moves on to the account, session or password step. */
   async validateUser(): Promise<void> {
-    const loader = await this.utilities.presentLoading(30000);
     this.userId.set(this.username());
-    let answer: unknown;
-    try {
-      answer = await this.loginV2.validateUserId(this.userId());
-    } catch {
-      // No usable answer: the page stays at the user id with the id as typed.
-      await this.utilities.showNoAnswer(loader);
+    // Without a usable answer the page stays at the user id with the id as typed.
+    const found = await this.utilities.userRequest(() => this.loginV2.validateUserId(this.userId()));
+    if (!found) return;
+    if (found.statusCode === '402') {
+      void this.utilities.showToast('bottom', found.message);
       return;
     }
-    await loader.dismiss();
-    const found = (answer ?? {}) as { statusCode?: unknown; message?: unknown; accountIdList?: unknown; posts?: unknown };
-    if (textOf(found.statusCode) === '402') {
-      void this.utilities.showToast('bottom', textOf(found.message));
-      return;
-    }
-    if (!Array.isArray(found.posts)) {
+    if (!found.listed) {
       // Without its rows the answer cannot lead on; the user may try again.
-      void this.utilities.showToast('bottom', textOf(found.message) || 'Something went wrong...');
+      void this.utilities.showToast('bottom', found.message || 'Something went wrong...');
       return;
     }
-    const rows = answerRows(found) as AccountSessionRow[];
-    const accounts = withoutRepeats(Array.isArray(found.accountIdList) ? found.accountIdList : []);
+    const rows = found.posts;
+    const accounts = withoutRepeats(found.accountIdList);
     this.accountIdList.set(accounts);
     this.data.set(rows);
     this.accountId.set(this.global.ACCOUNTID || accounts[0] || '');
 
     if (rows.length <= 1) {
-      this.session.set(textOf(rows[0]?.session));
+      this.session.set(rows[0]?.session ?? '');
       this.showPasswordStep();
     } else if (accounts.length <= 1) {
       const sessions = withoutRepeats(rows.map((row) => row.session));
@@ -159,7 +143,7 @@ export class LoginV2Page implements OnInit {
   /** An account chosen in the picker (or the preset one): its sessions decide whether a session is asked. */
   chooseAccount(accountId: string): void {
     this.accountId.set(accountId);
-    const sessions = withoutRepeats(this.data().filter((row) => textOf(row.accountId) === accountId).map((row) => row.session));
+    const sessions = withoutRepeats(this.data().filter((row) => row.accountId === accountId).map((row) => row.session));
     this.sessionList.set(sessions);
     if (this.global.ACCOUNTID || sessions.length === 1) {
       this.showSession.set(false);
@@ -180,48 +164,38 @@ export class LoginV2Page implements OnInit {
    * is a password, the mobile number or a one-time code. The user id is the field's current text.
    */
   async signIn(): Promise<void> {
-    const loader = await this.utilities.presentLoading(30000);
     const typed = this.password();
-    let answer: UserDetails;
-    try {
-      answer = ((await this.loginV2.loginV2(this.username(), typed, this.accountId(), this.sessionToSend(), typed))
-        ?? {}) as UserDetails;
-    } catch {
-      // No usable answer: the form keeps what was typed and the failure does not count as a refused sign-in.
-      await this.utilities.showNoAnswer(loader);
-      return;
-    }
+    // After a success the sign-in loader stays until the page is replaced or its time is up; the agreement opens
+    // over it. Without a usable answer the form keeps what was typed and the failure counts as no refused sign-in.
+    const answer = await this.utilities.userRequest(
+      () => this.loginV2.loginV2(this.username(), typed, this.accountId(), this.sessionToSend(), typed),
+      { keepLoader: (signedIn) => isSuccess(signedIn, 'number-or-text') },
+    );
+    if (!answer) return;
     this.users.set(answer);
     if (isSuccess(answer, 'number-or-text')) {
-      await this.records.saveSignIn(answer, { withAccountSettings: true });
+      await this.records.saveSignIn(answer.record, { withAccountSettings: true });
       this.global.setPriority(this.global.PRIORITY);
-      // The sign-in loader stays until the page is replaced or its time is up; the agreement opens over it.
       await this.showAgreement();
       return;
     }
-    await loader.dismiss();
-    void this.utilities.showToast('bottom', textOf(answer.message));
+    void this.utilities.showToast('bottom', answer.message);
     this.isLoginFailed.update((count) => count + 1);
     if (this.isLoginFailed() > 1) await this.requestOneTimeCode();
   }
 
   /** From the second failure on, a one-time code is requested for the id that was validated. */
   private async requestOneTimeCode(): Promise<void> {
-    const loader = await this.utilities.presentLoading(30000, 'Generating OTP');
-    let answer: unknown;
-    try {
-      answer = await this.loginV2.generateSecretKey(this.userId(), this.sessionToSend(), this.accountId(), true);
-    } catch {
-      await this.utilities.showNoAnswer(loader);
-      return;
-    }
-    await loader.dismiss();
-    void this.utilities.showToast('bottom', textOf((answer as { message?: unknown } | null)?.message));
+    const answer = await this.utilities.userRequest(
+      () => this.loginV2.generateSecretKey(this.userId(), this.sessionToSend(), this.accountId(), true),
+      { text: 'Generating OTP' },
+    );
+    if (answer) void this.utilities.showToast('bottom', answer.message);
   }
 
   private async showAgreement(): Promise<void> {
     const eula = this.eula();
-    const accepted = await this.agreement.ask(textOf(eula?.value) || DEFAULT_AGREEMENT_TITLE, textOf(eula?.description));
+    const accepted = await this.agreement.ask(eula?.value || DEFAULT_AGREEMENT_TITLE, eula?.description ?? '');
     if (accepted) {
       await this.navigation.setRoot('IntroPage');
     } else {
@@ -234,13 +208,14 @@ export class LoginV2Page implements OnInit {
   }
 
   playVideo(row: ExtraDetail): Promise<unknown> {
-    const target = introVideoTarget(textOf(row.description));
+    const target = introVideoTarget(row.description);
     if ('vimeo' in target) return this.navigation.push('VimeoViewerPage', { data: { videoId: target.vimeo } });
     return this.youtube.play(target.youtube);
   }
 
   onIntroScroll(strip: HTMLElement): void {
-    if (strip.clientWidth > 0) this.introSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
+    const index = slideIndexOf(strip);
+    if (index !== undefined) this.introSlide.set(index);
   }
 
   /** The chosen session; when the check listed none, the session the app holds (the build's preset one). */

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
+import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
@@ -22,39 +23,16 @@ const ADMIN = {
   uploadBaseUrl: 'https://upload.other.test', enableRegistration: 1,
 };
 
-class FakeUtilities {
-  choice: string | undefined = 'accept';
-  readonly alerts: { header?: string; message?: string; buttons: unknown[] }[] = [];
-  readonly toasts: [string, unknown][] = [];
-  loaders = 0;
-  dismissed = 0;
-  async presentLoading(duration: number) {
-    expect(duration).toBe(30000);
-    this.loaders++;
-    return { dismiss: async () => { this.dismissed++; } };
-  }
-  async showAlert(options: { header?: string; message?: string; buttons: unknown[] }) {
-    this.alerts.push(options);
-    return { role: this.choice };
-  }
-  async showToast(position: string, message: unknown) {
-    this.toasts.push([position, message]);
-  }
-  async showNoAnswer(loader?: LoaderHandle) {
-    await loader?.dismiss();
-    await this.showToast('bottom', NO_ANSWER_MESSAGE);
-  }
+/** The sign-in loaders the page opened, and how many of them it closed. */
+function loaders(utils: FakePageUtilities) {
+  return {
+    durations: utils.loaders.map((loader) => loader.duration),
+    dismissed: utils.loaders.filter((loader) => loader.dismissed).length,
+  };
 }
 
-class FakeNavigation {
-  readonly roots: string[] = [];
-  readonly pushed: string[] = [];
-  async setRoot(page: string) { this.roots.push(page); return true; }
-  async push(page: string) { this.pushed.push(page); return true; }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+function toasts(utils: FakePageUtilities): [string, string][] {
+  return utils.toasts.map((toast) => [toast.position, toast.message]);
 }
 
 async function open(options: { signIn?: FakeReply; eula?: FakeReply; lists?: FakeReply; stored?: Record<string, string> } = {}) {
@@ -65,8 +43,9 @@ async function open(options: { signIn?: FakeReply; eula?: FakeReply; lists?: Fak
     return { json: { success: 1 } };
   });
   const store = new FakeKeyValueStore(options.stored);
-  const utils = new FakeUtilities();
-  const nav = new FakeNavigation();
+  const utils = new FakePageUtilities();
+  utils.alertAnswer = { role: 'accept' };
+  const nav = new FakeAppNavigation();
   TestBed.configureTestingModule({
     providers: [
       ...fakePlatform({ store }).providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
@@ -101,17 +80,17 @@ describe('LoginPage', () => {
     ['an answer without success', { json: { message: 'Try later' } }],
   ])('asks for the agreement after %s and stores nothing on "Disagree"', async (_label, signIn) => {
     const { page, utils, store, nav, global } = await open({ signIn });
-    utils.choice = 'disagree';
+    utils.alertAnswer = { role: 'disagree' };
     await page.signIn();
     expect(utils.alerts).toHaveLength(1);
     expect(utils.alerts[0]!.header).toBe('Terms of Use and Privacy Policy');
     expect(utils.alerts[0]!.message).toBe('Terms Use it for school only.');
-    expect(utils.alerts[0]!.buttons.map((button) => (button as { text: string }).text)).toEqual(['Disagree', 'I Accept']);
-    expect(utils.toasts).toEqual([['bottom', 'User Agreement Disagreed']]);
-    expect(utils.dismissed).toBe(1);
+    expect((utils.alerts[0]!.buttons ?? []).map((button) => (button as { text: string }).text)).toEqual(['Disagree', 'I Accept']);
+    expect(toasts(utils)).toEqual([['bottom', 'User Agreement Disagreed']]);
+    expect(loaders(utils)).toEqual({ durations: [30000], dismissed: 1 });
     expect(store.data.size).toBe(0);
     expect(global.USERID).toBe('');
-    expect(nav.roots).toEqual([]);
+    expect(nav.rootPages).toEqual([]);
     expect(page.isLoginFailed()).toBe(false);
   });
 
@@ -128,12 +107,12 @@ describe('LoginPage', () => {
     page.session.set('2019-2020');
     await page.signIn();
     expect(utils.alerts).toEqual([]);
-    expect(utils.dismissed).toBe(1);
-    expect(utils.toasts).toEqual([['bottom', NO_ANSWER_MESSAGE]]);
+    expect(loaders(utils)).toEqual({ durations: [30000], dismissed: 1 });
+    expect(toasts(utils)).toEqual([['bottom', NO_ANSWER_MESSAGE]]);
     expect([page.username(), page.password(), page.session()]).toEqual(['A01', 'demo', '2019-2020']);
     expect(page.isLoginFailed()).toBe(false);
     expect(store.data.size).toBe(0);
-    expect(nav.roots).toEqual([]);
+    expect(nav.rootPages).toEqual([]);
   });
 
   it('on "I Accept" after a refusal shows the message and the help links, which stay', async () => {
@@ -141,14 +120,14 @@ describe('LoginPage', () => {
     await page.signIn();
     await fixture.whenStable();
     expect(page.isLoginFailed()).toBe(true);
-    expect(utils.dismissed).toBeGreaterThanOrEqual(1);
-    expect(utils.toasts).toEqual([['bottom', 'Invalid Username or Password']]);
+    expect(loaders(utils)).toEqual({ durations: [30000], dismissed: 1 });
+    expect(toasts(utils)).toEqual([['bottom', 'Invalid Username or Password']]);
     expect(store.data.size).toBe(0);
     const root = fixture.nativeElement as HTMLElement;
     (root.querySelector('.contact-us') as HTMLElement).click();
     (root.querySelector('.password-sms') as HTMLElement).click();
-    expect(nav.pushed).toEqual(['LoginHelpPage', 'PasswordResetPage']);
-    utils.choice = 'disagree';
+    expect(nav.pushes.map((entry) => entry.page)).toEqual(['LoginHelpPage', 'PasswordResetPage']);
+    utils.alertAnswer = { role: 'disagree' };
     await page.signIn();
     expect(page.isLoginFailed()).toBe(true);
   });
@@ -177,7 +156,7 @@ describe('LoginPage', () => {
     expect(global.UPLOAD_BASE_URL).toBe(uploadBase);
     expect(global.REGISTRATION_ALLOWED).toBe(false);
     expect(server.to('register.php').map((request) => request.fields[0])).toEqual([['regId', 'fcm-stored']]);
-    expect(nav.roots).toEqual(['IntroPage']);
+    expect(nav.rootPages).toEqual(['IntroPage']);
   });
 
   it('accepts success as the text "1" and sends no push registration without a token', async () => {
@@ -185,7 +164,7 @@ describe('LoginPage', () => {
     await page.signIn();
     await settle();
     expect(store.data.has('userDetails')).toBe(true);
-    expect(nav.roots).toEqual(['IntroPage']);
+    expect(nav.rootPages).toEqual(['IntroPage']);
     expect(server.to('register.php')).toEqual([]);
   });
 });

@@ -9,18 +9,14 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { AppNavigation } from '../../app/navigation';
-import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
+import { PageUtilities } from '../../app/page-utilities';
 import { LoginProvider } from '../../providers/login/login.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
 import { ExtraDetail, UserDetails } from '../../providers/login/user-details';
 import { agreementText } from './agreement-text';
-import { isRecord, textOf } from '../../providers/server/wire';
+import { isSuccess, textOf } from '../../providers/server/wire';
 
 export const AGREEMENT_FALLBACK_TITLE = 'End user license agreement & Privacy Policy.';
-
-function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textOf).filter((entry) => entry !== '') : [];
-}
 
 /**
  * The one-form sign-in: user id, password, school account and session together, sent to `signin.php`.
@@ -50,66 +46,49 @@ export class LoginPage implements OnInit {
   readonly users = signal<UserDetails | undefined>(undefined);
   readonly isLoginFailed = signal(false);
 
+  /**
+   * The agreement and the pickers' lists load at once and are not waited for. Without the agreement the alert
+   * comes with its fallback title; without the lists the pickers stay empty and "Sign In" sends what the page holds.
+   */
   ngOnInit(): void {
-    void this.loadAgreement();
-    void this.loadAccountSessionList();
+    this.login.getEULA().then((answer) => {
+      if (isSuccess(answer, 'number-or-text')) this.eula.set(answer.posts[0]);
+    }, () => undefined);
+    this.login.getAccountSessionList().then((answer) => {
+      if (!isSuccess(answer, 'number-or-text')) return;
+      this.accountIdList.set(answer.accountIdList);
+      this.sessionList.set(answer.sessionList);
+    }, () => undefined);
   }
 
-  private async loadAgreement(): Promise<void> {
-    try {
-      const answer = await this.login.getEULA();
-      if (answer.success !== 1 && answer.success !== '1') return;
-      const first: unknown = Array.isArray(answer.posts) ? answer.posts[0] : undefined;
-      if (isRecord(first)) this.eula.set(first as ExtraDetail);
-    } catch {
-      // Without the agreement the alert comes with its fallback title.
-    }
-  }
-
-  private async loadAccountSessionList(): Promise<void> {
-    try {
-      const answer = await this.login.getAccountSessionList();
-      if (answer.success !== 1 && answer.success !== '1') return;
-      this.accountIdList.set(textList(answer['accountIdList']));
-      this.sessionList.set(textList(answer['sessionList']));
-    } catch {
-      // The pickers stay without options; "Sign In" still sends what the page holds.
-    }
-  }
-
-  /** "Sign In": sends the four values as they stand, then asks for the agreement whatever the answer says. */
+  /**
+   * "Sign In": sends the four values as they stand, then asks for the agreement whatever the answer says.
+   * Without a usable answer the form stays as it was, so the user can try again.
+   */
   async signIn(): Promise<void> {
-    const loader = await this.utils.presentLoading(30000);
-    let answer: UserDetails;
-    try {
-      answer = await this.login.login(this.username(), this.password(), this.accountId(), this.session());
-    } catch {
-      // No usable answer: the form stays as it was, so the user can try again.
-      await this.utils.showNoAnswer(loader);
-      return;
-    }
+    // The loader closes before the agreement is asked for: loaders lie above alerts and would block the choice.
+    const answer = await this.utils.userRequest(
+      () => this.login.login(this.username(), this.password(), this.accountId(), this.session()));
+    if (!answer) return;
     this.users.set(answer);
-    // Loaders lie above alerts: the loader goes before the agreement is asked for, or it would block the choice.
-    await loader.dismiss();
     const eula = this.eula();
     const { role } = await this.utils.showAlert({
-      header: textOf(eula?.value) || AGREEMENT_FALLBACK_TITLE,
-      message: agreementText(this.sanitizer, textOf(eula?.description)),
+      header: eula?.value || AGREEMENT_FALLBACK_TITLE,
+      message: agreementText(this.sanitizer, eula?.description ?? ''),
       buttons: [{ text: 'Disagree', role: 'disagree' }, { text: 'I Accept', role: 'accept' }],
     });
     if (role === 'disagree') {
       await this.utils.showToast('bottom', 'User Agreement Disagreed');
     } else if (role === 'accept') {
-      await this.saveUserData(answer, loader);
+      await this.saveUserData(answer);
     }
   }
 
   /** "I Accept": a successful answer becomes the signed-in user and the intro follows; a refusal is shown. */
-  async saveUserData(answer: UserDetails, loader: LoaderHandle): Promise<void> {
-    if (answer.success !== 1 && answer.success !== '1') {
+  async saveUserData(answer: UserDetails): Promise<void> {
+    if (!isSuccess(answer, 'number-or-text')) {
       this.isLoginFailed.set(true);
-      await loader.dismiss();
-      await this.utils.showToast('bottom', answer.message);
+      await this.utils.showToast('bottom', textOf(answer.message));
       return;
     }
     await this.records.saveSignIn(answer, { withAccountSettings: false });

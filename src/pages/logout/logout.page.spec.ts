@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppNavigation } from '../../app/navigation';
+import { FakeAppNavigation } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { LogoutPage } from './logout.page';
 
@@ -13,20 +14,17 @@ describe('LogoutPage', () => {
       userDetails: '{"authToken":"t"}', multipleUserDetails: '[]', FCM_TOKEN: 'tok', NOTIFICATIONS: '[]',
       'QUIZ_DETAILS_7': '{}', flashcardVersion: '3',
     });
-    const roots: string[] = [];
+    const navigation = new FakeAppNavigation();
     TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform({ store }).providers,
-        { provide: AppNavigation, useValue: { setRoot: async (page: string) => void roots.push(page) } },
-      ],
+      providers: [...fakePlatform({ store }).providers, { provide: AppNavigation, useValue: navigation }],
     });
     const page = TestBed.runInInjectionContext(() => new LogoutPage());
     page.ngOnInit();
     await vi.advanceTimersByTimeAsync(0);
     expect(store.data.size).toBe(0);
     await vi.advanceTimersByTimeAsync(2999);
-    expect(roots).toEqual([]);
+    expect(navigation.rootPages).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(roots).toEqual(['LoginV2Page']);
+    expect(navigation.rootPages).toEqual(['LoginV2Page']);
   });
 });

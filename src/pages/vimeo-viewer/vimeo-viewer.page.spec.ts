@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
+import { FakeAppNavigation } from '../../testing/fake-page-services';
 import { VimeoViewerPage, playerAddressOf } from './vimeo-viewer.page';
 
 describe('playerAddressOf', () => {
@@ -24,7 +25,7 @@ describe('playerAddressOf', () => {
 describe('VimeoViewerPage', () => {
   function open(params: object) {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), { provide: AppNavigation, useValue: { params: () => params } }],
+      providers: [provideIonicAngular({}), { provide: AppNavigation, useValue: new FakeAppNavigation(params) }],
     });
     const fixture = TestBed.createComponent(VimeoViewerPage);
     fixture.componentInstance.ionViewDidEnter();

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppNavigation } from '../../app/navigation';
+import { PageHeader } from '../../app/rows/page-header.component';
 import { textOf } from '../../providers/server/wire';
 
 /** The parameter record of the viewer: `videoId` holds the stored player link of a hosted video. */
@@ -37,7 +33,7 @@ export function playerAddressOf(link: string): string {
 /** Plays a video of the video host in its embedded player. */
 @Component({
   selector: 'page-vimeo-viewer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PageHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vimeo-viewer.page.html',
   styleUrl: './vimeo-viewer.page.scss',

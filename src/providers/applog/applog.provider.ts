@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
-import { Answer, ServerClient } from '../server/server-client';
+import { ServerClient } from '../server/server-client';
+import { Envelope, envelopeOf } from '../server/wire';
 
 /** A diagnostic record: `data` is free text, usually "label: value" parts joined by " || ". */
 export interface DiagnosticRecord {
@@ -16,8 +17,11 @@ export class AppLogProvider {
   private readonly server = inject(ServerClient);
   private readonly global = inject(GlobalProvider);
 
-  /** Uploads a diagnostic record while logging is on; otherwise sends nothing and resolves with nothing. */
-  saveAppLogs(record: DiagnosticRecord): Promise<Answer | undefined> {
+  /**
+   * Uploads a diagnostic record while logging is on; otherwise sends nothing and resolves with nothing.
+   * The answer carries only whether the record was taken.
+   */
+  saveAppLogs(record: DiagnosticRecord): Promise<Envelope | undefined> {
     if (!this.global.ENABLE_LOGS) return Promise.resolve(undefined);
     return this.server.post(this.global.ENV.baseUrl + 'saveAppLogs.php', [
       ...this.global.credentials(),
@@ -29,6 +33,6 @@ export class AppLogProvider {
       ['functionName', record.functionName],
       ['errorCode', record.errorCode],
       ['priority', this.global.PRIORITY],
-    ]);
+    ], envelopeOf);
   }
 }

@@ -1,34 +1,54 @@
 import { GlobalProvider } from '../global/global.provider';
-import { flagIsOn, textOf } from '../server/wire';
+import { Envelope, envelopeOf, flagIsOn, listAnswer, textOf } from '../server/wire';
 
 /**
  * The sign-in record as the server returns it (`loginV2.php`, `signin.php`). It is stored whole under
- * "userDetails", including fields the app does not read; every field may be missing or of another type.
+ * "userDetails", including fields the app does not read; every field may be missing or of another type, so
+ * readers take each field through the wire readers (`textOf`, `flagIsOn`).
  */
 export interface UserDetails {
-  success?: number | string;
-  message?: string;
-  userId?: string;
-  userName?: string;
-  authToken?: string;
-  priority?: string;
-  classSection?: string;
-  busId?: string;
-  session?: string;
-  accountId?: string;
-  mobile?: string;
-  profilePicLink?: string;
+  success?: unknown;
+  message?: unknown;
+  userId?: unknown;
+  userName?: unknown;
+  authToken?: unknown;
+  priority?: unknown;
+  classSection?: unknown;
+  busId?: unknown;
+  session?: unknown;
+  accountId?: unknown;
+  mobile?: unknown;
+  profilePicLink?: unknown;
   enableFeePayment?: unknown;
   enableRegistration?: unknown;
   enableLogs?: unknown;
-  uploadBaseUrl?: string;
-  quizBaseUrl?: string;
-  vimeoClientId?: string;
-  vimeoClientSecret?: string;
-  vimeoAccessToken?: string;
+  uploadBaseUrl?: unknown;
+  quizBaseUrl?: unknown;
+  vimeoClientId?: unknown;
+  vimeoClientSecret?: unknown;
+  vimeoAccessToken?: unknown;
   [field: string]: unknown;
 }
 
+/**
+ * The answer of the step-wise sign-in (`loginV2.php`): what the page decides on, and the record as received,
+ * which is what a successful sign-in stores.
+ */
+export interface SignInAnswer extends Envelope {
+  record: UserDetails;
+}
+
+export function decodeSignIn(raw: Record<string, unknown>): SignInAnswer {
+  return { ...envelopeOf(raw), record: raw };
+}
+
+/**
+ * The answer of the one-form sign-in (`signin.php`) is the record itself: the pages that sign in with it (the
+ * sign-in page, and the home page's added user) keep it whole and read its fields with the wire readers.
+ */
+export function decodeSignInRecord(raw: Record<string, unknown>): UserDetails {
+  return raw;
+}
 
 /**
  * Copies the user group of a sign-in record into the app-wide record and derives the role.
@@ -73,8 +93,16 @@ export function applyAccountSettings(global: GlobalProvider, record: UserDetails
 
 /** A row of `getExtraDetails.php`: the meaning of the fields depends on the type asked for. */
 export interface ExtraDetail {
-  value?: string;
-  description?: string;
-  imageSnapshot?: string;
-  [field: string]: unknown;
+  value: string;
+  description: string;
+  imageSnapshot: string;
 }
+
+function decodeExtraDetail(row: Record<string, unknown>): ExtraDetail {
+  return {
+    value: textOf(row['value']), description: textOf(row['description']), imageSnapshot: textOf(row['imageSnapshot']),
+  };
+}
+
+/** `getExtraDetails.php`: `posts` lists the rows of the type asked for (the agreement, intro videos, messages, help). */
+export const decodeExtraDetails = listAnswer(decodeExtraDetail);

@@ -9,6 +9,8 @@ import { EventsAnswer, decodeEvents } from './events';
 import {
   NextAdmissionNumber, StudentDetails, StudentProfile, decodeNextAdmissionNumber, decodeOutcome, decodeProfile, decodeStudentDetails,
 } from './profiles';
+import { PushRegistration, decodePushRegistration } from './push';
+import { TicketAnswer, decodeTicketAnswer } from './tickets';
 
 /** A new support query. */
 export interface TicketRequest {
@@ -109,18 +111,18 @@ export class UserdetailsProvider {
 
   // Support queries and push registration.
 
-  createTicket(ticket: TicketRequest): Promise<Answer> {
+  createTicket(ticket: TicketRequest): Promise<TicketAnswer> {
     return this.server.post(this.base + 'createTicket.php', [
       ['priority', ticket.priority],
       ['subject', ticket.subject],
       ['description', ticket.description],
       ['createdBy', this.global.USERID],
       ...this.global.credentials(),
-    ]);
+    ], decodeTicketAnswer);
   }
 
   /** Registers the device's push token for the signed-in user. */
-  registerToken(token: string): Promise<Answer> {
+  registerToken(token: string): Promise<PushRegistration> {
     return this.server.post(this.global.ENV.gcmUrl + 'register.php', [
       ['regId', token],
       ['name', this.global.USERID],
@@ -129,6 +131,6 @@ export class UserdetailsProvider {
       ['session', this.global.SESSION],
       ['email', ''],
       ['accountId', this.global.ACCOUNTID],
-    ]);
+    ], decodePushRegistration);
   }
 }
