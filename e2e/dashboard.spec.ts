@@ -160,7 +160,8 @@ test('a 401 answer ends the session through the logout page', async ({ page, req
 test('without a stored sign-in the shell hands over to the sign-in and sends no refresh', async ({ page, demo }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login-v2$/);
-  // The shell has handed over and is gone: a refresh it sent would have left the page by now.
+  // The sign-in page is shown and no shell is left (or ever built) to refresh: a refresh sent on the way here
+  // would be counted already.
   await expect(page.locator('page-login-v2 ion-input.user-id')).toBeVisible();
   await expect(page.locator('page-dashboard')).toHaveCount(0);
   expect((await appRequests(page, REFRESH)).sent).toBe(0);
