@@ -1,13 +1,16 @@
-import { execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
-/** The system Chromium: CHROME_PATH, else `chromium` on PATH. Playwright never downloads a browser here. */
+/**
+ * The Chromium to drive, as scripts/ensure-chromium.mjs finds it (CHROME_PATH, `chromium` on PATH, Playwright's
+ * cache). `npm run test:e2e` runs that script first, which installs one when there is none.
+ */
 function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+    return execFileSync(process.execPath, ['scripts/ensure-chromium.mjs', '--find'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
+  } catch (error) {
+    const reason = String((error as { stderr?: unknown }).stderr ?? '').trim();
+    throw new Error(reason || 'No Chromium for the end-to-end tests: run node scripts/ensure-chromium.mjs');
   }
 }
 
@@ -20,7 +23,8 @@ export default defineConfig({
   outputDir: process.env['E2E_OUTPUT'] ?? 'test-results',
   fullyParallel: false,
   workers: 1,
-  retries: process.env['CI'] ? 1 : 0,
+  // No retries, in CI neither: a journey that fails once is shown, not hidden behind a second run.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -5,7 +5,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import busboy from 'busboy';
 
 import { DemoReply, DemoRequest, DemoRouter, DemoScripts, UploadedFile } from './router';
-import { DemoState } from './state';
+import { DemoState, type Fault, type FaultKind } from './state';
+import { applySwitchChange } from './switches';
 
 export interface DemoServerOptions {
   /** A built app to serve from the same origin (end-to-end tests); pages fall back to its index.html. */
@@ -85,17 +86,27 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DemoStat
 
 async function control(req: IncomingMessage, res: ServerResponse, path: string, state: DemoState): Promise<void> {
   const body = req.method === 'POST' ? await readBody(req) : '';
-  const data = body ? JSON.parse(body) as Record<string, unknown> : {};
+  let data: unknown = {};
+  try {
+    if (body) data = JSON.parse(body);
+  } catch {
+    return refuse(res, 'The body is not JSON');
+  }
   switch (path) {
     case '/__demo/reset':
       state.reset();
       return send(res, 200, 'application/json', '{"reset":true}');
-    case '/__demo/switch':
-      Object.assign(state.switches, data);
+    case '/__demo/switch': {
+      const refusal = applySwitchChange(state.switches, data);
+      if (refusal) return refuse(res, refusal.error);
       return send(res, 200, 'application/json', JSON.stringify(state.switches));
-    case '/__demo/fault':
-      state.faults.push({ path: String(data['path']), kind: data['kind'] as 'hang', remaining: Number(data['times'] ?? 1) });
+    }
+    case '/__demo/fault': {
+      const fault = faultOf(data);
+      if (typeof fault === 'string') return refuse(res, fault);
+      state.faults.push(fault);
       return send(res, 200, 'application/json', '{"fault":true}');
+    }
     case '/__demo/requests':
       return send(res, 200, 'application/json', JSON.stringify(state.received));
     case '/__demo/seed':
@@ -103,6 +114,22 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     default:
       return send(res, 404, 'text/plain', 'Unknown control');
   }
+}
+
+const FAULT_KINDS: readonly FaultKind[] = ['status-500', 'not-json', 'hang'];
+
+/** The fault a `POST /__demo/fault` body asks for (`{ path, kind, times = 1 }`), or why it is refused. */
+function faultOf(data: unknown): Fault | string {
+  const { path, kind, times = 1 } = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'A fault needs the "path" of a script';
+  if (!FAULT_KINDS.includes(kind as FaultKind)) return `A fault "kind" is one of ${FAULT_KINDS.join(', ')}`;
+  if (!Number.isInteger(times) || (times as number) < 1) return 'A fault\'s "times" is a whole number from 1';
+  return { path, kind: kind as FaultKind, remaining: times as number };
+}
+
+/** A control request the server cannot carry out: status 400 and the reason as JSON. */
+function refuse(res: ServerResponse, error: string): void {
+  send(res, 400, 'application/json', JSON.stringify({ error }));
 }
 
 function serveApp(res: ServerResponse, path: string, appDir: string): void {

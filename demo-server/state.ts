@@ -2,12 +2,17 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { SwitchName, Switches } from './switches';
+
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url));
+
+/** How a faulty script answers: HTTP 500, a body that is not JSON, or no answer at all. */
+export type FaultKind = 'status-500' | 'not-json' | 'hang';
 
 /** A fault the server answers the next requests to a script with (reliability tests). */
 export interface Fault {
   path: string;
-  kind: 'status-500' | 'not-json' | 'hang';
+  kind: FaultKind;
   remaining: number;
 }
 
@@ -25,9 +30,9 @@ export interface ReceivedRequest {
  * deep-copied so a reset brings the seeded state back. Scripts read and change it in memory.
  */
 export class DemoState {
-  seed: Record<string, any> = {};
-  /** Answer variants that tests switch on by name (`POST /__demo/switch`). */
-  switches: Record<string, unknown> = {};
+  seed: Record<string, unknown> = {};
+  /** Answer variants that tests switch on by name (`POST /__demo/switch`, names in switches.ts). */
+  switches: Switches = {};
   faults: Fault[] = [];
   received: ReceivedRequest[] = [];
   /** Uploaded files by the address they are served from. */
@@ -55,7 +60,7 @@ export class DemoState {
     return ++this.counter;
   }
 
-  switchOn(name: string): boolean {
+  switchOn(name: SwitchName): boolean {
     return Boolean(this.switches[name]);
   }
 }

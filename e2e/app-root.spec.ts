@@ -1,31 +1,7 @@
-import { Page } from '@playwright/test';
-
-import { expect, platformEvents, simulate, storeSignIn, test } from './fixtures';
-
-/** The page on top of the root stack, as the user sees it. */
-function visiblePage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
-function sideMenu(page: Page) {
-  return page.locator('ion-menu');
-}
-
-function toastText(page: Page) {
-  return page.locator('ion-toast').filter({ visible: true }).last().locator('.toast-message');
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
-  await expect(sideMenu(page)).toHaveClass(/show-menu/);
-  await expect(sideMenu(page).locator('ion-item').first()).toBeVisible();
-  // Open once its entrance has finished (a back press during the animation is not the menu's yet).
-  await expect.poll(() => sideMenu(page).evaluate((menu) =>
-    (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
-}
+import { alertOnTop, expect, openMenu, platformEvents, sideMenu, simulate, storeSignIn, test, toastText } from './fixtures';
 
 /** Signs the student in and waits for the dashboard's Home tab. */
-async function startSignedIn(page: Page, request: Parameters<typeof storeSignIn>[1]): Promise<void> {
+async function startSignedIn(page: Parameters<typeof storeSignIn>[0], request: Parameters<typeof storeSignIn>[1]): Promise<void> {
   await storeSignIn(page, request, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard(;[^/]*)?\/home$/);
@@ -178,7 +154,7 @@ test('push messages are kept with their time; a tapped one opens the message his
 test('the picture viewer downloads the picture, and the back button closes it', async ({ page, request, demo }) => {
   await demo.switch({ flashCard: true });
   await startSignedIn(page, request);
-  const alert = page.locator('ion-alert').filter({ visible: true }).last();
+  const alert = alertOnTop(page);
   await alert.getByRole('button', { name: 'View' }).click();
   await page.locator('ion-modal').filter({ visible: true }).locator('img').click();
   await expect(page).toHaveURL(/\/full-screen-gallery$/);

@@ -1,29 +1,23 @@
-import { Page } from '@playwright/test';
+import {
+  alertOnTop, appRequests, expect, openMenuEntry, platformEvents, requestsAnswered, simulate, storeSignIn, tabBar,
+  tabButton, test,
+} from './fixtures';
 
-import { expect, platformEvents, simulate, storeSignIn, test } from './fixtures';
-
-/** The alert on top, as the user sees it. */
-function alertOnTop(page: Page) {
-  return page.locator('ion-alert').filter({ visible: true }).last();
-}
-
-function tabButton(page: Page, tab: string) {
-  return page.locator(`ion-tab-button[tab="${tab}"]`).filter({ visible: true });
-}
+const REFRESH = '/v2/isAuthenticated.php';
 
 test('a stored student session restarts into the student tabs with Home selected', async ({ page, request, demo }) => {
   await storeSignIn(page, request, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard(;[^/]*)?\/home$/);
-  const buttons = page.locator('ion-tab-bar').filter({ visible: true }).locator('ion-tab-button');
+  const buttons = tabBar(page).locator('ion-tab-button');
   await expect(buttons).toHaveCount(5);
   expect(await buttons.evaluateAll((all) => all.map((button) => button.getAttribute('tab')))).toEqual(
     ['profile', 'routine', 'home', 'notifications', 'feedback']);
   await expect(buttons).toHaveText(['Profile', 'Routine', 'Home', 'Notifications', 'Help']);
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
 
-  await expect.poll(async () => (await demo.received('/v2/isAuthenticated.php')).length).toBeGreaterThan(0);
-  const refresh = (await demo.received('/v2/isAuthenticated.php'))[0];
+  await expect.poll(async () => (await demo.received(REFRESH)).length).toBeGreaterThan(0);
+  const refresh = (await demo.received(REFRESH))[0];
   expect(Object.fromEntries(refresh.fields)).toMatchObject({ authToken: 'demo-token-1001', uid: '1001', appVersion: '86' });
 
   // Another tab keeps the shell; a restart of the app comes back to Home.
@@ -37,7 +31,7 @@ test('a stored student session restarts into the student tabs with Home selected
 test('a teacher gets the staff tab set', async ({ page, request, demo: _demo }) => {
   await storeSignIn(page, request, 'T01');
   await page.goto('/');
-  const buttons = page.locator('ion-tab-bar').filter({ visible: true }).locator('ion-tab-button');
+  const buttons = tabBar(page).locator('ion-tab-button');
   await expect(buttons).toHaveText(['Profile', 'Routine', 'Home', 'Notifications', 'Help']);
   expect(await buttons.first().getAttribute('tab')).toBe('profile-list');
 });
@@ -71,8 +65,9 @@ test('a flash card is shown, viewed in the modal, and stays away once dismissed'
 
   await page.reload();
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
-  await expect.poll(async () => (await demo.received('/v2/isAuthenticated.php')).length).toBeGreaterThanOrEqual(3);
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await demo.received(REFRESH)).length).toBeGreaterThanOrEqual(3);
+  // The shell's and the Home tab's refresh are answered and acted on: a card alert would be there now.
+  await requestsAnswered(page, REFRESH, 2);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
@@ -101,8 +96,9 @@ test('the e-mail prompt sends the typed address', async ({ page, request, demo }
   // The server has the address now: the next shell does not ask.
   await page.reload();
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
-  await expect.poll(async () => (await demo.received('/v2/isAuthenticated.php')).length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await demo.received(REFRESH)).length).toBeGreaterThanOrEqual(2);
+  // Both refreshes of the new shell are answered and acted on: a prompt would be there now.
+  await requestsAnswered(page, REFRESH, 2);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
@@ -115,7 +111,7 @@ test('"Dismiss" keeps the e-mail prompt away for the day', async ({ page, reques
   expect(keys[0]).toMatch(/^emailId_\d{4}-\d{1,2}-\d{1,2}$/);
   await page.reload();
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
-  await page.waitForTimeout(1000);
+  await requestsAnswered(page, REFRESH, 2);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
@@ -164,27 +160,26 @@ test('a 401 answer ends the session through the logout page', async ({ page, req
 test('without a stored sign-in the shell hands over to the sign-in and sends no refresh', async ({ page, demo }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login-v2$/);
-  await page.waitForTimeout(500);
-  expect(await demo.received('/v2/isAuthenticated.php')).toHaveLength(0);
+  // The sign-in page is shown and no shell is left (or ever built) to refresh: a refresh sent on the way here
+  // would be counted already.
+  await expect(page.locator('page-login-v2 ion-input.user-id')).toBeVisible();
+  await expect(page.locator('page-dashboard')).toHaveCount(0);
+  expect((await appRequests(page, REFRESH)).sent).toBe(0);
+  expect(await demo.received(REFRESH)).toHaveLength(0);
 });
-
-async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
-  await page.locator('ion-menu ion-item', { hasText: title }).filter({ visible: true }).click();
-}
 
 test('"Home" in the menu replaces the shown shell with a new one that refreshes again', async ({ page, request, demo }) => {
   await storeSignIn(page, request, '1001');
   await page.goto('/');
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
-  await expect.poll(async () => (await demo.received('/v2/isAuthenticated.php')).length).toBeGreaterThan(0);
-  const before = (await demo.received('/v2/isAuthenticated.php')).length;
+  await expect.poll(async () => (await demo.received(REFRESH)).length).toBeGreaterThan(0);
+  const before = (await demo.received(REFRESH)).length;
   await tabButton(page, 'notifications').click();
   await expect(page).toHaveURL(/\/dashboard\/notifications$/);
   await openMenuEntry(page, 'Home');
   await expect(page).toHaveURL(/\/dashboard;[^/]+\/home$/);
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
-  await expect.poll(async () => (await demo.received('/v2/isAuthenticated.php')).length).toBeGreaterThan(before);
+  await expect.poll(async () => (await demo.received(REFRESH)).length).toBeGreaterThan(before);
   await expect(page.locator('page-dashboard')).toHaveCount(1);
 });
 
@@ -192,7 +187,7 @@ test('a text shared into the app opens the live-class form for a teacher, once p
   await storeSignIn(page, request, 'T01');
   await page.goto('/');
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
-  await expect.poll(async () => (await demo.received('/v2/isAuthenticated.php')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await demo.received(REFRESH)).length).toBeGreaterThan(0);
   // As if the app had been opened by another app sharing the meeting text.
   await simulate(page, 'sharedText', 'Join the class: https://meet.google.com/abc-defg-hij');
   await openMenuEntry(page, 'Home');
@@ -200,9 +195,15 @@ test('a text shared into the app opens the live-class form for a teacher, once p
   expect(await page.evaluate(() => localStorage.getItem('LIVE_LINK'))).toBe('on');
   await page.goBack();
   await expect(page).toHaveURL(/\/dashboard;[^/]+\/home$/);
+  const launches = (await platformEvents(page)).filter((event) => event.name === 'launchIntent').length;
+  const refreshes = await requestsAnswered(page, REFRESH, 1);
   await openMenuEntry(page, 'Home');
   await expect(page).toHaveURL(/\/dashboard;[^/]+\/home$/);
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
-  await page.waitForTimeout(500);
+  // The new shell has read the launch intent, and its refresh and the Home tab's, sent after that, are answered.
+  await expect.poll(async () => (await platformEvents(page)).filter((event) => event.name === 'launchIntent').length)
+    .toBeGreaterThan(launches);
+  await requestsAnswered(page, REFRESH, refreshes + 2);
   await expect(page).not.toHaveURL(/add-live-class/);
+  await expect(page.locator('page-add-live-class')).toHaveCount(0);
 });

@@ -1,25 +1,34 @@
-import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
+
+import type { FaultKind, ReceivedRequest } from '../demo-server/state';
+import type { SwitchChange } from '../demo-server/switches';
 
 /** The demo server behind the app: reset between tests, switches for answer variants, received requests. */
 export class DemoServer {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    await this.request.post('/__demo/reset');
+    await this.ok(await this.request.post('/__demo/reset'));
   }
 
-  async switch(values: Record<string, unknown>): Promise<void> {
-    await this.request.post('/__demo/switch', { data: values });
+  /** Switches answer variants on (or off with `null`); the names and their values are those of demo-server/switches.ts. */
+  async switch(values: SwitchChange): Promise<void> {
+    await this.ok(await this.request.post('/__demo/switch', { data: values }));
   }
 
-  async fault(path: string, kind: 'status-500' | 'not-json' | 'hang', times = 1): Promise<void> {
-    await this.request.post('/__demo/fault', { data: { path, kind, times } });
+  async fault(path: string, kind: FaultKind, times = 1): Promise<void> {
+    await this.ok(await this.request.post('/__demo/fault', { data: { path, kind, times } }));
   }
 
   /** Requests the server received, optionally only those to one script address. */
-  async received(path?: string): Promise<{ method: string; path: string; fields: [string, string][] }[]> {
-    const all = await (await this.request.get('/__demo/requests')).json() as { method: string; path: string; fields: [string, string][] }[];
+  async received(path?: string): Promise<ReceivedRequest[]> {
+    const all = await (await this.request.get('/__demo/requests')).json() as ReceivedRequest[];
     return path ? all.filter((entry) => entry.path === path) : all;
+  }
+
+  /** A control request the server refused is a mistake in the test: fail with the server's reason. */
+  private async ok(response: Awaited<ReturnType<APIRequestContext['post']>>): Promise<void> {
+    if (!response.ok()) throw new Error(`Demo server refused ${response.url()}: ${await response.text()}`);
   }
 }
 
@@ -51,11 +60,173 @@ export async function platformEvents(page: Page): Promise<{ name: string; detail
     .schoolAppTest.events);
 }
 
+// --- What the app did with its requests -------------------------------------------------------------------------
+
+/** The record the page keeps of the app's requests, by script address (see `watchRequests`). */
+interface RequestLog {
+  sent: Record<string, number>;
+  handled: Record<string, number>;
+}
+
+/**
+ * Runs in the page before the app: counts, by script address, the requests the app sends with `fetch` and the
+ * answers it has handled. An answer counts as handled once the app has read its body and the page has run one
+ * further task: whatever the app does with the answer without waiting for a timer or another request (storing
+ * it, deciding on an alert and creating it) has happened by then.
+ */
+function watchRequests(): void {
+  const log: RequestLog = { sent: {}, handled: {} };
+  (window as unknown as { e2eRequests: RequestLog }).e2eRequests = log;
+  const pathOf = (url: string) => new URL(url, location.href).pathname;
+  const count = (table: Record<string, number>, path: string) => { table[path] = (table[path] ?? 0) + 1; };
+
+  const fetchFn = window.fetch;
+  window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+    count(log.sent, pathOf(input instanceof Request ? input.url : String(input)));
+    return fetchFn.call(this, input, init);
+  };
+  const afterNextTask = (done: () => void) => {
+    // A message, not a timer: tests that install page.clock still see it arrive.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { channel.port1.close(); done(); };
+    channel.port2.postMessage(null);
+  };
+  for (const reader of ['text', 'json'] as const) {
+    const read = Response.prototype[reader] as (this: Response) => Promise<unknown>;
+    Object.defineProperty(Response.prototype, reader, {
+      configurable: true,
+      writable: true,
+      value: async function (this: Response) {
+        const path = pathOf(this.url);
+        try {
+          return await read.call(this);
+        } finally {
+          afterNextTask(() => count(log.handled, path));
+        }
+      },
+    });
+  }
+}
+
+/**
+ * How many requests to the script at `path` the app sent in the current document, and how many of their answers it
+ * has handled (read, and everything it does at once with them done). Waiting for an answer to be handled is how a
+ * test proves that something the answer could have caused did not happen.
+ */
+export async function appRequests(page: Page, path: string): Promise<{ sent: number; handled: number }> {
+  return page.evaluate((script) => {
+    const log = (window as unknown as { e2eRequests?: RequestLog }).e2eRequests;
+    if (!log) throw new Error('The request watch is not installed in this page');
+    return { sent: log.sent[script] ?? 0, handled: log.handled[script] ?? 0 };
+  }, path);
+}
+
+/**
+ * Waits until the app has sent at least `count` requests to the script at `path` in the current document and has
+ * handled the answer to every request it sent there; resolves with the number sent.
+ */
+export async function requestsAnswered(page: Page, path: string, count: number): Promise<number> {
+  let sent = 0;
+  await expect.poll(async () => {
+    const requests = await appRequests(page, path);
+    sent = requests.sent;
+    return requests.sent >= count && requests.handled === requests.sent;
+  }, { message: `the app sends ${count} request(s) to ${path} and handles their answers` }).toBe(true);
+  return sent;
+}
+
+/** Holds every request matching `url` in the browser until `release()`, so a test can look at the app while it waits. */
+export async function holdRequests(page: Page, url: string): Promise<{ release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+// --- What the user sees ------------------------------------------------------------------------------------------
+
+/** The page each stack (root or tab) shows; Ionic keeps covered pages in the document, hidden. */
+export function shownPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** The innermost page the user sees: a tab's page inside the tab shell, else the page on top of the root stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+}
+
+/** A page by its element name (`page-home`), only where the user sees it. */
+export function visiblePage(page: Page, element: string): Locator {
+  return page.locator(element).filter({ visible: true });
+}
+
+/** The alert on top, as the user sees it. */
+export function alertOnTop(page: Page): Locator {
+  return page.locator('ion-alert').filter({ visible: true }).last();
+}
+
+/** The text of the newest visible toast. */
+export function toastText(page: Page): Locator {
+  return page.locator('ion-toast').filter({ visible: true }).last().locator('.toast-message');
+}
+
+/** The visible tab bar. */
+export function tabBar(page: Page): Locator {
+  return page.locator('ion-tab-bar').filter({ visible: true });
+}
+
+/** A button of the visible tab bar, by the tab it opens (`ion-tab-button` overwrites its own id). */
+export function tabButton(page: Page, tab: string): Locator {
+  return page.locator(`ion-tab-button[tab="${tab}"]`).filter({ visible: true });
+}
+
+/** The tabs of the visible tab bar, by the segment each opens. */
+export function tabIds(page: Page): Promise<string[]> {
+  return tabBar(page).locator('ion-tab-button')
+    .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement & { tab?: string }).tab ?? ''));
+}
+
+/** Picks an option of an action-sheet picker (an `ion-select` or a row that opens a sheet) and waits for it to close. */
+export async function chooseFromSheet(page: Page, picker: Locator, option: string): Promise<void> {
+  await picker.click();
+  await page.locator('ion-action-sheet button', { hasText: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+// --- The side menu -----------------------------------------------------------------------------------------------
+
+export function sideMenu(page: Page): Locator {
+  return page.locator('ion-menu');
+}
+
+/** Opens the side menu with the shown page's menu button and waits until it is fully open. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  await expect(sideMenu(page).locator('ion-item').first()).toBeVisible();
+  // Open once its entrance has finished (a back press during the animation is not the menu's yet).
+  await expect.poll(() => sideMenu(page).evaluate((menu) =>
+    (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+}
+
+/** Opens the side menu and taps the entry with that title. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await openMenu(page);
+  await sideMenu(page).locator('ion-item', { hasText: title }).filter({ visible: true }).click();
+}
+
 export const test = base.extend<{ demo: DemoServer }>({
   demo: async ({ request }, use) => {
     const demo = new DemoServer(request);
     await demo.reset();
     await use(demo);
+  },
+  page: async ({ page }, use) => {
+    await page.addInitScript(watchRequests);
+    await use(page);
   },
 });
 

@@ -1,23 +1,14 @@
 import { Page } from '@playwright/test';
 
-import { expect, platformEvents, storeSignIn, test } from './fixtures';
+import {
+  expect, platformEvents, requestsAnswered, shownPage, storeSignIn, tabBar, tabIds, test, visiblePage,
+} from './fixtures';
 
 const MEET = 'https://meet.google.com/abc-defg-hij';
 
-/** The page on top of the root stack. */
-function shown(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
-/** The tabs of the visible tab bar, by the segment each opens. */
-function tabIds(page: Page): Promise<string[]> {
-  return page.locator('ion-tab-bar').filter({ visible: true }).locator('ion-tab-button')
-    .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement & { tab?: string }).tab ?? ''));
-}
-
 /** The home page in the visible Home tab. */
 function home(page: Page) {
-  return page.locator('page-home').filter({ visible: true });
+  return visiblePage(page, 'page-home');
 }
 
 test('a student sees the tiles and the next live class, and JOIN records the join and opens the meeting', async ({ page, request, demo }) => {
@@ -62,7 +53,7 @@ test('a teacher without a live class schedules one from the Home tab, which keep
   await expect(home(page).getByText('Welcome back to Demo Public School!')).toHaveCount(0);
   await home(page).getByRole('button', { name: 'SCHEDULE A LIVE CLASS' }).click();
   await expect(page).toHaveURL(/\/dashboard\/home\/add-live-class$/);
-  await expect(page.locator('ion-tab-bar').filter({ visible: true })).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 });
 
 test('the fee tile follows the school\'s fee page link and "To Do" stays on the page', async ({ page, request, demo }) => {
@@ -79,7 +70,7 @@ test('the fee tile follows the school\'s fee page link and "To Do" stays on the 
   await expect(page).toHaveURL(/\/dashboard\/home/);
   await home(page).getByText('HOMEWORK', { exact: true }).click();
   await expect(page).toHaveURL(/\/studymaterial$/);
-  await expect(page.locator('ion-tab-bar').filter({ visible: true })).toHaveCount(0);
+  await expect(tabBar(page)).toHaveCount(0);
 });
 
 test('"Login As" adds a teacher and the tab set switches at once; the student can be chosen again', async ({ page, request, demo }) => {
@@ -146,7 +137,7 @@ test('a stored push titled "Notice" opens the notice board as the root, without 
   });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Notifications' }).click();
-  const history = page.locator('page-notifications').filter({ visible: true });
+  const history = visiblePage(page, 'page-notifications');
   await expect(history.locator('.push-list h2')).toHaveText(['Quiz', 'Notice']);
   await expect(history.getByText('Sports Day')).toBeVisible();
 
@@ -155,8 +146,8 @@ test('a stored push titled "Notice" opens the notice board as the root, without 
 
   await history.getByText('School closed on Friday').click();
   await expect(page).toHaveURL(/\/noticeboard$/);
-  await expect(shown(page).locator('ion-title', { hasText: 'NoticeboardPage' })).toBeVisible();
-  await expect(page.locator('ion-tab-bar').filter({ visible: true })).toHaveCount(0);
+  await expect(shownPage(page).locator('ion-title', { hasText: 'NoticeboardPage' })).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
 });
 
 test('a refused home refresh that is not a 401 leaves the user signed in; a 401 signs out', async ({ page, request, demo }) => {
@@ -165,7 +156,9 @@ test('a refused home refresh that is not a 401 leaves the user signed in; a 401 
   await page.goto('/');
   await expect(home(page).getByText('NOTICE BOARD', { exact: true })).toBeVisible();
   await expect.poll(async () => (await demo.received('/v2/isAuthenticated.php')).length).toBe(2);
-  await page.waitForLoadState('networkidle');
+  // Both refusals are answered and acted on: a sign-out would have begun, with the server's message as a toast.
+  await requestsAnswered(page, '/v2/isAuthenticated.php', 2);
+  await expect(page.locator('ion-toast', { hasText: 'Account status unavailable' })).toHaveCount(0);
   await expect(page).toHaveURL(/\/dashboard\/home/);
   expect(await page.evaluate(() => localStorage.getItem('userDetails'))).not.toBeNull();
 

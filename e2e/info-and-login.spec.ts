@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, storeSignIn, test } from './fixtures';
+import { chooseFromSheet, expect, openMenuEntry, storeSignIn, tabButton, test, visiblePage } from './fixtures';
 
 /** Picks one option of a wheel of the open date picker. */
 async function pickWheel(page: Page, column: 'day' | 'month' | 'year', text: string): Promise<void> {
@@ -14,7 +14,7 @@ async function pickWheel(page: Page, column: 'day' | 'month' | 'year', text: str
 /** Opens the administrator's "My Dashboard" tab of the shell. */
 async function openMyDashboard(page: Page): Promise<void> {
   await page.goto('/dashboard');
-  const tab = page.locator('ion-tab-button[tab="my-dashboard"]').filter({ visible: true });
+  const tab = tabButton(page, 'my-dashboard');
   await expect(tab).toContainText('My Dashboard');
   await tab.click();
   await expect(page).toHaveURL(/\/dashboard\/my-dashboard$/);
@@ -23,7 +23,7 @@ async function openMyDashboard(page: Page): Promise<void> {
 test('an administrator picks a day on "My Dashboard" and sees the absentees of a class', async ({ page, request, demo }) => {
   await storeSignIn(page, request, 'A01');
   await openMyDashboard(page);
-  const dashboard = page.locator('page-my-dashboard').filter({ visible: true });
+  const dashboard = visiblePage(page, 'page-my-dashboard');
   await expect(dashboard.locator('ion-title')).toHaveText('My Dashboard');
   await expect(dashboard.locator('.slide').first()).toContainText('Total Students: 3');
   await expect(dashboard.locator('.slide').first()).toContainText('Present: 1');
@@ -48,22 +48,31 @@ test('an administrator picks a day on "My Dashboard" and sees the absentees of a
 });
 
 test('"Privacy Policy" from the side menu renders the agreement and none of its script runs', async ({ page, request, demo }) => {
+  // Records each picture that fails to load, before the picture's own error handlers run.
+  await page.addInitScript(() => {
+    const broken: string[] = [];
+    (window as unknown as { brokenPictures: string[] }).brokenPictures = broken;
+    window.addEventListener('error', (event) => {
+      if (event.target instanceof HTMLImageElement) broken.push(event.target.getAttribute('src') ?? '');
+    }, true);
+  });
   await storeSignIn(page, request, '1001');
   await page.goto('/contactus');
-  const contact = page.locator('page-contactus').filter({ visible: true });
+  const contact = visiblePage(page, 'page-contactus');
   await expect(contact.locator('.about-us h1')).toHaveText('Kelbo Platform');
   await contact.locator('ion-segment-button[value="faq"]').click();
   await expect(contact.locator('.about-us')).toHaveCount(0);
 
-  await contact.locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: 'Privacy Policy' }).filter({ visible: true }).click();
-  const policy = page.locator('page-privacy-policy').filter({ visible: true });
+  await openMenuEntry(page, 'Privacy Policy');
+  const policy = visiblePage(page, 'page-privacy-policy');
   await expect(policy.locator('ion-title')).toHaveText('Privacy Policy');
   await expect(policy.locator('.agreement-title')).toHaveText('Terms of Use and Privacy Policy');
   await expect(policy.locator('.agreement-body h3').first()).toHaveText('Terms of Use');
   await expect(policy.locator('.agreement-body script')).toHaveCount(0);
   await expect(policy.locator('.agreement-body img')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  // The agreement's picture has failed to load, so an error handler it carried would have run by now.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { brokenPictures: string[] }).brokenPictures))
+    .toContain('x');
   expect(await page.evaluate(() => {
     const flags = window as unknown as { agreementScriptRan?: unknown; agreementHandlerRan?: unknown };
     return [flags.agreementScriptRan, flags.agreementHandlerRan];
@@ -75,23 +84,17 @@ test('"Privacy Policy" from the side menu renders the agreement and none of its 
 async function openLoginPage(page: Page, request: Parameters<typeof storeSignIn>[1]) {
   await storeSignIn(page, request, 'T01');
   await page.goto('/login');
-  const login = page.locator('page-login').filter({ visible: true });
+  const login = visiblePage(page, 'page-login');
   await expect(login.locator('ion-button.sign-in')).toBeVisible();
   return login;
-}
-
-async function pick(page: Page, picker: ReturnType<Page['locator']>, option: string): Promise<void> {
-  await picker.click();
-  await page.locator('ion-action-sheet button', { hasText: option }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 test('the one-form sign-in sends the picked account and session and stores the user after "I Accept"', async ({ page, request, demo }) => {
   const login = await openLoginPage(page, request);
   await login.locator('ion-input.username input').fill('1002');
   await login.locator('ion-input.password input').fill('demo');
-  await pick(page, login.locator('ion-select.account-picker'), 'RARIRIZU');
-  await pick(page, login.locator('ion-select.session-picker'), '2019-2020');
+  await chooseFromSheet(page, login.locator('ion-select.account-picker'), 'RARIRIZU');
+  await chooseFromSheet(page, login.locator('ion-select.session-picker'), '2019-2020');
   await login.locator('ion-button.sign-in').click();
 
   const alert = page.locator('ion-alert');
@@ -119,10 +122,10 @@ test('after a refused sign-in "Contact us" sends a login-help query', async ({ p
   await expect(page.locator('ion-toast')).toContainText('Invalid Username or Password');
   await login.locator('a.contact-us').click();
 
-  const help = page.locator('page-login-help').filter({ visible: true });
+  const help = visiblePage(page, 'page-login-help');
   await expect(help.locator('ion-title')).toHaveText('Login Help');
   await expect(help.locator('ion-input.subject input')).toHaveValue('Kelbo Platform - Login Failure');
-  await pick(page, help.locator('ion-select.priority-picker'), 'High Priority');
+  await chooseFromSheet(page, help.locator('ion-select.priority-picker'), 'High Priority');
   await help.locator('ion-textarea.message textarea').fill('Admission 1002, mobile 9800000002');
   await help.locator('ion-button.send-query').click();
   await expect(page.locator('ion-toast').last()).toContainText('Your query has been submitted');

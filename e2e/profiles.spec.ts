@@ -1,11 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, storeSignIn, test } from './fixtures';
-
-/** The page on top of the visible stack. */
-function shown(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
-}
+import { chooseFromSheet, expect, storeSignIn, tabBar, test, topPage } from './fixtures';
 
 /** A small real JPEG, drawn by the browser itself. */
 async function smallJpeg(page: Page): Promise<Buffer> {
@@ -28,7 +23,7 @@ function field(fields: [string, string][], name: string): string | undefined {
 test('a teacher edits one roll number of the class roll and saves it', async ({ page, request, demo }) => {
   await storeSignIn(page, request, 'T01');
   await page.goto('/dashboard/profile-list');
-  const roll = shown(page);
+  const roll = topPage(page);
   await expect(roll.locator('ion-title', { hasText: 'Profile View' })).toBeVisible();
   await expect(roll.locator('.student-card')).toHaveCount(2);
   await expect(roll.locator('.student-title').first()).toHaveText('[1] Asha Student');
@@ -54,11 +49,11 @@ test('a teacher edits one roll number of the class roll and saves it', async ({ 
 test("a teacher opens a student's profile and uploads a new picture", async ({ page, request, demo }) => {
   await storeSignIn(page, request, 'T01');
   await page.goto('/dashboard/profile-list');
-  const roll = shown(page);
+  const roll = topPage(page);
   await expect(roll.locator('.student-card')).toHaveCount(2);
   await roll.locator('.student-card').nth(1).locator('.open-profile').click();
 
-  const profile = shown(page);
+  const profile = topPage(page);
   await expect(profile.locator('ion-title', { hasText: 'Profile' })).toBeVisible();
   await expect(profile.locator('.profile-name')).toHaveText('Bilal Student');
   await expect(profile.locator('.profile-row', { hasText: 'MOTHERS NAME:' })).toContainText('Sana Khan');
@@ -72,16 +67,15 @@ test("a teacher opens a student's profile and uploads a new picture", async ({ p
 
   await expect(page.locator('ion-toast')).toContainText('Profile Picture Successfully uploaded');
   await expect(page).toHaveURL(/\/profile-list$/);
-  const uploads = await demo.received('/v2/uploadProfilePic.php') as unknown as
-    { fields: [string, string][]; files: { field: string; filename: string; mimeType: string; size: number }[] }[];
+  const uploads = await demo.received('/v2/uploadProfilePic.php');
   expect(uploads).toHaveLength(1);
   expect(uploads[0].fields.map(([name]) => name)).toEqual(['picId', 'authToken', 'accountId', 'session']);
   expect(field(uploads[0].fields, 'picId')).toBe('1002');
   expect(uploads[0].files).toEqual([{ field: 'image', filename: 'IMG_0001.jpg', mimeType: 'image/jpg', size: jpeg.length }]);
 
   // The class roll now stands alone and shows the new picture from the server.
-  const alone = shown(page);
-  await expect(page.locator('ion-tab-bar').filter({ visible: true })).toHaveCount(0);
+  const alone = topPage(page);
+  await expect(tabBar(page)).toHaveCount(0);
   const picture = alone.locator('.student-card').nth(1).locator('ion-thumbnail img');
   await expect(picture).toHaveAttribute('src', /\/uploads\/profile\/1002\.jpg/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
@@ -90,20 +84,19 @@ test("a teacher opens a student's profile and uploads a new picture", async ({ p
 test('an administrator enrols a student with the proposed admission number and lands on the class roll', async ({ page, request, demo }) => {
   await storeSignIn(page, request, 'A01');
   await page.goto('/dashboard/profile-list');
-  const roll = shown(page);
+  const roll = topPage(page);
   await expect(roll.locator('.student-card')).toHaveCount(2);
   await expect(roll.locator('class-select-item')).toHaveCount(1);
   await roll.locator('.add-student').click();
 
-  const form = shown(page);
+  const form = topPage(page);
   await expect(form.locator('ion-title', { hasText: 'Register Student' })).toBeVisible();
   await expect(form.locator('.admission-number input')).toHaveValue('1004');
   await form.locator('.register').click();
   await expect(page.locator('ion-alert')).toContainText('Oops! you missed something');
   await page.locator('ion-alert button', { hasText: 'Ok' }).click();
 
-  await form.locator('.class-select').click();
-  await page.locator('ion-action-sheet button', { hasText: '10-A' }).click();
+  await chooseFromSheet(page, form.locator('.class-select'), '10-A');
   await form.locator('.mobile input').fill('9812345678');
   await form.locator('.student-name input').fill('Dev Student');
   await form.locator('.father-name input').fill('Om Prakash');
@@ -118,7 +111,7 @@ test('an administrator enrols a student with the proposed admission number and l
     ['secretCode', ''], ['mobile', '9812345678'], ['name', 'Dev Student'], ['fname', 'Om Prakash'], ['rollNumber', '0'],
     ['noRedirect', 'true'],
   ]);
-  const alone = shown(page);
+  const alone = topPage(page);
   await expect(alone.locator('.student-card')).toHaveCount(3);
   await expect(alone.locator('.student-title').nth(2)).toHaveText('[0] Dev Student');
 });
@@ -126,12 +119,11 @@ test('an administrator enrols a student with the proposed admission number and l
 test('a refused enrolment keeps what was typed and tells the reason', async ({ page, request, demo }) => {
   await storeSignIn(page, request, 'A01');
   await page.goto('/dashboard/profile-list');
-  await shown(page).locator('.add-student').click();
-  const form = shown(page);
+  await topPage(page).locator('.add-student').click();
+  const form = topPage(page);
   await expect(form.locator('.admission-number input')).toHaveValue('1004');
   await form.locator('.admission-number input').fill('1001');
-  await form.locator('.class-select').click();
-  await page.locator('ion-action-sheet button', { hasText: '10-B' }).click();
+  await chooseFromSheet(page, form.locator('.class-select'), '10-B');
   await form.locator('.mobile input').fill('9812345678');
   await form.locator('.student-name input').fill('Dev Student');
   await form.locator('.father-name input').fill('Om Prakash');

@@ -1,27 +1,22 @@
 import { Page } from '@playwright/test';
 
-import { expect, platformEvents, test } from './fixtures';
-
-/** The page on top of the root stack. */
-function shown(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
+import { appRequests, expect, holdRequests, platformEvents, shownPage, test } from './fixtures';
 
 async function typeUserId(page: Page, userId: string): Promise<void> {
-  await shown(page).locator('ion-input.user-id input').fill(userId);
-  await shown(page).getByText('Next', { exact: true }).click();
-  await expect(shown(page).locator('ion-input.password')).toBeVisible();
+  await shownPage(page).locator('ion-input.user-id input').fill(userId);
+  await shownPage(page).getByText('Next', { exact: true }).click();
+  await expect(shownPage(page).locator('ion-input.password')).toBeVisible();
 }
 
 async function signIn(page: Page, password: string): Promise<void> {
-  await shown(page).locator('ion-input.password input').fill(password);
-  await shown(page).getByRole('button', { name: 'Sign In' }).click();
+  await shownPage(page).locator('ion-input.password input').fill(password);
+  await shownPage(page).getByRole('button', { name: 'Sign In' }).click();
 }
 
 test('a new user signs in step by step, accepts the agreement, skips the intro and reaches the dashboard', async ({ page, demo }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login-v2$/);
-  await expect(shown(page).getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('Welcome', { exact: true })).toBeVisible();
 
   await typeUserId(page, '1001');
   await signIn(page, 'demo');
@@ -34,11 +29,11 @@ test('a new user signs in step by step, accepts the agreement, skips the intro a
   await agreement.getByRole('button', { name: 'I Accept' }).click({ timeout: 5000 });
 
   await expect(page).toHaveURL(/\/intro$/);
-  await expect(shown(page).getByText('Stay Alert.')).toBeVisible();
-  await shown(page).getByRole('button', { name: 'Skip' }).first().click();
+  await expect(shownPage(page).getByText('Stay Alert.')).toBeVisible();
+  await shownPage(page).getByRole('button', { name: 'Skip' }).first().click();
 
   await expect(page).toHaveURL(/\/dashboard/);
-  await expect(shown(page).first()).toBeVisible();
+  await expect(shownPage(page).first()).toBeVisible();
   await expect(page.locator('page-login-v2, page-intro')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['agreementScriptRan'])).toBeUndefined();
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['agreementHandlerRan'])).toBeUndefined();
@@ -53,7 +48,7 @@ test('a new user signs in step by step, accepts the agreement, skips the intro a
 test('a user of several sessions signs in to the first one listed, without a picker', async ({ page, demo }) => {
   await page.goto('/');
   await typeUserId(page, '1002');
-  await expect(shown(page).locator('ion-select')).toHaveCount(0);
+  await expect(shownPage(page).locator('ion-select')).toHaveCount(0);
   await signIn(page, 'demo');
   await page.locator('ion-modal.agreement-alert').getByRole('button', { name: 'Disagree' }).click({ timeout: 5000 });
   await expect(page.getByText('User Agreement Disagreed')).toBeVisible();
@@ -66,50 +61,49 @@ test('a user of several sessions signs in to the first one listed, without a pic
 
 test('an unknown user id shows the server\'s message and stays at the user id', async ({ page }) => {
   await page.goto('/');
-  await shown(page).locator('ion-input.user-id input').fill('9999');
-  await shown(page).getByText('Next', { exact: true }).click();
+  await shownPage(page).locator('ion-input.user-id input').fill('9999');
+  await shownPage(page).getByText('Next', { exact: true }).click();
   await expect(page.getByText('No user found with this User ID')).toBeVisible();
-  await expect(shown(page).getByText('Next', { exact: true })).toBeVisible();
-  await expect(shown(page).locator('ion-input.password')).toHaveCount(0);
+  await expect(shownPage(page).getByText('Next', { exact: true })).toBeVisible();
+  await expect(shownPage(page).locator('ion-input.password')).toHaveCount(0);
 });
 
 test('"Next" without a usable answer closes the loader, says the server is unreachable and keeps the typed id', async ({ page, demo }) => {
   await page.goto('/');
   await demo.fault('/v2/validateUserId.php', 'status-500');
-  await shown(page).locator('ion-input.user-id input').fill('1001');
-  await shown(page).getByText('Next', { exact: true }).click();
+  await shownPage(page).locator('ion-input.user-id input').fill('1001');
+  await shownPage(page).getByText('Next', { exact: true }).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Unable to Reach Server. Re-try after sometime' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(shown(page).locator('ion-input.user-id input')).toHaveValue('1001');
-  await expect(shown(page).locator('ion-input.password')).toHaveCount(0);
+  await expect(shownPage(page).locator('ion-input.user-id input')).toHaveValue('1001');
+  await expect(shownPage(page).locator('ion-input.password')).toHaveCount(0);
 
   // The fault is spent: the same id goes on at once.
-  await shown(page).getByText('Next', { exact: true }).click();
-  await expect(shown(page).locator('ion-input.password')).toBeVisible();
+  await shownPage(page).getByText('Next', { exact: true }).click();
+  await expect(shownPage(page).locator('ion-input.password')).toBeVisible();
 });
 
 test('two wrong passwords bring a one-time code and "Get Password", which sends the mobile number by SMS', async ({ page, demo }) => {
-  // Hold the code answer a moment so its loader can be seen.
-  await page.route('**/v2/generateSecretKey.php', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // The code request waits in the browser until its loader has been seen.
+  const codeRequest = await holdRequests(page, '**/v2/generateSecretKey.php');
   await page.goto('/');
   await typeUserId(page, '1001');
 
   await signIn(page, 'wrong');
   await expect(page.getByText('Invalid Password')).toBeVisible();
-  await expect(shown(page).getByRole('button', { name: 'Get Password' })).toHaveCount(0);
+  await expect(shownPage(page).getByRole('button', { name: 'Get Password' })).toHaveCount(0);
+  expect((await appRequests(page, '/v2/generateSecretKey.php')).sent).toBe(0);
   expect(await demo.received('/v2/generateSecretKey.php')).toHaveLength(0);
 
   await signIn(page, 'wrong');
   await expect(page.getByText('Generating OTP')).toBeVisible();
+  codeRequest.release();
   await expect(page.getByText('OTP sent to your registered mobile number')).toBeVisible();
   await expect(page.getByText('Generating OTP')).toBeHidden();
   const [code] = await demo.received('/v2/generateSecretKey.php');
   expect(code!.fields).toEqual([['userId', '1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['generateToken', 'true']]);
 
-  await shown(page).getByRole('button', { name: 'Get Password' }).click();
+  await shownPage(page).getByRole('button', { name: 'Get Password' }).click();
   await expect(page).toHaveURL(/\/password-reset$/);
   const reset = page.locator('page-password-reset');
   await expect(reset.getByText('Forgot your password?')).toBeVisible();
@@ -121,14 +115,14 @@ test('two wrong passwords bring a one-time code and "Get Password", which sends 
   const [sms] = await demo.received('/v2/sendUserDetailsViaSMS.php');
   expect(sms!.fields).toEqual([['mobile', '9800000001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']]);
   // A fresh sign-in page: back at the user id, failures forgotten.
-  await expect(shown(page).getByText('Next', { exact: true })).toBeVisible();
-  await expect(shown(page).locator('ion-input.user-id input')).toHaveValue('');
-  await expect(shown(page).getByRole('button', { name: 'Get Password' })).toHaveCount(0);
+  await expect(shownPage(page).getByText('Next', { exact: true })).toBeVisible();
+  await expect(shownPage(page).locator('ion-input.user-id input')).toHaveValue('');
+  await expect(shownPage(page).getByRole('button', { name: 'Get Password' })).toHaveCount(0);
 });
 
 test('intro videos play: a hosted one in the video viewer, a YouTube link with its id', async ({ page }) => {
   await page.goto('/');
-  const plays = shown(page).getByRole('button', { name: 'Play video' });
+  const plays = shownPage(page).getByRole('button', { name: 'Play video' });
   await expect(plays).toHaveCount(2);
 
   await plays.nth(0).click();
@@ -139,8 +133,8 @@ test('intro videos play: a hosted one in the video viewer, a YouTube link with i
   await viewer.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/login-v2$/);
 
-  await shown(page).locator('.intro-videos').evaluate((strip) => strip.scrollTo({ left: strip.clientWidth }));
-  await shown(page).getByRole('button', { name: 'Play video' }).nth(1).click();
+  await shownPage(page).locator('.intro-videos').evaluate((strip) => strip.scrollTo({ left: strip.clientWidth }));
+  await shownPage(page).getByRole('button', { name: 'Play video' }).nth(1).click();
   await expect(page.locator('ion-modal iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=1');
   expect(await platformEvents(page)).toContainEqual({ name: 'youtube-player', detail: { videoId: 'aqz-KE-bpKQ' } });
 });

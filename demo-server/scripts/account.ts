@@ -13,14 +13,8 @@ function account(state: DemoState): AccountSeed {
 }
 
 /**
- * The account refresh and the small account writes. Tests change the refresh answer with switches
- * (`POST /__demo/switch`):
- * - `auth401`: the session has ended (status 401);
- * - `forcedUpdate`: true demands build 87, a number demands that build;
- * - `flashCard`: true sends the seeded card, a record sends that card;
- * - `noEmail`: the server has no e-mail address of the user;
- * - `fetchLocalKeys`: a list of stored keys the app is asked to upload;
- * - `accountStatus`: a record merged into the answer last.
+ * The account refresh and the small account writes. Tests change the refresh answer with the switches
+ * `auth401`, `forcedUpdate`, `flashCard`, `noEmail`, `fetchLocalKeys` and `accountStatus` (see ../switches.ts).
  */
 const scripts: DemoScripts = (router) => {
   router.on('/v2/isAuthenticated.php', (request, state) => {
@@ -28,11 +22,7 @@ const scripts: DemoScripts = (router) => {
     if (state.switchOn('auth401') || !user) {
       return { success: 0, statusCode: 401, message: 'Session expired. Please login again.' };
     }
-    const switches = state.switches;
-    const forced = switches['forcedUpdate'];
-    const card = switches['flashCard'];
-    const keys = switches['fetchLocalKeys'];
-    const extra = (switches['accountStatus'] ?? {}) as Record<string, unknown>;
+    const { forcedUpdate: forced, flashCard: card, fetchLocalKeys: keys, accountStatus: extra = {} } = state.switches;
     return {
       success: 1,
       message: 'Authenticated',

@@ -1,0 +1,98 @@
+// The import rules of scripts/check-imports.mjs on small files: `node --test scripts/`.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { describe, it } from 'node:test';
+
+import { RULES, violationsOf } from './check-imports.mjs';
+
+const { devicePlugins, pageFolders, serverClient } = RULES;
+
+/** The rules one file breaks, in order. */
+const broken = (path, text) => violationsOf(path, text).map((violation) => violation.rule);
+
+describe('import rules', () => {
+  const cases = [
+    // [file, source, rules broken]
+    ['src/platform/camera.ts', "import { Camera } from '@capacitor/camera';", []],
+    ['src/platform/push/push.ts', "import { FirebaseMessaging } from '@capacitor-firebase/messaging';", []],
+    ['src/pages/home/home.page.ts', "import { Capacitor } from '@capacitor/core';", [devicePlugins]],
+    ['src/app/app.config.ts', "import type { PluginListenerHandle } from '@capacitor/core';", [devicePlugins]],
+    ['src/app/app.config.ts', "export { SendIntent } from 'send-intent';", [devicePlugins]],
+    ['src/app/app.config.ts', "const m = await import('@capawesome/capacitor-file-picker');", [devicePlugins]],
+    ['src/app/x.ts', "import { SecureStorage } from '@aparajita/capacitor-secure-storage';", [devicePlugins]],
+    ['src/app/x.ts', "import '@capacitor-community/text-to-speech';", [devicePlugins]],
+    ['src/testing/fake.ts', "import type { Photo } from '@capacitor/camera';", [devicePlugins]],
+    ['src/pages/home/home.page.spec.ts', "import { Network } from '@capacitor/network';", [devicePlugins]],
+    ['src/app/x.ts', "import { send } from 'send-intent-like';", []],
+    ['src/app/x.ts', "import { x } from '@capacitorjs/other';", []],
+
+    ['src/pages/home/home.page.ts', "import { a } from '../login-v2/sign-in-answers';", [pageFolders]],
+    ['src/pages/home/parts/tile.ts', "import { a } from '../../intro/intro.page';", [pageFolders]],
+    ['src/pages/home/home.page.ts', "export * from '../intro/intro.page';", [pageFolders]],
+    ['src/pages/home/home.page.ts', "const p = import('../intro/intro.page');", [pageFolders]],
+    ['src/pages/home/home.page.ts', "import { tile } from './parts/tile';", []],
+    ['src/pages/home/parts/tile.ts', "import { HomePage } from '../home.page';", []],
+    ['src/pages/home/home.page.ts', "import { AppNavigation } from '../../app/navigation';", []],
+    ['src/app/page-registry.ts', "const load = () => import('../pages/home/home.page');", []],
+    ['src/pages/home/home.page.spec.ts', "import { IntroPage } from '../intro/intro.page';", []],
+
+    ['src/pages/home/home.page.ts', "import { ServerClient } from '../../providers/server/server-client';", [serverClient]],
+    ['src/app/x.ts', "import type { ServerClient as Client } from '../providers/server/server-client';", [serverClient]],
+    ['src/app/x.ts', "import { ServerClient } from '../providers/login/login.provider';", [serverClient]],
+    ['src/app/x.ts', "import * as server from '../providers/server/server-client';", [serverClient]],
+    ['src/app/x.ts', "export * from '../providers/server/server-client';", [serverClient]],
+    ['src/app/x.ts', "const s = await import('../providers/server/server-client');", [serverClient]],
+    ['src/app/x.ts', "let c: import('../providers/server/server-client').ServerClient;", [serverClient]],
+    ['src/app/x.ts', "import { TransportError, isRecord, type Answer } from '../providers/server/server-client';", []],
+    ['src/providers/login/login.provider.ts', "import { ServerClient } from '../server/server-client';", []],
+    ['src/testing/fake-server.ts', "import { ServerClient } from '../providers/server/server-client';", []],
+    ['src/pages/home/home.page.spec.ts', "import { ServerClient } from '../../providers/server/server-client';", []],
+  ];
+  for (const [file, source, rules] of cases) {
+    it(`${file}: ${source}`, () => assert.deepEqual(broken(file, source), rules));
+  }
+
+  it('names the line of each violation', () => {
+    const text = "import { a } from './a';\n\nimport {\n  Capacitor,\n} from '@capacitor/core';\n";
+    assert.deepEqual(violationsOf('src/app/x.ts', text).map(({ line, specifier }) => [line, specifier]),
+      [[3, '@capacitor/core']]);
+  });
+});
+
+describe('the command', () => {
+  const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
+  const run = (files) => {
+    const root = mkdtempSync(join(tmpdir(), 'import-rules-'));
+    try {
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, path)), { recursive: true });
+        writeFileSync(join(root, path), text);
+      }
+      return spawnSync(process.execPath, [script, root], { encoding: 'utf8' });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  };
+
+  it('prints each violation as "file: rule" and exits with 1', () => {
+    const result = run({
+      'src/pages/a/a.page.ts': "import { b } from '../b/b.page';\nimport { Share } from '@capacitor/share';\n",
+      'src/pages/b/b.page.ts': 'export const b = 1;\n',
+    });
+    assert.equal(result.status, 1);
+    const lines = result.stdout.trim().split('\n');
+    assert.deepEqual(lines.slice(0, 2), [
+      `src/pages/a/a.page.ts: ${pageFolders} (line 1, '../b/b.page')`,
+      `src/pages/a/a.page.ts: ${devicePlugins} (line 2, '@capacitor/share')`,
+    ]);
+  });
+
+  it('exits with 0 when every file keeps the rules', () => {
+    const result = run({ 'src/platform/share.ts': "import { Share } from '@capacitor/share';\n" });
+    assert.equal(result.status, 0, result.stdout);
+  });
+});
