@@ -8,7 +8,9 @@ import { fakeAppRootPlatform } from '../testing/fake-app-root-platform';
 import { FakeAppNavigation, FakeLoadingController, FakeToastController } from '../testing/fake-page-services';
 import { fakePlatform } from '../testing/fake-platform';
 import { AppNavigation } from './navigation';
-import { DocumentKind, DocumentRecords, GalleryItem, PageUtilities, SliderKind, SliderRecords, documentFor } from './page-utilities';
+import { DocumentKind, DocumentRecords, documentFor } from './document-opener';
+import { GalleryItem, SliderKind, SliderRecords } from './gallery-items';
+import { PageUtilities } from './page-utilities';
 
 const pic = 'https://school.example/up/pic.jpg';
 

@@ -12,10 +12,6 @@ import { AppNavigation } from './navigation';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
-// The viewer's and the document opener's tables live beside them; pages reach both through this service.
-export type { GalleryItem, SliderKind, SliderRecords } from './gallery-items';
-export type { DocumentKind, DocumentRecords } from './document-opener';
-export { documentFor } from './document-opener';
 
 /** The toast of a request that brought no usable answer. */
 export const NO_ANSWER_MESSAGE = 'Unable to Reach Server. Re-try after sometime';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { WIRE_CLASS as CLASS, WIRE_CREDENTIALS as CREDS, expectOneRequest, signedInRecorder } from '../../testing/wire-requests';
+import { SIGNED_IN_CLASS as CLASS, SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest, recordingServer } from '../../testing/wire-order';
 import { ClassdetailsProvider, RosterEntry, classGroupOf } from './classdetails.provider';
 
 function setUp() {
-  return { ...signedInRecorder(), classes: TestBed.inject(ClassdetailsProvider) };
+  return { ...recordingServer(), classes: TestBed.inject(ClassdetailsProvider) };
 }
 
 /** A roster row as decoded, every field not given empty. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { RecordingFetch } from '../../testing/recording-fetch';
-import { WIRE_CREDENTIALS as CREDS, expectOneRequest } from '../../testing/wire-requests';
+import { SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest } from '../../testing/wire-order';
 import { GlobalProvider } from '../global/global.provider';
 import { FETCH } from '../server/server-client';
 import { LiveClassProvider } from './live-class.provider';

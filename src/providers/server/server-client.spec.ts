@@ -4,6 +4,9 @@ import { RecordingFetch } from '../../testing/recording-fetch';
 import { FETCH, REQUEST_TIMEOUT_MS, ServerClient, TransportError, encodeFields } from './server-client';
 import { envelopeOf } from './wire';
 
+/** The parsed object as it came. */
+const asSent = (raw: Record<string, unknown>) => raw;
+
 describe('ServerClient', () => {
   let fake: RecordingFetch;
   let client: ServerClient;
@@ -15,7 +18,7 @@ describe('ServerClient', () => {
   });
 
   it('sends a GET with the fields as a query and no header or cookie', async () => {
-    await client.get('https://s.test/v2/a.php', [['class', '10 A&B'], ['flag', false], ['n', 7]]);
+    await client.get('https://s.test/v2/a.php', [['class', '10 A&B'], ['flag', false], ['n', 7]], asSent);
     expect(fake.last!.method).toBe('GET');
     expect(fake.last!.url).toBe('https://s.test/v2/a.php?class=10+A%26B&flag=false&n=7');
     expect(fake.last!.headers).toEqual({});
@@ -23,7 +26,7 @@ describe('ServerClient', () => {
   });
 
   it('sends a POST with a form body and exactly the one Content-Type header', async () => {
-    await client.post('https://s.test/v2/b.php', [['list', ['1', '2']], ['missing', undefined], ['text', 'é']]);
+    await client.post('https://s.test/v2/b.php', [['list', ['1', '2']], ['missing', undefined], ['text', 'é']], asSent);
     expect(fake.last!.method).toBe('POST');
     expect(fake.last!.url).toBe('https://s.test/v2/b.php');
     expect(fake.last!.text).toBe('list=1%2C2&missing=&text=%C3%A9');
@@ -36,7 +39,7 @@ describe('ServerClient', () => {
 
   it('resolves with the parsed answer whatever its success', async () => {
     fake.reply({ json: { success: 0, message: 'No' } });
-    await expect(client.get('https://s.test/x')).resolves.toEqual({ success: 0, message: 'No' });
+    await expect(client.get('https://s.test/x', [], asSent)).resolves.toEqual({ success: 0, message: 'No' });
   });
 
   it.each([
@@ -46,7 +49,7 @@ describe('ServerClient', () => {
     ['JSON that is not an object', { text: 'null' }, 'unreadable', undefined],
   ])('rejects %s with a TransportError', async (_case, reply, kind, status) => {
     fake.reply(reply);
-    const error = await client.post('https://s.test/x').catch((e: unknown) => e);
+    const error = await client.post('https://s.test/x', [], asSent).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).kind).toBe(kind);
     expect((error as TransportError).status).toBe(status);
@@ -70,7 +73,7 @@ describe('ServerClient time-out', () => {
     }) as typeof fetch;
     TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: hanging }, { provide: REQUEST_TIMEOUT_MS, useValue: 5000 }] });
     const client = TestBed.inject(ServerClient);
-    const result = client.post('https://s.test/slow.php', [['a', 1]]).catch((e: unknown) => e);
+    const result = client.post('https://s.test/slow.php', [['a', 1]], asSent).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(4999);
     expect(signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -84,7 +87,7 @@ describe('ServerClient time-out', () => {
     vi.useFakeTimers();
     const slow = (() => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response('{"success":1}')), 4000))) as typeof fetch;
     TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: slow }, { provide: REQUEST_TIMEOUT_MS, useValue: 5000 }] });
-    const result = TestBed.inject(ServerClient).get('https://s.test/ok.php');
+    const result = TestBed.inject(ServerClient).get('https://s.test/ok.php', [], asSent);
     await vi.advanceTimersByTimeAsync(4000);
     await expect(result).resolves.toEqual({ success: 1 });
   });

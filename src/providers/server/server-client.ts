@@ -7,18 +7,6 @@ export type FieldValue = string | number | boolean | readonly (string | number)[
 /** Ordered request fields: the order is part of the wire format and a name may repeat. */
 export type Fields = readonly (readonly [string, FieldValue])[];
 
-/**
- * The envelope most scripts answer with. Every field is optional and of unknown type at run time:
- * pages test `success === 1` themselves and must survive a missing field or a wrong type.
- */
-export interface Answer<T = unknown> {
-  success?: number | string;
-  posts?: T;
-  message?: string;
-  statusCode?: number | string;
-  [field: string]: unknown;
-}
-
 export type TransportErrorKind = 'no-answer' | 'http-status' | 'unreadable';
 
 /** The request did not bring a usable answer: no answer at all, an HTTP error status, or a body that is not JSON. */
@@ -76,16 +64,12 @@ export class ServerClient {
   private readonly fetchFn = inject(FETCH);
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
 
-  get<T>(url: string, fields: Fields, decode: Decoder<T>): Promise<T>;
-  get<T = unknown>(url: string, fields?: Fields): Promise<Answer<T>>;
-  get<T>(url: string, fields: Fields = [], decode?: Decoder<T>): Promise<T | Answer> {
+  get<T>(url: string, fields: Fields, decode: Decoder<T>): Promise<T> {
     const query = encodeFields(fields);
     return this.send(query ? `${url}?${query}` : url, { method: 'GET' }, decode);
   }
 
-  post<T>(url: string, fields: Fields, decode: Decoder<T>): Promise<T>;
-  post<T = unknown>(url: string, fields?: Fields): Promise<Answer<T>>;
-  post<T>(url: string, fields: Fields = [], decode?: Decoder<T>): Promise<T | Answer> {
+  post<T>(url: string, fields: Fields, decode: Decoder<T>): Promise<T> {
     return this.send(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -93,7 +77,7 @@ export class ServerClient {
     }, decode);
   }
 
-  private async send<T>(url: string, init: RequestInit, decode?: Decoder<T>): Promise<T | Answer> {
+  private async send<T>(url: string, init: RequestInit, decode: Decoder<T>): Promise<T> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_resolve, reject) => {
@@ -109,7 +93,7 @@ export class ServerClient {
     }
   }
 
-  private async receive<T>(url: string, init: RequestInit, decode?: Decoder<T>): Promise<T | Answer> {
+  private async receive<T>(url: string, init: RequestInit, decode: Decoder<T>): Promise<T> {
     let response: Response;
     try {
       response = await this.fetchFn(url, init);
@@ -131,6 +115,6 @@ export class ServerClient {
     }
     // Every script answers with one JSON object; anything else cannot be read as an answer.
     if (!isRecord(parsed)) throw new TransportError('unreadable');
-    return decode ? decode(parsed) : parsed as Answer;
+    return decode(parsed);
   }
 }

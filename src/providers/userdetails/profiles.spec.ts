@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { WIRE_CLASS as CLASS, WIRE_CREDENTIALS as CREDS, expectOneRequest, signedInRecorder } from '../../testing/wire-requests';
+import { SIGNED_IN_CLASS as CLASS, SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest, recordingServer } from '../../testing/wire-order';
 import { decodeStudentProfile, uploadRefusalOf } from './profiles';
 import { UserdetailsProvider } from './userdetails.provider';
 
@@ -8,7 +8,7 @@ const NO_ENVELOPE = { success: undefined, message: '', statusCode: '' };
 const EMPTY_PROFILE = decodeStudentProfile({});
 
 function setUp() {
-  return { ...signedInRecorder(), users: TestBed.inject(UserdetailsProvider) };
+  return { ...recordingServer(), users: TestBed.inject(UserdetailsProvider) };
 }
 
 type Call = (users: UserdetailsProvider) => Promise<unknown>;

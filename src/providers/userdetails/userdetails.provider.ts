@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
-import { Answer, ServerClient } from '../server/server-client';
+import { ServerClient } from '../server/server-client';
 import { Envelope, ListAnswer, envelopeOf } from '../server/wire';
 import { AccountStatus, decodeAccountStatus } from './account-status';
 import { AdminDashboard, FeeDashboardTotals, decodeAdminDashboard, decodeFeeDashboard } from './dashboards';
