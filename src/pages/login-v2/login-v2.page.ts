@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -23,6 +21,7 @@ import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
 import { withoutRepeats } from './sign-in-answers';
 import { isSuccess } from '../../providers/server/wire';
+import { MessageCards } from '../../app/rows/message-cards.component';
 
 /**
  * How an intro video is played: a link holding "vimeo" from its third character on is a hosted video for
@@ -40,8 +39,8 @@ export function introVideoTarget(description: string): { vimeo: string } | { you
 @Component({
   selector: 'page-login-v2',
   imports: [
-    IonContent, IonItem, IonInput, IonLabel, IonIcon, IonSelect, IonSelectOption, IonButton, IonCard,
-    IonCardContent, PagerDots,
+    IonContent, IonItem, IonInput, IonLabel, IonIcon, IonSelect, IonSelectOption, IonButton, MessageCards,
+    PagerDots,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-v2.page.html',

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,11 +10,12 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
 import { ExtraDetail } from '../../providers/login/user-details';
 import { isSuccess } from '../../providers/server/wire';
+import { MessageCards } from '../../app/rows/message-cards.component';
 
 /** Asks the school server to send the user's sign-in details by SMS to a registered mobile number. */
 @Component({
   selector: 'page-password-reset',
-  imports: [PageHeader, IonContent, IonItem, IonInput, IonButton, IonCard, IonCardContent],
+  imports: [PageHeader, IonContent, IonItem, IonInput, IonButton, MessageCards],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-reset.page.html',
   styleUrl: './password-reset.page.scss',
