@@ -2,7 +2,7 @@
 /**
  * The Chromium the end-to-end tests drive: found, or installed when there is none.
  *
- *   node scripts/ensure-chromium.mjs          finds one or installs one, then prints its path (start of `test:e2e`)
+ *   node scripts/ensure-chromium.mjs          finds one or installs one, then names it (start of `test:e2e`)
  *   node scripts/ensure-chromium.mjs --find   only looks: prints the path, or the reason on stderr and exits with 1
  *                                             (playwright.config.ts takes the path from here)
  *
@@ -123,9 +123,10 @@ async function ensureChromium() {
   return found.path ? found : { reason: WHAT_TO_INSTALL };
 }
 
-const found = process.argv.includes('--find') ? await findChromium() : await ensureChromium();
+const findOnly = process.argv.includes('--find');
+const found = findOnly ? await findChromium() : await ensureChromium();
 if (found.path) {
-  console.log(found.path);
+  console.log(findOnly ? found.path : `Chromium for the end-to-end tests: ${found.path}`);
 } else {
   console.error(found.reason);
   process.exitCode = 1;
