@@ -302,6 +302,13 @@ describe('LoginV2Page', () => {
       const writes: string[] = [];
       const set = store.set.bind(store);
       store.set = async (key, value) => { writes.push(key); return set(key, value); };
+      // Nothing is saved or applied while the agreement is still open.
+      const whileAsked: unknown[] = [];
+      const ask = agreement.ask.bind(agreement);
+      agreement.ask = async (header, message) => {
+        whileAsked.push([...writes], global.USERID, global.AUTHTOKEN);
+        return ask(header, message);
+      };
       page.ngOnInit();
       await settle();
       page.username.set('1001');
@@ -309,6 +316,7 @@ describe('LoginV2Page', () => {
       await page.signIn();
       await settle();
 
+      expect(whileAsked).toEqual([[], '', '']);
       expect(writes).toEqual(['userDetails', 'multipleUserDetails', 'multipleUserIdList']);
       expect(JSON.parse(store.data.get('userDetails')!)).toEqual(RECORD);
       expect(JSON.parse(store.data.get('multipleUserDetails')!)).toEqual([{ userId: 'T01' }, RECORD]);
@@ -333,19 +341,28 @@ describe('LoginV2Page', () => {
       expect(navigation.rootPages).toEqual(['IntroPage']);
     });
 
-    it('"Disagree" toasts, keeps the stored record and stays; a second success appends another copy', async () => {
-      const { page, store, agreement, navigation, utilities } = setUp({ validation: oneSession, extra: {} });
+    it('"Disagree" toasts and stays with no sign-in saved or applied; a later "I Accept" saves the one record', async () => {
+      const store = new FakeKeyValueStore({ FCM_TOKEN: 'push-1' });
+      const { page, store: kept, agreement, navigation, utilities, global, server } = setUp({ validation: oneSession, extra: {}, store });
       agreement.accept = false;
       await page.validateUser();
       await page.signIn();
       await page.signIn();
+      await settle();
       expect(toasts(utilities)).toEqual(['User Agreement Disagreed', 'User Agreement Disagreed']);
       expect(navigation.rootPages).toEqual([]);
       expect(page.showLoginButton()).toBe(true);
-      expect(JSON.parse(store.data.get('multipleUserDetails')!)).toEqual([RECORD, RECORD]);
-      expect(store.data.get('multipleUserIdList')).toBe('["1001"]');
+      expect(['userDetails', 'multipleUserDetails', 'multipleUserIdList'].filter((key) => kept.data.has(key))).toEqual([]);
+      expect([global.USERID, global.AUTHTOKEN, global.USERNAME, global.USER_ID_LIST]).toEqual(['', '', '', []]);
+      expect(server.to('register.php')).toHaveLength(0);
       // The agreement text never arrived: the default title and no text.
       expect(agreement.asked[0]).toEqual({ header: DEFAULT_AGREEMENT_TITLE, message: '' });
+
+      agreement.accept = true;
+      await page.signIn();
+      expect(JSON.parse(kept.data.get('multipleUserDetails')!)).toEqual([RECORD]);
+      expect(global.AUTHTOKEN).toBe('token-1001');
+      expect(navigation.rootPages).toEqual(['IntroPage']);
     });
 
     it('accepts success as the text "1" and counts any other success value as a failure, also without a message', async () => {

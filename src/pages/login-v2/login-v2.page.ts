@@ -173,9 +173,7 @@ export class LoginV2Page implements OnInit {
     if (!answer) return;
     this.users.set(answer);
     if (isSuccess(answer, 'number-or-text')) {
-      await this.records.saveSignIn(answer.record, { withAccountSettings: true });
-      this.global.setPriority(this.global.PRIORITY);
-      await this.showAgreement();
+      await this.showAgreement(answer);
       return;
     }
     void this.utilities.showToast('bottom', answer.message);
@@ -192,10 +190,16 @@ export class LoginV2Page implements OnInit {
     if (answer) void this.utilities.showToast('bottom', answer.message);
   }
 
-  private async showAgreement(): Promise<void> {
+  /**
+   * The agreement decides whether the sign-in counts: only "I Accept" saves the record and makes its user the
+   * app's user; after "Disagree" neither the phone nor the app-wide record holds a sign-in.
+   */
+  private async showAgreement(answer: SignInAnswer): Promise<void> {
     const eula = this.eula();
     const accepted = await this.agreement.ask(eula?.value || DEFAULT_AGREEMENT_TITLE, eula?.description ?? '');
     if (accepted) {
+      await this.records.saveSignIn(answer.record, { withAccountSettings: true });
+      this.global.setPriority(this.global.PRIORITY);
       await this.navigation.setRoot('IntroPage');
     } else {
       void this.utilities.showToast('bottom', 'User Agreement Disagreed');
