@@ -7,6 +7,7 @@ import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.comp
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
+import { SignInRecords } from '../../providers/login/sign-in-records';
 import { FETCH } from '../../providers/server/server-client';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
 import { FakePageUtilities, settle } from '../../testing/fake-page-services';
@@ -39,9 +40,14 @@ describe('DashboardPage', () => {
   let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
   let device: ReturnType<typeof fakeDashboardPlatform>;
 
+  /** Requests reach the recording server only once this resolves (a test may hold them back). */
+  let gate: Promise<void>;
+
   function setUp(stored: Record<string, string>, ...replies: FakeReply[]) {
     store = new FakeKeyValueStore(stored);
     recording = new RecordingFetch().reply(...replies);
+    gate = Promise.resolve();
+    const held = ((input: RequestInfo | URL, init?: RequestInit) => gate.then(() => recording.fetch(input, init))) as typeof fetch;
     navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true), topPage: vi.fn(() => 'DashboardPage') };
     utils = new FakePageUtilities(store);
     modals = [];
@@ -50,7 +56,7 @@ describe('DashboardPage', () => {
       providers: [
         ...fakePlatform({ store }).providers,
         ...device.providers,
-        { provide: FETCH, useValue: recording.fetch },
+        { provide: FETCH, useValue: held },
         { provide: AppNavigation, useValue: navigation },
         { provide: PageUtilities, useValue: utils },
         { provide: ModalController, useValue: { create: async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
@@ -282,6 +288,33 @@ describe('DashboardPage', () => {
       await showShell();
       expect(toasts()).toEqual([]);
       expect(navigation.setRoot).toHaveBeenCalledWith('LogoutPage');
+    });
+
+    it.each<[string, object]>([
+      ['a valid answer', { ...QUIET, session: '2021-2022', classSection: '11-B', schoolName: 'Old School', profilePicLink: 'x' }],
+      ['a refused session', { success: 0, statusCode: 401, message: 'Session expired.' }],
+    ])('drops %s that arrives after "Login As" switched to another user', async (_label, json) => {
+      const OTHER = { ...STUDENT, userId: '1002', userName: 'Bilal', authToken: 'tok-1002', classSection: '10-B', session: '2020-2021' };
+      setUp(stored(STUDENT, { multipleUserDetails: JSON.stringify([STUDENT, OTHER]), multipleUserIdList: '["1001","1002"]' }), { json });
+      let release!: () => void;
+      gate = new Promise((resolve) => { release = resolve; });
+      const shell = createShell();
+      const entered = shell.ionViewDidEnter();
+      await settle();
+      await TestBed.inject(SignInRecords).saveSwitchedUser(OTHER);
+      const switched = store.data.get('userDetails');
+      release();
+      await entered;
+      await settle();
+
+      expect(recording.to('isAuthenticated.php')[0].fields).toContainEqual(['uid', '1001']);
+      expect(store.data.get('userDetails')).toBe(switched);
+      expect(JSON.parse(switched!)).toMatchObject({ userId: '1002', classSection: '10-B', session: '2020-2021' });
+      expect([global.USERID, global.CLASSNAME, global.SESSION, global.ENV.schoolName, global.PROFILE_PIC_LINK])
+        .toEqual(['1002', '10-B', '2019-2020', 'Kelbo Platform', 'https://pics.test/t01.png']);
+      expect(toasts()).toEqual([]);
+      expect(alerts()).toEqual([]);
+      expect(navigation.setRoot).not.toHaveBeenCalled();
     });
 
     it.each<[string, FakeReply, [string, unknown][]]>([

@@ -11,6 +11,7 @@ import { calendar, helpCircle, home, notifications, person, speedometer } from '
 import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { UserScope, userScope } from '../../app/user-scope';
 import { AppStore } from '../../platform/app-store';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
@@ -120,8 +121,12 @@ export class DashboardPage {
     }
   }
 
-  /** Asks the server whether the session is still valid and applies its answer. */
+  /**
+   * Asks the server whether the session is still valid and applies its answer, only while the user it was asked
+   * for is still the app's user: after a switch of user the answer is dropped, as is a refusal.
+   */
   async refresh(): Promise<void> {
+    const asked = userScope(this.global);
     let answer: AccountStatus;
     try {
       answer = await this.userdetails.isAuthenticated();
@@ -132,16 +137,20 @@ export class DashboardPage {
       }
       return;
     }
+    if (!asked.current()) return;
     if (isSuccess(answer)) {
-      await this.applyAnswer(answer);
+      await this.applyAnswer(answer, asked);
     } else if (isSessionEnded(answer)) {
       if (await this.utilities.storedText('userDetails')) await this.utilities.showToast('bottom', answer.message);
       await this.navigation.setRoot('LogoutPage');
     }
   }
 
-  private async applyAnswer(answer: AccountStatus): Promise<void> {
-    const record = await this.records.storedActiveRecord();
+  private async applyAnswer(answer: AccountStatus, asked: UserScope): Promise<void> {
+    const stored = await this.records.storedActiveRecord();
+    // The stored record is written back only while it is the record of the user the refresh was asked for.
+    if (!asked.current()) return;
+    const record = stored && textOf(stored.userId) === asked.userId ? stored : null;
     if (applySessionGroup(this.global, answer, record)) await writeStoredJson(this.store, 'userDetails', record);
     applyEveryAnswer(this.global, answer);
     if (answer.fetchSavedQuizData) void this.uploadStoredKeys(answer.fetchLocalKeys);

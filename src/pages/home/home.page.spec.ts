@@ -33,6 +33,8 @@ interface Setup {
   status?: FakeReply;
   /** The answer of the older sign-in script. */
   signin?: FakeReply;
+  /** Requests reach the server only once this resolves. */
+  hold?: Promise<void>;
 }
 
 function setup(options: Setup = {}) {
@@ -54,7 +56,7 @@ function setup(options: Setup = {}) {
     providers: [
       ...platform.providers,
       provideIonicAngular({}),
-      { provide: FETCH, useValue: fetch.fetch },
+      { provide: FETCH, useValue: options.hold ? held(options.hold, fetch.fetch) : fetch.fetch },
       { provide: LocalNotificationService, useValue: reminders },
       { provide: AppNavigation, useValue: navigation },
       { provide: PageUtilities, useValue: utils },
@@ -72,6 +74,10 @@ function setup(options: Setup = {}) {
   const fixture = TestBed.createComponent(HomePage);
   return { fixture, page: fixture.componentInstance, global, store, fetch, reminders, navigation, toasts, utils,
     actionSheets, links: platform.links };
+}
+
+function held(gate: Promise<void>, fetchFn: typeof fetch): typeof fetch {
+  return ((input: RequestInfo | URL, init?: RequestInit) => gate.then(() => fetchFn(input, init))) as typeof fetch;
 }
 
 async function render(fixture: ReturnType<typeof setup>['fixture']): Promise<HTMLElement> {
@@ -208,6 +214,30 @@ describe('HomePage refresh', () => {
     if (loggedOut) expect(setupResult.navigation.setRoot).toHaveBeenCalledWith('LogoutPage');
     else expect(setupResult.navigation.setRoot).not.toHaveBeenCalled();
     expect(setupResult.reminders.log).toEqual([]);
+  });
+
+  it.each([
+    ['a valid answer', { success: 1, dashboardLink: 'https://fees.test', liveClassObject: liveClass, enableFeePaymentV2: 1 }],
+    ['a refused session', { success: 0, statusCode: 401, message: 'Session expired' }],
+  ])('drops %s that arrives after "Login As" switched to another user', async (_label, json) => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => { release = resolve; });
+    const { page, global, navigation, toasts, reminders } = setup({
+      status: { json }, hold,
+      stored: {
+        userDetails: JSON.stringify(record('1001', '1')),
+        multipleUserDetails: JSON.stringify([record('1001', '1'), record('1002', '1')]),
+      },
+    });
+    const refreshed = page.refreshHome();
+    await page.changeLoggedInUser('1002');
+    expect(global.USERID).toBe('1002');
+    release();
+    await refreshed;
+    expect([page.dashboardLink(), page.liveClassObject(), page.enableFeePaymentV2()]).toEqual(['', null, false]);
+    expect(reminders.log).toEqual([]);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([['bottom', 'Logged in as User 1002[1002]']]);
   });
 
   it.each<[string, FakeReply]>([

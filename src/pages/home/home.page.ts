@@ -15,6 +15,7 @@ import { person, statsChart } from 'ionicons/icons';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { userScope } from '../../app/user-scope';
 import { LocalNotificationService } from '../../platform/local-notifications';
 import { OutsideLinks } from '../../platform/outside-links';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -138,13 +139,16 @@ export class HomePage implements OnInit {
     }
   }
 
+  /** The answer is applied only while the user it was asked for is still signed in (not after "Login As"). */
   private async applyRefresh(): Promise<void> {
+    const asked = userScope(this.global);
     let answer: AccountStatus;
     try {
       answer = await this.userdetails.isAuthenticated();
     } catch {
       return;
     }
+    if (!asked.current()) return;
     if (isSuccess(answer)) {
       this.dashboardLink.set(answer.dashboardLink);
       this.homePageName.set(answer.homePageName);
