@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, shownPage, test } from './fixtures';
+import { expect, shownPage, storeSignIn, tabButton, test, visiblePage } from './fixtures';
 
 async function signInStepwise(page: Page, userId: string, password = 'demo'): Promise<void> {
   await shownPage(page).locator('ion-input.user-id input').fill(userId);
@@ -20,4 +20,25 @@ test('"Disagree" leaves no sign-in behind: a reload comes back to the sign-in pa
   await page.reload();
   await expect(page).toHaveURL(/\/login-v2$/);
   await expect(shownPage(page).locator('ion-input.user-id')).toBeVisible();
+});
+
+test('after "Login As" the Profile tab shows the new user, asked for that user', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, '1001');
+  await page.goto('/');
+  await tabButton(page, 'profile').click();
+  await expect(visiblePage(page, 'page-profile').locator('.profile-name')).toHaveText('Asha Student');
+
+  await tabButton(page, 'home').click();
+  await visiblePage(page, 'page-home').locator('ion-fab-button.login-as').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: '+ Add account/user' }).click();
+  const prompt = page.locator('ion-alert');
+  await prompt.getByPlaceholder('Admission Number/UserId').fill('1002');
+  await prompt.getByPlaceholder('Mobile Number/Password').fill('demo');
+  await prompt.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Logged in as Bilal Student[1002]')).toBeVisible();
+
+  await tabButton(page, 'profile').click();
+  await expect(visiblePage(page, 'page-profile').locator('.profile-name')).toHaveText('Bilal Student');
+  const asked = (await demo.received('/v2/getuser.php')).map((entry) => entry.fields.find(([name]) => name === 'uid')?.[1]);
+  expect(asked).toEqual(['1001', '1002']);
 });

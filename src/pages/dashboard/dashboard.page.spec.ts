@@ -187,6 +187,26 @@ describe('DashboardPage', () => {
       expect(selectHome).toHaveBeenCalledTimes(2);
       selectHome.mockRestore();
     });
+
+    it('builds a new tab set for another user of the same role, at Home; a sign-out builds none', async () => {
+      setUp(stored(STUDENT));
+      const selectHome = vi.spyOn(DashboardPage.prototype as unknown as { selectHome(): Promise<void> }, 'selectHome');
+      const shell = createShell();
+      await shell.restoring;
+      TestBed.inject(ApplicationRef).tick();
+      const first = shell.tabSet();
+      global.USERID = '1002';
+      TestBed.inject(ApplicationRef).tick();
+      expect(shell.tabSet()).not.toBe(first);
+      expect(shell.tabs()[0].page).toBe('ProfilePage');
+      expect(selectHome).toHaveBeenCalledTimes(1);
+      const second = shell.tabSet();
+      global.USERID = '';
+      TestBed.inject(ApplicationRef).tick();
+      expect(shell.tabSet()).toBe(second);
+      expect(selectHome).toHaveBeenCalledTimes(1);
+      selectHome.mockRestore();
+    });
   });
 
   describe('account refresh', () => {

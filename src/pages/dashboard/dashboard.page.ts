@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, linkedSignal, signal, untracked, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -56,24 +56,31 @@ export class DashboardPage {
   /** The role whose tab set is shown; it follows the app-wide role flags. */
   readonly role = computed<RoleKind>(() => roleKind(this.global.IS_STUDENT, this.global.IS_ADMIN));
   readonly tabs = computed(() => tabSetOf(this.role()));
+  /** The user the tab pages are built for; a sign-out (no user) keeps the last one, so it builds no pages. */
+  private readonly tabUser = linkedSignal<string, string>({
+    source: () => this.global.USERID,
+    computation: (userId, previous) => userId || (previous?.value ?? ''),
+  });
+  /** A new user or a new role gets new tab pages, which load that user's data. */
+  readonly tabSet = computed(() => this.role() + ' ' + this.tabUser());
 
   /** The day part of today's e-mail prompt key, taken when the shell is created. */
   readonly day = dayText(new Date());
   /** Resolves true when a user was restored, false when the shell hands over to the sign-in. */
   readonly restoring: Promise<boolean>;
   private firstShown = false;
-  private shownRole?: RoleKind;
+  private shownTabSet?: string;
 
   constructor() {
     addIcons({ person, calendar, speedometer, home, notifications, helpCircle });
     this.restoring = this.restore();
-    // Another user of another role may become active while the shell is shown: show that role's set at Home.
+    // Another user ("Login As") may become active while the shell is shown: show that user's tab set at Home.
     effect(() => {
-      const role = this.role();
+      const tabSet = this.tabSet();
       if (!this.restored()) return;
       untracked(() => {
-        if (this.shownRole !== undefined && this.shownRole !== role) void this.selectHome();
-        this.shownRole = role;
+        if (this.shownTabSet !== undefined && this.shownTabSet !== tabSet) void this.selectHome();
+        this.shownTabSet = tabSet;
       });
     });
   }
