@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { CameraService } from '../../platform/camera';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
+import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
@@ -74,6 +75,7 @@ describe('ProfilePage', () => {
         { provide: AppNavigation, useValue: navigation },
         { provide: CameraService, useValue: camera },
         { provide: FileTransfer, useValue: transfer },
+        { provide: UPLOAD_ORIGINS, useValue: ['https://upload.example'] },
       ],
     });
     const global = TestBed.inject(GlobalProvider);
@@ -187,8 +189,11 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    { case: 'the transfer fails', answer: new UploadError('Upload failed (server status 500)'), toast: 'Upload failed (server status 500)' },
+    { case: 'the transfer fails', answer: new UploadError('Upload failed (server status 500)', 500), toast: NO_ANSWER_MESSAGE },
+    { case: 'the transfer gets no answer', answer: new UploadError('Upload failed'), toast: NO_ANSWER_MESSAGE },
+    { case: 'the body is not JSON', answer: { status: 200, response: '<html>Saved</html>' }, toast: NO_ANSWER_MESSAGE },
     { case: 'the server refuses', answer: { status: 200, response: '{"success":0,"message":"Unauthorised"}' }, toast: 'Unauthorised' },
+    { case: 'the answer does not say it was done', answer: { status: 200, response: '{"saved":true}' }, toast: 'Upload failed' },
   ])('stays on the page with the failure toast when $case', async ({ answer, toast }) => {
     const { server, page, camera, transfer, utilities, navigation } = setUp({ params: { studentId: '1002' } });
     server.answer('uid=1002', profileAnswer('1002'));
@@ -196,9 +201,23 @@ describe('ProfilePage', () => {
     camera.answer('file:///p/a.jpg');
     transfer.answer(answer);
     await page.openCamera();
-    expect(utilities.lastToast).toBe(toast);
-    expect(utilities.loaders[0].dismissed).toBe(true);
+    expect(utilities.toasts.map((shown) => shown.message)).toEqual([toast]);
+    expect(utilities.loaders).toEqual([{ text: 'Please wait...', duration: 70000, dismissed: true }]);
     expect(navigation.roots).toEqual([]);
+  });
+
+  it('counts the text "1" as done, and sends nothing to an upload address the build does not allow', async () => {
+    const { server, page, camera, transfer, utilities, navigation, global } = setUp({ params: { studentId: '1002' } });
+    server.answer('uid=1002', profileAnswer('1002'));
+    await settle();
+    camera.answer('file:///p/a.jpg', 'file:///p/b.jpg');
+    transfer.answer({ status: 200, response: '{"success":"1"}' });
+    await page.openCamera();
+    expect(navigation.roots.map((root) => root.page)).toEqual(['ProfileListPage']);
+    global.UPLOAD_BASE_URL = 'https://elsewhere.example';
+    await page.openCamera();
+    expect(transfer.uploads).toHaveLength(1);
+    expect(utilities.toasts.map((shown) => shown.message)).toEqual(['Profile Picture Successfully uploaded', NO_ANSWER_MESSAGE]);
   });
 
   it('does nothing when the camera is cancelled', async () => {

@@ -25,12 +25,11 @@ import { ClassStudentPicker } from '../../app/rows/pickers.component';
 import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';
 import { ErrorImageRow } from '../../app/rows/state-rows.component';
 import { CameraService } from '../../platform/camera';
-import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { OutsideLinks } from '../../platform/outside-links';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { isSuccess, textOf } from '../../providers/server/wire';
-import { StudentDetails, uploadRefusalOf } from '../../providers/userdetails/profiles';
+import { StudentDetails } from '../../providers/userdetails/profiles';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import { DetailSummary, ProfileView, buildDetailGroups, buildDetailSummary, buildProfileView, fileNameOf } from './profile.model';
 
@@ -70,7 +69,6 @@ export class ProfilePage implements OnInit {
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
   private readonly camera = inject(CameraService);
-  private readonly fileTransfer = inject(FileTransfer);
   private readonly links = inject(OutsideLinks);
 
   /** The class picker (administrators) and the student picker (staff). */
@@ -167,36 +165,20 @@ export class ProfilePage implements OnInit {
   }
 
   /**
-   * Uploads the picture under the loader; the toast tells the outcome (the transfer's or the server's reason when
-   * it failed), and a picture that went up leads to the class roll.
+   * Uploads the picture under the loader. Only an answer that says it was done (1 or "1") counts: its toast, then
+   * the class roll; a refusal shows the server's reason, and no readable answer says the server is unreachable.
    */
   async uploadProfilePic(picId: string): Promise<void> {
     const path = this.filePath();
     if (!path || !picId) return;
-    const loader = await this.utilities.presentLoading(70000, 'Please wait...');
-    try {
-      const result = await this.fileTransfer.upload({
-        url: this.global.UPLOAD_BASE_URL + this.global.ENV.profilePicUploadUrl,
-        path,
-        fileKey: 'image',
-        fileName: fileNameOf(path),
-        mimeType: 'image/jpg',
-        fields: [
-          ['picId', picId],
-          ['authToken', this.global.AUTHTOKEN],
-          ['accountId', this.global.ACCOUNTID],
-          ['session', this.global.SESSION],
-        ],
-      });
-      const refusal = uploadRefusalOf(result.response);
-      if (refusal !== undefined) throw new UploadError(refusal);
+    const answer = await this.utilities.userRequest(
+      () => this.userdetails.uploadProfilePic(picId, { path, fileName: fileNameOf(path) }), { duration: 70000 });
+    if (!answer) return;
+    if (isSuccess(answer, 'number-or-text')) {
       await this.utilities.showToast('bottom', 'Profile Picture Successfully uploaded', 2000);
       await this.navigation.setRoot('ProfileListPage');
-    } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : 'Upload failed';
-      await this.utilities.showToast('bottom', message, 2000);
-    } finally {
-      await loader.dismiss();
+    } else {
+      await this.utilities.showToast('bottom', answer.message || 'Upload failed', 2000);
     }
   }
 

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SIGNED_IN_CLASS as CLASS, SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest, recordingServer } from '../../testing/wire-order';
-import { decodeStudentProfile, uploadRefusalOf } from './profiles';
+import { FileTransfer } from '../../platform/file-transfer';
+import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { GlobalProvider } from '../global/global.provider';
+import { TransportError } from '../server/server-client';
+import { UPLOAD_ORIGINS } from '../server/upload-client';
+import { decodeStudentProfile } from './profiles';
 import { UserdetailsProvider } from './userdetails.provider';
 
 const NO_ENVELOPE = { success: undefined, message: '', statusCode: '' };
@@ -68,11 +73,54 @@ describe('profile, class roll and enrolment answers', () => {
     await expect(call(users)).resolves.toEqual(decoded);
   });
 
+});
+
+describe('profile picture upload', () => {
+  function setUpUpload() {
+    const transfer = new FakeFileTransfer();
+    TestBed.configureTestingModule({ providers: [
+      { provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['https://upload.test'] },
+    ] });
+    const global = TestBed.inject(GlobalProvider);
+    Object.assign(global, { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://upload.test' });
+    return { transfer, global, users: TestBed.inject(UserdetailsProvider) };
+  }
+  const picture = { path: 'file:///p/IMG_1.jpg', fileName: 'IMG_1.jpg' };
+
+  it('sends the picture as "image" after its fields in order, to the upload service', async () => {
+    const { transfer, users } = setUpUpload();
+    await users.uploadProfilePic('1002', picture);
+    const { onProgress: _progress, ...sent } = transfer.uploads[0]!;
+    expect(sent).toEqual({
+      url: 'https://upload.test/v2/uploadProfilePic.php', path: 'file:///p/IMG_1.jpg', fileKey: 'image', fileName: 'IMG_1.jpg',
+      mimeType: 'image/jpg', fields: [['picId', '1002'], ['authToken', 'tok'], ['accountId', 'RARIRIZU'], ['session', '2020-2021']],
+    });
+  });
+
   it.each([
-    ['{"success":1}', undefined], ['{"success":"1"}', undefined], ['{"success":0,"message":"No user"}', 'No user'],
-    ['{"success":0}', 'Upload failed'], ['{"success":null,"message":7}', '7'], ['<html>ok</html>', undefined], ['', undefined],
-    ['{"saved":true}', undefined], ['[{"success":0}]', undefined],
-  ])('reads the picture upload answer %j as refusal %j', (body, refusal) => {
-    expect(uploadRefusalOf(body)).toBe(refusal);
+    ['{"success":1}', { success: 1, message: '', statusCode: '' }],
+    ['{"success":"1","message":"Saved"}', { success: '1', message: 'Saved', statusCode: '' }],
+    ['{"success":0,"message":"No user"}', { success: 0, message: 'No user', statusCode: '' }],
+    ['{"success":null,"message":7}', { success: undefined, message: '7', statusCode: '' }],
+    ['{"saved":true}', NO_ENVELOPE],
+  ])('decodes the answer %j', async (body, decoded) => {
+    const { transfer, users } = setUpUpload();
+    transfer.answer({ status: 200, response: body });
+    await expect(users.uploadProfilePic('1002', picture)).resolves.toEqual(decoded);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>ok</html>'], ['an empty body', ''], ['a list', '[{"success":1}]'],
+  ])('rejects %s as unreadable', async (_label, body) => {
+    const { transfer, users } = setUpUpload();
+    transfer.answer({ status: 200, response: body });
+    await expect(users.uploadProfilePic('1002', picture)).rejects.toEqual(new TransportError('unreadable'));
+  });
+
+  it('sends nothing to an upload address the build does not allow', async () => {
+    const { transfer, global, users } = setUpUpload();
+    global.UPLOAD_BASE_URL = 'https://elsewhere.test';
+    await expect(users.uploadProfilePic('1002', picture)).rejects.toEqual(new TransportError('no-answer'));
+    expect(transfer.uploads).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Envelope, ListAnswer, envelopeOf, isRecord, isSuccess, listAnswer, rowsOf, textOf } from '../server/wire';
+import { Envelope, ListAnswer, envelopeOf, isRecord, listAnswer, rowsOf, textOf } from '../server/wire';
 
 /** A profile of `getuser.php`: every field a text, empty when missing. */
 export interface StudentProfile {
@@ -92,21 +92,8 @@ export function decodeNextAdmissionNumber(raw: Record<string, unknown>): NextAdm
   return { ...envelopeOf(raw), userId: textOf(raw['userId']) };
 }
 
-/** `setRollNumber.php` and `addUser.php` answer with the envelope alone: whether it was done, and a message. */
-export const decodeOutcome: (raw: Record<string, unknown>) => Envelope = envelopeOf;
-
 /**
- * The server's refusal in the answer of the profile picture upload (`uploadProfilePic.php`, sent through the file
- * transfer): its `message` when the body is an answer envelope whose `success` is present and not 1 (number or
- * text). A body that is not such an answer does not count as a refusal.
+ * `setRollNumber.php`, `addUser.php` and the picture upload `uploadProfilePic.php` answer with the envelope alone:
+ * whether it was done, and a message.
  */
-export function uploadRefusalOf(body: string): string | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(parsed) || !('success' in parsed) || isSuccess(parsed, 'number-or-text')) return undefined;
-  return textOf(parsed['message']) || 'Upload failed';
-}
+export const decodeOutcome: (raw: Record<string, unknown>) => Envelope = envelopeOf;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { ServerClient } from '../server/server-client';
+import { UploadClient } from '../server/upload-client';
 import { Envelope, ListAnswer, envelopeOf } from '../server/wire';
 import { AccountStatus, decodeAccountStatus } from './account-status';
 import { AdminDashboard, FeeDashboardTotals, decodeAdminDashboard, decodeFeeDashboard } from './dashboards';
@@ -33,6 +34,7 @@ export interface StudentEnrolment {
 @Injectable({ providedIn: 'root' })
 export class UserdetailsProvider {
   private readonly server = inject(ServerClient);
+  private readonly uploads = inject(UploadClient);
   private readonly global = inject(GlobalProvider);
 
   private get base(): string {
@@ -73,6 +75,24 @@ export class UserdetailsProvider {
 
   getNextAdmissionNumber(): Promise<NextAdmissionNumber> {
     return this.server.get(this.base + 'getNextAdmissionNumber.php', this.global.credentials(), decodeNextAdmissionNumber);
+  }
+
+  /**
+   * A student's new picture, sent as the file field "image" to `uploadProfilePic.php` of the upload service, after
+   * the fields picId, authToken, accountId, session. Rejects with a `TransportError` when the address is not one
+   * the build allows or no readable answer came.
+   */
+  uploadProfilePic(picId: string, picture: { path: string; fileName: string }): Promise<Envelope> {
+    return this.uploads.upload({
+      url: this.global.UPLOAD_BASE_URL + this.global.ENV.profilePicUploadUrl,
+      path: picture.path,
+      fileKey: 'image',
+      fileName: picture.fileName,
+      mimeType: 'image/jpg',
+      fields: [
+        ['picId', picId], ['authToken', this.global.AUTHTOKEN], ['accountId', this.global.ACCOUNTID], ['session', this.global.SESSION],
+      ],
+    }, decodeOutcome);
   }
 
   // The account: its refresh, the e-mail address, stored keys, and the school-wide views.
