@@ -12,6 +12,7 @@ import { PushMessage } from '../platform/push-messaging';
 import { GlobalProvider } from '../providers/global/global.provider';
 import { NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
 import { FETCH } from '../providers/server/server-client';
+import { LogoutPage } from '../pages/logout/logout.page';
 import { AppStartup } from './app-startup';
 import { AppNavigation } from './navigation';
 import { PageUtilities } from './page-utilities';
@@ -191,6 +192,26 @@ describe('AppStartup push messages', () => {
     expect(nobody.registered).toEqual([]);
     expect(nobody.global.FCM_TOKEN).toBe('tok-3');
     expect(nobody.store.data.get('FCM_TOKEN')).toBe('tok-3');
+  });
+
+  it('after a logout registers no refreshed token and neither stores nor shows a push', async () => {
+    const context = await started({ userId: '1024', token: 'tok-1' });
+    const { root, device, navigation, utilities, store } = context;
+    context.global.AUTHTOKEN = 'secret-token';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.registered).toEqual(['tok-1']);
+
+    TestBed.runInInjectionContext(() => new LogoutPage()).ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    device.push.refreshToken('tok-2');
+    device.push.deliver({ title: 'Notice', body: 'School closed' });
+    device.push.deliver({ title: 'Notice', wasTapped: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.registered).toEqual(['tok-1']);
+    expect(store.data.has('NOTIFICATIONS')).toBe(false);
+    expect(utilities.alerts).toEqual([]);
+    expect(navigation.rootPages).toEqual([]);
+    void root;
   });
 
   it('receives no messages and asks for no token while not on a real device', async () => {

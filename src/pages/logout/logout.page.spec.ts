@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../app/navigation';
 import { FakeAppNavigation } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { GlobalProvider } from '../../providers/global/global.provider';
 import { LogoutPage } from './logout.page';
 
 describe('LogoutPage', () => {
@@ -26,5 +27,31 @@ describe('LogoutPage', () => {
     expect(navigation.rootPages).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(navigation.rootPages).toEqual(['LoginV2Page']);
+  });
+
+  it('forgets the signed-in user in memory and keeps the preset account, the session and the device token', async () => {
+    vi.useFakeTimers();
+    const store = new FakeKeyValueStore({ userDetails: '{"authToken":"t"}', FCM_TOKEN: 'push-1' });
+    TestBed.configureTestingModule({
+      providers: [...fakePlatform({ store }).providers, { provide: AppNavigation, useValue: new FakeAppNavigation() }],
+    });
+    const global = TestBed.inject(GlobalProvider);
+    Object.assign(global, {
+      AUTHTOKEN: 't', USERID: '1001', USERNAME: 'Asha', CLASSNAME: '10-A', BUSID: 'B1', MOBILE: '98', ENABLE_FEE: true,
+      PROFILE_PIC_LINK: 'https://pics.test/1001.png', USER_ID_LIST: ['1001', 'T01'], FCM_TOKEN: 'push-1',
+    });
+    global.setPriority('2');
+    const account = [global.ACCOUNTID, global.SESSION];
+    TestBed.runInInjectionContext(() => new LogoutPage()).ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect({
+      AUTHTOKEN: global.AUTHTOKEN, USERID: global.USERID, USERNAME: global.USERNAME, CLASSNAME: global.CLASSNAME,
+      BUSID: global.BUSID, MOBILE: global.MOBILE, ENABLE_FEE: global.ENABLE_FEE, PROFILE_PIC_LINK: global.PROFILE_PIC_LINK,
+      USER_ID_LIST: global.USER_ID_LIST, IS_STUDENT: global.IS_STUDENT,
+    }).toEqual({
+      AUTHTOKEN: '', USERID: '', USERNAME: '', CLASSNAME: '', BUSID: '', MOBILE: '', ENABLE_FEE: false, PROFILE_PIC_LINK: '',
+      USER_ID_LIST: [], IS_STUDENT: true,
+    });
+    expect([global.ACCOUNTID, global.SESSION, global.FCM_TOKEN]).toEqual([...account, 'push-1']);
   });
 });
