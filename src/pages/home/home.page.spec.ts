@@ -275,6 +275,24 @@ describe('HomePage refresh', () => {
     ]);
   });
 
+  it('takes one "JOIN" at a time: a second tap while the join is under way records and opens nothing more', async () => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => { release = resolve; });
+    const { page, fetch, links } = setup({ hold });
+    page.liveClassObject.set(decodeLiveClassSummary(liveClass));
+    const first = page.openMeetingLink();
+    const second = page.openMeetingLink();
+    expect(links.opened).toEqual([MEET]);
+    release();
+    await Promise.all([first, second]);
+    expect(fetch.to('setLiveClassAttendance.php')).toHaveLength(1);
+    expect(links.opened).toEqual([MEET]);
+
+    await page.openMeetingLink();
+    expect(fetch.to('setLiveClassAttendance.php')).toHaveLength(2);
+    expect(links.opened).toEqual([MEET, MEET]);
+  });
+
   it('opens the meeting link even when the join record fails', async () => {
     const { page, fetch, links } = setup();
     fetch.respond(() => ({ fail: true }));

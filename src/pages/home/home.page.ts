@@ -66,6 +66,8 @@ export class HomePage implements OnInit {
   readonly liveClassObject = signal<LiveClassSummary | null>(null);
   /** True while the home refresh is under way: the fee tile then waits for its answer. */
   readonly refreshing = signal(false);
+  /** True while a "JOIN" is under way. */
+  private joining = false;
 
   /** The live-class card: a summary with a meeting link, for every role. */
   readonly showLiveClassCard = computed(() => (this.liveClassObject()?.meetLink ?? '') !== '');
@@ -164,12 +166,21 @@ export class HomePage implements OnInit {
     }
   }
 
-  /** Records the join, and at once, without waiting for that answer, opens the meeting link. */
-  openMeetingLink(): void {
+  /**
+   * "JOIN": records the join, and at once, without waiting for that answer, opens the meeting link. One join at a
+   * time: a further tap while the record or the opening is under way is ignored.
+   */
+  async openMeetingLink(): Promise<void> {
     const summary = this.liveClassObject();
-    if (!summary) return;
-    void this.liveClasses.trackLiveClass(summary.version).catch(() => undefined);
-    void this.links.open(summary.meetLink);
+    if (!summary || this.joining) return;
+    this.joining = true;
+    try {
+      const recorded = this.liveClasses.trackLiveClass(summary.version).catch(() => undefined);
+      const opened = this.links.open(summary.meetLink).catch(() => false);
+      await Promise.all([recorded, opened]);
+    } finally {
+      this.joining = false;
+    }
   }
 
   /** The live-class form, on the stack that holds this page (the Home tab's own one inside the shell). */
