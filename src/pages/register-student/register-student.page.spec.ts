@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
@@ -124,6 +124,33 @@ describe('RegisterStudentPage', () => {
     await sending;
     expect(utilities.loaders).toEqual([{ text: 'Enrolling Student...', duration: 30000, dismissed: true }]);
     expect(utilities.toasts).toEqual([{ position: 'bottom', message: 'Student enrolled successfully', duration: 2000 }]);
+    expect(navigation.roots.map((root) => root.page)).toEqual(['ProfileListPage']);
+  });
+
+  it.each([
+    { case: 'left for another page', leave: (fixture: ComponentFixture<RegisterStudentPage>) =>
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave')) },
+    { case: 'closed', leave: (fixture: ComponentFixture<RegisterStudentPage>) => fixture.destroy() },
+  ])('does not navigate when the enrolment is answered after the form was $case', async ({ leave }) => {
+    const { server, page, utilities, navigation, fixture } = await ready();
+    const sending = page.registerStudent('10-A', '1004', '98', 'Dev Student', 'Om Prakash', '', '');
+    await settle();
+    leave(fixture);
+    server.answer('addUser.php', { success: 1, message: 'Student enrolled successfully' });
+    await sending;
+    expect(utilities.lastToast).toBe('Student enrolled successfully');
+    expect(navigation.roots).toEqual([]);
+  });
+
+  it('navigates again once the form is shown again before the answer', async () => {
+    const { server, page, navigation, fixture } = await ready();
+    const sending = page.registerStudent('10-A', '1004', '98', 'Dev Student', 'Om Prakash', '', '');
+    await settle();
+    const element = fixture.nativeElement as HTMLElement;
+    element.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    server.answer('addUser.php', { success: 1, message: 'Student enrolled successfully' });
+    await sending;
     expect(navigation.roots.map((root) => root.page)).toEqual(['ProfileListPage']);
   });
 

@@ -9,6 +9,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
+import { pageShown } from '../../app/page-presence';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
@@ -70,6 +71,8 @@ export class RegisterStudentPage implements OnInit {
   readonly isRoot = signal(true);
   /** A start request brought no usable answer. */
   private startUnanswered = false;
+  /** An enrolment answer leads on only while the form is still shown. */
+  private readonly shown = pageShown();
 
   ngOnInit(): void {
     this.isRoot.set(!this.outlet?.canGoBack());
@@ -109,8 +112,9 @@ export class RegisterStudentPage implements OnInit {
     }), { text: 'Enrolling Student...' });
     if (!answer) return;
     await this.utilities.showToast('bottom', answer.message, 2000);
-    // A refused enrolment keeps the form as typed, so the user can correct it and send it again.
-    if (isSuccess(answer)) await this.navigation.setRoot('ProfileListPage');
+    // A refused enrolment keeps the form as typed, so the user can correct it and send it again; a form the user
+    // has left meanwhile stays left.
+    if (isSuccess(answer) && this.shown()) await this.navigation.setRoot('ProfileListPage');
   }
 
   protected submit(): void {
