@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, shownPage, storeSignIn, tabButton, test, visiblePage } from './fixtures';
+import { expect, platformEvents, shownPage, storeSignIn, tabButton, test, visiblePage } from './fixtures';
 
 async function signInStepwise(page: Page, userId: string, password = 'demo'): Promise<void> {
   await shownPage(page).locator('ion-input.user-id input').fill(userId);
@@ -41,4 +41,43 @@ test('after "Login As" the Profile tab shows the new user, asked for that user',
   await expect(visiblePage(page, 'page-profile').locator('.profile-name')).toHaveText('Bilal Student');
   const asked = (await demo.received('/v2/getuser.php')).map((entry) => entry.fields.find(([name]) => name === 'uid')?.[1]);
   expect(asked).toEqual(['1001', '1002']);
+});
+
+/** Answers the agreement text with one carrying links, in the browser, before the app asks for it. */
+async function agreementWithLinks(page: Page): Promise<void> {
+  await page.route('**/getExtraDetails.php*', async (route) => {
+    const type = new URLSearchParams(route.request().postData() ?? new URL(route.request().url()).search).get('type');
+    if (type !== 'EULA') return route.continue();
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: 1, posts: [{
+      value: 'Terms of Use and Privacy Policy',
+      description: '<p>Read <a class="outside" href="https://school.example/policy">the full policy</a>'
+        + ' or <a class="inside" href="/logout">this</a>.</p>',
+    }] }) });
+  });
+}
+
+test('links in the privacy text open outside the app, and the app stays where it was', async ({ page, request }) => {
+  await storeSignIn(page, request, '1001');
+  await agreementWithLinks(page);
+  await page.goto('/privacy-policy');
+  const text = visiblePage(page, 'page-privacy-policy');
+  await text.locator('a.outside').click();
+  await text.locator('a.inside').click();
+  await expect.poll(async () => (await platformEvents(page)).filter((event) => event.name === 'openLink').map((event) => event.detail))
+    .toEqual(['https://school.example/policy']);
+  await expect(page).toHaveURL(/\/privacy-policy$/);
+  expect(await page.evaluate(() => localStorage.getItem('userDetails'))).not.toBeNull();
+});
+
+test('a link in the agreement at sign-in opens outside the app and the agreement stays to be answered', async ({ page }) => {
+  await agreementWithLinks(page);
+  await page.goto('/');
+  await signInStepwise(page, '1001');
+  const agreement = page.locator('ion-modal.agreement-alert');
+  await agreement.locator('a.outside').click({ timeout: 5000 });
+  await expect.poll(async () => (await platformEvents(page)).filter((event) => event.name === 'openLink').map((event) => event.detail))
+    .toEqual(['https://school.example/policy']);
+  await expect(page).toHaveURL(/\/login-v2$/);
+  await agreement.getByRole('button', { name: 'I Accept' }).click();
+  await expect(page).toHaveURL(/\/intro$/);
 });

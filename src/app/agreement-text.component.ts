@@ -5,17 +5,19 @@ import { LoginProvider } from '../providers/login/login.provider';
 import { ExtraDetail } from '../providers/login/user-details';
 import { isSuccess } from '../providers/server/wire';
 import { LoadState } from './load-state';
+import { OutsideLinkClicks } from './outside-link-clicks';
 import { PageHeader } from './rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from './rows/state-rows.component';
 
 /**
  * The header and content of a page that shows the school's user agreement (the "EULA" text of
  * `getExtraDetails.php`) under its own title. The body is HTML from the server: the template binds it through
- * Angular's sanitising `[innerHTML]`, which drops scripts, event handlers and other active content.
+ * Angular's sanitising `[innerHTML]`, which drops scripts, event handlers and other active content; its links open
+ * outside the app.
  */
 @Component({
   selector: 'agreement-text',
-  imports: [PageHeader, IonContent, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow],
+  imports: [PageHeader, IonContent, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow, OutsideLinkClicks],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
@@ -30,7 +32,7 @@ import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from './rows/state-row
       @if (data(); as agreement) {
         <div class="agreement ion-text-center">
           <h4 class="agreement-title"><b>{{ text(agreement.value) }}</b></h4>
-          <div class="agreement-body" [innerHTML]="text(agreement.description)"></div>
+          <div class="agreement-body" outsideLinks [innerHTML]="text(agreement.description)"></div>
         </div>
       }
     </ion-content>

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { fakePlatform } from '../../testing/fake-platform';
 import { AgreementAlertComponent, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
 
 describe('AgreementAlertComponent', () => {
@@ -21,6 +22,18 @@ describe('AgreementAlertComponent', () => {
     expect(element.querySelector('.agreement-title')?.textContent).toBe('Terms of Use');
     expect([...element.querySelectorAll('ion-button')].map((button) => button.textContent?.trim()))
       .toEqual(['Disagree', 'I Accept']);
+  });
+
+  it('opens a link of the agreement outside the app, never in its own view', async () => {
+    const platform = fakePlatform();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({}), ...platform.providers] });
+    const fixture = TestBed.createComponent(AgreementAlertComponent);
+    fixture.componentRef.setInput('message', '<p>See <a href="https://school.example/terms" target="_self">terms</a></p>');
+    fixture.detectChanges();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (fixture.nativeElement as HTMLElement).querySelector('.agreement-text a')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(platform.links.opened).toEqual(['https://school.example/terms']);
   });
 
   it('has the default title and no text when nothing was given', () => {

@@ -7,16 +7,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { OutsideLinkClicks } from '../../app/outside-link-clicks';
+
 /** The title of the agreement when the server gave none. */
 export const DEFAULT_AGREEMENT_TITLE = 'End user license agreement & Privacy Policy.';
 
 /**
  * The agreement shown after a sign-in, with "Disagree" and "I Accept". The agreement text is the school's
- * HTML: it goes only through Angular's sanitising `[innerHTML]`, so scripts and event handlers in it never run.
+ * HTML: it goes only through Angular's sanitising `[innerHTML]`, so scripts and event handlers in it never run,
+ * and its links open outside the app.
  */
 @Component({
   selector: 'app-agreement-alert',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, OutsideLinkClicks],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -26,7 +29,7 @@ export const DEFAULT_AGREEMENT_TITLE = 'End user license agreement & Privacy Pol
     </ion-header>
     <ion-content class="ion-padding">
       @if (message()) {
-        <div class="agreement-text" [innerHTML]="message()"></div>
+        <div class="agreement-text" outsideLinks [innerHTML]="message()"></div>
       }
     </ion-content>
     <ion-footer>

@@ -8,12 +8,13 @@ import { PrivacyPolicyPage } from './privacy-policy.page';
 
 async function show(answer: FakeReply) {
   const server = new RecordingFetch().reply(answer);
-  TestBed.configureTestingModule({ providers: [...fakePlatform().providers, { provide: FETCH, useValue: server.fetch }] });
+  const platform = fakePlatform();
+  TestBed.configureTestingModule({ providers: [...platform.providers, { provide: FETCH, useValue: server.fetch }] });
   const fixture = TestBed.createComponent(PrivacyPolicyPage);
   await fixture.whenStable();
   await settle();
   await fixture.whenStable();
-  return { server, root: fixture.nativeElement as HTMLElement };
+  return { server, root: fixture.nativeElement as HTMLElement, links: platform.links };
 }
 
 describe('PrivacyPolicyPage', () => {
@@ -24,5 +25,17 @@ describe('PrivacyPolicyPage', () => {
     expect(root.querySelector('ion-title')!.textContent).toBe('Privacy Policy');
     expect(root.querySelector('.agreement-title')!.textContent).toBe('Terms of Use and Privacy Policy');
     expect(root.querySelector('.agreement-body b')!.textContent).toBe('only');
+  });
+
+  it('opens a link of the text outside the app, never in its own view', async () => {
+    const { root, links } = await show({ json: { success: 1, posts: [{ value: 'Terms', description:
+      '<p>Read <a href="https://school.example/privacy">the full policy</a> or <a href="/logout">this</a>.</p>' }] } });
+    const taps = [...root.querySelectorAll<HTMLAnchorElement>('.agreement-body a')].map((anchor) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      anchor.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(taps).toEqual([true, true]);
+    expect(links.opened).toEqual(['https://school.example/privacy']);
   });
 });
