@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { expect, platformEvents, shownPage, storeSignIn, tabButton, test, visiblePage } from './fixtures';
+import {
+  appRequests, expect, openMenuEntry, platformEvents, shownPage, simulate, storeSignIn, tabButton, test, visiblePage,
+} from './fixtures';
 
 async function signInStepwise(page: Page, userId: string, password = 'demo'): Promise<void> {
   await shownPage(page).locator('ion-input.user-id input').fill(userId);
@@ -80,4 +82,25 @@ test('a link in the agreement at sign-in opens outside the app and the agreement
   await expect(page).toHaveURL(/\/login-v2$/);
   await agreement.getByRole('button', { name: 'I Accept' }).click();
   await expect(page).toHaveURL(/\/intro$/);
+});
+
+test('after Logout a new push token registers nothing and a push is neither shown nor kept', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, '1001');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard(;[^/]*)?\/home$/);
+  await openMenuEntry(page, 'Logout');
+  await expect(page).toHaveURL(/\/login-v2$/, { timeout: 10_000 });
+
+  await simulate(page, 'pushToken', 'token-after-logout');
+  await simulate(page, 'push', { title: 'Notice', body: 'School closed' });
+  await simulate(page, 'push', { title: 'Gallery', body: 'New pictures', wasTapped: true });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('FCM_TOKEN'))).toBe('token-after-logout');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => localStorage.getItem('NOTIFICATIONS'))).toBeNull();
+  await expect(page.locator('ion-alert').filter({ visible: true })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login-v2$/);
+  // The token is stored after the registration would have gone out: none went out from this page.
+  expect((await appRequests(page, '/gcm/register.php')).sent).toBe(0);
+  const registrations = (await demo.received()).filter((entry) => entry.path.endsWith('register.php'));
+  expect(registrations.filter((entry) => entry.fields.some(([, value]) => value === 'token-after-logout'))).toEqual([]);
 });
