@@ -22,8 +22,11 @@ export interface UserRequestOptions<T> {
   text?: string;
   /** How long the loader may stay at most (ms); 30000 when missing. */
   duration?: number;
-  /** True for an answer under which the loader stays (it still closes on the next page change or its time). */
-  keepLoader?: (answer: T) => boolean;
+  /**
+   * True for an answer under which the loader stays (it still closes on the next page change or its time); the page
+   * gets the loader's handle to close it itself when it does not move on after all.
+   */
+  keepLoader?: (answer: T, loader: LoaderHandle) => boolean;
 }
 
 /** The loader and toast steps of a request the user started (see `PageUtilities.userRequest`). */
@@ -40,7 +43,7 @@ export async function runUserRequest<T>(
     await feedback.showNoAnswer(loader);
     return undefined;
   }
-  if (!options.keepLoader?.(answer)) await loader.dismiss();
+  if (!options.keepLoader?.(answer, loader)) await loader.dismiss();
   return answer;
 }
 

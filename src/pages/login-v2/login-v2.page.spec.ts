@@ -350,6 +350,8 @@ describe('LoginV2Page', () => {
       await page.signIn();
       await settle();
       expect(toasts(utilities)).toEqual(['User Agreement Disagreed', 'User Agreement Disagreed']);
+      // The sign-in loader closes, so the form it covered can be used again at once.
+      expect(utilities.loaders.filter((loader) => !loader.dismissed)).toEqual([]);
       expect(navigation.rootPages).toEqual([]);
       expect(page.showLoginButton()).toBe(true);
       expect(['userDetails', 'multipleUserDetails', 'multipleUserIdList'].filter((key) => kept.data.has(key))).toEqual([]);

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, logoYoutube } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
+import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
 import { PagerDots, slideIndexOf } from '../../app/rows/slides';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { AccountSessionRow, LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
@@ -166,14 +166,16 @@ export class LoginV2Page implements OnInit {
     const typed = this.password();
     // After a success the sign-in loader stays until the page is replaced or its time is up; the agreement opens
     // over it. Without a usable answer the form keeps what was typed and the failure counts as no refused sign-in.
+    let loader: LoaderHandle | undefined;
     const answer = await this.utilities.userRequest(
       () => this.loginV2.loginV2(this.username(), typed, this.accountId(), this.sessionToSend(), typed),
-      { keepLoader: (signedIn) => isSuccess(signedIn, 'number-or-text') },
+      { keepLoader: (signedIn, kept) => { loader = kept; return isSuccess(signedIn, 'number-or-text'); } },
     );
     if (!answer) return;
     this.users.set(answer);
     if (isSuccess(answer, 'number-or-text')) {
-      await this.showAgreement(answer);
+      // "Disagree" leaves the user on this form: its loader must not cover it for the rest of its time.
+      if (!(await this.showAgreement(answer))) await loader?.dismiss();
       return;
     }
     void this.utilities.showToast('bottom', answer.message);
@@ -194,16 +196,18 @@ export class LoginV2Page implements OnInit {
    * The agreement decides whether the sign-in counts: only "I Accept" saves the record and makes its user the
    * app's user; after "Disagree" neither the phone nor the app-wide record holds a sign-in.
    */
-  private async showAgreement(answer: SignInAnswer): Promise<void> {
+  /** Asks for the agreement; true when the user accepted (the sign-in is then saved and the intro follows). */
+  private async showAgreement(answer: SignInAnswer): Promise<boolean> {
     const eula = this.eula();
     const accepted = await this.agreement.ask(eula?.value || DEFAULT_AGREEMENT_TITLE, eula?.description ?? '');
     if (accepted) {
+      // Saving applies the record, role included.
       await this.records.saveSignIn(answer.record, { withAccountSettings: true });
-      this.global.setPriority(this.global.PRIORITY);
       await this.navigation.setRoot('IntroPage');
     } else {
       void this.utilities.showToast('bottom', 'User Agreement Disagreed');
     }
+    return accepted;
   }
 
   getPassword(): Promise<boolean> {
