@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, storeSignIn, test, topPage } from './fixtures';
+import { expect, storeSignIn, test, topPage, visiblePage } from './fixtures';
 
 /**
  * Scrolls the page's content down, a screen at a time, until `target` is drawn and visible: a long list only
@@ -51,4 +51,29 @@ test('a class of 2,000 students: the roll draws a window of it, and one roll typ
   const card = roll.locator('.student-title', { hasText: 'Student 2000 of 10-A' }).filter({ visible: true });
   await scrollUntilVisible(page, content, card);
   await expect(card).toHaveText('[7] Student 2000 of 10-A');
+});
+
+test('1,500 stored push messages: the history draws its first rows and grows as it is scrolled, down to the oldest', async ({ page, request, demo }) => {
+  void demo;
+  await storeSignIn(page, request, '1001');
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('NOTIFICATIONS')) {
+      localStorage.setItem('NOTIFICATIONS', JSON.stringify(Array.from({ length: 1500 }, (_, index) => ({
+        title: 'Message ' + (index + 1), body: 'Body of message ' + (index + 1), time: 'Saturday, December 19, 2020 3:35 PM',
+        wasTapped: false,
+      }))));
+      localStorage.setItem('FLASH_CARD', JSON.stringify([{ version: 2, title: 'Sports Day', subtitle: 'Friday', description: 'Come in white.' }]));
+    }
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  const history = visiblePage(page, 'page-notifications');
+  await expect(history.locator('.push-list h2').first()).toHaveText('Message 1500');
+  expect(await history.locator('.push-list ion-item').count()).toBeLessThan(100);
+
+  const oldest = history.locator('.push-list h2', { hasText: /^Message 1$/ });
+  await scrollUntilVisible(page, history.locator('ion-content'), oldest);
+  await expect(oldest).toBeVisible();
+  await expect(history.locator('.push-list ion-item')).toHaveCount(1500);
+  await expect(history.getByText('Sports Day')).toBeVisible();
 });

@@ -149,6 +149,8 @@ export class RowWindow<T> {
     let frame = 0;
     const measure = () => {
       frame = 0;
+      // A list not drawn (a closed group, a hidden page) has nothing to measure; its resize brings it back.
+      if (!this.host.isConnected || !this.host.getClientRects().length) return;
       const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const top = -listTop;
       const bottom = top + scroller.clientHeight;
