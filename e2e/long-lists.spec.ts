@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 
 import { expect, storeSignIn, test, topPage, visiblePage } from './fixtures';
 
@@ -6,7 +6,7 @@ import { expect, storeSignIn, test, topPage, visiblePage } from './fixtures';
  * Scrolls the page's content down, a screen at a time, until `target` is drawn and visible: a long list only
  * draws the rows near the view.
  */
-async function scrollUntilVisible(page: Page, content: Locator, target: Locator): Promise<void> {
+async function scrollUntilVisible(content: Locator, target: Locator): Promise<void> {
   for (let step = 0; step < 300; step++) {
     if (await target.count()) {
       await target.scrollIntoViewIfNeeded();
@@ -38,7 +38,7 @@ test('a class of 2,000 students: the roll draws a window of it, and one roll typ
   expect(await fields.count()).toBeLessThan(100);
 
   const last = fields.filter({ hasText: '[G2000] Student 2000 of 10-A' }).filter({ visible: true });
-  await scrollUntilVisible(page, content, last);
+  await scrollUntilVisible(content, last);
   await expect(last.locator('input')).toHaveValue('2100');
   await last.locator('input').fill('7');
   await roll.locator('.save-roll').click();
@@ -49,7 +49,7 @@ test('a class of 2,000 students: the roll draws a window of it, and one roll typ
   expect(saved[0].fields.slice(0, 2)).toEqual([['userIdList', 'G2000'], ['rollList', '7']]);
   await expect(roll.locator('.edit-roll')).toBeVisible();
   const card = roll.locator('.student-title', { hasText: 'Student 2000 of 10-A' }).filter({ visible: true });
-  await scrollUntilVisible(page, content, card);
+  await scrollUntilVisible(content, card);
   await expect(card).toHaveText('[7] Student 2000 of 10-A');
 });
 
@@ -72,7 +72,7 @@ test('1,500 stored push messages: the history draws its first rows and grows as 
   expect(await history.locator('.push-list ion-item').count()).toBeLessThan(100);
 
   const oldest = history.locator('.push-list h2', { hasText: /^Message 1$/ });
-  await scrollUntilVisible(page, history.locator('ion-content'), oldest);
+  await scrollUntilVisible(history.locator('ion-content'), oldest);
   await expect(oldest).toBeVisible();
   await expect(history.locator('.push-list ion-item')).toHaveCount(1500);
   await expect(history.getByText('Sports Day')).toBeVisible();
