@@ -4,24 +4,16 @@
 // is kept, so each step reports its longest task. Server scripts are answered at once by route interception.
 import { devices } from '@playwright/test';
 
+import { extraStudents } from '../demo-server/large-roster.mjs';
 import { answerFor, storedSignIn } from './school-answers.mjs';
 
 const STEP_TIMEOUT_MS = 120_000;
 /** A step is over once no long task has started for this long after its result showed. */
 const QUIET_MS = 1000;
 
-/** The roster getclass.php answers: its first row names the class, then `count` students. */
+/** The roster getclass.php answers: its first row names the class, then `count` students (no attendance asked). */
 export function largeRoster(className, count) {
-  const students = Array.from({ length: count }, (_, index) => {
-    const number = index + 1;
-    const id = 'G' + String(number).padStart(4, '0');
-    return {
-      UserId: id, Name: `Student ${number} of ${className}`, Roll: String(100 + number),
-      Mobile: number % 3 ? '97' + String(number).padStart(8, '0') : '', profilePicLink: '', attendanceStatus: '',
-      isBus: number % 4 === 0, BusIMEI: number % 8 === 0 ? 'BUS-' + (number % 5) : '', biometricId: 'BIO-' + id,
-      BloodGroup: ['A+', 'B+', 'O+', 'AB-'][number % 4],
-    };
-  });
+  const students = extraStudents(className, count).map((row) => ({ ...row, attendanceStatus: '' }));
   const head = { UserId: '', Name: className, Roll: '', Mobile: '', profilePicLink: '', isBus: false, BusIMEI: '',
     biometricId: '', BloodGroup: '' };
   return { success: 1, message: 'Success', posts: [head, ...students] };

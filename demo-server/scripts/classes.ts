@@ -1,4 +1,5 @@
 import { DemoScripts, ok, refused } from '../router';
+import { extraStudents } from '../large-roster.mjs';
 import { caller, rosterOf, school } from '../school';
 
 /** The class list, the class groups and the roster of a class. */
@@ -18,24 +19,14 @@ const scripts: DemoScripts = (router) => {
     if (!school(state).classes.includes(className)) return refused('No students found');
     // The day's attendance comes only when it is asked for.
     const withAttendance = request.field('skipAttendance') === 'false';
-    const roster = [...rosterOf(state, className), ...extraStudents(className, state.switches.largeRoster)];
+    const roster = [...rosterOf(state, className), ...extraStudents(className, sizeOf(state.switches.largeRoster))];
     return ok(roster.map((row, index) => index === 0 || withAttendance ? row : { ...row, attendanceStatus: '' }));
   });
 };
 
-/** The generated students of a large class: ids G0001, G0002, ... with roll numbers from 101 on. */
-function extraStudents(className: string, largeRoster: boolean | number | undefined): Record<string, unknown>[] {
-  const count = largeRoster === true ? 2000 : typeof largeRoster === 'number' ? largeRoster : 0;
-  return Array.from({ length: count }, (_, index) => {
-    const number = index + 1;
-    const id = 'G' + String(number).padStart(4, '0');
-    return {
-      UserId: id, Name: `Student ${number} of ${className}`, Roll: String(100 + number),
-      Mobile: number % 3 ? '97' + String(number).padStart(8, '0') : '', profilePicLink: '', attendanceStatus: 'Present',
-      isBus: number % 4 === 0, BusIMEI: number % 8 === 0 ? 'BUS-' + (number % 5) : '', biometricId: 'BIO-' + id,
-      BloodGroup: ['A+', 'B+', 'O+', 'AB-'][number % 4],
-    };
-  });
+/** How many generated students the `largeRoster` switch adds (true: 2,000). */
+function sizeOf(largeRoster: boolean | number | undefined): number {
+  return largeRoster === true ? 2000 : typeof largeRoster === 'number' ? largeRoster : 0;
 }
 
 export default scripts;
