@@ -2,6 +2,7 @@
 // names its milestone and, per side, the start address, what is stored on the phone before the start, any
 // server answers that differ from bench/school-answers.mjs, and the probe that says the milestone is reached.
 // Add a scenario by adding an entry; scripts/bench.mjs runs every entry in each round.
+import { classRollRun } from './class-roll.mjs';
 import { storedSignIn } from './school-answers.mjs';
 
 /**
@@ -17,9 +18,17 @@ export const PROBES = {
 };
 
 /**
+ * A journey is a scenario of the app alone that goes past the start: `run` does it once in a fresh context and
+ * answers its figures in milliseconds by key; `figures` names them in the order they are printed.
+ * @typedef {{ run: (browser: import('@playwright/test').Browser, origin: string, options: { cpuSlowdown: number })
+ *   => Promise<Record<string, number>>, figures: { key: string, label: string }[] }} Journey
+ */
+
+/**
  * @typedef {{ path: string, probe: { css?: string, text?: string, enabled?: boolean },
  *   storage?: Record<string, string>, answers?: Record<string, unknown> }} Side
- * @type {{ name: string, title: string, milestone: string, app: Side, floor: Side }[]}
+ * @type {({ name: string, title: string, milestone: string, app: Side, floor: Side }
+ *   | { name: string, title: string, journey: Journey })[]}
  */
 export const SCENARIOS = [
   {
@@ -36,5 +45,20 @@ export const SCENARIOS = [
     app: { path: '/', storage: storedSignIn('1001'), probe: PROBES.homeTiles },
     // The floor has no home page: its comparable figure is its first screen, the field.
     floor: { path: '/', probe: PROBES.signInField },
+  },
+  {
+    name: 'class-roll',
+    title: 'class roll 2,000 rows (teacher): show, "Edit Roll" until editable, type row 2,000, "Save" until saved',
+    journey: {
+      run: (browser, origin, options) => classRollRun(browser, origin, { ...options, rows: 2000 }),
+      figures: [
+        { key: 'show', label: 'roll shown (from navigation start)' },
+        { key: 'showTask', label: '  longest task up to then' },
+        { key: 'edit', label: '"Edit Roll" until a field is editable' },
+        { key: 'editTask', label: '  longest task' },
+        { key: 'save', label: '"Save" until saved and cards shown' },
+        { key: 'saveTask', label: '  longest task' },
+      ],
+    },
   },
 ];

@@ -21,6 +21,9 @@ export const SWITCHES = {
   profileRefused: isFlag,
   /** setRollNumber.php: refuses to save. */
   rollNumberRefused: isFlag,
+  /** getclass.php: the class has this many more students (true: 2,000), numbered after the seeded ones. */
+  largeRoster: (value: unknown): value is boolean | number =>
+    isFlag(value) || (Number.isInteger(value) && (value as number) > 0),
   /** getMyDashboard.php: answers a success without any of the day's figures. */
   dashboardRefused: isFlag,
 } satisfies Record<string, (value: unknown) => boolean>;

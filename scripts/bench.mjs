@@ -48,6 +48,7 @@ const port = wholeNumber(options.port, '--port');
 const scenarios = options.only ? SCENARIOS.filter((s) => options.only.includes(s.name)) : SCENARIOS;
 if (!scenarios.length) throw new Error(`no scenario named ${options.only.join(', ')}`);
 for (const scenario of scenarios) {
+  if (scenario.journey) continue;
   for (const side of [scenario.app, scenario.floor]) {
     if (side.probe.text?.includes("'")) throw new Error(`${scenario.name}: a text probe cannot hold a "'"`);
   }
@@ -129,6 +130,14 @@ function figure(loads, metric) {
 function printTable(results) {
   const rows = [];
   for (const { scenario, app, floor } of results) {
+    if (scenario.journey) {
+      rows.push([`${scenario.name}: ${scenario.title}`, 'app', '', '']);
+      for (const { key, label } of scenario.journey.figures) {
+        rows.push([`  ${label}`, figure(app.loads, { unit: 'ms', of: (load) => load[key] }).text, '', '']);
+      }
+      rows.push(null);
+      continue;
+    }
     rows.push([`${scenario.name}: ${scenario.title}`, 'app', 'floor', 'app/floor']);
     for (const metric of METRICS(scenario.milestone)) {
       const a = figure(app.loads, metric);
@@ -179,6 +188,15 @@ try {
     for (const result of results) {
       // Which side goes first alternates, so neither always follows the other.
       const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      if (result.scenario.journey) {
+        // A journey runs on the app alone.
+        try {
+          result.app.loads.push(await result.scenario.journey.run(browser, origins.app, { cpuSlowdown }));
+        } catch (error) {
+          result.app.failures.push(error instanceof Error ? error.message : String(error));
+        }
+        continue;
+      }
       for (const name of order) {
         try {
           result[name].loads.push(await coldLoad(browser, origins[name], result.scenario[name], { cpuSlowdown }));
@@ -199,7 +217,7 @@ console.log(`\nMedians over ${rounds} cold loads each (range in brackets); kB = 
 printTable(results);
 for (const { scenario, app, floor } of results) {
   const first = app.loads[0];
-  if (first) {
+  if (first && !scenario.journey) {
     console.log(`${scenario.name}: server scripts answered per app load: ${countsOf(first.answered)};`
       + ` outside requests refused: ${countsOf(first.refused)}`);
   }

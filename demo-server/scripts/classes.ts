@@ -1,4 +1,5 @@
 import { DemoScripts, ok, refused } from '../router';
+import { extraStudents } from '../large-roster.mjs';
 import { caller, rosterOf, school } from '../school';
 
 /** The class list, the class groups and the roster of a class. */
@@ -18,9 +19,14 @@ const scripts: DemoScripts = (router) => {
     if (!school(state).classes.includes(className)) return refused('No students found');
     // The day's attendance comes only when it is asked for.
     const withAttendance = request.field('skipAttendance') === 'false';
-    return ok(rosterOf(state, className).map((row, index) =>
-      index === 0 || withAttendance ? row : { ...row, attendanceStatus: '' }));
+    const roster = [...rosterOf(state, className), ...extraStudents(className, sizeOf(state.switches.largeRoster))];
+    return ok(roster.map((row, index) => index === 0 || withAttendance ? row : { ...row, attendanceStatus: '' }));
   });
 };
+
+/** How many generated students the `largeRoster` switch adds (true: 2,000). */
+function sizeOf(largeRoster: boolean | number | undefined): number {
+  return largeRoster === true ? 2000 : typeof largeRoster === 'number' ? largeRoster : 0;
+}
 
 export default scripts;

@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { PageName } from '../../app/page-registry';
+import { RowOf, RowWindow } from '../../app/rows/row-window.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
@@ -47,6 +48,7 @@ async function storedNewestFirst(store: KeyValueStore, key: string): Promise<Rec
   selector: 'page-notifications',
   imports: [
     PageHeader, IonContent, IonList, IonItem, IonLabel, LoadingSpinnerRow, NoDataImageRow,
+    RowWindow, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.page.html',

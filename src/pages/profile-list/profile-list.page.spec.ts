@@ -266,4 +266,21 @@ describe('ProfileListPage', () => {
     expect(card.querySelector('.marker-biometric')).toBeNull();
     expect(card.querySelector('.marker-blood')?.textContent).toBe('B+');
   });
+
+  it('draws a long roster as a window of its first rows, cards and roll fields alike, and edits the right row', async () => {
+    const rows = roster(...Array.from({ length: 2000 }, (_, i): [string, string] => [String(3001 + i), String(i + 1)]));
+    const { fixture, page } = await loaded(rows);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const cards = element.querySelectorAll('.student-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(100);
+    page.onRollEdit();
+    fixture.detectChanges();
+    const fields = element.querySelectorAll('.roll-fields ion-input');
+    expect(fields.length).toBeGreaterThan(0);
+    expect(fields.length).toBeLessThan(100);
+    page.setRoll(1999, '9');
+    expect(changedRolls(page.rollList(), page.classes.roster.value())).toEqual({ userIdList: ['5000'], rollList: ['9'] });
+  });
 });

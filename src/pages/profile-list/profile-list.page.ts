@@ -21,6 +21,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassStudentPicker } from '../../app/rows/pickers.component';
+import { RowOf, RowWindow } from '../../app/rows/row-window.component';
 import { ErrorImageRow } from '../../app/rows/state-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
@@ -34,7 +35,7 @@ import { changedRolls } from './roll-numbers';
   selector: 'page-profile-list',
   imports: [
     PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonInput, IonCard, IonGrid, IonRow, IonCol, IonIcon,
-    IonThumbnail, IonFab, IonFabButton, ClassStudentPicker, ErrorImageRow,
+    IonThumbnail, IonFab, IonFabButton, ClassStudentPicker, ErrorImageRow, RowWindow, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-list.page.html',
@@ -59,6 +60,13 @@ export class ProfileListPage implements OnInit {
    */
   readonly rollList = linkedSignal(() => structuredClone(this.classes.roster.value()).slice(1));
   readonly editRoll = signal(false);
+
+  /**
+   * The roll is drawn in a window of the rows near the view, each in a box of known height: a card (its title
+   * on one line) with or without its markers row, a roll field.
+   */
+  protected readonly cardHeight = (row: RosterEntry): number => (this.hasMarkers(row) ? 114 : 88);
+  protected readonly fieldHeight = (): number => 60;
 
   constructor() {
     addIcons({ add, bus, call, chevronForward, fingerPrint, location });
