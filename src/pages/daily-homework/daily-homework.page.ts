@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
@@ -12,6 +10,7 @@ import { create } from 'ionicons/icons';
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { DateSelectItem } from '../../app/rows/date-select-item.component';
+import { OlderHomeworkItem } from '../../app/rows/older-homework-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { isSuccess } from '../../providers/server/wire';
@@ -24,7 +23,7 @@ import { StudymaterialProvider } from '../../providers/studymaterial/studymateri
  */
 @Component({
   selector: 'page-daily-homework',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonAvatar, IonLabel, IonButton, IonIcon, DateSelectItem],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonButton, IonIcon, DateSelectItem, OlderHomeworkItem],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Daily Homework" />
@@ -35,13 +34,7 @@ import { StudymaterialProvider } from '../../providers/studymaterial/studymateri
       <ion-list class="homework">
         @for (row of homework.value(); track $index) {
           <ion-item class="homework-row">
-            <ion-avatar slot="start" class="initial">{{ row.initial }}</ion-avatar>
-            <ion-label class="ion-text-wrap">
-              <h2>[{{ row.class }}] {{ row.assignedBy }}</h2>
-              <p>{{ row.time }}</p>
-              <h3>{{ row.title }}</h3>
-              <p class="homework-text">{{ row.homework }}</p>
-            </ion-label>
+            <older-homework-item [row]="row"><p class="homework-text">{{ row.homework }}</p></older-homework-item>
             @if (!global.IS_STUDENT) {
               <ion-button slot="end" fill="clear" class="edit" aria-label="Edit" (click)="editHomework(row)">
                 <ion-icon slot="icon-only" name="create"></ion-icon>
@@ -53,8 +46,6 @@ import { StudymaterialProvider } from '../../providers/studymaterial/studymateri
     </ion-content>
   `,
   styles: [`
-    .initial { display: flex; align-items: center; justify-content: center;
-      background: var(--ion-color-primary); color: var(--ion-color-primary-contrast); }
     .homework-text { white-space: pre-wrap; overflow-wrap: anywhere; }
   `],
 })

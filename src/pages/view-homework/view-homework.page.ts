@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
@@ -18,6 +16,7 @@ import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
+import { OlderHomeworkItem } from '../../app/rows/older-homework-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
@@ -42,8 +41,8 @@ export interface ViewHomeworkParams {
 @Component({
   selector: 'page-view-homework',
   imports: [
-    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList, IonCard, IonGrid, IonRow, IonCol, IonItem, IonAvatar,
-    IonLabel, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow,
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList, IonCard, IonGrid, IonRow, IonCol, IonItem,
+    OlderHomeworkItem, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-homework.page.html',
