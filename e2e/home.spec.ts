@@ -69,8 +69,9 @@ test('the fee tile follows the school\'s fee page link and "To Do" stays on the 
   await expect(page.getByText('Comming soon!')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard\/home/);
   await home(page).getByText('HOMEWORK', { exact: true }).click();
-  await expect(page).toHaveURL(/\/studymaterial$/);
-  await expect(tabBar(page)).toHaveCount(0);
+  // The homework area replaces the shell: its own two tabs instead of the dashboard's.
+  await expect(page).toHaveURL(/\/studymaterial\/view-homework$/);
+  await expect.poll(() => tabIds(page)).toEqual(['view-homework', 'view-materials']);
 });
 
 test('"Login As" adds a teacher and the tab set switches at once; the student can be chosen again', async ({ page, request, demo }) => {

@@ -119,6 +119,7 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
       'MyDashboardPage'],
     defaultTab: 'HomePage',
   },
+  StudymaterialPage: { tabs: ['ViewHomeworkPage', 'ViewMaterialsPage'], defaultTab: 'ViewHomeworkPage' },
 };
 
 const LINKS: readonly Omit<PageLink, 'segment'>[] = [

@@ -47,6 +47,18 @@ export async function runUserRequest<T>(
   return answer;
 }
 
+/** The delete confirmation: "Please confirm to delete: " and the item's name; true when "Delete" closed it. */
+export async function askToDelete(
+  feedback: { showAlert(options: { header?: string; buttons: (AlertButton | string)[] }): Promise<{ role?: string }> },
+  itemName: string,
+): Promise<boolean> {
+  const { role } = await feedback.showAlert({
+    header: 'Please confirm to delete: ' + itemName,
+    buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Delete', role: 'confirm' }],
+  });
+  return role === 'confirm';
+}
+
 /** The text stored under the key; a store that cannot be read counts as nothing stored. */
 export async function readStoredText(store: KeyValueStore, key: string): Promise<string | null> {
   try {
@@ -178,12 +190,8 @@ export class PageUtilities {
   }
 
   /** Asks "Please confirm to delete: " and the item's name; true when the user chose "Delete". */
-  async confirmDelete(itemName: string): Promise<boolean> {
-    const { role } = await this.showAlert({
-      header: 'Please confirm to delete: ' + itemName,
-      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Delete', role: 'confirm' }],
-    });
-    return role === 'confirm';
+  confirmDelete(itemName: string): Promise<boolean> {
+    return askToDelete(this, itemName);
   }
 
   /**

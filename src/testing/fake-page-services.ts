@@ -2,7 +2,8 @@ import type { AlertOptions } from '@ionic/angular';
 
 import { PageName } from '../app/page-registry';
 import {
-  LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition, UserRequestOptions, readStoredText, runUserRequest, writeStoredText,
+  LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition, UserRequestOptions, askToDelete, readStoredText, runUserRequest,
+  writeStoredText,
 } from '../app/page-utilities';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TransportErrorKind } from '../providers/server/server-client';
@@ -60,6 +61,11 @@ export class FakePageUtilities {
 
   async showMissedSomething(line: string): Promise<void> {
     this.missed.push(line);
+  }
+
+  /** As the real one: the alert is recorded, and `alertResults` / `alertAnswer` say how it closes ("confirm" is Delete). */
+  confirmDelete(itemName: string): Promise<boolean> {
+    return askToDelete(this, itemName);
   }
 
   get lastToast(): string | undefined {

@@ -1,11 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { PageHeader } from '../../app/rows/page-header.component';
 
+/** A registered video page without content: its title and an empty area, reached only by its page name. */
 @Component({
   selector: 'page-add-vimeo-video',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="AddVimeoVideoPage" />',
+  template: `
+    <page-header title="AddVimeoVideo" start="back" />
+    <ion-content class="ion-padding"></ion-content>
+  `,
 })
 export class AddVimeoVideoPage {}

@@ -1,0 +1,145 @@
+import { SIGNED_IN_CREDENTIALS as CREDS, DecodeCase, WireCase, itSendsAndDecodes } from '../../testing/wire-order';
+import { StudymaterialProvider } from './studymaterial.provider';
+import { decodeStudyMaterial } from './study-material-records';
+
+type Case = WireCase<StudymaterialProvider>;
+
+const newHomework = {
+  uid: 'U1', topic: 'Fractions & decimals', description: 'Page 4', className: ['10-A', '10-B'], ccode: 'All', cat: 'HOMEWORK',
+  webLink: '', videoLink: '',
+};
+const acknowledgement = { uid: 'U1', className: '10-A,10-B', studyMaterialId: '7', ccode: 'MATH', cat: 'HOMEWORK' };
+
+/** Every script of the service, both generations where it has two, fields in wire order. */
+const wire: Case[] = [
+  ['getDailyHomework with a day', (s) => s.getDailyHomework('2020-11-03'), 'GET', '/v2/getDailyHomework.php',
+    [['date', '2020-11-03'], ...CREDS]],
+  ['getDailyHomework without a day sends an empty date', (s) => s.getDailyHomework(''), 'GET', '/v2/getDailyHomework.php',
+    [['date', ''], ...CREDS]],
+  ['getCourseDetails', (s) => s.getCourseDetails('10_MATH'), 'GET', '/v2/getcourses.php', [['ccode', '10_MATH'], ...CREDS]],
+  ['getAllCourseDetails', (s) => s.getAllCourseDetails('10'), 'GET', '/v2/getCourseDetails.php', [['classGroup', '10'], ...CREDS]],
+  ['getStudyMaterialExtension without a flag', (s) => s.getStudyMaterialExtension('10-A,10-B', '7'), 'GET',
+    '/v2/getStudyMaterialExtensionV2.php', [['className', '10-A,10-B'], ['studyMaterialId', '7'], ...CREDS]],
+  ['getStudyMaterialExtension, first generation', (s) => s.getStudyMaterialExtension('10-A', '7', false), 'GET',
+    '/v2/getStudyMaterialExtension.php', [['className', '10-A'], ['studyMaterialId', '7'], ...CREDS]],
+  ['getUpdatedStudyMaterial: credentials first', (s) => s.getUpdatedStudyMaterial('7'), 'GET', '/v2/getStudyMaterialV2.php',
+    [...CREDS, ['studyMaterialId', '7']]],
+  ['getAllVideosList with both filters empty', (s) => s.getAllVideosList('', ''), 'GET', '/v2/getAllVideosList.php',
+    [CREDS[0], ['className', ''], ['tagName', ''], CREDS[1], CREDS[2]]],
+  ['getAllVideosList with filters', (s) => s.getAllVideosList('10', 'Maths'), 'GET', '/v2/getAllVideosList.php',
+    [CREDS[0], ['className', '10'], ['tagName', 'Maths'], CREDS[1], CREDS[2]]],
+  ['getAllVideoTagList', (s) => s.getAllVideoTagList(), 'GET', '/v2/getAllVideoTagList.php', CREDS],
+  ['addStudyMaterial: classes comma-joined', (s) => s.addStudyMaterial(newHomework), 'POST', '/v2/setStudyMaterialV2.php', [
+    ...CREDS, ['uid', 'U1'], ['isNew', 'true'], ['topic', 'Fractions & decimals'], ['description', 'Page 4'],
+    ['className', '10-A,10-B'], ['ccode', 'All'], ['cat', 'HOMEWORK'], ['webLink', ''], ['videoLink', ''],
+  ]],
+  ['editStudyMaterial without a flag', (s) => s.editStudyMaterial('7', 'T', 'D', 'https://x.example'), 'POST',
+    '/v2/setStudyMaterialV2.php', [...CREDS, ['id', '7'], ['toEdit', 'true'], ['title', 'T'], ['description', 'D'], ['webLink', 'https://x.example']]],
+  ['editStudyMaterial, first generation, no link', (s) => s.editStudyMaterial('7', 'T', 'D', undefined, false), 'POST',
+    '/v2/setStudyMaterial.php', [...CREDS, ['id', '7'], ['toEdit', 'true'], ['title', 'T'], ['description', 'D'], ['webLink', '']]],
+  ['deleteStudyMaterial without a flag', (s) => s.deleteStudyMaterial('7'), 'POST', '/v2/setStudyMaterialV2.php',
+    [...CREDS, ['id', '7'], ['toDelete', 'true']]],
+  ['deleteStudyMaterial, second generation', (s) => s.deleteStudyMaterial('7', true), 'POST', '/v2/setStudyMaterialV2.php',
+    [...CREDS, ['id', '7'], ['toDelete', 'true']]],
+  ['deleteStudyMaterial, first generation', (s) => s.deleteStudyMaterial('7', false), 'POST', '/v2/setStudyMaterial.php',
+    [...CREDS, ['id', '7'], ['toDelete', 'true']]],
+  ['deleteAttachmentStudyMaterial', (s) => s.deleteAttachmentStudyMaterial('7', ['1.jpg', '3.pdf'], 'https://f/2.png'), 'POST',
+    '/v2/setStudyMaterialV2.php', [...CREDS, ['id', '7'], ['toDeleteAttachment', 'true'], ['downloadLink', '1.jpg,3.pdf'],
+      ['downloadPath', 'https://f/2.png']]],
+  ['deleteAttachmentStudyMaterial of the last attachment', (s) => s.deleteAttachmentStudyMaterial('7', [], 'https://f/1.png'),
+    'POST', '/v2/setStudyMaterialV2.php', [...CREDS, ['id', '7'], ['toDeleteAttachment', 'true'], ['downloadLink', ''],
+      ['downloadPath', 'https://f/1.png']]],
+  ['updateStudyMaterialVideoLink with an empty link', (s) => s.updateStudyMaterialVideoLink('7', ''), 'POST',
+    '/v2/setStudyMaterialV2.php', [...CREDS, ['id', '7'], ['updateVideoLink', 'true'], ['videoLink', '']]],
+  ['checkStudyMaterialExtension without a flag', (s) => s.checkStudyMaterialExtension('1001', '7'), 'POST',
+    '/v2/setStudyMaterialExtensionV2.php', [...CREDS, ['uid', '1001'], ['getStuymaterialId', 'true'], ['studyMaterialId', '7']]],
+  ['checkStudyMaterialExtension, first generation', (s) => s.checkStudyMaterialExtension('1001', '7', false), 'POST',
+    '/v2/setStudyMaterialExtension.php', [...CREDS, ['uid', '1001'], ['getStuymaterialId', 'true'], ['studyMaterialId', '7']]],
+  ['acknowledgeStudyMaterialExtension of a record with isV2 true', (s) => s.acknowledgeStudyMaterialExtension({ ...acknowledgement, isV2: true }),
+    'POST', '/v2/setStudyMaterialExtensionV2.php', [...CREDS, ['uid', 'U1'], ['toAcknowledge', 'true'], ['className', '10-A,10-B'],
+      ['studyMaterialId', '7'], ['ccode', 'MATH'], ['cat', 'HOMEWORK']]],
+  ['acknowledgeStudyMaterialExtension of a record without isV2', (s) => s.acknowledgeStudyMaterialExtension(acknowledgement),
+    'POST', '/v2/setStudyMaterialExtension.php', [...CREDS, ['uid', 'U1'], ['toAcknowledge', 'true'], ['className', '10-A,10-B'],
+      ['studyMaterialId', '7'], ['ccode', 'MATH'], ['cat', 'HOMEWORK']]],
+  ['submitStudyMaterialExtension without a flag', (s) => s.submitStudyMaterialExtension('31', 'Done & dusted'), 'POST',
+    '/v2/setStudyMaterialExtensionV2.php', [...CREDS, ['id', '31'], ['submitStudentInput', 'true'], ['description', 'Done & dusted']]],
+  ['submitStudyMaterialExtension, first generation', (s) => s.submitStudyMaterialExtension('31', 'Done', false), 'POST',
+    '/v2/setStudyMaterialExtension.php', [...CREDS, ['id', '31'], ['submitStudentInput', 'true'], ['description', 'Done']]],
+  ['deleteAttachmentStudyMaterialExtension', (s) => s.deleteAttachmentStudyMaterialExtension('31', ['2.jpg'], 'https://f/1.jpg'),
+    'POST', '/v2/setStudyMaterialExtensionV2.php', [...CREDS, ['id', '31'], ['toDeleteAttachment', 'true'], ['downloadLink', '2.jpg'],
+      ['downloadPath', 'https://f/1.jpg']]],
+  ['approveStudyMaterialExtension, approved', (s) => s.approveStudyMaterialExtension('31', true, 'Good', 5), 'POST',
+    '/v2/setStudyMaterialExtensionV2.php', [...CREDS, ['id', '31'], ['toTeacherRemark', 'true'], ['teacherRemarks', 'Good'],
+      ['isApproved', 'true'], ['rating', '5']]],
+  ['approveStudyMaterialExtension, rejected, first generation', (s) => s.approveStudyMaterialExtension('31', false, 'Redo', 0, false),
+    'POST', '/v2/setStudyMaterialExtension.php', [...CREDS, ['id', '31'], ['toTeacherRemark', 'true'], ['teacherRemarks', 'Redo'],
+      ['isApproved', 'false'], ['rating', '0']]],
+  ['setVideoTag: the author is the signed-in user', (s) => s.setVideoTag({
+    description: 'D', title: 'T', tagName: 'Maths', className: '10', videoLink: 'https://youtu.be/x', isVimeo: 0, fileSize: 0,
+  }), 'POST', '/v2/setVideoTag.php', [...CREDS, ['description', 'D'], ['title', 'T'], ['assignedBy', 'U1'], ['tagName', 'Maths'],
+    ['className', '10'], ['videoLink', 'https://youtu.be/x'], ['isVimeo', '0'], ['fileSize', '0']]],
+  ['deleteVideo', (s) => s.deleteVideo('9'), 'POST', '/v2/setVideoTag.php', [...CREDS, ['id', '9'], ['toDelete', 'true']]],
+  ['increaseVideoViewCount', (s) => s.increaseVideoViewCount('9'), 'POST', '/v2/setVideoTag.php',
+    [...CREDS, ['id', '9'], ['toIncreaseCount', 'true']]],
+];
+
+const item = decodeStudyMaterial({});
+const envelope = { message: '', statusCode: '' };
+
+const decoded: DecodeCase<StudymaterialProvider>[] = [
+  ['a day list of both generations and the older kind', (s) => s.getDailyHomework(''), {
+    success: 1, posts: [{ id: 7, isV2: true, topic: 'T', downloadCount: '12' }, { id: '8', isV2: 0 }, { initial: 'M', homework: 'Read' }, 'x'],
+  }, {
+    success: 1, ...envelope, listed: true, posts: [
+      { ...item, id: '7', isV2: true, topic: 'T', downloadCount: 12 }, { ...item, id: '8' }, { ...item, initial: 'M', homework: 'Read' },
+    ],
+  }],
+  ['a list answer without posts', (s) => s.getCourseDetails('10_MATH'), { success: 1 },
+    { success: 1, ...envelope, listed: false, posts: [] }],
+  ['subjects', (s) => s.getAllCourseDetails('10'), { success: 1, posts: [{ courseCode: 'MATH', courseName: 'Maths', isGrade: '1' }, {}] },
+    { success: 1, ...envelope, listed: true, posts: [{ courseCode: 'MATH', courseName: 'Maths', isGrade: true },
+      { courseCode: '', courseName: '', isGrade: false }] }],
+  ['an updated item with attachments', (s) => s.getUpdatedStudyMaterial('7'), {
+    success: 1, studyMaterial: { id: '7', isV2: true, attachmentList: [{ key: '1.jpg', link: 'L', title: 'a.jpg', category: 'image' }, 3],
+      image: [{ src: 'S', downloadLink: 'D', type: 'Homework', sub: 'T' }] },
+  }, {
+    success: 1, ...envelope, studyMaterial: { ...item, id: '7', isV2: true,
+      attachmentList: [{ key: '1.jpg', link: 'L', title: 'a.jpg', category: 'image' }],
+      image: [{ src: 'S', downloadLink: 'D', type: 'Homework', sub: 'T' }] },
+  }],
+  ['an updated item that did not come', (s) => s.getUpdatedStudyMaterial('7'), { success: 1, studyMaterial: 'none' },
+    { success: 1, ...envelope, studyMaterial: undefined }],
+  ['the video list with a poster and tags', (s) => s.getAllVideosList('', ''), {
+    success: 1, posts: [{ id: 9, vLink: 'https://youtu.be/x', isVimeo: 0, topic: 'V', homeworkId: 7 }],
+    promoDetails: { type: 'image', videoLink: 'P', isStudent: 1 }, tags: ['Maths', 3, null],
+  }, {
+    success: 1, ...envelope, listed: true, posts: [{ id: '9', vLink: 'https://youtu.be/x', isVimeo: false, topic: 'V', description: '',
+      tagName: '', author: '', time: '', downloadCount: 0, imageSnapshot: '', homeworkId: true, initial: '' }],
+    promoDetails: { imageLink: '', isAdmin: false, isStudent: true, isTeacher: false, type: 'image', videoLink: 'P', title: '',
+      vLink: '', isVimeo: false, id: '' },
+    tags: ['Maths', '3'],
+  }],
+  ['the video list without poster or tags', (s) => s.getAllVideosList('', ''), { success: 1, posts: [], promoDetails: null },
+    { success: 1, ...envelope, listed: true, posts: [], promoDetails: null, tags: [] }],
+  ['tag names', (s) => s.getAllVideoTagList(), { success: 1, posts: ['Maths', { x: 1 }] }, { success: 1, ...envelope, posts: ['Maths'] }],
+  ['the id of new homework', (s) => s.addStudyMaterial({ ...newHomework, className: '10-A' }), { success: 1, studyMaterialId: 41 },
+    { success: 1, ...envelope, studyMaterialId: '41' }],
+  ['new homework without an id', (s) => s.addStudyMaterial({ ...newHomework, className: '10-A' }), { success: 1 },
+    { success: 1, ...envelope, studyMaterialId: '' }],
+  ['the student\'s own record', (s) => s.checkStudyMaterialExtension('1001', '7'), {
+    success: 1, posts: { id: 31, description: 'Done', isApproved: '1', teacherRemarks: 'Good', rating: '4', hasAcknowledged: 1 },
+  }, {
+    success: 1, ...envelope, posts: { id: '31', studentId: '', author: '', Roll: '', profilePicLink: '', hasAcknowledged: true,
+      description: 'Done', isApproved: true, teacherRemarks: 'Good', rating: 4, isV2: false, attachmentList: [], image: [],
+      imageLink: '', downloadLink: '', topic: '', subjectCode: '' },
+  }],
+  ['no own record yet', (s) => s.checkStudyMaterialExtension('1001', '7'), { success: 0, message: 'Not found', posts: [] },
+    { success: 0, message: 'Not found', statusCode: '', posts: undefined }],
+  ['the id of a new record', (s) => s.acknowledgeStudyMaterialExtension(acknowledgement), { success: 1, insertId: 55 },
+    { success: 1, ...envelope, insertId: '55' }],
+  ['a delete refused', (s) => s.deleteStudyMaterial('7'), { success: '0', message: ['x'] }, { success: '0', ...envelope }],
+];
+
+describe('study material requests and answers', () => {
+  itSendsAndDecodes(StudymaterialProvider, wire, decoded);
+});
