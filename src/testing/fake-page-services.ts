@@ -62,6 +62,15 @@ export class FakePageUtilities {
     this.missed.push(line);
   }
 
+  /** As the real one: the alert it shows is recorded, and "Delete" is the role 'confirm' of the next alert answer. */
+  async confirmDelete(itemName: string): Promise<boolean> {
+    const { role } = await this.showAlert({
+      header: 'Please confirm to delete: ' + itemName,
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Delete', role: 'confirm' }],
+    });
+    return role === 'confirm';
+  }
+
   get lastToast(): string | undefined {
     return this.toasts.at(-1)?.message;
   }
