@@ -12,6 +12,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import dayjs from 'dayjs';
 
 import { LoadState } from '../../app/load-state';
@@ -63,7 +64,7 @@ function textOfInput(value: unknown): string {
   selector: 'page-add-live-class',
   imports: [
     PageHeader, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, IonModal,
-    IonDatetime, IonInput, IonButton, LoadingSpinnerRow,
+    IonDatetime, IonInput, IonTextarea, IonButton, LoadingSpinnerRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-live-class.page.html',
@@ -84,7 +85,7 @@ export class AddLiveClassPage implements OnInit {
   readonly startDate = signal('');
   /** The chosen time of day, "HH:mm". */
   readonly startTime = signal('');
-  /** The meeting field: a link, or a whole invitation until the form is saved. */
+  /** The meeting field: a link, or a whole invitation (its lines kept, for the password line) until the form is saved. */
   readonly videoLink = signal('');
   /** The class choices; a list that fails to load leaves only what stands without it. */
   readonly classes = new LoadState<ClassEntry[]>([]);
