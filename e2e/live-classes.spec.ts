@@ -62,18 +62,18 @@ test('a teacher schedules a class from a pasted Meet invitation, a student joins
   await alertOnTop(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
-  await form.locator('.date-item').click();
+  await form.locator('.date-item ion-item').click();
   await pickWheel(page, '.year-column', String(year));
   await pickWheel(page, '.month-column', 'December');
   await pickWheel(page, '.day-column', '15');
   await closePicker(page);
-  await expect(form.locator('.date-text')).toHaveText(`Dec 15 ${year}`);
-  await form.locator('.time-item').click();
+  await expect(form.locator('.date-item .shown')).toHaveText(`Dec 15 ${year}`);
+  await form.locator('.time-item ion-item').click();
   await pickWheel(page, 'Select an hour', '4');
   await pickWheel(page, 'Select a minute', '30');
   await pickWheel(page, 'Select a day period', 'PM');
   await closePicker(page);
-  await expect(form.locator('.time-text')).toHaveText('4:30 PM');
+  await expect(form.locator('.time-item .shown')).toHaveText('4:30 PM');
 
   await form.locator('.title-input input').fill('Algebra revision');
   await simulate(page, 'clipboardText', '\n' + INVITATION + '\n');

@@ -2,13 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -18,6 +15,7 @@ import dayjs from 'dayjs';
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities, ToastPosition } from '../../app/page-utilities';
+import { DateTimeItem } from '../../app/rows/date-time-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { ClipboardService } from '../../platform/clipboard';
@@ -63,8 +61,8 @@ function textOfInput(value: unknown): string {
 @Component({
   selector: 'page-add-live-class',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, IonModal,
-    IonDatetime, IonInput, IonTextarea, IonButton, LoadingSpinnerRow,
+    PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, DateTimeItem, IonInput,
+    IonTextarea, IonButton, LoadingSpinnerRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-live-class.page.html',
@@ -91,8 +89,6 @@ export class AddLiveClassPage implements OnInit {
   readonly classes = new LoadState<ClassEntry[]>([]);
   readonly classList = this.classes.value;
   readonly loading = this.classes.loading;
-  readonly datePickerOpen = signal(false);
-  readonly timePickerOpen = signal(false);
 
   protected readonly shownDate = computed(() => (this.startDate() ? dayjs(this.startDate()).format('MMM DD YYYY') : ''));
   protected readonly shownTime = computed(() =>
