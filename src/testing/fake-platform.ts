@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { ClipboardService } from '../platform/clipboard';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkState } from '../platform/network-state';
 import { OutsideLinks, linkKind } from '../platform/outside-links';
@@ -110,5 +111,18 @@ export class FakeOutsideLinks extends OutsideLinks {
     if (!linkKind(url)) return false;
     this.opened.push(url.trim());
     return true;
+  }
+}
+
+/** A clipboard holding `text`; `failRead` makes reading it fail. */
+export class FakeClipboard extends ClipboardService {
+  text = '';
+  failRead = false;
+  reads = 0;
+
+  async readText(): Promise<string> {
+    this.reads++;
+    if (this.failRead) throw new Error('NotAllowedError');
+    return this.text;
   }
 }

@@ -1,11 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { add, logoWhatsapp, trash, videocam } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { OutsideLinks } from '../../platform/outside-links';
+import { ShareService } from '../../platform/share';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { LiveClass, LiveClassProvider } from '../../providers/live-class/live-class.provider';
+import { isSuccess } from '../../providers/server/wire';
 
+/**
+ * The live classes the server lists for the signed-in user, one card each: everyone joins and shares open ones;
+ * the organiser and administrators delete open ones and schedule completed ones again; staff add new ones.
+ */
 @Component({
   selector: 'page-view-live-classes',
-  imports: [PlaceholderContentComponent],
+  imports: [
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonItem, IonAvatar, IonLabel, IonRow,
+    IonCol, LoadingSpinnerRow, NoDataImageRow,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="ViewLiveClassesPage" />',
+  templateUrl: './view-live-classes.page.html',
+  styleUrl: './view-live-classes.page.scss',
 })
-export class ViewLiveClassesPage {}
+export class ViewLiveClassesPage implements OnInit {
+  protected readonly global = inject(GlobalProvider);
+  private readonly liveClasses = inject(LiveClassProvider);
+  private readonly utilities = inject(PageUtilities);
+  private readonly navigation = inject(AppNavigation);
+  private readonly links = inject(OutsideLinks);
+  private readonly share = inject(ShareService);
+
+  /** The cards in the server's order; null when a good answer brought no list. A refused or missing answer sets `error`. */
+  readonly list = new LoadState<LiveClass[] | null>([]);
+  readonly messages = this.list.value;
+  readonly loading = this.list.loading;
+  readonly error = this.list.error;
+
+  constructor() {
+    addIcons({ add, logoWhatsapp, trash, videocam });
+    this.list.loading.set(true);
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const answer = await this.list.run(() => this.liveClasses.getMessages(this.global.USERID, this.global.CLASSNAME),
+      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : undefined));
+    if (answer && !isSuccess(answer)) {
+      this.error.set(true);
+      await this.utilities.showToast('bottom', answer.message, 2000);
+    }
+  }
+
+  get isStaff(): boolean {
+    return !this.global.IS_STUDENT;
+  }
+
+  /** Administrators and whoever scheduled the live class may delete it and schedule it again. */
+  canManage(record: LiveClass): boolean {
+    return this.global.IS_ADMIN || (record.uploaderId !== '' && String(record.uploaderId) === String(this.global.USERID));
+  }
+
+  /** The add button: the scheduling form without parameters. */
+  takeToBroadcast(): void {
+    void this.navigation.push('AddLiveClassPage');
+  }
+
+  /** Records the join and at once, without waiting for that answer, opens the meeting link (web links only). */
+  openWebLink(record: LiveClass): void {
+    void this.liveClasses.trackLiveClass(record.id).catch(() => undefined);
+    void this.links.open(record.videoLink);
+  }
+
+  /** The live class as a text to WhatsApp. */
+  whatsAppSharing(record: LiveClass): void {
+    const text = 'Live class from ' + record.senderId + ' (' + this.global.ENV.schoolName + ') => ' + record.subject + ' : '
+      + record.message + '. Meeting Link: ' + record.videoLink;
+    void this.share.shareToWhatsApp(text, '').catch(() => undefined);
+  }
+
+  /** Asks, then deletes the live class; a deletion carried out returns to the home shell. */
+  async deleteLiveClass(record: LiveClass): Promise<void> {
+    if (!(await this.utilities.confirmDelete(record.subject))) return;
+    const answer = await this.utilities.userRequest(() => this.liveClasses.deleteLiveClass(record.id));
+    if (!answer) return;
+    await this.utilities.showToast('bottom', answer.message, 2000);
+    if (isSuccess(answer)) await this.navigation.setRoot('DashboardPage');
+  }
+
+  /** "RE-SCHEDULE": the form filled with this live class's recipients, start, title and link. */
+  openAddLiveClass(record: LiveClass): void {
+    void this.navigation.push('AddLiveClassPage', {
+      isRepeat: true, startDateTime: record.startTimeStamp, subject: record.subject, className: record.recieverId,
+      videoLink: record.videoLink,
+    });
+  }
+}
