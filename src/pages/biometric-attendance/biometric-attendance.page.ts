@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 
 import { LoadState } from '../../app/load-state';
 import { PageUtilities } from '../../app/page-utilities';
+import { AbsentDayRows } from '../../app/rows/absent-day-rows.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
 import { AbsentDay, AttendanceProvider } from '../../providers/attendance/attendance.provider';
@@ -17,21 +14,13 @@ import { isSuccess } from '../../providers/server/wire';
 /** The administrator's own absent days, from the same summary as "My Attendance", without figures or chart. */
 @Component({
   selector: 'page-biometric-attendance',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonNote, IonItemDivider, LoadStateRows],
+  imports: [PageHeader, IonContent, IonList, AbsentDayRows, LoadStateRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Biometric Attendance" />
     <ion-content>
       <load-state-rows [state]="absentDays" [spinner]="false" noData="none" />
-      <ion-list lines="full">
-        <ion-item-divider>Absent Details</ion-item-divider>
-        @for (day of absentDays.value(); track $index) {
-          <ion-item class="absent-day">
-            <ion-label>{{ day.date }}</ion-label>
-            <ion-note slot="end">{{ day.status }}</ion-note>
-          </ion-item>
-        }
-      </ion-list>
+      <ion-list lines="full"><absent-day-rows [days]="absentDays.value()" /></ion-list>
     </ion-content>
   `,
 })

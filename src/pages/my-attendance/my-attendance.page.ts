@@ -4,7 +4,6 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -13,6 +12,7 @@ import { calendar, fingerPrint, pieChart } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { PageUtilities } from '../../app/page-utilities';
+import { AbsentDayRows } from '../../app/rows/absent-day-rows.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
 import { AttendanceProvider, AttendanceSummary, decodeAttendanceSummary } from '../../providers/attendance/attendance.provider';
@@ -27,7 +27,7 @@ const NO_SUMMARY: AttendanceSummary = decodeAttendanceSummary({});
 /** The signed-in user's own attendance: days present, working days, the percentage, the doughnut and the absent days. */
 @Component({
   selector: 'page-my-attendance',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, IonItemDivider, LoadStateRows],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, AbsentDayRows, LoadStateRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-attendance.page.html',
   styleUrl: './my-attendance.page.scss',

@@ -73,7 +73,7 @@ describe('UploadAttendancePage', () => {
     page.setAbsent(student(page, '1001'));
     page.setAbsent(student(page, '1001'));
     expect(page.isAbsent(student(page, '1001'))).toBe(false);
-    page.datePicked('2021-03-05T10:00:00');
+    page.datePicked('2021-03-05');
     utilities.alertResults.push(CONFIRM);
     const upload = page.uploadAttendance();
     await settle();

@@ -3,17 +3,16 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
+import { DatePickItem } from '../../app/rows/date-pick-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
@@ -45,7 +44,7 @@ function dayPart(selectedDate: string): string {
 @Component({
   selector: 'page-upload-attendance',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonCheckbox, IonModal, IonDatetime, IonFooter,
+    PageHeader, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonCheckbox, DatePickItem, IonFooter,
     IonToolbar, IonButton, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,7 +77,6 @@ export class UploadAttendancePage implements OnInit {
   /** The roster shown: the class's students, without the answer's first row. */
   readonly studentList = computed(() => this.classes.roster.value().slice(1));
   private readonly absentIds = computed(() => new Set(this.data().map((entry) => entry.UserId)));
-  readonly pickerOpen = signal(false);
 
   ngOnInit(): void {
     void this.loadClassList();
@@ -135,9 +133,9 @@ export class UploadAttendancePage implements OnInit {
     return pickerDayText(this.selectedDate());
   }
 
-  datePicked(value: string | string[] | null | undefined): void {
-    const day = Array.isArray(value) ? value[0] : value;
-    if (day) this.selectedDate.set(day.slice(0, 10));
+  /** A day picked ("YYYY-MM-DD"). */
+  datePicked(day: string): void {
+    this.selectedDate.set(day);
   }
 
   /** "Upload Attendance": confirms the day and its absentees, then stores (or corrects) the day. */
