@@ -16,7 +16,9 @@ function tabRoutes(host: PageLink): Routes {
     };
   });
   const defaultTab = host.defaultTab ? pageLink(host.defaultTab).segment : tabs[0]?.path;
-  return [...tabs, { path: '', redirectTo: defaultTab, pathMatch: 'full' }];
+  const firstTab = host.firstTab;
+  const redirectTo = firstTab ? () => pageLink(firstTab()).segment : defaultTab;
+  return [...tabs, { path: '', redirectTo, pathMatch: 'full' }];
 }
 
 /** One route per page, by its segment; tab hosts carry their tabs as child routes. */

@@ -1,4 +1,6 @@
-import { Type } from '@angular/core';
+import { Type, inject } from '@angular/core';
+
+import { GlobalProvider } from '../providers/global/global.provider';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -101,6 +103,8 @@ export interface PageLink {
   readonly tabs?: readonly PageName[];
   /** For a tab host: the tab selected when the host is opened. */
   readonly defaultTab?: PageName;
+  /** For a tab host whose tabs depend on the user: the tab opened first, asked in an injection context. */
+  readonly firstTab?: () => PageName;
 }
 
 /**
@@ -113,13 +117,19 @@ export function segmentOf(name: string): string {
 }
 
 /** Tab hosts and their tabs. */
-const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTab: PageName }>> = {
+const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTab: PageName; firstTab?: () => PageName }>> = {
   DashboardPage: {
     tabs: ['HomePage', 'RoutinePage', 'NotificationsPage', 'FeedbackPage', 'ProfilePage', 'ProfileListPage',
       'MyDashboardPage'],
     defaultTab: 'HomePage',
   },
   StudymaterialPage: { tabs: ['ViewHomeworkPage', 'ViewMaterialsPage'], defaultTab: 'ViewHomeworkPage' },
+  // Students and parents have "My Attendance" alone; staff start on "Update".
+  AttendancePage: {
+    tabs: ['UploadAttendancePage', 'ViewAttendancePage', 'MyAttendancePage', 'BiometricAttendancePage'],
+    defaultTab: 'UploadAttendancePage',
+    firstTab: () => (inject(GlobalProvider).IS_STUDENT ? 'MyAttendancePage' : 'UploadAttendancePage'),
+  },
 };
 
 const LINKS: readonly Omit<PageLink, 'segment'>[] = [

@@ -23,6 +23,9 @@ export class ClassRoster {
   /** The class whose roster was asked for last: the picked class, or the signed-in user's own class. */
   readonly rosterClass = signal('');
 
+  /** `withAttendance` asks every roster with the day's attendance of each student. */
+  constructor(private readonly options: { withAttendance?: boolean } = {}) {}
+
   /** Loads the class list; resolves with the answer once applied (undefined when none came). */
   loadClassList(): Promise<ListAnswer<ClassEntry> | undefined> {
     return this.classList.run(() => this.classdetails.getClassList(),
@@ -39,7 +42,7 @@ export class ClassRoster {
   loadRoster(className: string): Promise<ListAnswer<RosterEntry> | undefined> {
     const name = className || this.global.CLASSNAME;
     this.rosterClass.set(name);
-    return this.roster.run(() => this.classdetails.getClassDetails(name),
+    return this.roster.run(() => this.classdetails.getClassDetails(name, this.options.withAttendance ?? false),
       (answer) => (isSuccess(answer) && answer.listed ? answer.posts : undefined));
   }
 }

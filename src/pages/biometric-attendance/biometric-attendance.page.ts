@@ -1,11 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { PageUtilities } from '../../app/page-utilities';
+import { AbsentDayRows } from '../../app/rows/absent-day-rows.component';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { AbsentDay, AttendanceProvider } from '../../providers/attendance/attendance.provider';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { isSuccess } from '../../providers/server/wire';
 
+/** The administrator's own absent days, from the same summary as "My Attendance", without figures or chart. */
 @Component({
   selector: 'page-biometric-attendance',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonList, AbsentDayRows, LoadStateRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="BiometricAttendancePage" />',
+  template: `
+    <page-header title="Biometric Attendance" />
+    <ion-content>
+      <load-state-rows [state]="absentDays" [spinner]="false" noData="none" />
+      <ion-list lines="full"><absent-day-rows [days]="absentDays.value()" /></ion-list>
+    </ion-content>
+  `,
 })
-export class BiometricAttendancePage {}
+export class BiometricAttendancePage implements OnInit {
+  private readonly global = inject(GlobalProvider);
+  private readonly attendance = inject(AttendanceProvider);
+  private readonly utilities = inject(PageUtilities);
+
+  readonly absentDays = new LoadState<AbsentDay[]>([]);
+
+  async ngOnInit(): Promise<void> {
+    const answer = await this.absentDays.run(() => this.attendance.getAttendance(this.global.USERID, this.global.CLASSNAME),
+      (received) => (isSuccess(received) ? received.posts : undefined));
+    if (answer && !isSuccess(answer)) await this.utilities.showToast('bottom', answer.message, 2000);
+  }
+}

@@ -1,11 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { addIcons } from 'ionicons';
+import { calendar, fingerPrint, pieChart } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { PageUtilities } from '../../app/page-utilities';
+import { AbsentDayRows } from '../../app/rows/absent-day-rows.component';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { AttendanceProvider, AttendanceSummary, decodeAttendanceSummary } from '../../providers/attendance/attendance.provider';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { isSuccess } from '../../providers/server/wire';
+import { DoughnutHandle, drawDoughnut } from './attendance-chart';
+import { attendanceFigures } from './attendance-figures';
 
+/** The empty summary shown until one is carried out: blank figures, no absent days. */
+const NO_SUMMARY: AttendanceSummary = decodeAttendanceSummary({});
+
+/** The signed-in user's own attendance: days present, working days, the percentage, the doughnut and the absent days. */
 @Component({
   selector: 'page-my-attendance',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, AbsentDayRows, LoadStateRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="MyAttendancePage" />',
+  templateUrl: './my-attendance.page.html',
+  styleUrl: './my-attendance.page.scss',
 })
-export class MyAttendancePage {}
+export class MyAttendancePage implements OnInit {
+  private readonly global = inject(GlobalProvider);
+  private readonly attendance = inject(AttendanceProvider);
+  private readonly utilities = inject(PageUtilities);
+  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chart');
+  private chart?: DoughnutHandle;
+
+  /** The summary as received once carried out; a refusal shows its message and keeps the empty summary. */
+  readonly summary = new LoadState<AttendanceSummary>(NO_SUMMARY, () => false);
+  /** True once a summary was carried out. */
+  readonly received = computed(() => this.summary.value() !== NO_SUMMARY);
+  readonly figures = computed(() => attendanceFigures(this.summary.value().count, this.summary.value().absentcount));
+
+  constructor() {
+    addIcons({ fingerPrint, calendar, pieChart });
+    inject(DestroyRef).onDestroy(() => this.chart?.destroy());
+  }
+
+  async ngOnInit(): Promise<void> {
+    const answer = await this.summary.run(() => this.attendance.getAttendance(this.global.USERID, this.global.CLASSNAME),
+      (received) => (isSuccess(received) ? received : undefined));
+    if (!answer) return;
+    if (!isSuccess(answer)) {
+      await this.utilities.showToast('bottom', answer.message, 2000);
+      return;
+    }
+    await this.drawChart();
+  }
+
+  private async drawChart(): Promise<void> {
+    const canvas = this.canvas()?.nativeElement;
+    if (!canvas) return;
+    const { absentDays, daysPresent } = this.figures();
+    if (this.chart) this.chart.update(absentDays, daysPresent);
+    else this.chart = await drawDoughnut(canvas, absentDays, daysPresent).catch(() => undefined);
+  }
+}
