@@ -184,3 +184,43 @@ describe('PageUtilities.showNoAnswer', () => {
     expect(toasts.map((toast) => toast.message)).toEqual(['Unable to Reach Server. Re-try after sometime']);
   });
 });
+
+describe('PageUtilities.showToast', () => {
+  function setUp() {
+    const toasts = new FakeToastController();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({}),
+        ...fakePlatform().providers,
+        ...fakeAppRootPlatform().providers,
+        { provide: AppNavigation, useValue: new FakeAppNavigation() },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    return { utilities: TestBed.inject(PageUtilities), toasts: toasts.shown };
+  }
+
+  afterEach(() => { document.body.innerHTML = ''; });
+
+  /** A shell whose covered copy keeps a hidden tab bar, and one shown tab bar (or none). */
+  function drawTabBars(shown: boolean): HTMLElement | undefined {
+    document.body.innerHTML = `<div style="display: none"><ion-tab-bar class="covered"></ion-tab-bar></div>
+      ${shown ? '<div><ion-tab-bar class="shown"></ion-tab-bar></div>' : ''}`;
+    return document.querySelector<HTMLElement>('ion-tab-bar.shown') ?? undefined;
+  }
+
+  it.each([
+    { position: 'bottom' as const, tabs: true, anchored: true },
+    { position: 'bottom' as const, tabs: false, anchored: false },
+    { position: 'top' as const, tabs: true, anchored: false },
+    { position: 'middle' as const, tabs: true, anchored: false },
+  ])('a $position toast with a tab bar on screen: $tabs; sits above it: $anchored', async ({ position, tabs, anchored }) => {
+    const { utilities, toasts } = setUp();
+    const bar = drawTabBars(tabs);
+    await utilities.showToast(position, 'Nothing to Update!');
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0].positionAnchor).toBe(anchored ? bar : undefined);
+    expect(toasts[0]).toMatchObject({ message: 'Nothing to Update!', position, duration: 2000 });
+  });
+});
