@@ -21,6 +21,8 @@ export const SWITCHES = {
   profileRefused: isFlag,
   /** setRollNumber.php: refuses to save. */
   rollNumberRefused: isFlag,
+  /** getExtraDetails.php: the agreement text carries a script and a broken picture with an error handler. */
+  injectionHtml: isFlag,
   /** getMyDashboard.php: answers a success without any of the day's figures. */
   dashboardRefused: isFlag,
 } satisfies Record<string, (value: unknown) => boolean>;
