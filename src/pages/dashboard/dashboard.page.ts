@@ -256,7 +256,10 @@ export class DashboardPage implements OnDestroy {
     await this.utilities.presentAlert({
       header: 'Update your EmailId!',
       subHeader: '',
-      inputs: [{ name: 'emailId', type: 'email', placeholder: 'Please enter valid Emaild Id' }],
+      inputs: [{
+        name: 'emailId', type: 'email', placeholder: 'Please enter valid Emaild Id',
+        attributes: { 'aria-label': 'Please enter valid Emaild Id', autocomplete: 'email' },
+      }],
       backdropDismiss: true,
       buttons: [
         { text: 'Dismiss', handler: () => void this.utilities.storeText('emailId_' + this.day, 'true') },
