@@ -49,3 +49,15 @@ test('Enter in the one-form sign-in signs in, and Enter in the login-help subjec
   expect(tickets).toHaveLength(1);
   expect(tickets[0].fields[2]).toEqual(['description', 'Admission 1002, mobile 9800000002']);
 });
+
+test('Enter in the password-help field sends the mobile number', async ({ page, request, demo }) => {
+  // A stored record keeps the start-up from replacing the page.
+  await storeSignIn(page, request, 'T01');
+  await page.goto('/password-reset');
+  const reset = visiblePage(page, 'page-password-reset');
+  await reset.locator('ion-input input').fill('9800000001');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Login details sent to your mobile number')).toBeVisible();
+  const sms = await demo.received('/v2/sendUserDetailsViaSMS.php');
+  expect(sms.map((entry) => entry.fields[0])).toEqual([['mobile', '9800000001']]);
+});

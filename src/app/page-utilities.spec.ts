@@ -153,24 +153,25 @@ describe('PageUtilities.openPDF', () => {
   });
 });
 
-describe('PageUtilities.showNoAnswer', () => {
-  function setUp() {
-    const toasts = new FakeToastController();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideIonicAngular({}),
-        ...fakePlatform().providers,
-        ...fakeAppRootPlatform().providers,
-        { provide: AppNavigation, useValue: new FakeAppNavigation() },
-        { provide: ToastController, useValue: toasts },
-      ],
-    });
-    return { utilities: TestBed.inject(PageUtilities), toasts: toasts.shown };
-  }
+/** The utilities with a recording toast controller: the toasts shown, with their options. */
+function setUpWithToasts() {
+  const toasts = new FakeToastController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular({}),
+      ...fakePlatform().providers,
+      ...fakeAppRootPlatform().providers,
+      { provide: AppNavigation, useValue: new FakeAppNavigation() },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  return { utilities: TestBed.inject(PageUtilities), toasts: toasts.shown };
+}
 
+describe('PageUtilities.showNoAnswer', () => {
   it('closes the given loader before the toast says the server is unreachable', async () => {
-    const { utilities, toasts } = setUp();
+    const { utilities, toasts } = setUpWithToasts();
     const order: string[] = [];
     const loader = { dismiss: async () => void order.push('dismiss:' + toasts.length) };
     await utilities.showNoAnswer(loader);
@@ -179,28 +180,13 @@ describe('PageUtilities.showNoAnswer', () => {
   });
 
   it('shows the toast alone when no loader is given', async () => {
-    const { utilities, toasts } = setUp();
+    const { utilities, toasts } = setUpWithToasts();
     await utilities.showNoAnswer();
     expect(toasts.map((toast) => toast.message)).toEqual(['Unable to Reach Server. Re-try after sometime']);
   });
 });
 
 describe('PageUtilities.showToast', () => {
-  function setUp() {
-    const toasts = new FakeToastController();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideIonicAngular({}),
-        ...fakePlatform().providers,
-        ...fakeAppRootPlatform().providers,
-        { provide: AppNavigation, useValue: new FakeAppNavigation() },
-        { provide: ToastController, useValue: toasts },
-      ],
-    });
-    return { utilities: TestBed.inject(PageUtilities), toasts: toasts.shown };
-  }
-
   afterEach(() => { document.body.innerHTML = ''; });
 
   /** A shell whose covered copy keeps a hidden tab bar, and one shown tab bar (or none). */
@@ -216,7 +202,7 @@ describe('PageUtilities.showToast', () => {
     { position: 'top' as const, tabs: true, anchored: false },
     { position: 'middle' as const, tabs: true, anchored: false },
   ])('a $position toast with a tab bar on screen: $tabs; sits above it: $anchored', async ({ position, tabs, anchored }) => {
-    const { utilities, toasts } = setUp();
+    const { utilities, toasts } = setUpWithToasts();
     const bar = drawTabBars(tabs);
     await utilities.showToast(position, 'Nothing to Update!');
     expect(toasts).toHaveLength(1);
