@@ -97,6 +97,8 @@ test("a student's profile opened from the roll, and the enrolment form, name eve
   await storeSignIn(page, request, 'A01');
   await page.goto('/dashboard/profile-list');
   await expect(topPage(page).locator('.student-card')).toHaveCount(2);
+  // The call link is a real link: a screen reader announces it, a long press can copy the number.
+  await expect(topPage(page).locator('a.call-link').first()).toHaveAttribute('href', /^tel:\d{6,}$/);
   await topPage(page).locator('.student-card').first().locator('.open-profile').click();
   await expect(topPage(page).locator('.profile-name')).toHaveText('Asha Student');
   expect(await problems(page)).toEqual([]);

@@ -25,3 +25,12 @@ test("a profile opened from the class roll goes back to the roll, by its arrow a
     await expect(page.locator('ion-toast')).toHaveCount(0);
   }
 });
+
+test("a student's own profile is the root of its tab: the menu button, no back arrow", async ({ page, request, demo: _demo }) => {
+  await storeSignIn(page, request, '1001');
+  await page.goto('/dashboard/profile');
+  const profile = topPage(page);
+  await expect(profile.locator('.profile-name')).toHaveText('Asha Student');
+  await expect(profile.locator('ion-menu-button')).toBeVisible();
+  await expect(profile.locator('ion-back-button')).toBeHidden();
+});
