@@ -17,16 +17,7 @@ const pic = 'https://school.example/up/pic.jpg';
 describe('PageUtilities.openImageSlider', () => {
   function setUp() {
     const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideIonicAngular({}),
-        ...fakePlatform().providers,
-        ...fakeAppRootPlatform().providers,
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    return { utilities: TestBed.inject(PageUtilities), pushes: navigation.pushes };
+    return { utilities: setUpWithToasts(navigation).utilities, pushes: navigation.pushes };
   }
 
   const album: GalleryItem[] = [0, 1, 2, 3, 4].map((n) => ({ src: `${pic}?${n}`, downloadLink: `d${n}`, type: 'Sports Day', sub: `Race ${n}` }));
@@ -154,7 +145,7 @@ describe('PageUtilities.openPDF', () => {
 });
 
 /** The utilities with a recording toast controller: the toasts shown, with their options. */
-function setUpWithToasts() {
+function setUpWithToasts(navigation = new FakeAppNavigation()) {
   const toasts = new FakeToastController();
   TestBed.configureTestingModule({
     providers: [
@@ -162,7 +153,7 @@ function setUpWithToasts() {
       provideIonicAngular({}),
       ...fakePlatform().providers,
       ...fakeAppRootPlatform().providers,
-      { provide: AppNavigation, useValue: new FakeAppNavigation() },
+      { provide: AppNavigation, useValue: navigation },
       { provide: ToastController, useValue: toasts },
     ],
   });
