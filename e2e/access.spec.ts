@@ -95,7 +95,8 @@ test('after Logout a new push token registers nothing and a push is neither show
   await simulate(page, 'push', { title: 'Notice', body: 'School closed' });
   await simulate(page, 'push', { title: 'Gallery', body: 'New pictures', wasTapped: true });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('FCM_TOKEN'))).toBe('token-after-logout');
-  await page.waitForTimeout(300);
+  // The intake reads the store and decides within promise steps: one turn of the page's event loop lets it finish.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(await page.evaluate(() => localStorage.getItem('NOTIFICATIONS'))).toBeNull();
   await expect(page.locator('ion-alert').filter({ visible: true })).toHaveCount(0);
   await expect(page).toHaveURL(/\/login-v2$/);

@@ -56,6 +56,7 @@ test('"Privacy Policy" from the side menu renders the agreement and none of its 
       if (event.target instanceof HTMLImageElement) broken.push(event.target.getAttribute('src') ?? '');
     }, true);
   });
+  await demo.switch({ injectionHtml: true });
   await storeSignIn(page, request, '1001');
   await page.goto('/contactus');
   const contact = visiblePage(page, 'page-contactus');

@@ -14,6 +14,8 @@ async function signIn(page: Page, password: string): Promise<void> {
 }
 
 test('a new user signs in step by step, accepts the agreement, skips the intro and reaches the dashboard', async ({ page, demo }) => {
+  // The agreement carries a script and a picture with an error handler: neither may run.
+  await demo.switch({ injectionHtml: true });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login-v2$/);
   await expect(shownPage(page).getByText('Welcome', { exact: true })).toBeVisible();

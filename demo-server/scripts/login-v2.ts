@@ -42,9 +42,20 @@ const scripts: DemoScripts = (router) => {
   });
 
   router.on('/v2/getExtraDetails.php', (request, state) => {
-    const rows = (state.seed['extra-details'] as Record<string, unknown[]>)[request.field('type')];
-    return rows ? ok(rows) : refused('No details');
+    const type = request.field('type');
+    const rows = (state.seed['extra-details'] as Record<string, unknown[]>)[type];
+    if (!rows) return refused('No details');
+    return ok(type === 'EULA' && state.switches.injectionHtml ? rows.map(withInjection) : rows);
   });
 };
+
+/** Markup a hostile agreement text could carry: neither the script nor the picture's handler may ever run. */
+const INJECTION = '<script>window.agreementScriptRan = true;</script><img src="x" onerror="window.agreementHandlerRan = true">';
+
+function withInjection(row: unknown): unknown {
+  if (typeof row !== 'object' || row === null) return row;
+  const { description } = row as { description?: unknown };
+  return { ...row, description: (typeof description === 'string' ? description : '') + INJECTION };
+}
 
 export default scripts;

@@ -283,6 +283,52 @@ describe('AppStartup back-button rules', () => {
     expect(platform.app.exits).toBe(0);
   });
 
+  describe('a page pushed onto a stack', () => {
+    /** The app's outlets as the framework leaves them: covered pages hidden, a page with one below marked. */
+    function drawStacks(html: string) {
+      document.body.innerHTML = `<ion-app><ion-router-outlet>${html}</ion-router-outlet></ion-app>`;
+    }
+    afterEach(() => { document.body.innerHTML = ''; });
+
+    const tabPage = (marks: string) => `<div class="ion-page"><ion-tabs><ion-router-outlet>
+      <div class="ion-page ion-page-hidden"></div><div class="ion-page ${marks}"></div>
+    </ion-router-outlet></ion-tabs></div>`;
+
+    it.each([
+      { where: "a tab's own stack", top: 'DashboardPage' as const, html: tabPage('can-go-back') },
+      { where: 'the root stack', top: 'ProfilePage' as const,
+        html: `<div class="ion-page ion-page-hidden"></div><div class="ion-page can-go-back"></div>` },
+      { where: 'the root stack over a sign-in', top: 'PasswordResetPage' as const,
+        html: `<div class="ion-page ion-page-hidden"></div><div class="ion-page can-go-back"></div>` },
+    ])('on $where goes back to the page below, press after press', async ({ top, html }) => {
+      const { root, navigation, utilities, platform } = setUp();
+      navigation.top = top;
+      drawStacks(html);
+      await pressAt(root, 5000, 500);
+      expect(navigation.pops).toBe(2);
+      expect(navigation.rootPages).toEqual([]);
+      expect(utilities.toasts).toHaveLength(0);
+      expect(platform.app.exits).toBe(0);
+    });
+
+    it('a tab root of the shell keeps the exit rule', async () => {
+      const { root, navigation, utilities } = setUp();
+      drawStacks(tabPage(''));
+      await pressAt(root, 5000);
+      expect(navigation.pops).toBe(0);
+      expect(utilities.toasts).toEqual([{ position: 'bottom', message: 'Tap Back again to close the application.' }]);
+    });
+
+    it('the quiz keeps its own rule even with a page below it', async () => {
+      const { root, navigation, utilities } = setUp();
+      navigation.top = 'QuizDetailsPage';
+      drawStacks(`<div class="ion-page ion-page-hidden"></div><div class="ion-page can-go-back"></div>`);
+      await pressAt(root, 5000);
+      expect(navigation.pops).toBe(0);
+      expect(utilities.toasts[0].message).toBe('Please submit and then press back.');
+    });
+  });
+
   it.each(['NoticeboardPage', 'LoginV2Page', 'NotificationsPage', undefined] as const)(
     'any other page (%s) returns to the dashboard at once', async (top) => {
       const { root, navigation, utilities } = setUp();

@@ -148,6 +148,9 @@ export class AppStartup {
     const top = this.navigation.topPage();
     const now = Date.now();
     const withinWindow = now - this.lastBackPress < DOUBLE_PRESS_MS;
+    // A page pushed onto a stack (the root stack or a tab's own) goes back to the page below it; the quiz keeps
+    // its own rule wherever it lies.
+    if (top !== 'QuizDetailsPage' && shownPageCanGoBack() && (await this.navigation.pop())) return;
     if (top === 'DashboardPage') {
       if (withinWindow) {
         this.lifecycle.exitApp();
@@ -184,6 +187,23 @@ export class AppStartup {
     const segments = this.router.parseUrl(this.router.url).root.children['primary']?.segments ?? [];
     return segments.at(-1)?.path === pageLink('FullScreenGallery').segment;
   }
+}
+
+/**
+ * True when the page the user sees, on the innermost stack, has a page below it on that stack. The framework marks
+ * such a page `can-go-back` on every transition (it is what shows its back arrow); covered pages carry
+ * `ion-page-hidden`, and a tab host's own stack lies inside its shown page.
+ */
+export function shownPageCanGoBack(root: ParentNode = document): boolean {
+  let outlet = root.querySelector('ion-app > ion-router-outlet');
+  let shown: Element | undefined;
+  while (outlet) {
+    const page = Array.from(outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)')).at(-1);
+    if (!page) break;
+    shown = page;
+    outlet = page.querySelector('ion-router-outlet');
+  }
+  return shown?.classList.contains('can-go-back') ?? false;
 }
 
 function textOf(value: unknown): string {

@@ -17,16 +17,7 @@ const pic = 'https://school.example/up/pic.jpg';
 describe('PageUtilities.openImageSlider', () => {
   function setUp() {
     const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideIonicAngular({}),
-        ...fakePlatform().providers,
-        ...fakeAppRootPlatform().providers,
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    return { utilities: TestBed.inject(PageUtilities), pushes: navigation.pushes };
+    return { utilities: setUpWithToasts(navigation).utilities, pushes: navigation.pushes };
   }
 
   const album: GalleryItem[] = [0, 1, 2, 3, 4].map((n) => ({ src: `${pic}?${n}`, downloadLink: `d${n}`, type: 'Sports Day', sub: `Race ${n}` }));
@@ -153,24 +144,25 @@ describe('PageUtilities.openPDF', () => {
   });
 });
 
-describe('PageUtilities.showNoAnswer', () => {
-  function setUp() {
-    const toasts = new FakeToastController();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideIonicAngular({}),
-        ...fakePlatform().providers,
-        ...fakeAppRootPlatform().providers,
-        { provide: AppNavigation, useValue: new FakeAppNavigation() },
-        { provide: ToastController, useValue: toasts },
-      ],
-    });
-    return { utilities: TestBed.inject(PageUtilities), toasts: toasts.shown };
-  }
+/** The utilities with a recording toast controller: the toasts shown, with their options. */
+function setUpWithToasts(navigation = new FakeAppNavigation()) {
+  const toasts = new FakeToastController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular({}),
+      ...fakePlatform().providers,
+      ...fakeAppRootPlatform().providers,
+      { provide: AppNavigation, useValue: navigation },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  return { utilities: TestBed.inject(PageUtilities), toasts: toasts.shown };
+}
 
+describe('PageUtilities.showNoAnswer', () => {
   it('closes the given loader before the toast says the server is unreachable', async () => {
-    const { utilities, toasts } = setUp();
+    const { utilities, toasts } = setUpWithToasts();
     const order: string[] = [];
     const loader = { dismiss: async () => void order.push('dismiss:' + toasts.length) };
     await utilities.showNoAnswer(loader);
@@ -179,8 +171,33 @@ describe('PageUtilities.showNoAnswer', () => {
   });
 
   it('shows the toast alone when no loader is given', async () => {
-    const { utilities, toasts } = setUp();
+    const { utilities, toasts } = setUpWithToasts();
     await utilities.showNoAnswer();
     expect(toasts.map((toast) => toast.message)).toEqual(['Unable to Reach Server. Re-try after sometime']);
+  });
+});
+
+describe('PageUtilities.showToast', () => {
+  afterEach(() => { document.body.innerHTML = ''; });
+
+  /** A shell whose covered copy keeps a hidden tab bar, and one shown tab bar (or none). */
+  function drawTabBars(shown: boolean): HTMLElement | undefined {
+    document.body.innerHTML = `<div style="display: none"><ion-tab-bar class="covered"></ion-tab-bar></div>
+      ${shown ? '<div><ion-tab-bar class="shown"></ion-tab-bar></div>' : ''}`;
+    return document.querySelector<HTMLElement>('ion-tab-bar.shown') ?? undefined;
+  }
+
+  it.each([
+    { position: 'bottom' as const, tabs: true, anchored: true },
+    { position: 'bottom' as const, tabs: false, anchored: false },
+    { position: 'top' as const, tabs: true, anchored: false },
+    { position: 'middle' as const, tabs: true, anchored: false },
+  ])('a $position toast with a tab bar on screen: $tabs; sits above it: $anchored', async ({ position, tabs, anchored }) => {
+    const { utilities, toasts } = setUpWithToasts();
+    const bar = drawTabBars(tabs);
+    await utilities.showToast(position, 'Nothing to Update!');
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0].positionAnchor).toBe(anchored ? bar : undefined);
+    expect(toasts[0]).toMatchObject({ message: 'Nothing to Update!', position, duration: 2000 });
   });
 });

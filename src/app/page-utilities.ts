@@ -96,14 +96,25 @@ export class PageUtilities {
   private readonly documents = inject(DocumentOpener);
   private readonly store = inject(KeyValueStore);
 
-  /** A toast with the message at the position, for `duration` ms (2000 when missing or 0). */
+  /**
+   * A toast with the message at the position, for `duration` ms (2000 when missing or 0). A bottom toast sits
+   * above the tab bar the user sees, so it never covers the tabs.
+   */
   async showToast(position: ToastPosition, message: unknown, duration = 2000): Promise<void> {
+    const tabBar = position === 'bottom' ? this.shownTabBar() : undefined;
     const toast = await this.toasts.create({
       message: typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message),
       position,
+      ...(tabBar ? { positionAnchor: tabBar } : {}),
       duration: duration || 2000,
     });
     await toast.present();
+  }
+
+  /** The tab bar on screen, if any: covered pages keep theirs in the document, hidden. */
+  private shownTabBar(): HTMLElement | undefined {
+    const bars = globalThis.document?.querySelectorAll<HTMLElement>('ion-tab-bar') ?? [];
+    return Array.from(bars).find((bar) => bar.checkVisibility());
   }
 
   /**

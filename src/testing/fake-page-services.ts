@@ -221,10 +221,10 @@ export interface FakeAlertOptions {
 
 /** The framework's toast controller: records every toast presented, with its options, and its text alone. */
 export class FakeToastController {
-  readonly shown: { message: string; position?: string; duration?: number }[] = [];
+  readonly shown: { message: string; position?: string; positionAnchor?: HTMLElement | string; duration?: number }[] = [];
   readonly messages: string[] = [];
 
-  async create(options: { message: string; position?: string; duration?: number }) {
+  async create(options: { message: string; position?: string; positionAnchor?: HTMLElement | string; duration?: number }) {
     return {
       present: async () => {
         this.shown.push(options);

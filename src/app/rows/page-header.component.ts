@@ -24,9 +24,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   // The host takes no box, so the header stays a direct part of the page's layout.
   host: { style: 'display: contents' },
   // The framework shows a back arrow without `defaultHref` only under `.can-go-back > ion-header`; the header sits
-  // one level lower here, so the same rule is given for it (unscoped, as the framework's own rule is).
+  // one level lower here, so the same rule is given for it (unscoped, as the framework's own rule is). The framework
+  // marks the page `can-go-back` whenever its stack holds a page below it; in the `stack` mode that mark also hides
+  // the menu button, so the bar shows exactly one of the two.
   encapsulation: ViewEncapsulation.None,
-  styles: ['.can-go-back > page-header > ion-header ion-back-button { display: block; }'],
+  styles: [
+    '.can-go-back > page-header > ion-header ion-back-button { display: block; }',
+    '.can-go-back > page-header > ion-header ion-menu-button.stack-root-only { display: none; }',
+  ],
   template: `
     <ion-header>
       <ion-toolbar [color]="color()">
@@ -34,6 +39,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
         } @else if (start() === 'back') {
           <ion-buttons slot="start"><ion-back-button [defaultHref]="backHref()"></ion-back-button></ion-buttons>
+        } @else if (start() === 'stack') {
+          <ion-buttons slot="start">
+            <ion-back-button></ion-back-button>
+            <ion-menu-button class="stack-root-only"></ion-menu-button>
+          </ion-buttons>
         }
         <ion-title>{{ title() }}</ion-title>
         <ng-content />
@@ -44,8 +54,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class PageHeader {
   readonly title = input('');
-  /** What the bar shows at its start: the side menu's button, the back arrow, or nothing. */
-  readonly start = input<'menu' | 'back' | 'none'>('menu');
+  /**
+   * What the bar shows at its start: the side menu's button, the back arrow, nothing, or (`stack`, for a page that
+   * is sometimes a stack's root and sometimes pushed) the back arrow while the page's stack can go back and the
+   * menu button otherwise.
+   */
+  readonly start = input<'menu' | 'back' | 'none' | 'stack'>('menu');
   /** Where the back arrow leads when the stack holds no page below. */
   readonly backHref = input<string | undefined>(undefined);
   readonly color = input('primary');

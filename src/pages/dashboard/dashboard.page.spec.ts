@@ -501,6 +501,43 @@ describe('DashboardPage', () => {
     });
   });
 
+  describe('prompts while another page is on top', () => {
+    const CARD = { version: 3, title: 'Card', subtitle: '', description: '', image: '' };
+    it.each([
+      ['the e-mail prompt', { ...QUIET, emailId: '' }, 'Update your EmailId!'],
+      ['the flash card', { ...QUIET, flashCardObject: CARD }, 'Card'],
+      ['the forced update', { ...QUIET, forcedUpdate: true, forcedVersion: 90 }, 'New version available!'],
+    ])('hold %s until the user returns to the shell', async (_label, answer, header) => {
+      setUp(stored(TEACHER), { json: answer });
+      // The user moved on before the refresh was answered: the shell is left, a page above it is on top.
+      navigation.topPage.mockReturnValue('NoticeboardPage');
+      const shell = createShell();
+      // Its account work waits on the prompt, so it is not awaited here.
+      void shell.ionViewDidEnter();
+      shell.ionViewWillLeave();
+      await settle();
+      expect(alerts()).toEqual([]);
+
+      navigation.topPage.mockReturnValue('DashboardPage');
+      await shell.ionViewDidEnter();
+      await settle();
+      expect(alerts().map((alert) => alert.options.header)).toEqual([header]);
+    });
+
+    it('drop the prompt when the shell is closed before the user returns (the next shell asks again)', async () => {
+      setUp(stored(TEACHER), { json: { ...QUIET, emailId: '' } });
+      navigation.topPage.mockReturnValue('EventsPage');
+      const shell = createShell();
+      const work = shell.ionViewDidEnter();
+      await settle();
+      shell.ngOnDestroy();
+      await work;
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(store.data.has('emailId_' + shell.day)).toBe(false);
+    });
+  });
+
   describe('stored key upload', () => {
     it('uploads only saved quiz answer sheets, in list order, and removes a key only after a confirmed upload', async () => {
       setUp(stored(TEACHER, {

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, linkedSignal, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, OnDestroy, computed, effect, inject, linkedSignal, signal, untracked, viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -39,7 +41,7 @@ import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wi
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
-export class DashboardPage {
+export class DashboardPage implements OnDestroy {
   private readonly global = inject(GlobalProvider);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
@@ -70,6 +72,10 @@ export class DashboardPage {
   readonly restoring: Promise<boolean>;
   private firstShown = false;
   private shownTabSet?: string;
+  /** True from the shell's entrance to its leaving: the user sees the shell (or a page of its tabs). */
+  private entered = false;
+  /** Prompts waiting for the shell to be on top again; each is told true on the return, false when the shell closes. */
+  private heldPrompts: ((shown: boolean) => void)[] = [];
 
   constructor() {
     addIcons({ person, calendar, speedometer, home, notifications, helpCircle });
@@ -98,6 +104,30 @@ export class DashboardPage {
     return false;
   }
 
+  ionViewWillLeave(): void {
+    this.entered = false;
+  }
+
+  ngOnDestroy(): void {
+    this.entered = false;
+    this.releasePrompts(false);
+  }
+
+  /**
+   * Resolves true once the shell is on top of the root stack: at once when it is, else on the user's return to it.
+   * Resolves false when the shell is closed first (the next shell refreshes the account and asks again).
+   */
+  private whenOnTop(): Promise<boolean> {
+    if (this.entered && this.navigation.topPage() === 'DashboardPage') return Promise.resolve(true);
+    return new Promise((resolve) => this.heldPrompts.push(resolve));
+  }
+
+  private releasePrompts(shown: boolean): void {
+    const held = this.heldPrompts;
+    this.heldPrompts = [];
+    for (const resolve of held) resolve(shown);
+  }
+
   private async selectHome(): Promise<void> {
     const tabs = this.ionTabs();
     if (tabs && tabs.getSelected() !== HOME_TAB) await tabs.select(HOME_TAB);
@@ -105,6 +135,8 @@ export class DashboardPage {
 
   /** The account work, once per shell: going back to this shell from a page above it does not repeat it. */
   async ionViewDidEnter(): Promise<void> {
+    this.entered = true;
+    this.releasePrompts(true);
     if (this.firstShown) return;
     this.firstShown = true;
     // Without a stored record, or one without a token, the user is on the way to the sign-in: a refresh could
@@ -186,6 +218,7 @@ export class DashboardPage {
 
   /** The update alert; it cannot be closed, so the app stays behind it until it is updated. */
   async showNotification(): Promise<void> {
+    if (!(await this.whenOnTop())) return;
     await this.utilities.presentAlert({
       header: 'New version available!',
       subHeader: 'Please update to latest version',
@@ -214,6 +247,7 @@ export class DashboardPage {
 
   /** The flash-card alert: "View" opens the card, only "Dismiss" marks it as seen. */
   async showFlashCard(card: FlashCard): Promise<void> {
+    if (!(await this.whenOnTop())) return;
     await this.utilities.presentAlert({
       header: card.title || 'New Flashcard',
       backdropDismiss: false,
@@ -236,10 +270,14 @@ export class DashboardPage {
 
   /** Asks for the user's e-mail address; "Dismiss" keeps the prompt away for the rest of the day. */
   async showEmailIdPrompt(): Promise<void> {
+    if (!(await this.whenOnTop())) return;
     await this.utilities.presentAlert({
       header: 'Update your EmailId!',
       subHeader: '',
-      inputs: [{ name: 'emailId', type: 'email', placeholder: 'Please enter valid Emaild Id' }],
+      inputs: [{
+        name: 'emailId', type: 'email', placeholder: 'Please enter valid Emaild Id',
+        attributes: { 'aria-label': 'Please enter valid Emaild Id', autocomplete: 'email' },
+      }],
       backdropDismiss: true,
       buttons: [
         { text: 'Dismiss', handler: () => void this.utilities.storeText('emailId_' + this.day, 'true') },
