@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
-import { expect, shownPage, storeSignIn, tabButton, test, topPage } from './fixtures';
+import { expect, settledAnimations, shownPage, storeSignIn, tabButton, test, topPage } from './fixtures';
 
 /**
  * The checks that matter for the app's own markup: every control and picture has a name, every field a label,
@@ -17,7 +17,7 @@ const RULES = [
 /** What axe finds wrong on the screen as the user sees it, one line per element. */
 async function problems(page: Page): Promise<string[]> {
   // Entrance animations finished: contrast is measured on the settled screen.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await settledAnimations(page);
   const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
   const found = result.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`));

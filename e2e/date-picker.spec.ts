@@ -1,4 +1,4 @@
-import { expect, storeSignIn, tabButton, test } from './fixtures';
+import { expect, settledAnimations, storeSignIn, tabButton, test } from './fixtures';
 
 test('the day picker of "My Dashboard" is a small titled dialog with its buttons in view', async ({ page, request, demo: _demo }, testInfo) => {
   await storeSignIn(page, request, 'A01');
@@ -16,7 +16,7 @@ test('the day picker of "My Dashboard" is a small titled dialog with its buttons
   await expect(cancel).toBeVisible();
   await expect(done).toBeVisible();
   // The entrance animation has finished before measuring.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await settledAnimations(page);
   await page.screenshot({ path: testInfo.outputPath('date-picker.png') });
 
   const screen = page.viewportSize()!;

@@ -231,3 +231,12 @@ export const test = base.extend<{ demo: DemoServer }>({
 });
 
 export { expect };
+
+/**
+ * Waits until every finite animation on the page has finished (entrances of pages, modals, alerts); animations that
+ * run for ever (pulsing pictures) do not count.
+ */
+export async function settledAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) =>
+    animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
+}
