@@ -130,6 +130,11 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
     defaultTab: 'UploadAttendancePage',
     firstTab: () => (inject(GlobalProvider).IS_STUDENT ? 'MyAttendancePage' : 'UploadAttendancePage'),
   },
+  // Everyone lands on the timetable; staff also have "Add".
+  ExamdetailsPage: {
+    tabs: ['ViewExamSchedulePage', 'ViewSyllabusPage', 'AddExamDetailsPage'],
+    defaultTab: 'ViewExamSchedulePage',
+  },
 };
 
 const LINKS: readonly Omit<PageLink, 'segment'>[] = [

@@ -41,6 +41,35 @@ export class ClassSelectItem {
   }
 }
 
+/**
+ * "Select Exam": a picker shown as an action sheet, one option per exam name (label and value are the name as the
+ * server sent it); it shows `exam`.
+ */
+@Component({
+  selector: 'exam-select-item',
+  imports: [IonItem, IonSelect, IonSelectOption],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item>
+      <ion-select label="Select Exam" interface="action-sheet" [value]="exam()" (ionChange)="choose($event.detail.value)">
+        @for (name of examList(); track $index) {
+          <ion-select-option [value]="name">{{ name }}</ion-select-option>
+        }
+      </ion-select>
+    </ion-item>
+  `,
+})
+export class ExamSelectItem {
+  readonly examList = input<readonly string[]>([]);
+  readonly exam = input('');
+  /** Called with the chosen exam name. */
+  readonly examChange = output<string>();
+
+  protected choose(value: unknown): void {
+    this.examChange.emit(typeof value === 'string' ? value : '');
+  }
+}
+
 /** "Select Student": one option per roster row, labelled "[UserId] Name" (or by `optionLabel`) and valued by the user id. */
 @Component({
   selector: 'student-select-item',

@@ -88,3 +88,16 @@ export class LoadStateRows {
   /** Which "no data" rows an empty value shows. */
   readonly noData = input<'none' | 'text' | 'image' | 'both'>('both');
 }
+
+/** The picture of a feature still to come and, under it, "Comming Soon...". */
+@Component({
+  selector: 'coming-soon-rows',
+  imports: [IonRow, IonCol],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './state-rows.scss',
+  template: `<ion-row class="coming-soon"><ion-col class="ion-text-center">
+    <img class="state-image" src="assets/images/page/cs.png" alt="" />
+    <h6>Comming Soon...</h6>
+  </ion-col></ion-row>`,
+})
+export class ComingSoonRows {}

@@ -1,11 +1,51 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { ComingSoonRows, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { classGroupOf } from '../../providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { QuestionbankProvider } from '../../providers/questionbank/questionbank.provider';
+import { isSuccess } from '../../providers/server/wire';
 
+/**
+ * The Routine tab has no routine of its own yet: it asks the question bank of the user's class group once and stays
+ * blank when that is carried out, or shows "Comming Soon..." when it is refused or no usable answer comes.
+ */
 @Component({
   selector: 'page-routine',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, LoadingSpinnerRow, ComingSoonRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="RoutinePage" />',
+  template: `
+    <page-header title="Routine" />
+    <ion-content class="ion-text-center">
+      @if (loading()) {
+        <loading-spinner-row />
+      } @else if (error()) {
+        <coming-soon-rows />
+      }
+    </ion-content>
+  `,
 })
-export class RoutinePage {}
+export class RoutinePage implements OnInit {
+  private readonly global = inject(GlobalProvider);
+  private readonly questionbank = inject(QuestionbankProvider);
+
+  readonly classGroup = signal('');
+  private readonly bank = new LoadState<boolean>(false);
+  private readonly refused = signal(false);
+  readonly loading = computed(() => this.bank.loading());
+  readonly error = computed(() => this.bank.error() || this.refused());
+
+  constructor() {
+    // Waiting from the start: the spinner shows until the answer comes.
+    this.bank.loading.set(true);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.classGroup.set(classGroupOf(this.global.CLASSNAME, 'none'));
+    const answer = await this.bank.run(() => this.questionbank.getQuestionBank(this.classGroup()), () => true);
+    if (answer && !isSuccess(answer)) this.refused.set(true);
+  }
+}

@@ -1,11 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { ExamChoice } from '../../app/rows/exam-choice';
+import { ExamChoiceItems, ExamChoiceRows } from '../../app/rows/exam-choice.component';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { ExamScheduleEntry } from '../../providers/examdetails/examdetails.provider';
 
+/** The timetable of one exam for one class group; it opens on the latest exam and the user's own class group. */
 @Component({
   selector: 'page-view-exam-schedule',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, ExamChoiceItems, ExamChoiceRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="ViewExamSchedulePage" />',
+  templateUrl: './view-exam-schedule.page.html',
+  styleUrl: './view-exam-schedule.page.scss',
 })
-export class ViewExamSchedulePage {}
+export class ViewExamSchedulePage implements OnInit {
+  readonly choice = new ExamChoice<ExamScheduleEntry>((exams, exam, group) => exams.getExamSchedule(exam, group));
+  readonly examSchedule = this.choice.rows.value;
+
+  ngOnInit(): Promise<void> {
+    return this.choice.open();
+  }
+
+  /** Loads the timetable of an exam; the empty name keeps the current exam. */
+  getExamSchedule(exam: string): Promise<unknown> {
+    return this.choice.load(exam);
+  }
+
+  onClassChange(classGroup: string): Promise<unknown> {
+    return this.choice.onClassChange(classGroup);
+  }
+}

@@ -73,4 +73,9 @@ describe('class answers', () => {
   it.each([['10-A', '10'], ['10-A-B', '10'], ['Nursery', 'Nursery'], ['', '']])('the class group of %j is %j', (name, group) => {
     expect(classGroupOf(name)).toBe(group);
   });
+
+  it.each([['10-A', '10'], ['10-A-B', '10'], ['-A', ''], ['Nursery', ''], ['', '']])(
+    'where a name without "-" has no group, the class group of %j is %j', (name, group) => {
+      expect(classGroupOf(name, 'none')).toBe(group);
+    });
 });

@@ -68,11 +68,16 @@ export function decodeRoster(raw: Record<string, unknown>): ListAnswer<RosterEnt
   };
 }
 
-/** The class group of a class name: the text before the first "-". */
-export function classGroupOf(className: string): string {
+/**
+ * The class group of a class name: the text before the first "-". A name without "-" is its own group (`'whole'`),
+ * or belongs to no group and gives the empty text (`'none'`: the signed-in user's group on the exam pages and the
+ * Routine tab).
+ */
+export function classGroupOf(className: string, withoutDash: 'whole' | 'none' = 'whole'): string {
   const name = className ?? '';
   const dash = name.indexOf('-');
-  return dash < 0 ? name : name.slice(0, dash);
+  if (dash < 0) return withoutDash === 'whole' ? name : '';
+  return name.slice(0, dash);
 }
 
 @Injectable({ providedIn: 'root' })
