@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -93,8 +89,8 @@ export function posterShownTo(promo: PromoDetails, viewer: QuizViewer): boolean 
 @Component({
   selector: 'page-quiz-list',
   imports: [
-    PageHeader, IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonToggle, IonGrid, IonRow, IonCol, IonCard, IonCardHeader,
-    IonCardTitle, IonCardSubtitle, IonCardContent, IonButton, ClassSelectItem, LoadingSpinnerRow,
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonToggle, IonGrid, IonRow, IonCol, IonCard, IonCardContent,
+    ClassSelectItem, LoadingSpinnerRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-list.page.html',
