@@ -1,11 +1,51 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { classGroupOf } from '../../providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { QuestionBankEntry, QuestionbankProvider } from '../../providers/questionbank/questionbank.provider';
+import { isSuccess } from '../../providers/server/wire';
 
+/** The question bank of the user's class group, asked for once when the page is first shown. */
 @Component({
   selector: 'page-questionbank',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonRow, IonCol, IonList, IonItem, IonLabel, LoadingSpinnerRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="QuestionbankPage" />',
+  templateUrl: './questionbank.page.html',
+  styleUrls: ['../../app/rows/state-rows.scss'],
 })
-export class QuestionbankPage {}
+export class QuestionbankPage implements OnInit {
+  private readonly global = inject(GlobalProvider);
+  private readonly questionbank = inject(QuestionbankProvider);
+
+  classGroup = '';
+  readonly list = new LoadState<QuestionBankEntry[]>([]);
+  readonly questions = this.list.value;
+  readonly loading = this.list.loading;
+  readonly error = this.list.error;
+
+  constructor() {
+    this.loading.set(true);
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    // The class group: the part of the class name before its first "-"; none for a name without one.
+    const className = this.global.CLASSNAME;
+    this.classGroup = className.includes('-') ? classGroupOf(className) : '';
+    const answer = await this.list.run(() => this.questionbank.getQuestionBank(this.classGroup),
+      (received) => (isSuccess(received) ? received.posts : undefined));
+    if (answer && !isSuccess(answer)) this.error.set(true);
+  }
+}

@@ -2,22 +2,38 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { ServerClient } from '../server/server-client';
-import { ListAnswer, listAnswer } from '../server/wire';
+import { ListAnswer, listAnswer, scalarOf, textOf } from '../server/wire';
 
-/** One question of the bank. The app reads no field of it, so it is kept as received. */
-export type QuestionbankEntry = Record<string, unknown>;
+/** One question of the question bank; every text '' when missing. */
+export interface QuestionBankEntry {
+  id: string | number;
+  /** The question itself. */
+  title: string;
+  /** The subject it belongs to. */
+  subject: string;
+  description: string;
+}
 
-/** `getQuestionBank.php`: `posts` lists the questions of a class group (rows that are no record are left out). */
-export const decodeQuestionBank: (raw: Record<string, unknown>) => ListAnswer<QuestionbankEntry> = listAnswer(
-  (row) => ({ ...row }));
+function decodeQuestionBankEntry(row: Record<string, unknown>): QuestionBankEntry {
+  return {
+    id: scalarOf(row['id']) ?? '',
+    title: textOf(row['title']),
+    subject: textOf(row['subject']),
+    description: textOf(row['description']),
+  };
+}
 
-/** The question bank on the school server's main API (not the quiz service): the questions of a class group. */
+/** `getQuestionBank.php`: `posts` lists the questions of a class group. */
+export const decodeQuestionBank = listAnswer(decodeQuestionBankEntry);
+
+/** The question bank of the school server, kept per class group. */
 @Injectable({ providedIn: 'root' })
 export class QuestionbankProvider {
   private readonly server = inject(ServerClient);
   private readonly global = inject(GlobalProvider);
 
-  getQuestionBank(classGroup: string): Promise<ListAnswer<QuestionbankEntry>> {
+  /** The questions of a class group (the text of a class name before its first "-"). */
+  getQuestionBank(classGroup: string): Promise<ListAnswer<QuestionBankEntry>> {
     return this.server.get(this.global.ENV.baseUrl + 'getQuestionBank.php', [
       ...this.global.credentials(), ['class', classGroup],
     ], decodeQuestionBank);

@@ -1,0 +1,106 @@
+import { DemoRequest, DemoScripts, ok, refused } from '../router';
+import { caller } from '../school';
+import type { DemoState } from '../state';
+
+const HOUR = 3600_000;
+
+/** A quiz as seeded: its start and end in hours from the moment the demo data was (re)loaded. */
+interface SeededQuiz {
+  id: number;
+  quizName: string;
+  examName: string;
+  className: string;
+  subjectName: string;
+  category: string;
+  description: string;
+  startInHours?: number;
+  endInHours?: number;
+  startTime?: number;
+  endTime?: number;
+  uploaderId: string;
+  uploaderName: string;
+  isPublished: number;
+}
+
+interface QuizSeed {
+  quizToken: string;
+  quizzes: SeededQuiz[];
+  questions: ({ id: number; quizId: number } & Record<string, unknown>)[];
+  promotion: Record<string, unknown>;
+  questionBank: ({ classGroup: string } & Record<string, unknown>)[];
+  /** Set once the seeded offsets are turned into instants. */
+  timed?: boolean;
+}
+
+/** The quiz data; the seeded quizzes get their instants when first read after a reset, so they are always in their state. */
+function quizData(state: DemoState): QuizSeed {
+  const data = state.seed['quiz'] as QuizSeed;
+  if (!data.timed) {
+    const now = Date.now();
+    for (const quiz of data.quizzes) {
+      quiz.startTime ??= now + (quiz.startInHours ?? 0) * HOUR;
+      quiz.endTime ??= now + (quiz.endInHours ?? 1) * HOUR;
+    }
+    data.timed = true;
+  }
+  return data;
+}
+
+/** The service's own display text of an instant: "05 Sep 2020, 10:00 am" in UTC. */
+function displayOf(instant: number): string {
+  const date = new Date(instant);
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const hours = date.getUTCHours();
+  const clock = `${String(hours % 12 || 12).padStart(2, '0')}:${String(date.getUTCMinutes()).padStart(2, '0')} ${hours < 12 ? 'am' : 'pm'}`;
+  return `${String(date.getUTCDate()).padStart(2, '0')} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}, ${clock}`;
+}
+
+function quizRow(quiz: SeededQuiz): Record<string, unknown> {
+  const { startInHours: _start, endInHours: _end, ...row } = quiz;
+  return {
+    ...row, quizId: quiz.id, startTimeDisplay: displayOf(quiz.startTime!), endTimeDisplay: displayOf(quiz.endTime!), startQuiz: false,
+  };
+}
+
+/** The quiz service accepts only its own token, for the demo school's account. */
+function authorised(request: DemoRequest, state: DemoState): boolean {
+  return request.field('authToken') === quizData(state).quizToken && request.field('accountId') === 'RARIRIZU';
+}
+
+/** The quiz service under /quiz/api/ (its own base and token), and the question bank and publication of the school server. */
+const scripts: DemoScripts = (router) => {
+  router.on('/quiz/api/getQuiz.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const className = request.field('className');
+    const data = quizData(state);
+    const quizzes = data.quizzes.filter((quiz) => className === 'All' || quiz.className.split(',').includes(className));
+    return ok(quizzes.map(quizRow), { promoDetails: data.promotion });
+  });
+
+  router.on('/quiz/api/deleteQuizId.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    if (request.field('isAdmin') !== 'true') return refused('Only administrators can delete a quiz');
+    const data = quizData(state);
+    const index = data.quizzes.findIndex((quiz) => String(quiz.id) === request.field('quizId'));
+    if (index < 0) return refused('Quiz not found');
+    const [removed] = data.quizzes.splice(index, 1);
+    data.questions = data.questions.filter((question) => question.quizId !== removed!.id);
+    return ok(undefined, { message: 'Quiz deleted' });
+  });
+
+  router.on('/quiz/api/getQuizQuestion.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const quizId = request.field('quizId');
+    return ok(quizData(state).questions.filter((question) => String(question.quizId) === quizId));
+  });
+
+  router.on('/v2/getQuestionBank.php', (request, state) => {
+    if (!caller(request, state)) return refused('Unauthorised');
+    const group = request.field('class');
+    const entries = quizData(state).questionBank.filter((entry) => entry.classGroup === group);
+    if (entries.length === 0) return refused('No questions for this class');
+    return ok(entries.map(({ classGroup: _group, ...entry }) => entry));
+  });
+};
+
+export default scripts;

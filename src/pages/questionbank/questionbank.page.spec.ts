@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { PageUtilities } from '../../app/page-utilities';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FETCH } from '../../providers/server/server-client';
+import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { fakePlatform } from '../../testing/fake-platform';
+import { QuestionbankPage } from './questionbank.page';
+
+const NOTICE = "Oops! We don't have any questions to display. Please check later.";
+
+describe('QuestionbankPage', () => {
+  function setUp(className = '10-A') {
+    const server = new DeferredFetch();
+    const utilities = new FakePageUtilities();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakePlatform().providers, provideIonicAngular({}),
+        { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
+      ],
+    });
+    const global = TestBed.inject(GlobalProvider);
+    global.AUTHTOKEN = 'tok';
+    global.QUIZTOKEN = 'ffffffffffffffffffffffffffffffff';
+    global.CLASSNAME = className;
+    const fixture = TestBed.createComponent(QuestionbankPage);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const render = async () => {
+      await settle();
+      fixture.detectChanges();
+    };
+    return { server, utilities, fixture, element, render };
+  }
+
+  it.each([
+    ['10-A', '10'],
+    ['10-A-2', '10'],
+    ['Nursery', ''],
+    ['', ''],
+  ])('a user of the class "%s" asks, with the own token, for the class group "%s"', (className, group) => {
+    const { server, element } = setUp(className);
+    expect(server.to('getQuestionBank.php')[0].fields).toEqual([['authToken', 'tok'], ['session', '2020-2021'],
+      ['accountId', 'RARIRIZU'], ['class', group]]);
+    expect(element.querySelector('ion-title')?.textContent).toBe('question bank');
+    expect(element.querySelector('loading-spinner-row')).not.toBeNull();
+  });
+
+  it('lists the questions of a good answer', async () => {
+    const { server, element, render } = setUp();
+    server.answer('getQuestionBank.php', { success: 1, posts: [{ id: 1, title: 'Define force', subject: 'Physics' }, { title: 'State Ohm\'s law' }] });
+    await render();
+    expect([...element.querySelectorAll('.question h2')].map((line) => line.textContent)).toEqual(['Define force', 'State Ohm\'s law']);
+    expect(element.querySelector('.subject')?.textContent).toBe('Physics');
+    expect(element.textContent).not.toContain(NOTICE);
+  });
+
+  it('shows nothing under the title for a good answer without questions', async () => {
+    const { server, element, render } = setUp();
+    server.answer('getQuestionBank.php', { success: 1, posts: [] });
+    await render();
+    expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it.each([
+    ['a refusal', (server: DeferredFetch) => server.answer('getQuestionBank.php', { success: 0, message: 'None' })],
+    ['no answer', (server: DeferredFetch) => server.failWith('getQuestionBank.php', 'no-answer')],
+    ['a body that is not JSON', (server: DeferredFetch) => server.failWith('getQuestionBank.php', 'unreadable')],
+  ])('shows the notice, without a toast, after %s', async (_case, settleRequest) => {
+    const { server, element, render, utilities } = setUp();
+    settleRequest(server);
+    await render();
+    expect(element.querySelector('loading-spinner-row')).toBeNull();
+    expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/images/page/ip.png');
+    expect(element.textContent).toContain(NOTICE);
+    expect(element.querySelectorAll('.question')).toHaveLength(0);
+    expect(utilities.toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,222 @@
+import { TestBed } from '@angular/core/testing';
+
+import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS, recordingServer } from '../../testing/wire-order';
+import { QuizProvider } from './quiz.provider';
+import { QuestionRecord, QuizEntry, QuizQuestion } from './quiz-records';
+
+const TOKEN = '0123456789abcdef0123456789abcdef';
+/** The quiz service's credentials: its own token in place of the user's. */
+const QUIZ_CREDS: [string, string][] = [['authToken', TOKEN], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
+const QUIZ_BASE = 'https://quiz.test/base';
+
+/** The signed-in teacher U1 of the request tests, with a name and the quiz service at `QUIZ_BASE`. */
+function quizServer(...replies: Parameters<typeof recordingServer>) {
+  const context = recordingServer(...replies);
+  context.global.USERNAME = 'Meera T&';
+  context.global.QUIZTOKEN = TOKEN;
+  context.global.QUIZ_BASE_URL = QUIZ_BASE;
+  return { ...context, quiz: TestBed.inject(QuizProvider) };
+}
+
+type QuizWireCase = [name: string, call: (quiz: QuizProvider) => Promise<unknown>, method: 'GET' | 'POST', address: string,
+  fields: [string, string][]];
+
+const QUESTION: QuestionRecord = {
+  title: '', category: 'SingleOption', description: 'What is 2 + 2 = ?', quizQuestionId: '', answer: 'B', marks: 2,
+  option1: '3', option2: '4', option3: '5', option4: '6', option5: '', quizId: 12, imageLink: '',
+};
+
+/** Every script of the quiz service and the publication: address and fields in wire order. */
+const WIRE: QuizWireCase[] = [
+  ['getQuiz of a class', (q) => q.getQuiz('10-A'), 'GET', QUIZ_BASE + '/api/getQuiz.php',
+    [...QUIZ_CREDS, ['className', '10-A'], ['isEdit', 'false'], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['getQuiz without a class asks for "All"', (q) => q.getQuiz(''), 'GET', QUIZ_BASE + '/api/getQuiz.php',
+    [...QUIZ_CREDS, ['className', 'All'], ['isEdit', 'false'], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['getSubmittedAnswer of the student given', (q) => q.getSubmittedAnswer(12, '1001'), 'GET', QUIZ_BASE + '/api/getSubmittedAnswer.php',
+    [...QUIZ_CREDS, ['userId', '1001'], ['quizId', '12'], ['isAdmin', 'false'], ['isStudent', 'false']]],
+  ['getSubmittedAnswerByQuizId', (q) => q.getSubmittedAnswerByQuizId('12'), 'GET', QUIZ_BASE + '/api/getSubmittedAnswerByQuizId.php',
+    [...QUIZ_CREDS, ['quizId', '12'], ['isAdmin', 'false']]],
+  ['getQuizReportByStudent: the own class', (q) => q.getQuizReportByStudent(12), 'GET', QUIZ_BASE + '/api/getQuizReportByStudent.php',
+    [...QUIZ_CREDS, ['className', SIGNED_IN_CLASS], ['userId', 'U1'], ['quizId', '12'], ['isAdmin', 'false']]],
+  ['getQuizReport with the quiz id alone', (q) => q.getQuizReport(12), 'GET', QUIZ_BASE + '/api/getQuizReport.php',
+    [...QUIZ_CREDS, ['quizId', '12'], ['className', ''], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['getQuizAnalytics', (q) => q.getQuizAnalytics(12), 'GET', QUIZ_BASE + '/api/quizStatus.php',
+    [...QUIZ_CREDS, ['quizId', '12'], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['removeQuizQuestionAttachment', (q) => q.removeQuizQuestionAttachment(31), 'GET', QUIZ_BASE + '/api/removeQuizQuestionAttachment.php',
+    [['quizQuestionId', '31'], ...QUIZ_CREDS, ['noRedirect', 'true'], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['getQuizQuestion for taking', (q) => q.getQuizQuestion(12), 'GET', QUIZ_BASE + '/api/getQuizQuestion.php',
+    [['quizId', '12'], ...QUIZ_CREDS, ['isEdit', 'false'], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['getQuizQuestion for the question list', (q) => q.getQuizQuestion(12, true), 'GET', QUIZ_BASE + '/api/getQuizQuestion.php',
+    [['quizId', '12'], ...QUIZ_CREDS, ['isEdit', 'true'], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['submitAnswer', (q) => q.submitAnswer({
+    quizId: 12, submittedAnswer: 'B,4 & 5,', questionId: '31,32,33', answer: 'B,4 + 5,N/A', marks: '1,2,5', marksObtained: 3,
+    totalMarks: 8, quizSessionId: 's=1', extra: 'not sent',
+  } as Parameters<QuizProvider['submitAnswer']>[0]), 'POST', QUIZ_BASE + '/api/submitAnswer.php',
+  [...QUIZ_CREDS, ['userId', 'U1'], ['userName', 'Meera T&'], ['quizId', '12'], ['submittedAnswer', 'B,4 & 5,'],
+    ['noRedirect', 'true'], ['questionId', '31,32,33'], ['answer', 'B,4 + 5,N/A'], ['marks', '1,2,5'], ['marksObtained', '3'],
+    ['totalMarks', '8'], ['className', SIGNED_IN_CLASS], ['quizSessionId', 's=1']]],
+  ['submitAnswer of a sheet without marks', (q) => q.submitAnswer({
+    quizId: '12', submittedAnswer: 'A', questionId: '31', answer: 'A', marksObtained: 0, totalMarks: 0, quizSessionId: 'x',
+  }), 'POST', QUIZ_BASE + '/api/submitAnswer.php',
+  [...QUIZ_CREDS, ['userId', 'U1'], ['userName', 'Meera T&'], ['quizId', '12'], ['submittedAnswer', 'A'], ['noRedirect', 'true'],
+    ['questionId', '31'], ['answer', 'A'], ['marks', ''], ['marksObtained', '0'], ['totalMarks', '0'], ['className', SIGNED_IN_CLASS],
+    ['quizSessionId', 'x']]],
+  ['submitAnswerByQuizId', (q) => q.submitAnswerByQuizId({ quizId: 12, data: '{"1001":"1,0,2"}' }), 'POST',
+    QUIZ_BASE + '/api/submitAnswerByQuizId.php',
+    [...QUIZ_CREDS, ['userId', 'U1'], ['userName', 'Meera T&'], ['quizId', '12'], ['noRedirect', 'true'], ['data', '{"1001":"1,0,2"}'],
+      ['className', SIGNED_IN_CLASS]]],
+  ['setQuiz of a new quiz', (q) => q.setQuiz({
+    className: '10-A,10-B', examName: '', quizName: 'Weekly = test', quizId: '', description: 'Ch 1', startTime: 1700000000000,
+    endTime: '1700003600000', subjectName: 'MATH10', category: 'SingleOption',
+  }), 'POST', QUIZ_BASE + '/api/setQuiz.php',
+  [...QUIZ_CREDS, ['uploaderId', 'U1'], ['uploaderName', 'Meera T&'], ['className', '10-A,10-B'], ['examName', ''],
+    ['quizName', 'Weekly = test'], ['quizId', ''], ['noRedirect', 'true'], ['description', 'Ch 1'], ['startTime', '1700000000000'],
+    ['endTime', '1700003600000'], ['subjectName', 'MATH10'], ['category', 'SingleOption']]],
+  ['setQuizQuestion', (q) => q.setQuizQuestion(QUESTION), 'POST', QUIZ_BASE + '/api/setQuizQuestion.php',
+    [...QUIZ_CREDS, ['uploaderId', 'U1'], ['uploaderName', 'Meera T&'], ['title', ''], ['category', 'SingleOption'],
+      ['description', 'What is 2 + 2 = ?'], ['quizQuestionId', ''], ['noRedirect', 'true'], ['answer', 'B'], ['marks', '2'],
+      ['option1', '3'], ['option2', '4'], ['option3', '5'], ['option4', '6'], ['option5', ''], ['quizId', '12'], ['imageLink', '']]],
+  ['deleteQuizId', (q) => q.deleteQuizId(12), 'POST', QUIZ_BASE + '/api/deleteQuizId.php',
+    [...QUIZ_CREDS, ['quizId', '12'], ['noRedirect', 'true'], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['deleteQuizQuestionId', (q) => q.deleteQuizQuestionId('31'), 'POST', QUIZ_BASE + '/api/deleteQuizQuestionId.php',
+    [...QUIZ_CREDS, ['quizQuestionId', '31'], ['noRedirect', 'true'], ['userId', 'U1'], ['isAdmin', 'false']]],
+  ['publishQuizToScorecard: the school server with the user\'s token', (q) => q.publishQuizToScorecard(12), 'GET',
+    '/v2/linkQuizToReportcard.php',
+    [...SIGNED_IN_CREDENTIALS, ['quizId', '12'], ['noRedirect', 'true'], ['userId', 'U1'], ['isAdmin', 'false']]],
+];
+
+/** A quiz as decoded, every field not given at its default. */
+function quizEntry(fields: Partial<QuizEntry>): QuizEntry {
+  return {
+    id: '', quizId: '', quizName: '', examName: '', className: '', subjectName: '', category: '', description: '',
+    startTime: undefined, endTime: undefined, startTimeDisplay: '', endTimeDisplay: '', uploaderId: '', uploaderName: '',
+    isPublished: undefined, startQuiz: false, ...fields,
+  };
+}
+
+function question(fields: Partial<QuizQuestion>): QuizQuestion {
+  return {
+    id: '', title: '', category: '', description: '', option1: '', option2: '', option3: '', option4: '', option5: '', answer: '',
+    marks: 0, imageLink: '', initial: false, uploaderName: '', negativeMark: 0, negativeMarks: false, ...fields,
+  };
+}
+
+const ENVELOPE = { message: '', statusCode: '' };
+
+type QuizDecodeCase = [name: string, call: (quiz: QuizProvider) => Promise<unknown>, json: unknown, decoded: unknown];
+
+/** What each answer becomes; a missing or wrong field gives its safe default. */
+const DECODED: QuizDecodeCase[] = [
+  ['a quiz list with every field and a poster', (q) => q.getQuiz('10-A'), {
+    success: 1, posts: [{
+      id: 12, quizId: '12', quizName: 'Weekly', examName: '', className: '10-A,10-B', subjectName: 'MATH10', category: 'SingleOption',
+      description: 'Ch 1', startTime: '1700000000000', endTime: 1700003600000, startTimeDisplay: 'Nov 14 2023', endTimeDisplay: 'Nov 15 2023',
+      uploaderId: 7, uploaderName: 'Meera', isPublished: 1, startQuiz: 'true',
+    }],
+    promoDetails: { imageLink: 'https://x/p.png', isStudent: 1, type: 'video', vLink: 'https://youtu.be/abc', id: 4 },
+  }, {
+    success: 1, ...ENVELOPE, listed: true,
+    posts: [quizEntry({
+      id: 12, quizId: '12', quizName: 'Weekly', className: '10-A,10-B', subjectName: 'MATH10', category: 'SingleOption',
+      description: 'Ch 1', startTime: 1700000000000, endTime: 1700003600000, startTimeDisplay: 'Nov 14 2023',
+      endTimeDisplay: 'Nov 15 2023', uploaderId: '7', uploaderName: 'Meera', isPublished: 1, startQuiz: true,
+    })],
+    promoDetails: {
+      imageLink: 'https://x/p.png', isAdmin: false, isStudent: true, isTeacher: false, type: 'video', videoLink: '', title: '',
+      vLink: 'https://youtu.be/abc', isVimeo: false, id: '4',
+    },
+  }],
+  ['quizzes with fields of wrong types, no poster and a row that is not a record', (q) => q.getQuiz(), {
+    success: '1', posts: [{ id: { n: 1 }, endTime: 'soon', startTime: null, isPublished: '0', startQuiz: 'yes', quizName: 5 },
+      { isPublished: '' }, { isPublished: false }, { isPublished: 'no' }, { isPublished: null }, 'row'],
+    promoDetails: 'none',
+  }, {
+    success: '1', ...ENVELOPE, listed: true, promoDetails: null,
+    posts: [quizEntry({ isPublished: 0, quizName: '5' }), quizEntry({ isPublished: 0 }), quizEntry({ isPublished: 0 }),
+      quizEntry({}), quizEntry({})],
+  }],
+  ['a quiz list without posts', (q) => q.getQuiz(), { success: 1 },
+    { success: 1, ...ENVELOPE, listed: false, posts: [], promoDetails: null }],
+  ['questions with numbers given as texts', (q) => q.getQuizQuestion(12), {
+    success: 1, posts: [{ id: '31', category: 'FillInBlanks', description: 'Capital of India', option1: 'N/A', answer: 'Delhi',
+      marks: '2', negativeMarks: 1, negativeMark: '1', initial: true, imageLink: 'https://q/1.png', uploaderName: 'Meera' },
+    { id: 32, marks: 'two' }],
+  }, {
+    success: 1, ...ENVELOPE, listed: true, posts: [
+      question({ id: '31', category: 'FillInBlanks', description: 'Capital of India', option1: 'N/A', answer: 'Delhi', marks: 2,
+        negativeMarks: true, negativeMark: 1, initial: true, imageLink: 'https://q/1.png', uploaderName: 'Meera' }),
+      question({ id: 32 }),
+    ],
+  }],
+  ['a saved sheet in the answer itself', (q) => q.getSubmittedAnswer(12, '1001'),
+    { success: 1, submittedAnswer: 'B,Delhi', questionId: '31,32', actualAnswer: 'B,delhi' },
+    { success: 1, ...ENVELOPE, saved: true, submittedAnswer: 'B,Delhi', questionId: '31,32', actualAnswer: 'B,delhi' }],
+  ['a success without a sheet\'s question ids: nothing saved', (q) => q.getSubmittedAnswer(12, '1001'),
+    { success: 1, submittedAnswer: 'B' },
+    { success: 1, ...ENVELOPE, saved: false, submittedAnswer: 'B', questionId: '', actualAnswer: '' }],
+  ['the sheets of a quiz', (q) => q.getSubmittedAnswerByQuizId(12), {
+    success: 1, posts: [{ studentId: 1001, studentName: 'Asha', className: '10-A', questionId: '31,32', submittedAnswer: 'B,x',
+      actualAnswer: 'B,y', marks: '1,2', evaluatedMarks: null }],
+  }, {
+    success: 1, ...ENVELOPE, listed: true, posts: [{ studentId: '1001', studentName: 'Asha', className: '10-A', questionId: '31,32',
+      submittedAnswer: 'B,x', actualAnswer: 'B,y', marks: '1,2', evaluatedMarks: '' }],
+  }],
+  ['a report row with figures as numbers', (q) => q.getQuizReport(12), {
+    success: 1, posts: [{ studentId: '1001', studentName: 'Asha', className: '10-A', marksObtained: 3, totalMarks: 5,
+      totalAboveParticipants: 1, totalParticipants: 4, totalClassAboveParticipants: 0, totalClassParticipants: 2 }],
+  }, {
+    success: 1, ...ENVELOPE, listed: true, posts: [{ studentId: '1001', studentName: 'Asha', className: '10-A', marksObtained: '3',
+      totalMarks: '5', totalAboveParticipants: '1', totalParticipants: '4', totalClassAboveParticipants: '0',
+      totalClassParticipants: '2', totalClassPositionAboveParticipants: '', totalClassPositionParticipants: '' }],
+  }],
+  ['the analytics, absent figures as 0', (q) => q.getQuizAnalytics(12), {
+    quizDetails: { totalParticipants: '4', totalMarks: 8 }, questionWiseMark: { 31: 3, 32: '1', 33: 'x' },
+  }, {
+    success: undefined, ...ENVELOPE, quizDetails: { totalParticipants: 4, totalClassParticipants: 0, totalMarks: 8 },
+    questionWiseMark: { 31: 3, 32: 1, 33: 0 },
+  }],
+  ['analytics that are not records', (q) => q.getQuizAnalytics(12), { success: 1, quizDetails: [1], questionWiseMark: 'none' }, {
+    success: 1, ...ENVELOPE, quizDetails: { totalParticipants: 0, totalClassParticipants: 0, totalMarks: 0 }, questionWiseMark: {},
+  }],
+  ['a refused deletion', (q) => q.deleteQuizId(12), { success: 0, message: 'Not allowed' },
+    { success: 0, message: 'Not allowed', statusCode: '' }],
+];
+
+describe('QuizProvider', () => {
+  it.each(WIRE)('%s sends its fields in wire order', async (_name, call, method, address, fields) => {
+    const { fake, global, quiz } = quizServer();
+    await call(quiz);
+    expect(fake.requests).toHaveLength(1);
+    const request = fake.last!;
+    // A "/v2/" address lies under the school server's main API.
+    const expected = address.startsWith('/v2/') ? global.ENV.baseUrl + address.slice(4) : address;
+    expect([request.method, request.path]).toEqual([method, expected]);
+    expect(request.fields).toEqual(fields);
+    expect(request.headers).toEqual(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {});
+  });
+
+  it.each(DECODED)('decodes %s', async (_name, call, json, decoded) => {
+    const { quiz } = quizServer({ json });
+    await expect(call(quiz)).resolves.toEqual(decoded);
+  });
+
+  it('keeps the quiz base it was created with, while the credentials follow the signed-in user', async () => {
+    const { fake, global, quiz } = quizServer();
+    global.QUIZ_BASE_URL = 'https://elsewhere.test';
+    global.USERID = 'A01';
+    global.setPriority('3');
+    global.QUIZTOKEN = 'ffffffffffffffffffffffffffffffff';
+    await quiz.getQuiz('10-B');
+    expect(fake.last!.path).toBe(QUIZ_BASE + '/api/getQuiz.php');
+    expect(fake.last!.fields).toEqual([['authToken', 'ffffffffffffffffffffffffffffffff'], ['session', '2020-2021'],
+      ['accountId', 'RARIRIZU'], ['className', '10-B'], ['isEdit', 'false'], ['userId', 'A01'], ['isAdmin', 'true']]);
+  });
+
+  it.each([
+    ['an HTTP error', { json: { success: 1 }, status: 500 }],
+    ['a body that is not JSON', { text: '<html>' }],
+  ])('rejects %s as no usable answer', async (_name, reply) => {
+    const { quiz } = quizServer(reply);
+    await expect(quiz.getQuiz('10-A')).rejects.toMatchObject({ name: 'TransportError' });
+  });
+});

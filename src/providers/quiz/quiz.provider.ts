@@ -1,0 +1,151 @@
+import { Injectable, inject } from '@angular/core';
+
+import { GlobalProvider } from '../global/global.provider';
+import { Fields, ServerClient } from '../server/server-client';
+import { Envelope, ListAnswer, envelopeOf } from '../server/wire';
+import {
+  AnswerSheetRow, MarkingRecord, QuestionRecord, QuizAnalytics, QuizListAnswer, QuizQuestion, QuizRecord, QuizReportRow,
+  SheetRecord, SubmittedSheet, decodeAnswerSheets, decodeQuizAnalytics, decodeQuizList, decodeQuizQuestions, decodeQuizReport,
+  decodeSubmittedSheet,
+} from './quiz-records';
+
+/**
+ * The client of the quiz service: quizzes, questions, answer sheets, marking, reports and analytics. Its base is
+ * fixed when the service is created (`QUIZ_BASE_URL` then `quizUrl`), so a quiz base the server hands out later
+ * reaches it only after the app starts again. Every request carries the quiz service's own token as `authToken`;
+ * only the publication to the report card goes to the school server, with the user's token.
+ */
+@Injectable({ providedIn: 'root' })
+export class QuizProvider {
+  private readonly server = inject(ServerClient);
+  private readonly global = inject(GlobalProvider);
+  private readonly quizBase = this.global.QUIZ_BASE_URL + this.global.ENV.quizUrl;
+  private readonly mainBase = this.global.ENV.baseUrl;
+
+  /** The quiz service's credentials: its token, then the session and account, read at call time. */
+  private credentials(): Fields {
+    return [['authToken', this.global.QUIZTOKEN], ['session', this.global.SESSION], ['accountId', this.global.ACCOUNTID]];
+  }
+
+  private get isAdmin(): Fields[number] {
+    return ['isAdmin', this.global.IS_ADMIN];
+  }
+
+  private get userId(): Fields[number] {
+    return ['userId', this.global.USERID];
+  }
+
+  /** The quizzes of a class ("All" for an empty one) and the promotion poster. */
+  getQuiz(className = '', isEdit = false): Promise<QuizListAnswer> {
+    return this.server.get(this.quizBase + 'getQuiz.php', [
+      ...this.credentials(), ['className', className || 'All'], ['isEdit', isEdit], this.userId, this.isAdmin,
+    ], decodeQuizList);
+  }
+
+  /** The sheet a student saved for a quiz. */
+  getSubmittedAnswer(quizId: string | number, userId: string): Promise<SubmittedSheet> {
+    return this.server.get(this.quizBase + 'getSubmittedAnswer.php', [
+      ...this.credentials(), ['userId', userId], ['quizId', quizId], this.isAdmin, ['isStudent', this.global.IS_STUDENT],
+    ], decodeSubmittedSheet);
+  }
+
+  /** Every student's sheet of a quiz. */
+  getSubmittedAnswerByQuizId(quizId: string | number): Promise<ListAnswer<AnswerSheetRow>> {
+    return this.server.get(this.quizBase + 'getSubmittedAnswerByQuizId.php', [
+      ...this.credentials(), ['quizId', quizId], this.isAdmin,
+    ], decodeAnswerSheets);
+  }
+
+  /** The signed-in student's result of a quiz. */
+  getQuizReportByStudent(quizId: string | number): Promise<ListAnswer<QuizReportRow>> {
+    return this.server.get(this.quizBase + 'getQuizReportByStudent.php', [
+      ...this.credentials(), ['className', this.global.CLASSNAME], this.userId, ['quizId', quizId], this.isAdmin,
+    ], decodeQuizReport);
+  }
+
+  /** The results of a quiz, of one class when given. */
+  getQuizReport(quizId: string | number, className = ''): Promise<ListAnswer<QuizReportRow>> {
+    return this.server.get(this.quizBase + 'getQuizReport.php', [
+      ...this.credentials(), ['quizId', quizId], ['className', className], this.userId, this.isAdmin,
+    ], decodeQuizReport);
+  }
+
+  /** The participation of a quiz and the correct answers per question (`quizStatus.php`). */
+  getQuizAnalytics(quizId: string | number): Promise<QuizAnalytics> {
+    return this.server.get(this.quizBase + 'quizStatus.php', [
+      ...this.credentials(), ['quizId', quizId], this.userId, this.isAdmin,
+    ], decodeQuizAnalytics);
+  }
+
+  /** Removes a question's picture from the service. */
+  removeQuizQuestionAttachment(quizQuestionId: string | number): Promise<Envelope> {
+    return this.server.get(this.quizBase + 'removeQuizQuestionAttachment.php', [
+      ['quizQuestionId', quizQuestionId], ...this.credentials(), ['noRedirect', true], this.userId, this.isAdmin,
+    ], envelopeOf);
+  }
+
+  /** The questions of a quiz in its order; `isEdit` when the staff's question list asks. */
+  getQuizQuestion(quizId: string | number, isEdit = false): Promise<ListAnswer<QuizQuestion>> {
+    return this.server.get(this.quizBase + 'getQuizQuestion.php', [
+      ['quizId', quizId], ...this.credentials(), ['isEdit', isEdit], this.userId, this.isAdmin,
+    ], decodeQuizQuestions);
+  }
+
+  /** Saves the signed-in student's sheet. */
+  submitAnswer(sheet: SheetRecord): Promise<Envelope> {
+    return this.server.post(this.quizBase + 'submitAnswer.php', [
+      ...this.credentials(), this.userId, ['userName', this.global.USERNAME], ['quizId', sheet.quizId],
+      ['submittedAnswer', sheet.submittedAnswer], ['noRedirect', true], ['questionId', sheet.questionId], ['answer', sheet.answer],
+      ['marks', sheet.marks ?? ''], ['marksObtained', sheet.marksObtained], ['totalMarks', sheet.totalMarks],
+      ['className', this.global.CLASSNAME], ['quizSessionId', sheet.quizSessionId],
+    ], envelopeOf);
+  }
+
+  /** Saves the marks staff gave to the written answers of a quiz. */
+  submitAnswerByQuizId(marking: MarkingRecord): Promise<Envelope> {
+    return this.server.post(this.quizBase + 'submitAnswerByQuizId.php', [
+      ...this.credentials(), this.userId, ['userName', this.global.USERNAME], ['quizId', marking.quizId], ['noRedirect', true],
+      ['data', marking.data], ['className', this.global.CLASSNAME],
+    ], envelopeOf);
+  }
+
+  /** Saves a quiz written by the signed-in user. */
+  setQuiz(quiz: QuizRecord): Promise<Envelope> {
+    return this.server.post(this.quizBase + 'setQuiz.php', [
+      ...this.credentials(), ['uploaderId', this.global.USERID], ['uploaderName', this.global.USERNAME],
+      ['className', quiz.className], ['examName', quiz.examName], ['quizName', quiz.quizName], ['quizId', quiz.quizId],
+      ['noRedirect', true], ['description', quiz.description], ['startTime', quiz.startTime], ['endTime', quiz.endTime],
+      ['subjectName', quiz.subjectName], ['category', quiz.category],
+    ], envelopeOf);
+  }
+
+  /** Saves a question written by the signed-in user. */
+  setQuizQuestion(question: QuestionRecord): Promise<Envelope> {
+    return this.server.post(this.quizBase + 'setQuizQuestion.php', [
+      ...this.credentials(), ['uploaderId', this.global.USERID], ['uploaderName', this.global.USERNAME],
+      ['title', question.title], ['category', question.category], ['description', question.description],
+      ['quizQuestionId', question.quizQuestionId], ['noRedirect', true], ['answer', question.answer], ['marks', question.marks],
+      ['option1', question.option1], ['option2', question.option2], ['option3', question.option3], ['option4', question.option4],
+      ['option5', question.option5], ['quizId', question.quizId], ['imageLink', question.imageLink],
+    ], envelopeOf);
+  }
+
+  deleteQuizId(quizId: string | number): Promise<Envelope> {
+    return this.server.post(this.quizBase + 'deleteQuizId.php', [
+      ...this.credentials(), ['quizId', quizId], ['noRedirect', true], this.userId, this.isAdmin,
+    ], envelopeOf);
+  }
+
+  deleteQuizQuestionId(quizQuestionId: string | number): Promise<Envelope> {
+    return this.server.post(this.quizBase + 'deleteQuizQuestionId.php', [
+      ...this.credentials(), ['quizQuestionId', quizQuestionId], ['noRedirect', true], this.userId, this.isAdmin,
+    ], envelopeOf);
+  }
+
+  /** Enters a quiz's marks into the report card: the school server, with the user's own token. */
+  publishQuizToScorecard(quizId: string | number): Promise<Envelope> {
+    return this.server.get(this.mainBase + 'linkQuizToReportcard.php', [
+      ...this.global.credentials(), ['quizId', quizId], ['noRedirect', true], this.userId, this.isAdmin,
+    ], envelopeOf);
+  }
+}
