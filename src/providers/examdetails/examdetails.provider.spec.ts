@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { QuestionbankProvider } from '../questionbank/questionbank.provider';
 import { DecodeCase, SIGNED_IN_CREDENTIALS as CREDS, WireCase, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
 import { ExamdetailsProvider } from './examdetails.provider';
 
@@ -58,16 +57,4 @@ describe('exam requests', () => {
     expect(fake.requests[1].fields).toEqual([['exam', 'Final'], ['authToken', 'other'], ['session', '2020-2021'],
       ['accountId', 'DEMOTWO'], ['class', '10']]);
   });
-});
-
-describe('question bank request', () => {
-  itSendsAndDecodes(QuestionbankProvider, [
-    ['getQuestionBank', (q) => q.getQuestionBank('10'), 'GET', '/v2/getQuestionBank.php', [...CREDS, ['class', '10']]],
-    ['getQuestionBank without a group', (q) => q.getQuestionBank(''), 'GET', '/v2/getQuestionBank.php', [...CREDS, ['class', '']]],
-  ], [
-    ['questions kept as received', (q) => q.getQuestionBank('10'), { success: 1, posts: [{ q: 'Why?', n: 1 }, 7] },
-      { success: 1, message: '', statusCode: '', listed: true, posts: [{ q: 'Why?', n: 1 }] }],
-    ['a refusal', (q) => q.getQuestionBank('10'), { success: 0, message: 'No questions' },
-      { success: 0, message: 'No questions', statusCode: '', listed: false, posts: [] }],
-  ]);
 });
