@@ -68,6 +68,22 @@ export class FakePageUtilities {
     return askToDelete(this, itemName);
   }
 
+  /** The documents and pictures a page asked to open or fetch: "openPDF:kind", "download:kind", "open+download:kind", "slider:kind". */
+  readonly opened: { what: string; record: unknown }[] = [];
+
+  async openPDF(kind: string, record: unknown): Promise<void> {
+    this.opened.push({ what: 'openPDF:' + kind, record });
+  }
+
+  async downloadDocument(kind: string, record: unknown, thenOpen: boolean): Promise<void> {
+    this.opened.push({ what: (thenOpen ? 'download+open:' : 'download:') + kind, record });
+  }
+
+  async openImageSlider(kind: string, record: unknown): Promise<boolean> {
+    this.opened.push({ what: 'slider:' + kind, record });
+    return true;
+  }
+
   get lastToast(): string | undefined {
     return this.toasts.at(-1)?.message;
   }
