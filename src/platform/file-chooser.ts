@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-import { forgetPickedFile, keepPickedFile, pickedFile } from './picked-files';
+import { forgetPickedFile, pickWithFileInput, pickedFile } from './picked-files';
 import { safeFileName } from './safe-file-name';
 import { recordPlatformEvent } from './test-hooks';
 
@@ -17,31 +17,10 @@ export abstract class FileChooser {
   abstract choose(): Promise<string | null>;
 }
 
-/** Opens a hidden file input and answers the kept path of the file picked. */
+/** The chooser is a file input offering every kind of file. */
 function chooseWithInput(): Promise<string | null> {
   recordPlatformEvent('fileChooser');
-  // A browser that never reports a cancelled chooser leaves its input behind: only the newest one counts.
-  for (const stale of document.querySelectorAll('input.file-chooser-input')) stale.remove();
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.className = 'file-chooser-input';
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (path: string | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(path);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file ? keepPickedFile(file, file.name || 'file') : null);
-    });
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+  return pickWithFileInput('file-chooser-input', 'file');
 }
 
 class WebFileChooser extends FileChooser {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,6 +25,7 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
+import { StudyMaterialText } from '../../app/rows/study-material-text.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -53,8 +55,8 @@ class NoRecord extends Error {}
 @Component({
   selector: 'page-view-study-material-details',
   imports: [
-    FormsModule, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea, IonButton, IonIcon,
-    IonCard, IonGrid, IonRow, IonCol, IonSpinner, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow,
+    FormsModule, NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea, IonButton, IonIcon,
+    IonCard, IonGrid, IonRow, IonCol, IonSpinner, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow, StudyMaterialText,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-study-material-details.page.html',
