@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -55,7 +54,7 @@ class NoRecord extends Error {}
 @Component({
   selector: 'page-view-study-material-details',
   imports: [
-    FormsModule, NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea, IonButton, IonIcon,
+    NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea, IonButton, IonIcon,
     IonCard, IonGrid, IonRow, IonCol, IonSpinner, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow, StudyMaterialText,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
