@@ -88,9 +88,14 @@ export class DocumentOpener {
     } catch {
       if (!retry) return;
     }
+    await this.fetch(doc, feedback, true);
+  }
+
+  /** Downloads the document (see `download`); when `thenOpen` is true and it was saved, opens it once. */
+  async fetch(doc: DocumentToOpen, feedback: DownloadFeedback, thenOpen: boolean): Promise<void> {
     const saved = await this.download({ url: doc.source, title: doc.name, folder: DOCUMENT_FOLDER, fileName: doc.fileName },
       feedback, { loaderText: doc.loaderText, successText: doc.successText });
-    if (saved) await this.open(doc, feedback, false);
+    if (saved && thenOpen) await this.open(doc, feedback, false);
   }
 
   /**

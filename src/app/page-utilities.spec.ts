@@ -121,6 +121,21 @@ describe('PageUtilities.openPDF', () => {
     expect(device.downloads.requests).toEqual([]);
   });
 
+  it.each([
+    ['an attachment of another kind is fetched anew although a copy is there, then opened once', 'attachment' as const,
+      { title: 'notes.zip', link: 'https://school.example/notes.zip' }, true, 2],
+    ['a first-generation file is fetched and not opened', 'homework' as const, homework, false, 0],
+  ])('%s', async (_name, kind, record, thenOpen, openings) => {
+    const { utilities, device, toasts, loaders } = setUp();
+    device.opener.present.add('Downloads/' + documentFor(kind, record).fileName);
+    await utilities.downloadDocument(kind, record, thenOpen);
+    await utilities.downloadDocument(kind, record, thenOpen);
+    expect(device.downloads.requests).toHaveLength(2);
+    expect(device.opener.attempts).toHaveLength(openings);
+    expect(loaders).toEqual(['Please wait...', 'Please wait...']);
+    expect(toasts).toEqual(['File downloaded successfully', 'File downloaded successfully']);
+  });
+
   it('opens at most twice when the downloaded file still cannot be opened', async () => {
     const { utilities, device, toasts, loaders } = setUp();
     await utilities.openPDF('editorAttachment', { title: 'plan.pdf', link: 'https://school.example/plan.pdf' });

@@ -224,4 +224,12 @@ export class PageUtilities {
   async openPDF<K extends DocumentKind>(kind: K, record: DocumentRecords[K], retry = true): Promise<void> {
     await this.documents.open(documentFor(kind, record), this, retry);
   }
+
+  /**
+   * Fetches the record's document anew into "Downloads" (loader for 100000 ms, toast at the bottom) and, when
+   * `thenOpen` is true and the file was saved, opens it once as a PDF (a failed opening shows nothing).
+   */
+  async downloadDocument<K extends DocumentKind>(kind: K, record: DocumentRecords[K], thenOpen: boolean): Promise<void> {
+    await this.documents.fetch(documentFor(kind, record), this, thenOpen);
+  }
 }

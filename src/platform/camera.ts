@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Camera, EncodingType } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
-import { keepPickedFile } from './picked-files';
+import { pickWithFileInput } from './picked-files';
 import { recordPlatformEvent } from './test-hooks';
 
 export interface TakePictureOptions {
@@ -35,28 +35,6 @@ class DeviceCamera extends CameraService {
 class WebCamera extends CameraService {
   takePicture(options: TakePictureOptions): Promise<string | null> {
     recordPlatformEvent('camera', { quality: options.quality });
-    // A browser that never reports a cancelled chooser leaves its input behind: only the newest one counts.
-    for (const stale of document.querySelectorAll('input.camera-file-input')) stale.remove();
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.className = 'camera-file-input';
-      input.style.display = 'none';
-      let settled = false;
-      const finish = (path: string | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(path);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        finish(file ? keepPickedFile(file, file.name || 'picture.jpg') : null);
-      });
-      input.addEventListener('cancel', () => finish(null));
-      document.body.appendChild(input);
-      input.click();
-    });
+    return pickWithFileInput('camera-file-input', 'picture.jpg', 'image/*');
   }
 }

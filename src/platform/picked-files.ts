@@ -23,3 +23,33 @@ export function pickedFile(path: string): Blob | undefined {
 export function forgetPickedFile(path: string): void {
   picked.delete(path);
 }
+
+/**
+ * Opens a hidden file input (`accept` limits what it offers) and answers the kept path of the file picked, or
+ * null when the user cancelled. A browser that never reports a cancelled chooser leaves its input behind: only
+ * the newest input of the same class counts.
+ */
+export function pickWithFileInput(className: string, fallbackName: string, accept?: string): Promise<string | null> {
+  for (const stale of document.querySelectorAll('input.' + className)) stale.remove();
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    if (accept) input.accept = accept;
+    input.className = className;
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (path: string | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(path);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish(file ? keepPickedFile(file, file.name || fallbackName) : null);
+    });
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}

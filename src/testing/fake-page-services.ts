@@ -70,9 +70,20 @@ export class FakePageUtilities {
 
   /** The pictures a page opened full screen: the kind of record, the record and the first slide. */
   readonly sliders: { kind: string; record: unknown; index: number }[] = [];
+  /** The documents and pictures a page asked to open or fetch: "openPDF:kind", "download:kind", "open+download:kind", "slider:kind". */
+  readonly opened: { what: string; record: unknown }[] = [];
+
+  async openPDF(kind: string, record: unknown): Promise<void> {
+    this.opened.push({ what: 'openPDF:' + kind, record });
+  }
+
+  async downloadDocument(kind: string, record: unknown, thenOpen: boolean): Promise<void> {
+    this.opened.push({ what: (thenOpen ? 'download+open:' : 'download:') + kind, record });
+  }
 
   async openImageSlider(kind: string, record: unknown, index = 0): Promise<boolean> {
     this.sliders.push({ kind, record, index });
+    this.opened.push({ what: 'slider:' + kind, record });
     return true;
   }
 

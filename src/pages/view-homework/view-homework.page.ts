@@ -19,6 +19,7 @@ import { ClassRoster } from '../../app/rows/class-roster';
 import { OlderHomeworkItem } from '../../app/rows/older-homework-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
+import { StudyMaterialText } from '../../app/rows/study-material-text.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { HomeworkProvider } from '../../providers/homework/homework.provider';
@@ -42,7 +43,7 @@ export interface ViewHomeworkParams {
   selector: 'page-view-homework',
   imports: [
     PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList, IonCard, IonGrid, IonRow, IonCol, IonItem,
-    OlderHomeworkItem, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow,
+    OlderHomeworkItem, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-homework.page.html',

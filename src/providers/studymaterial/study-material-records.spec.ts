@@ -1,6 +1,7 @@
 import { generationOfFlag, generationOfRecord, scriptOf } from './generation';
 import {
-  AttachmentEntry, decodeStudyMaterial, decodeStudyMaterialExtension, isApprovedValue, isOlderKind, isSet, nextAttachmentNumber,
+  AttachmentEntry, decodeStudyMaterial, decodeStudyMaterialExtension, isApprovedValue, isEvaluated, isOlderKind, isSet,
+  nextAttachmentNumber, stateMarkersOf, submissionStatusOf,
 } from './study-material-records';
 
 describe('generation of a script', () => {
@@ -55,5 +56,29 @@ describe('record readers', () => {
     ['a key without a number', keys('photo.jpg', '1.jpg'), 2],
   ])('the next attachment of %s asks for %i', (_name, list, next) => {
     expect(nextAttachmentNumber(list)).toBe(next);
+  });
+});
+
+describe('the state of a student\'s record', () => {
+  const row = (fields: Record<string, unknown>) => decodeStudyMaterialExtension(fields);
+
+  it.each([
+    ['not seen', {}, ['not-seen'], 'PENDING EVALUATION'],
+    ['seen', { hasAcknowledged: 1 }, ['seen'], 'PENDING EVALUATION'],
+    ['submitted', { hasAcknowledged: true, description: 'Done' }, ['evaluate'], 'PENDING EVALUATION'],
+    ['approved with "1"', { hasAcknowledged: 1, description: 'Done', teacherRemarks: 'Good', isApproved: '1' }, ['approved'], 'APPROVED'],
+    ['approved without remarks still waits for remarks', { hasAcknowledged: 1, description: 'Done', isApproved: 1 }, ['evaluate'], 'APPROVED'],
+    ['rejected with "0"', { hasAcknowledged: 1, description: 'Done', teacherRemarks: 'Redo', isApproved: '0' }, ['rejected'], 'REJECTED'],
+    ['remarks on an empty description', { hasAcknowledged: 1, teacherRemarks: 'Redo' }, ['seen', 'rejected'], 'REJECTED'],
+    ['handed in without acknowledgement', { description: 'Done' }, [], 'PENDING EVALUATION'],
+  ])('%s', (_name, fields, markers, status) => {
+    expect(stateMarkersOf(row(fields))).toEqual(markers);
+    expect(submissionStatusOf(row(fields))).toBe(status);
+  });
+
+  it.each([
+    [{}, false], [{ teacherRemarks: 'Redo' }, true], [{ isApproved: true }, true], [{ isApproved: 'yes' }, false],
+  ])('%j is evaluated: %s', (fields, evaluated) => {
+    expect(isEvaluated(row(fields))).toBe(evaluated);
   });
 });

@@ -238,3 +238,36 @@ export function nextAttachmentNumber(list: readonly AttachmentEntry[]): number {
 export function isOlderKind(row: Pick<StudyMaterial, 'initial'>): boolean {
   return row.initial !== '';
 }
+
+/** What the student's status line says of a handed-in record. */
+export type SubmissionStatus = 'APPROVED' | 'PENDING EVALUATION' | 'REJECTED';
+
+/** Approved wins; otherwise remarks mean the work was rejected, and none mean it waits for the teacher. */
+export function submissionStatusOf(record: Pick<StudyMaterialExtension, 'isApproved' | 'teacherRemarks'>): SubmissionStatus {
+  if (record.isApproved) return 'APPROVED';
+  return record.teacherRemarks === '' ? 'PENDING EVALUATION' : 'REJECTED';
+}
+
+/** An evaluated record (approved, or carrying remarks): the phone no longer changes its attachments. */
+export function isEvaluated(record: Pick<StudyMaterialExtension, 'isApproved' | 'teacherRemarks'>): boolean {
+  return record.isApproved || record.teacherRemarks !== '';
+}
+
+/** A marker of a student's row in the staff's list; the last three open the evaluation page. */
+export type StateMarker = 'not-seen' | 'seen' | 'approved' | 'rejected' | 'evaluate';
+
+/**
+ * The markers of one row, in the order they stand. Each has its own condition, so a row may carry two (seen and
+ * evaluated) or none (handed in without having been acknowledged); remarks alone make a record evaluated.
+ */
+export function stateMarkersOf(row: Pick<StudyMaterialExtension, 'hasAcknowledged' | 'description' | 'teacherRemarks' | 'isApproved'>): StateMarker[] {
+  const markers: StateMarker[] = [];
+  const described = row.description !== '';
+  const remarked = row.teacherRemarks !== '';
+  if (!row.hasAcknowledged && !described) markers.push('not-seen');
+  if (row.hasAcknowledged && !described) markers.push('seen');
+  if (remarked && row.isApproved) markers.push('approved');
+  if (remarked && !row.isApproved) markers.push('rejected');
+  if (row.hasAcknowledged && described && !remarked) markers.push('evaluate');
+  return markers;
+}

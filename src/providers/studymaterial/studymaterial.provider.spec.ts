@@ -1,6 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+
+import { FileTransfer } from '../../platform/file-transfer';
+import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { GlobalProvider } from '../global/global.provider';
+import { UPLOAD_ORIGINS } from '../server/upload-client';
 import { SIGNED_IN_CREDENTIALS as CREDS, DecodeCase, WireCase, itSendsAndDecodes } from '../../testing/wire-order';
 import { StudymaterialProvider } from './studymaterial.provider';
-import { decodeStudyMaterial } from './study-material-records';
+import { decodeStudyMaterial, decodeStudyMaterialExtension } from './study-material-records';
 
 type Case = WireCase<StudymaterialProvider>;
 
@@ -142,4 +148,32 @@ const decoded: DecodeCase<StudymaterialProvider>[] = [
 
 describe('study material requests and answers', () => {
   itSendsAndDecodes(StudymaterialProvider, wire, decoded);
+});
+
+describe('an attachment of the student\'s record', () => {
+  it('travels to the upload service with every field of the record, the list, the number asked for and the credentials', async () => {
+    const transfer = new FakeFileTransfer().answer({ status: 200, response: '{"success":0,"message":"Too large"}' });
+    TestBed.configureTestingModule({ providers: [
+      { provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['https://up.example'] },
+    ] });
+    const global = TestBed.inject(GlobalProvider);
+    Object.assign(global, { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://up.example' });
+    const held = [{ key: '1.jpg', link: 'https://up.example/1.jpg', title: '1.jpg', category: 'image' }];
+    const record = { ...decodeStudyMaterialExtension({ id: '31', isV2: 1, description: 'Done' }), attachmentList: held };
+    const percents: number[] = [];
+
+    const answer = await TestBed.inject(StudymaterialProvider).uploadExtensionAttachment(record, held, 2,
+      { path: 'picked/1/a.pdf', fileName: 'a.pdf', mimeType: 'application/pdf' }, (percent) => percents.push(percent));
+
+    expect(answer).toEqual({ success: 0, message: 'Too large', statusCode: '' });
+    const sent = transfer.uploads[0];
+    expect([sent.url, sent.fileKey, sent.fileName, sent.mimeType, sent.path])
+      .toEqual(['https://up.example/v2/uploadTopicExtensionV2.php', 'image', 'a.pdf', 'application/pdf', 'picked/1/a.pdf']);
+    expect(sent.fields.map(([name]) => name)).toEqual([...Object.keys(record), 'newValue', 'authToken', 'accountId', 'session']);
+    const field = (name: string) => sent.fields.find(([key]) => key === name)?.[1];
+    expect([field('id'), field('isV2'), field('description'), field('image'), field('attachmentList'), field('newValue'),
+      field('authToken'), field('session'), field('accountId')])
+      .toEqual(['31', 'true', 'Done', '[]', JSON.stringify(held), '2', 'tok', '2020-2021', 'RARIRIZU']);
+    expect(percents).toEqual([100]);
+  });
 });

@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { FieldValue, ServerClient } from '../server/server-client';
+import { UploadClient } from '../server/upload-client';
 import { Envelope, ListAnswer, envelopeOf, isRecord, listAnswer, textOf, textsOf } from '../server/wire';
 import { generationOfFlag, generationOfRecord, scriptOf } from './generation';
 import {
-  CourseEntry, PromoDetails, StudyMaterial, StudyMaterialExtension, VideoEntry, decodeCourseEntry, decodePromoDetails,
+  AttachmentEntry, CourseEntry, PromoDetails, StudyMaterial, StudyMaterialExtension, VideoEntry, decodeCourseEntry, decodePromoDetails,
   decodeStudyMaterial, decodeStudyMaterialExtension, decodeVideoEntry,
 } from './study-material-records';
 
@@ -85,6 +86,33 @@ export interface NewStudyMaterial {
 }
 
 /** The student's record for one item, as the details page creates it. */
+/** A local file to send: its path, the name it travels under and its content type. */
+export interface FileToSend {
+  path: string;
+  fileName: string;
+  mimeType: string;
+}
+
+/** The text of one field of a record as an upload sends it: lists and records as their JSON text. */
+export function uploadFieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * The fields of an upload that carries a whole record: every field of the record in its order, with the `set`
+ * fields taking the place of fields of the same name, or coming after the record's own in their order.
+ */
+export function recordFields(record: object, set: readonly [string, string][]): [string, string][] {
+  const overrides = new Map(set);
+  const fields: [string, string][] = Object.entries(record).map(([name, value]) =>
+    [name, overrides.has(name) ? overrides.get(name)! : uploadFieldText(value)]);
+  for (const [name, value] of set) if (!(name in record)) fields.push([name, value]);
+  return fields;
+}
+
 export interface AcknowledgeRecord {
   uid: string;
   className: string;
@@ -116,6 +144,7 @@ export interface VideoTagRecord {
 export class StudymaterialProvider {
   private readonly server = inject(ServerClient);
   private readonly global = inject(GlobalProvider);
+  private readonly uploads = inject(UploadClient);
 
   private url(script: string): string {
     return this.global.ENV.baseUrl + script;
@@ -224,6 +253,23 @@ export class StudymaterialProvider {
     return this.write('setStudyMaterialExtensionV2.php', [
       ['id', id], ['toDeleteAttachment', true], ['downloadLink', remainingKeys], ['downloadPath', link],
     ], envelopeOf);
+  }
+
+  /**
+   * Adds one attachment to the student's record (either generation): the file as "image" to the upload service's
+   * `topicExtensionV2Url`, with every field of the record, the list the page holds, the number asked for
+   * (`newValue`) and the credentials. The answer is read like every other: only `success` 1 means it was stored.
+   */
+  uploadExtensionAttachment(record: StudyMaterialExtension, list: readonly AttachmentEntry[], newValue: number,
+    file: FileToSend, onProgress?: (percent: number) => void): Promise<Envelope> {
+    const fields = recordFields(record, [
+      ['attachmentList', JSON.stringify(list)], ['newValue', String(newValue)], ['authToken', this.global.AUTHTOKEN],
+      ['accountId', this.global.ACCOUNTID], ['session', this.global.SESSION],
+    ]);
+    return this.uploads.upload({
+      url: this.global.UPLOAD_BASE_URL + this.global.ENV.topicExtensionV2Url,
+      path: file.path, fileKey: 'image', fileName: file.fileName, mimeType: file.mimeType, fields, onProgress,
+    }, envelopeOf);
   }
 
   /** The teacher's verdict: remarks, approved or rejected, and a whole mark from 0 to 5. */
