@@ -64,6 +64,13 @@ describe('recording a payment the gateway took', () => {
     expect(fake.to('setBulkFeePayment.php')).toHaveLength(3);
   });
 
+  it('keeps every one of payments recorded at the same time, and forgets only the one confirmed', async () => {
+    const { fake, store, records } = setUp();
+    fake.respond((request) => (request.text.includes('pay_2') ? { json: { success: 1 } } : { fail: true }));
+    await Promise.all(['pay_1', 'pay_2', 'pay_3'].map((paymentId) => records.record({ ...PAYMENT, paymentId })));
+    expect(keptIds(store).sort()).toEqual(['pay_1', 'pay_3']);
+  });
+
   it('sends kept payments only while the user who paid is signed in to the same account and session', async () => {
     const { fake, global, store, records } = setUp({ fail: true });
     await records.record(PAYMENT);

@@ -51,6 +51,7 @@ export class FeePaymentRecords {
   private readonly payments = inject(PaymentProvider);
   private readonly global = inject(GlobalProvider);
   private readonly sending = new Set<string>();
+  private writing: Promise<void> = Promise.resolve();
 
   /** The payments kept on the phone that the server has not confirmed, for every user. */
   async pending(): Promise<PendingFeePayment[]> {
@@ -63,10 +64,7 @@ export class FeePaymentRecords {
     const entry: PendingFeePayment = {
       record, userId: this.global.USERID, accountId: this.global.ACCOUNTID, session: this.global.SESSION,
     };
-    const kept = await this.pending();
-    if (!kept.some((other) => other.record.paymentId === record.paymentId)) {
-      await writeStoredJson(this.store, PENDING_FEE_PAYMENTS_KEY, [...kept, entry]);
-    }
+    await this.update((kept) => (kept.some((other) => other.record.paymentId === record.paymentId) ? kept : [...kept, entry]));
     return this.send(record);
   }
 
@@ -80,6 +78,15 @@ export class FeePaymentRecords {
     return recorded;
   }
 
+  /** Changes the kept list; changes run one after another, so none overwrites another's. */
+  private update(change: (kept: PendingFeePayment[]) => PendingFeePayment[]): Promise<void> {
+    const next = this.writing.then(async () => {
+      await writeStoredJson(this.store, PENDING_FEE_PAYMENTS_KEY, change(await this.pending()));
+    });
+    this.writing = next.catch(() => undefined);
+    return next;
+  }
+
   private isSignedInUser(entry: PendingFeePayment): boolean {
     return entry.userId === this.global.USERID && entry.accountId === this.global.ACCOUNTID
       && entry.session === this.global.SESSION;
@@ -91,8 +98,7 @@ export class FeePaymentRecords {
     try {
       const answer = await this.payments.setFeePayment(record);
       if (!isSuccess(answer)) return { kind: 'refused', message: answer.message };
-      const left = (await this.pending()).filter((other) => other.record.paymentId !== record.paymentId);
-      await writeStoredJson(this.store, PENDING_FEE_PAYMENTS_KEY, left);
+      await this.update((kept) => kept.filter((other) => other.record.paymentId !== record.paymentId));
       return { kind: 'recorded' };
     } catch {
       return { kind: 'no-answer' };
