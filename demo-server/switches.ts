@@ -26,6 +26,8 @@ export const SWITCHES = {
     isFlag(value) || (Number.isInteger(value) && (value as number) > 0),
   /** getExtraDetails.php: the agreement text carries a script and a broken picture with an error handler. */
   injectionHtml: isFlag,
+  /** getQuestionBank.php: the class group has no questions (refused). */
+  questionBankRefused: isFlag,
   /** getMyDashboard.php: answers a success without any of the day's figures. */
   dashboardRefused: isFlag,
 } satisfies Record<string, (value: unknown) => boolean>;

@@ -88,6 +88,7 @@ test('a failing timetable shows the no-data rows, not a spinner, and the next ch
 });
 
 test('the Routine tab shows "Comming Soon..." when the question bank has no entries', async ({ page, request, demo }) => {
+  await demo.switch({ questionBankRefused: true });
   await storeSignIn(page, request, '1001');
   await page.goto('/dashboard/home');
   await tabButton(page, 'routine').click();

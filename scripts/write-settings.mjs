@@ -18,6 +18,7 @@ const variables = {
   paymentKey: 'SCHOOL_PAYMENT_KEY',
   transportationPaymentKey: 'SCHOOL_TRANSPORTATION_PAYMENT_KEY',
   schoolEmail: 'SCHOOL_EMAIL',
+  checkoutImage: 'SCHOOL_CHECKOUT_IMAGE',
   appId: 'SCHOOL_APP_ID',
   iosStoreUrl: 'SCHOOL_IOS_STORE_URL',
   mapsKey: 'SCHOOL_MAPS_KEY',

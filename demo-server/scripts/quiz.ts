@@ -96,6 +96,7 @@ const scripts: DemoScripts = (router) => {
 
   router.on('/v2/getQuestionBank.php', (request, state) => {
     if (!caller(request, state)) return refused('Unauthorised');
+    if (state.switchOn('questionBankRefused')) return refused('No questions for this class');
     const group = request.field('class');
     const entries = quizData(state).questionBank.filter((entry) => entry.classGroup === group);
     if (entries.length === 0) return refused('No questions for this class');

@@ -124,6 +124,7 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
     defaultTab: 'HomePage',
   },
   StudymaterialPage: { tabs: ['ViewHomeworkPage', 'ViewMaterialsPage'], defaultTab: 'ViewHomeworkPage' },
+  FeePaymentPage: { tabs: ['CollectFeePage', 'PaymentHistoryPage'], defaultTab: 'CollectFeePage' },
   // Students and parents have "My Attendance" alone; staff start on "Update".
   AttendancePage: {
     tabs: ['UploadAttendancePage', 'ViewAttendancePage', 'MyAttendancePage', 'BiometricAttendancePage'],

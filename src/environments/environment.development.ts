@@ -12,6 +12,7 @@ export const environment: DeploymentSettings = {
   // Empty: bus-fee payments use `paymentKey`.
   transportationPaymentKey: '',
   schoolEmail: 'office@demo-school.test',
+  checkoutImage: '',
   appId: 'com.example.schoolapp',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
   mapsKey: '',

@@ -12,6 +12,7 @@ export const environment: DeploymentSettings = {
   // Empty: bus-fee payments use `paymentKey`, so a build given only SCHOOL_PAYMENT_KEY pays both with it.
   transportationPaymentKey: '',
   schoolEmail: 'office@example.invalid',
+  checkoutImage: '',
   appId: 'com.example.schoolapp',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
   mapsKey: '',

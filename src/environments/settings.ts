@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   readonly transportationPaymentKey: string;
   /** E-mail address prefilled in the payment checkout. */
   readonly schoolEmail: string;
+  /** Address of the picture the payment checkout shows (an https address, or empty for none). */
+  readonly checkoutImage: string;
   /** The app's store package id. */
   readonly appId: string;
   /** App Store address opened by a forced update on iOS. */

@@ -1,11 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { download } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { PageUtilities } from '../../app/page-utilities';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
+import { SavedDocuments } from '../../platform/saved-documents';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
+import { isSuccess } from '../../providers/server/wire';
+import { receiptBlocks, receiptFileName, renderReceipt } from './fee-receipt';
 
+/** The fee payments recorded for the signed-in student, in the server's order, each with its receipt. */
 @Component({
   selector: 'page-payment-history',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonBadge, IonButton, IonIcon, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="PaymentHistoryPage" />',
+  templateUrl: './payment-history.page.html',
+  styleUrl: './payment-history.page.scss',
 })
-export class PaymentHistoryPage {}
+export class PaymentHistoryPage implements OnInit {
+  protected readonly global = inject(GlobalProvider);
+  private readonly payments = inject(PaymentProvider);
+  private readonly utilities = inject(PageUtilities);
+  private readonly documents = inject(SavedDocuments);
+
+  /** The payments; null while none arrived. */
+  readonly history = new LoadState<FeeTransaction[] | null>(null);
+  readonly paymentHistoryList = this.history.value;
+  readonly loading = this.history.loading;
+  /** The receipt being made, by its position, so a second tap does not make it twice. */
+  readonly making = signal<number | undefined>(undefined);
+
+  constructor() {
+    addIcons({ download });
+    this.history.loading.set(true);
+  }
+
+  ngOnInit(): void {
+    void this.history.run(() => this.payments.getFeeTransaction(this.global.USERID),
+      (answer) => (isSuccess(answer) && answer.listed ? answer.posts : undefined));
+  }
+
+  /** Builds the payment's one-page receipt, saves it and opens it. A failure leaves the user with the toast. */
+  async downloadReceipt(payment: FeeTransaction, position = 0): Promise<void> {
+    if (this.making() !== undefined) return;
+    this.making.set(position);
+    try {
+      await this.utilities.showToast('bottom', 'Please wait! Downloading...');
+      const blocks = receiptBlocks(payment, this.global.ENV.schoolName, this.global.SESSION, new Date());
+      const bytes = await renderReceipt(blocks);
+      await this.documents.saveAndOpen(receiptFileName(payment), bytes, 'application/pdf');
+    } catch {
+      // The toast is all the user gets; the receipt can be asked for again.
+    } finally {
+      this.making.set(undefined);
+    }
+  }
+}

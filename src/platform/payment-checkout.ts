@@ -1,0 +1,207 @@
+import { Injectable } from '@angular/core';
+import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+
+import { environment } from '../environments/environment';
+import { onSimulated, recordPlatformEvent } from './test-hooks';
+
+/** What the gateway's checkout is opened with. */
+export interface CheckoutOptions {
+  description: string;
+  image: string;
+  currency: 'INR';
+  /** The gateway key id of the fee account. */
+  key: string;
+  /** The sum to charge in paise. */
+  amount: number;
+  name: string;
+  order_id: string;
+  prefill: { email: string; contact: string; name: string; method: string };
+  theme: { color: string };
+}
+
+/**
+ * How a checkout ended: the gateway took the payment (its payment id, and the order id and signature when it gave
+ * them), or the payer cancelled or the payment failed (the gateway's code and description).
+ */
+export type CheckoutOutcome =
+  | { kind: 'success'; paymentId: string; orderId: string; signature: string }
+  | { kind: 'cancel'; code: string; description: string };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? value as Record<string, unknown> : {};
+}
+
+/** The gateway's success record ("razorpay_payment_id", ...) as an outcome. */
+export function successOf(value: unknown): CheckoutOutcome {
+  const raw = record(value);
+  return {
+    kind: 'success', paymentId: text(raw['razorpay_payment_id']).trim(), orderId: text(raw['razorpay_order_id']),
+    signature: text(raw['razorpay_signature']),
+  };
+}
+
+/** The gateway's cancel or failure record (`code`, `description`, also nested under `error`) as an outcome. */
+export function cancelOf(value: unknown): CheckoutOutcome {
+  const raw = record(value);
+  const error = record(raw['error']);
+  return { kind: 'cancel', code: text(raw['code'] ?? error['code']), description: text(raw['description'] ?? error['description']) };
+}
+
+/**
+ * The payment gateway's checkout. `open` shows the gateway's payment screen and resolves once, with how it ended;
+ * `end` lets go of an attempt the page no longer waits for (its resume listener goes; a result that still comes
+ * resolves the promise, once).
+ */
+@Injectable({ providedIn: 'root', useFactory: createCheckout })
+export abstract class PaymentCheckout {
+  abstract open(options: CheckoutOptions): Promise<CheckoutOutcome>;
+  abstract end(): void;
+}
+
+function createCheckout(): PaymentCheckout {
+  if (Capacitor.isNativePlatform()) return new NativeCheckout();
+  return environment.testHooks ? new SimulatedCheckout() : new WebCheckout();
+}
+
+/** The native checkout plugin of the phone projects. */
+interface CheckoutPlugin {
+  open(options: { options: CheckoutOptions }): Promise<Record<string, unknown>>;
+  /** Hands the app's return to the foreground to the plugin, which then delivers a result that came meanwhile. */
+  onResume(): Promise<void>;
+}
+
+const NativeCheckoutPlugin = registerPlugin<CheckoutPlugin>('Checkout');
+
+class NativeCheckout extends PaymentCheckout {
+  private resume?: Promise<PluginListenerHandle>;
+
+  async open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    this.end();
+    this.resume = App.addListener('resume', () => void NativeCheckoutPlugin.onResume().catch(() => undefined));
+    try {
+      return successOf(await NativeCheckoutPlugin.open({ options }));
+    } catch (error) {
+      return cancelOf(error);
+    } finally {
+      this.end();
+    }
+  }
+
+  end(): void {
+    void this.resume?.then((handle) => handle.remove());
+    this.resume = undefined;
+  }
+}
+
+/** The gateway's web checkout, whose script loads on the first payment only. */
+interface WebGateway {
+  open(): void;
+  on(event: string, handler: (response: unknown) => void): void;
+}
+type WebGatewayConstructor = new (options: Record<string, unknown>) => WebGateway;
+
+const WEB_CHECKOUT_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
+
+class WebCheckout extends PaymentCheckout {
+  private script?: Promise<WebGatewayConstructor>;
+
+  private load(): Promise<WebGatewayConstructor> {
+    const loaded = () => (globalThis as unknown as { Razorpay?: WebGatewayConstructor }).Razorpay;
+    this.script ??= new Promise<WebGatewayConstructor>((resolve, reject) => {
+      const element = document.createElement('script');
+      element.src = WEB_CHECKOUT_SCRIPT;
+      element.onload = () => { const gateway = loaded(); if (gateway) resolve(gateway); else reject(new Error('No checkout')); };
+      element.onerror = () => reject(new Error('The checkout could not be loaded'));
+      document.head.appendChild(element);
+    }).catch((error: unknown) => {
+      this.script = undefined;
+      throw error;
+    });
+    return this.script;
+  }
+
+  async open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    let Gateway: WebGatewayConstructor;
+    try {
+      Gateway = await this.load();
+    } catch {
+      return { kind: 'cancel', code: 'load', description: 'The payment page could not be opened' };
+    }
+    return new Promise<CheckoutOutcome>((resolve) => {
+      const gateway = new Gateway({
+        ...options,
+        handler: (response: unknown) => resolve(successOf(response)),
+        modal: { ondismiss: () => resolve({ kind: 'cancel', code: '0', description: 'Payment cancelled' }) },
+      });
+      gateway.on('payment.failed', (response: unknown) => resolve(cancelOf(response)));
+      gateway.open();
+    });
+  }
+
+  end(): void {
+    // The web checkout is modal over the page; nothing outlives it.
+  }
+}
+
+/**
+ * The checkout of the development and end-to-end builds: no gateway is reached. It records the options it was
+ * opened with, shows a small test screen ("Pay" / "Cancel"), and takes the simulated events "checkoutSuccess" (the
+ * gateway's success record) and "checkoutCancel" (its cancel record).
+ */
+class SimulatedCheckout extends PaymentCheckout {
+  private settle?: (outcome: CheckoutOutcome) => void;
+  private screen?: HTMLElement;
+
+  constructor() {
+    super();
+    onSimulated('checkoutSuccess', (response) => this.finish(successOf(response)));
+    onSimulated('checkoutCancel', (response) => this.finish(cancelOf(response)));
+  }
+
+  open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    recordPlatformEvent('checkout', structuredClone(options));
+    return new Promise<CheckoutOutcome>((resolve) => {
+      this.settle = resolve;
+      this.show(options);
+    });
+  }
+
+  end(): void {
+    this.screen?.remove();
+    this.screen = undefined;
+  }
+
+  private finish(outcome: CheckoutOutcome): boolean {
+    const settle = this.settle;
+    this.settle = undefined;
+    this.end();
+    settle?.(outcome);
+    return !!settle;
+  }
+
+  private show(options: CheckoutOptions): void {
+    this.end();
+    const screen = document.createElement('div');
+    screen.className = 'test-checkout';
+    screen.setAttribute('role', 'dialog');
+    screen.style.cssText = 'position:fixed;inset:auto 0 0 0;z-index:50000;padding:16px;background:#fff;'
+      + 'border-top:2px solid #F37254;font:14px sans-serif;display:flex;gap:8px;align-items:center;flex-wrap:wrap';
+    const label = document.createElement('span');
+    label.textContent = 'Test checkout: ' + (options.amount / 100).toFixed(2) + ' ' + options.currency;
+    label.style.flex = '1';
+    const pay = document.createElement('button');
+    pay.textContent = 'Pay';
+    pay.onclick = () => this.finish({ kind: 'success', paymentId: 'pay_test' + Date.now(), orderId: options.order_id, signature: '' });
+    const cancel = document.createElement('button');
+    cancel.textContent = 'Cancel';
+    cancel.onclick = () => this.finish({ kind: 'cancel', code: '0', description: 'Payment cancelled by user' });
+    screen.append(label, pay, cancel);
+    document.body.appendChild(screen);
+    this.screen = screen;
+  }
+}

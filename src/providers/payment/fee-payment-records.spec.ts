@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+
+import { KeyValueStore } from '../../platform/key-value-store';
+import { FakeKeyValueStore } from '../../testing/fake-platform';
+import { recordingServer } from '../../testing/wire-order';
+import { FakeReply } from '../../testing/recording-fetch';
+import { FeePaymentRecords, PENDING_FEE_PAYMENTS_KEY } from './fee-payment-records';
+import { FeePaymentRecord } from './payment.provider';
+
+const PAYMENT: FeePaymentRecord = {
+  month: 'May', totalPaidAmount: '1000', paymentId: 'pay_1', className: '10-A', type: 'UPI', isBusFeePaid: false,
+  isTuitionFeePaid: true, userName: 'Asha', orderId: 'order_1', totalAmount: '1200', signature: 'sig',
+};
+
+function setUp(...replies: FakeReply[]) {
+  const store = new FakeKeyValueStore();
+  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+  const { fake, global } = recordingServer(...replies);
+  return { fake, global, store, records: TestBed.inject(FeePaymentRecords) };
+}
+
+function keptIds(store: FakeKeyValueStore): string[] {
+  return (JSON.parse(store.data.get(PENDING_FEE_PAYMENTS_KEY) ?? '[]') as { record: { paymentId: string } }[])
+    .map((entry) => entry.record.paymentId);
+}
+
+describe('recording a payment the gateway took', () => {
+  it('keeps the payment on the phone before sending it and forgets it once the server recorded it', async () => {
+    const { fake, store, records } = setUp();
+    let keptWhileSending: string[] = [];
+    fake.respond(() => { keptWhileSending = keptIds(store); return { json: { success: 1 } }; });
+    expect(await records.record(PAYMENT)).toEqual({ kind: 'recorded' });
+    expect(keptWhileSending).toEqual(['pay_1']);
+    expect(keptIds(store)).toEqual([]);
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply, unknown]>([
+    ['a refusal', { json: { success: 0, message: 'Duplicate entry' } }, { kind: 'refused', message: 'Duplicate entry' }],
+    ['a text "1" is no success', { json: { success: '1' } }, { kind: 'refused', message: '' }],
+    ['no answer', { fail: true }, { kind: 'no-answer' }],
+    ['an HTTP error', { json: {}, status: 500 }, { kind: 'no-answer' }],
+    ['a body that is not JSON', { text: '<html>' }, { kind: 'no-answer' }],
+  ])('after %s keeps the payment and sends it again, once, on the next visit', async (_case, reply, outcome) => {
+    const { fake, store, records } = setUp(reply);
+    expect(await records.record(PAYMENT)).toEqual(outcome);
+    expect(keptIds(store)).toEqual(['pay_1']);
+    expect(await records.retryPending()).toBe(1);
+    expect(keptIds(store)).toEqual([]);
+    const sent = fake.to('setBulkFeePayment.php');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.fields).toEqual(sent[0]!.fields);
+    expect(await records.retryPending()).toBe(0);
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(2);
+  });
+
+  it('keeps one entry per payment id however often it is recorded, and sends nothing twice at once', async () => {
+    const { fake, store, records } = setUp({ fail: true }, { fail: true });
+    await records.record(PAYMENT);
+    await records.record(PAYMENT);
+    expect(keptIds(store)).toEqual(['pay_1']);
+    const both = await Promise.all([records.retryPending(), records.retryPending()]);
+    expect(both.sort()).toEqual([0, 1]);
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(3);
+  });
+
+  it('keeps every one of payments recorded at the same time, and forgets only the one confirmed', async () => {
+    const { fake, store, records } = setUp();
+    fake.respond((request) => (request.text.includes('pay_2') ? { json: { success: 1 } } : { fail: true }));
+    await Promise.all(['pay_1', 'pay_2', 'pay_3'].map((paymentId) => records.record({ ...PAYMENT, paymentId })));
+    expect(keptIds(store).sort()).toEqual(['pay_1', 'pay_3']);
+  });
+
+  it('sends kept payments only while the user who paid is signed in to the same account and session', async () => {
+    const { fake, global, store, records } = setUp({ fail: true });
+    await records.record(PAYMENT);
+    global.USERID = 'U2';
+    expect(await records.retryPending()).toBe(0);
+    global.USERID = 'U1';
+    global.SESSION = '2019-2020';
+    expect(await records.retryPending()).toBe(0);
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
+    expect(keptIds(store)).toEqual(['pay_1']);
+  });
+
+  it('counts a corrupt or foreign stored value as nothing kept', async () => {
+    const { fake, store, records } = setUp();
+    for (const text of ['{not json', '{"a":1}', '[{"record":{"paymentId":""}},7,null]']) {
+      store.data.set(PENDING_FEE_PAYMENTS_KEY, text);
+      expect(await records.pending()).toEqual([]);
+      expect(await records.retryPending()).toBe(0);
+    }
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('still sends the payment when the phone cannot keep it', async () => {
+    const { fake, store, records } = setUp();
+    store.failWrites = true;
+    expect(await records.record(PAYMENT)).toEqual({ kind: 'recorded' });
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
+  });
+});
