@@ -19,6 +19,11 @@ export interface SpeakOptions {
 export abstract class TextToSpeechService {
   abstract speak(text: string, options: SpeakOptions): Promise<void>;
   abstract stop(): Promise<void>;
+
+  /** Reads a message aloud the way the notice lists do: "en-US" at the normal rate. */
+  readAloud(text: string): Promise<void> {
+    return this.speak(text, { lang: 'en-US', rate: 1 });
+  }
 }
 
 class DeviceTextToSpeech extends TextToSpeechService {

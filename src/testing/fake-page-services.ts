@@ -68,6 +68,14 @@ export class FakePageUtilities {
     return askToDelete(this, itemName);
   }
 
+  /** The pictures the page opened in the full-screen viewer: the kind, the record and the first slide. */
+  readonly sliders: { kind: string; record: unknown; index: number }[] = [];
+
+  async openImageSlider(kind: string, record: unknown, index = 0): Promise<boolean> {
+    this.sliders.push({ kind, record, index });
+    return true;
+  }
+
   get lastToast(): string | undefined {
     return this.toasts.at(-1)?.message;
   }

@@ -80,6 +80,12 @@ export interface NoticeEdit {
   videoLink: string;
 }
 
+/** What the notice editor is opened with: the sent row to rewrite. */
+export interface EditNoticeParams {
+  data: NoticeMessage;
+  isEditFlow: boolean;
+}
+
 /** The notice-board scripts: the inbox, the sent and daily lists, sending, the picture and edits. */
 @Injectable({ providedIn: 'root' })
 export class NoticeboardProvider {
