@@ -15,8 +15,7 @@ import { NoticeMessage } from '../../providers/noticeboard/noticeboard.provider'
  * One message of the notice-board lists: the avatar (picture, else `initial`), `senderId` in bold, "[time]", a rule,
  * `subject` and the wrapped body; then the action row, whose half-width first column offers "OPEN WEBLINK " when
  * there is a link and whose narrow columns the page projects (`<ion-col size="2">` each); then the picture, if any.
- * With `withLinks` false (the daily list) the action row and picture are left out and the projected content stands
- * at the end of the first row.
+ * With `withLinks` false (the daily list) the link column and the picture are left out.
  */
 @Component({
   selector: 'notice-card',
@@ -47,27 +46,24 @@ import { NoticeMessage } from '../../providers/noticeboard/noticeboard.provider'
               }
             </ion-avatar>
           </ion-col>
-          <ion-col [size]="withLinks() ? '10' : '8'">
+          <ion-col size="10">
             <b class="sender">{{ notice().senderId }}</b>
             <p class="time">[{{ notice().time }}]</p>
             <hr />
             <h2 class="subject">{{ notice().subject }}</h2>
             <p class="message">{{ notice().message }}</p>
           </ion-col>
-          @if (!withLinks()) {
-            <ng-content />
-          }
         </ion-row>
-        @if (withLinks()) {
-          <ion-row class="actions">
+        <ion-row class="actions">
+          @if (withLinks()) {
             <ion-col size="6" class="weblink" (click)="notice().webLink && openWebLink.emit(notice().webLink)">
               @if (notice().webLink) {
                 <ion-button size="small" class="open-weblink">OPEN WEBLINK <ion-icon slot="end" name="link"></ion-icon></ion-button>
               }
             </ion-col>
-            <ng-content />
-          </ion-row>
-        }
+          }
+          <ng-content />
+        </ion-row>
       </ion-grid>
       @if (withLinks() && notice().videoLink) {
         <img class="picture" [src]="notice().videoLink" alt="" (click)="openPicture.emit()" />

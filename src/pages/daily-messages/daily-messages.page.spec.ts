@@ -36,6 +36,8 @@ describe('DailyMessagesPage', () => {
     fixture.detectChanges();
     expect(element.querySelectorAll('notice-card')).toHaveLength(1);
     expect(element.querySelector('.initial')!.textContent).toBe('AA');
+    expect(element.querySelector('notice-card .read-aloud')).not.toBeNull();
+    expect(element.querySelector('notice-card .weblink')).toBeNull();
     expect(element.querySelector('.date-text')!.textContent).toBe('');
   });
 

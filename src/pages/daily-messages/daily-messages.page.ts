@@ -26,7 +26,7 @@ import { isSuccess } from '../../providers/server/wire';
         (dayPicked)="selectedDate.set($event)" (closed)="onDateChange()" />
       @for (message of messages(); track $index) {
         <notice-card [notice]="message" [withLinks]="false">
-          <ion-col size="2" class="ion-text-center">
+          <ion-col size="12" class="ion-text-end">
             <ion-icon class="read-aloud" name="volume-high" role="button" aria-label="Read aloud" (click)="readText(message.message)"></ion-icon>
           </ion-col>
         </notice-card>
