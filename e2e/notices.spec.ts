@@ -1,32 +1,8 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { alertOnTop, expect, platformEvents, storeSignIn, tabButton, test, toastText, visiblePage } from './fixtures';
-
-async function smallJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 8;
-    canvas.height = 8;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#cc6633';
-    context.fillRect(0, 0, 8, 8);
-    return canvas.toDataURL('image/jpeg', 0.75);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-/** Replaces the stored sign-in with another demo user's; the next load starts as that user. */
-async function switchUser(page: Page, request: APIRequestContext, userId: string): Promise<void> {
-  const record = await (await request.post('/v2/loginV2.php', {
-    form: { userId, password: 'demo', session: '2020-2021', accountId: 'RARIRIZU', secretKey: '' },
-  })).json() as Record<string, unknown>;
-  await page.evaluate((signIn) => {
-    localStorage.clear();
-    localStorage.setItem('userDetails', JSON.stringify(signIn));
-    localStorage.setItem('multipleUserDetails', JSON.stringify([signIn]));
-    localStorage.setItem('multipleUserIdList', JSON.stringify([signIn['userId']]));
-  }, record);
-}
+import {
+  alertOnTop, expect, platformEvents, storeSignIn, switchStoredUser, tabButton, test, tinyJpeg, toastText, visiblePage,
+} from './fixtures';
 
 async function openNoticeBoard(page: Page): Promise<void> {
   await page.goto('/');
@@ -62,7 +38,7 @@ test('a teacher sends a notice with a picture to two pupils, a pupil sees it, an
   await form.locator('ion-input.subject input').fill('Science fair');
   await form.locator('ion-textarea.message textarea').fill('Bring your models on Friday.');
 
-  const jpeg = await smallJpeg(page);
+  const jpeg = await tinyJpeg(page);
   const chooser = page.waitForEvent('filechooser');
   await form.locator('.attach').click();
   await chooser;
@@ -91,7 +67,7 @@ test('a teacher sends a notice with a picture to two pupils, a pupil sees it, an
   expect(all).toEqual(['/v2/sendmessage.php', '/v2/uploadGallery.php', '/v2/updateImageLinkNotice.php']);
 
   // A pupil it went to sees it in the inbox, with the picture from the upload service.
-  await switchUser(page, request, '1001');
+  await switchStoredUser(page, request, '1001');
   await openNoticeBoard(page);
   const card = visiblePage(page, 'page-inbox').locator('notice-card').filter({ hasText: 'Science fair' });
   await expect(card.locator('.sender')).toHaveText('Meera Teacher');
@@ -100,7 +76,7 @@ test('a teacher sends a notice with a picture to two pupils, a pupil sees it, an
   expect(await card.locator('img.picture').evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(8);
 
   // The teacher corrects it from "Sent".
-  await switchUser(page, request, 'T01');
+  await switchStoredUser(page, request, 'T01');
   await openNoticeBoard(page);
   await tabButton(page, 'sent-messages').click();
   const sentList = visiblePage(page, 'page-sent-messages');

@@ -10,6 +10,8 @@ import { addIcons } from 'ionicons';
 import { link } from 'ionicons/icons';
 
 import { NoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
+import { LoadState } from '../load-state';
+import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from './state-rows.component';
 
 /**
  * One message of the notice-board lists: the avatar (picture, else `initial`), `senderId` in bold, "[time]", a rule,
@@ -80,4 +82,25 @@ export class NoticeCard {
   constructor() {
     addIcons({ link });
   }
+}
+
+/**
+ * The state rows of a notice list: the spinner while it loads; the "no data" rows when it brought no usable answer,
+ * was refused (the page sets `error`) or came without a list (null). An empty list shows no row.
+ */
+@Component({
+  selector: 'notice-state-rows',
+  imports: [LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (state().loading()) {
+      <loading-spinner-row />
+    } @else if (state().error() || state().value() === null) {
+      <no-data-image-row />
+      <no-data-text-row />
+    }
+  `,
+})
+export class NoticeStateRows {
+  readonly state = input.required<LoadState<NoticeMessage[] | null>>();
 }

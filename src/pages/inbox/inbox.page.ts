@@ -10,9 +10,8 @@ import { logoWhatsapp, send, volumeHigh } from 'ionicons/icons';
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
-import { NoticeCard } from '../../app/rows/notice-card.component';
+import { NoticeCard, NoticeStateRows } from '../../app/rows/notice-card.component';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { ShareService } from '../../platform/share';
 import { TextToSpeechService } from '../../platform/text-to-speech';
@@ -29,7 +28,7 @@ export function shareTextOf(message: NoticeMessage, schoolName: string): string 
 /** The messages addressed to the signed-in user, one card each: read aloud, shared, its link and picture opened. */
 @Component({
   selector: 'page-inbox',
-  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonCol, NoticeCard, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
+  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonCol, NoticeCard, NoticeStateRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',

@@ -8,9 +8,8 @@ import { checkmarkDone, pencil } from 'ionicons/icons';
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
-import { NoticeCard } from '../../app/rows/notice-card.component';
+import { NoticeCard, NoticeStateRows } from '../../app/rows/notice-card.component';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { EditNoticeParams, NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
@@ -19,7 +18,7 @@ import { isSuccess } from '../../providers/server/wire';
 /** The messages the signed-in user sent, with their read ticks; staff open one in the editor. */
 @Component({
   selector: 'page-sent-messages',
-  imports: [PageHeader, IonContent, IonCol, IonIcon, NoticeCard, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
+  imports: [PageHeader, IonContent, IonCol, IonIcon, NoticeCard, NoticeStateRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sent-messages.page.html',
   styleUrl: './sent-messages.page.scss',
