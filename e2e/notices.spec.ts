@@ -108,7 +108,7 @@ test('an administrator reads the messages of a picked day', async ({ page, reque
   const daily = visiblePage(page, 'page-daily-messages');
   await expect(daily.locator('ion-title')).toHaveText('Daily Messages');
   // Without a day the server answers its latest day.
-  await expect(daily.locator('notice-card .subject')).toHaveText(['Notes']);
+  await expect(daily.locator('notice-card .subject')).toHaveText(['Leave request', 'Notes']);
 
   await daily.locator('date-pick-item ion-item').click();
   const wheel = (column: string) => page.locator(`ion-modal ion-datetime ${column}`);
