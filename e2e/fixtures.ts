@@ -47,6 +47,33 @@ export async function storeSignIn(page: Page, request: APIRequestContext, userId
   }, JSON.stringify(answer));
 }
 
+/** Replaces the stored sign-in with another demo user's, as a sign-in would leave it; the next load starts as that user. */
+export async function switchStoredUser(page: Page, request: APIRequestContext, userId: string): Promise<void> {
+  const record = await (await request.post('/v2/loginV2.php', {
+    form: { userId, password: 'demo', session: '2020-2021', accountId: 'RARIRIZU', secretKey: '' },
+  })).json() as Record<string, unknown>;
+  await page.evaluate((signIn) => {
+    localStorage.clear();
+    localStorage.setItem('userDetails', JSON.stringify(signIn));
+    localStorage.setItem('multipleUserDetails', JSON.stringify([signIn]));
+    localStorage.setItem('multipleUserIdList', JSON.stringify([signIn['userId']]));
+  }, record);
+}
+
+/** A small JPEG picture (8 by 8 pixels of one colour), drawn by the browser. */
+export async function tinyJpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 8;
+    canvas.height = 8;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#cc6633';
+    context.fillRect(0, 0, 8, 8);
+    return canvas.toDataURL('image/jpeg', 0.75);
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
 /** Simulates a device event through the app's test hook (e2e build only). */
 export async function simulate(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(([event, rest]) => (window as unknown as {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import {
-  expect, platformEvents, requestsAnswered, shownPage, storeSignIn, tabBar, tabIds, test, visiblePage,
+  expect, platformEvents, requestsAnswered, storeSignIn, tabBar, tabIds, test, visiblePage,
 } from './fixtures';
 
 const MEET = 'https://meet.google.com/abc-defg-hij';
@@ -146,9 +146,11 @@ test('a stored push titled "Notice" opens the notice board as the root, without 
   await expect(page).toHaveURL(/\/dashboard\/notifications$/);
 
   await history.getByText('School closed on Friday').click();
-  await expect(page).toHaveURL(/\/noticeboard$/);
-  await expect(shownPage(page).locator('ion-title', { hasText: 'NoticeboardPage' })).toBeVisible();
-  await expect(tabBar(page)).toHaveCount(0);
+  // The board replaces the home shell: its own tabs, on the inbox.
+  await expect(page).toHaveURL(/\/noticeboard\/inbox$/);
+  await expect(visiblePage(page, 'page-inbox').locator('ion-title')).toHaveText('Inbox');
+  await expect(tabBar(page)).toHaveCount(1);
+  expect(await tabIds(page)).toEqual(['inbox', 'sent-messages']);
 });
 
 test('a refused home refresh that is not a 401 leaves the user signed in; a 401 signs out', async ({ page, request, demo }) => {

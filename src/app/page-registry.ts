@@ -136,6 +136,7 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
     tabs: ['ViewExamSchedulePage', 'ViewSyllabusPage', 'AddExamDetailsPage'],
     defaultTab: 'ViewExamSchedulePage',
   },
+  NoticeboardPage: { tabs: ['InboxPage', 'SentMessagesPage', 'DailyMessagesPage'], defaultTab: 'InboxPage' },
 };
 
 const LINKS: readonly Omit<PageLink, 'segment'>[] = [

@@ -19,7 +19,7 @@ export function defaultStudentLabel(entry: RosterEntry): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item>
-      <ion-select label="Select Class" interface="action-sheet" [value]="className()"
+      <ion-select [label]="label()" interface="action-sheet" [value]="className()"
         (ionChange)="choose($event.detail.value)">
         @for (entry of classList(); track $index) {
           <ion-select-option [value]="entry.Class">{{ entry.Class }}</ion-select-option>
@@ -30,6 +30,7 @@ export function defaultStudentLabel(entry: RosterEntry): string {
 })
 export class ClassSelectItem {
   readonly classList = input<readonly ClassEntry[]>([]);
+  readonly label = input('Select Class');
   readonly className = model('');
   /** The page's `onClassChange`, called with the chosen class. */
   readonly classChange = output<string>();

@@ -1,11 +1,80 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { volumeHigh } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { DatePickItem } from '../../app/rows/date-pick-item.component';
+import { NoticeCard } from '../../app/rows/notice-card.component';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { TextToSpeechService } from '../../platform/text-to-speech';
+import { NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
+import { isSuccess } from '../../providers/server/wire';
 
+/** The messages the school server holds for one picked day, one card each, each readable aloud. */
 @Component({
   selector: 'page-daily-messages',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonCol, IonIcon, DatePickItem, NoticeCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="DailyMessagesPage" />',
+  template: `
+    <page-header title="Daily Messages" />
+    <ion-content>
+      <date-pick-item label="Select Date" [value]="selectedDate()" [shown]="shownDate()"
+        (dayPicked)="selectedDate.set($event)" (closed)="onDateChange()" />
+      @for (message of messages(); track $index) {
+        <notice-card [notice]="message" [withLinks]="false">
+          <ion-col size="12" class="ion-text-end">
+            <ion-icon class="read-aloud" name="volume-high" role="button" aria-label="Read aloud" (click)="readText(message.message)"></ion-icon>
+          </ion-col>
+        </notice-card>
+      }
+    </ion-content>
+  `,
+  styles: ['.read-aloud { font-size: 24px; cursor: pointer; }'],
 })
-export class DailyMessagesPage {}
+export class DailyMessagesPage implements OnInit, OnDestroy {
+  private readonly notices = inject(NoticeboardProvider);
+  private readonly speech = inject(TextToSpeechService);
+
+  /** The picked day as "YYYY-MM-DD"; empty until one is picked. */
+  readonly selectedDate = signal('');
+  readonly shownDate = computed(() => (this.selectedDate() ? dayjs(this.selectedDate()).format('MMM DD YYYY') : ''));
+  /** The day's messages; an answer for a day asked before the latest one is dropped. */
+  readonly list = new LoadState<NoticeMessage[]>([]);
+  readonly messages = this.list.value;
+
+  constructor() {
+    addIcons({ volumeHigh });
+  }
+
+  ngOnInit(): void {
+    this.getDateWiseData();
+  }
+
+  /** The picker closed, picked or not: the list empties, and a chosen day is asked for (again). */
+  onDateChange(): void {
+    this.list.cancel();
+    this.messages.set([]);
+    if (this.selectedDate()) this.getDateWiseData();
+  }
+
+  getDateWiseData(): void {
+    void this.list.run(() => this.notices.getDailyMessages(this.selectedDate()),
+      (answer) => (isSuccess(answer) ? answer.messages : undefined));
+  }
+
+  readText(text: string): void {
+    void this.speech.readAloud(text);
+  }
+
+  ionViewWillLeave(): void {
+    void this.speech.stop();
+  }
+
+  ngOnDestroy(): void {
+    void this.speech.stop();
+  }
+}

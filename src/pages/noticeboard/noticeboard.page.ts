@@ -1,11 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { flag, mail, paperPlane } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { PageName } from '../../app/page-registry';
+import { PageTab, PageTabs } from '../../app/rows/page-tabs.component';
+import { GlobalProvider } from '../../providers/global/global.provider';
 
+/** The board's tabs for a role: everyone has "Inbox" and "Sent", administrators also "Daily". */
+export function noticeboardTabsOf(isAdmin: boolean): readonly PageTab[] {
+  const tabs: PageTab[] = [
+    { label: 'Inbox', page: 'InboxPage', icon: 'mail' },
+    { label: 'Sent', page: 'SentMessagesPage', icon: 'paper-plane' },
+  ];
+  if (isAdmin) tabs.push({ label: 'Daily', page: 'DailyMessagesPage', icon: 'flag' });
+  return tabs;
+}
+
+/** The notice board: tabs only, fixed by the role when the board is created; it opens on the inbox. */
 @Component({
   selector: 'page-noticeboard',
-  imports: [PlaceholderContentComponent],
+  imports: [PageTabs],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="NoticeboardPage" />',
+  template: '<page-tabs [tabs]="tabs" />',
 })
-export class NoticeboardPage {}
+export class NoticeboardPage {
+  private readonly global = inject(GlobalProvider);
+  readonly inboxRoot: PageName = 'InboxPage';
+  readonly sentMessagesRoot: PageName = 'SentMessagesPage';
+  readonly dailyMessagesRoot: PageName = 'DailyMessagesPage';
+  /** Named here but shown by no tab: these pages open by their names. */
+  readonly queriesRoot: PageName = 'QueriesPage';
+  readonly botMessagesRoot: PageName = 'BotMessagesPage';
+  readonly tabs = noticeboardTabsOf(this.global.IS_ADMIN);
+
+  constructor() {
+    addIcons({ mail, paperPlane, flag });
+  }
+}
