@@ -130,6 +130,7 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
     defaultTab: 'UploadAttendancePage',
     firstTab: () => (inject(GlobalProvider).IS_STUDENT ? 'MyAttendancePage' : 'UploadAttendancePage'),
   },
+  GalleryPage: { tabs: ['ViewGalleryPage', 'AddGalleryPage'], defaultTab: 'ViewGalleryPage' },
 };
 
 const LINKS: readonly Omit<PageLink, 'segment'>[] = [

@@ -68,6 +68,14 @@ export class FakePageUtilities {
     return askToDelete(this, itemName);
   }
 
+  /** The full-screen viewers opened, in order: the kind, the record and the first index. */
+  readonly sliders: { kind: string; record: unknown; index: number }[] = [];
+
+  async openImageSlider(kind: string, record: unknown, index = 0): Promise<boolean> {
+    this.sliders.push({ kind, record, index });
+    return true;
+  }
+
   get lastToast(): string | undefined {
     return this.toasts.at(-1)?.message;
   }
