@@ -70,14 +70,14 @@ describe('AddGalleryPage', () => {
 
   it('lists the classes and the categories, and shows the form', async () => {
     const { page, fixture } = await shown();
-    expect(page.classList().map((entry) => entry.Class)).toEqual(['10-A', '10-B']);
+    expect(page.classList.value().map((entry) => entry.Class)).toEqual(['10-A', '10-B']);
     expect(page.categoryList().map((category) => category.type)).toEqual(['Sports', 'Annual Day']);
     expect((fixture.nativeElement as HTMLElement).querySelector('.add-upload')?.textContent).toContain('Add/Upload');
   });
 
   it('shows the error rows instead of the form when the class list is refused', async () => {
     const { page, fixture } = await shown({ success: 0 });
-    expect(page.error()).toBe(true);
+    expect(page.classList.error()).toBe(true);
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('error-image-row')).not.toBeNull();
     expect(element.querySelector('.add-upload')).toBeNull();
@@ -112,7 +112,7 @@ describe('AddGalleryPage', () => {
     expect(utilities.lastToast).toBe('3Images Successfully uploaded and 2 failed.');
     expect(navigation.rootPages).toEqual([]);
     expect(page.imageList()).toEqual(FIVE);
-    expect(page.loading()).toBe(false);
+    expect(page.sending()).toBe(false);
 
     await page.addGallery('Trip', page.albumName());
     expect(transfer.uploads.slice(5).map((upload) => upload.path)).toEqual(['p/2/b.jpg', 'p/4/d.jpg']);
@@ -156,7 +156,7 @@ describe('AddGalleryPage', () => {
     await page.addGallery(page.description(), 'Sports');
     expect(utilities.lastToast).toBe(text);
     expect(navigation.rootPages).toEqual([]);
-    expect([page.filePath(), page.description(), page.loading()]).toEqual(['picked/7/IMG_0001.jpg', 'Prize', false]);
+    expect([page.filePath(), page.description(), page.sending()]).toEqual(['picked/7/IMG_0001.jpg', 'Prize', false]);
   });
 
   it('says "Oops! you missed something" and sends nothing without a picture', async () => {

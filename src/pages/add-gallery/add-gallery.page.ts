@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -12,10 +11,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { attach, camera } from 'ionicons/icons';
 
+import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { LoadStateRows, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { CameraService } from '../../platform/camera';
 import { PicturePicker } from '../../platform/picture-picker';
 import { ClassEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
@@ -40,8 +40,8 @@ export function uploadReport(sent: number, stored: number, severalHeld: boolean,
 @Component({
   selector: 'page-add-gallery',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton, IonIcon,
-    LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton, IonIcon,
+    LoadStateRows, LoadingSpinnerRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-gallery.page.html',
@@ -55,7 +55,8 @@ export class AddGalleryPage implements OnInit {
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
 
-  readonly classList = signal<ClassEntry[]>([]);
+  /** The class list; its load's spinner and error rows stand for the whole lower form. */
+  readonly classList = new LoadState<ClassEntry[]>([]);
   readonly categoryList = signal<EventCategory[]>([]);
   readonly albumName = signal<AlbumName | undefined>(undefined);
   readonly description = signal('');
@@ -63,8 +64,8 @@ export class AddGalleryPage implements OnInit {
   readonly imageList = signal<string[]>([]);
   /** The last picture of the last gallery pick, or the camera picture. */
   readonly filePath = signal<string | undefined>(undefined);
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  /** True while the pictures are being sent. */
+  readonly sending = signal(false);
   /** Pictures of this pick already stored, so that a second "Add/Upload" sends only the others. */
   private readonly stored = new Set<string>();
 
@@ -82,17 +83,15 @@ export class AddGalleryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.classdetails.getClassList().then((answer) => {
-      if (isSuccess(answer)) this.classList.set(answer.posts);
-      else this.error.set(true);
-      this.loading.set(false);
-    }, () => {
-      this.error.set(true);
-      this.loading.set(false);
+    void this.classList.run(() => this.classdetails.getClassList(), (answer) => {
+      if (isSuccess(answer)) return answer.posts;
+      this.classList.error.set(true);
+      return undefined;
     });
+    // Whichever list comes first ends the spinner.
     void this.eventsProvider.getEventCategory().then((answer) => {
       if (isSuccess(answer)) this.categoryList.set(answer.posts);
-      this.loading.set(false);
+      this.classList.loading.set(false);
     }, () => undefined);
   }
 
@@ -137,12 +136,12 @@ export class AddGalleryPage implements OnInit {
       return;
     }
     const severalHeld = this.imageList().length > 0 || pictures.length > 1;
-    this.loading.set(true);
+    this.sending.set(true);
     const outcomes = await this.utilities.userRequest(
       () => Promise.all(pictures.map((path) => this.send(path, description, albumName ?? ''))),
       { duration: 70000 },
     );
-    this.loading.set(false);
+    this.sending.set(false);
     if (!outcomes) return;
     const storedNow = outcomes.filter((outcome) => outcome.stored);
     for (const outcome of storedNow) this.stored.add(outcome.path);

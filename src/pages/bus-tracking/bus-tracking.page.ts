@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 
 import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { ErrorImageRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { MapOptions, MapsService } from '../../platform/maps';
 import { OutsideLinks, linkKind } from '../../platform/outside-links';
 import { BusPosition, BustrackingProvider } from '../../providers/bustracking/bustracking.provider';
@@ -38,7 +38,7 @@ export function mapOptionsOf(position: BusPosition): MapOptions | undefined {
 /** Where the signed-in user's school bus is, asked again every 20 seconds while the page is shown. */
 @Component({
   selector: 'page-bus-tracking',
-  imports: [PageHeader, IonContent, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, LoadingSpinnerRow],
+  imports: [PageHeader, IonContent, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, LoadingSpinnerRow, ErrorImageRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bus-tracking.page.html',
   styleUrl: './bus-tracking.page.scss',
