@@ -60,12 +60,19 @@ test('a student with a bus sees its speed, location and driver, and the next pos
   expect(await demo.received('/busTracking/data/')).toHaveLength(2);
 });
 
-test('a student without a bus is told that bus tracking is not activated', async ({ page, request }) => {
-  await storeSignIn(page, request, '1002');
+test('a student without a bus is told that bus tracking is not activated', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, '1001');
+  // The same student, signed in on a record that names no bus.
+  await page.addInitScript(() => {
+    const record = JSON.parse(localStorage.getItem('userDetails') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('userDetails', JSON.stringify({ ...record, busId: '' }));
+  });
   await page.goto('/dashboard/home');
   await topPage(page).locator('button.tile', { hasText: 'Track Bus' }).click();
   await expect(topPage(page).locator('.not-activated-text')).toHaveText('Bus Tracking is not activated.');
   await expect(topPage(page).locator('.speed')).toHaveCount(0);
+  await expect.poll(async () => (await demo.received('/busTracking/data/')).map((entry) => entry.fields))
+    .toEqual([[['imei', ''], ['limit', '3']]]);
 });
 
 test('events are grouped by month, each opening by itself', async ({ page, request, demo }) => {
