@@ -15,7 +15,7 @@ import { MapOptions, MapsService } from '../../platform/maps';
 import { OutsideLinks, linkKind } from '../../platform/outside-links';
 import { BusPosition, BustrackingProvider } from '../../providers/bustracking/bustracking.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { Envelope, isSuccess } from '../../providers/server/wire';
 
 /** How often the page asks again while it is shown (ms). */
 export const BUS_POLL_MS = 20000;
@@ -67,8 +67,7 @@ export class BusTrackingPage implements OnInit {
   private shown = true;
   /** Requests are numbered; an answer older than the one already shown is dropped. */
   private asked = 0;
-  private shownPosition = 0;
-  private shownInfo = 0;
+  private readonly shownTickets = { position: 0, info: 0 };
 
   constructor() {
     addIcons({ call });
@@ -114,14 +113,7 @@ export class BusTrackingPage implements OnInit {
     this.loading.set(true);
     await Promise.all([
       this.bus.getBusDetails(deviceId).then((answer) => {
-        if (ticket < this.shownPosition) return;
-        this.shownPosition = ticket;
-        if (!isSuccess(answer)) {
-          this.error.set(true);
-          this.loading.set(false);
-          return;
-        }
-        this.loading.set(false);
+        if (!this.accept(answer, ticket, 'position')) return;
         const position = answer.posts[0];
         this.busData.set(position ?? NO_POSITION);
         if (!position) return;
@@ -133,18 +125,24 @@ export class BusTrackingPage implements OnInit {
         }
       }, () => undefined),
       this.bus.getBusInfo(deviceId).then((answer) => {
-        if (ticket < this.shownInfo) return;
-        this.shownInfo = ticket;
-        if (!isSuccess(answer)) {
-          this.error.set(true);
-          this.loading.set(false);
-          return;
-        }
-        this.loading.set(false);
+        if (!this.accept(answer, ticket, 'info')) return;
         this.busNumber.set(answer.busNumber);
         this.driverContact.set(answer.driverContact);
       }, () => undefined),
     ]);
+  }
+
+  /**
+   * Whether an answer is applied: not when a newer request's answer of that kind is already shown. An applied
+   * answer ends the spinner; a refusal shows the not-activated state instead of the details.
+   */
+  private accept(answer: Envelope, ticket: number, kind: 'position' | 'info'): boolean {
+    if (ticket < this.shownTickets[kind]) return false;
+    this.shownTickets[kind] = ticket;
+    this.loading.set(false);
+    if (isSuccess(answer)) return true;
+    this.error.set(true);
+    return false;
   }
 
   /** Draws a new map and the bus marker from the map options, only while the page is shown. */
