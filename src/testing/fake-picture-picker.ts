@@ -1,4 +1,4 @@
-import { PickPicturesOptions, PicturePicker } from '../platform/picture-picker';
+import { PickPicturesOptions, PicturePicker } from '../platform/camera';
 
 /** A picture picker that answers the queued picks in turn (an `Error` to reject with) and records each request. */
 export class FakePicturePicker extends PicturePicker {

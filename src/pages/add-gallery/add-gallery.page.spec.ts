@@ -3,9 +3,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { CameraService } from '../../platform/camera';
 import { FileTransfer, UploadError, UploadResult } from '../../platform/file-transfer';
-import { PicturePicker } from '../../platform/picture-picker';
+import { CameraService, PicturePicker } from '../../platform/camera';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
