@@ -89,3 +89,8 @@ export function rosterOf(state: DemoState, className: string): Record<string, un
     })),
   ];
 }
+
+/** Teachers and administrators (priority above 1). */
+export function isStaffUser(user: DemoUser): boolean {
+  return Number.parseInt(user.priority, 10) > 1;
+}

@@ -126,18 +126,6 @@ const scripts: DemoScripts = (router) => {
     notice.videoLink = request.field('imageLink');
     return ok(undefined, { message: 'Image linked successfully', messageId: notice.messageId });
   });
-
-  // The upload service's picture script: notice pictures (type "Noticeboard" or "AppAnnoucement") and album pictures.
-  router.on('/v2/uploadGallery.php', (request, state) => {
-    const user = caller(request, state);
-    if (!user || user.userId !== request.field('uid')) return { success: 0, message: 'Unauthorised' };
-    const image = request.files.find((file) => file.field === 'image');
-    if (!image || image.data.length === 0) return { success: 0, message: 'No picture received' };
-    const path = `/uploads/gallery/${state.nextId()}.jpg`;
-    state.uploads.set(path, { data: image.data, mimeType: 'image/jpeg' });
-    const host = request.headers.host;
-    return { success: 1, message: 'Images Successfully uploaded', imagePath: (host ? `http://${host}` : '') + path };
-  });
 };
 
 export default scripts;

@@ -137,6 +137,7 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
     defaultTab: 'ViewExamSchedulePage',
   },
   NoticeboardPage: { tabs: ['InboxPage', 'SentMessagesPage', 'DailyMessagesPage'], defaultTab: 'InboxPage' },
+  GalleryPage: { tabs: ['ViewGalleryPage', 'AddGalleryPage'], defaultTab: 'ViewGalleryPage' },
 };
 
 const LINKS: readonly Omit<PageLink, 'segment'>[] = [

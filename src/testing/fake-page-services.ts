@@ -183,6 +183,13 @@ export class DeferredFetch {
     this.take(match).resolve(new Response(JSON.stringify(json), { status: 200 }));
   }
 
+  /** Answers the newest waiting request whose address contains `match` (an answer that overtakes an older one). */
+  answerNewest(match: string, json: unknown): void {
+    const index = this.waiting.map((entry) => entry.url.includes(match)).lastIndexOf(true);
+    if (index < 0) throw new Error(`No waiting request matches ${match}`);
+    this.waiting.splice(index, 1)[0].resolve(new Response(JSON.stringify(json), { status: 200 }));
+  }
+
   fail(match: string): void {
     this.take(match).reject(new TypeError('Failed to fetch'));
   }

@@ -41,12 +41,14 @@ export class NoDataTextRow {}
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './state-rows.scss',
   template: `<ion-row><ion-col class="ion-text-center">
-    <img class="state-image" [class.pulsing]="!still()" src="assets/images/page/sww.png" alt="" />
+    <img class="state-image" [class.pulsing]="!still()" [src]="src()" alt="" />
   </ion-col></ion-row>`,
 })
 export class ErrorImageRow {
   /** Shows the picture without the pulse. */
   readonly still = input(false);
+  /** The picture; the "something went wrong" one unless the page names another. */
+  readonly src = input('assets/images/page/sww.png');
 }
 
 @Component({

@@ -1,11 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { isSuccess } from '../../providers/server/wire';
+import { EventsAnswer } from '../../providers/userdetails/events';
+import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 
+/** One month of the calendar: its label, its event texts, and whether its list is open. */
+export interface MonthGroup {
+  month: string;
+  items: string[];
+  show: WritableSignal<boolean>;
+}
+
+/** The month groups of an answer, in the order of its months; a month without an entry in `posts` has no events. */
+export function monthGroupsOf(answer: EventsAnswer): MonthGroup[] {
+  return answer.months.map((month, i) => ({ month, items: answer.posts[i] ?? [], show: signal(false) }));
+}
+
+/** The school's events, one group per month that opens and closes on its own. */
 @Component({
   selector: 'page-events',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonRow, IonCol, CollapsibleGroup, LoadingSpinnerRow, NoDataImageRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="EventsPage" />',
+  template: `
+    <page-header title="events" />
+    <ion-content>
+      @if (events.loading()) {
+        <loading-spinner-row />
+      } @else if (events.error() || !monthsListed()) {
+        <no-data-image-row />
+        <ion-row><ion-col class="ion-text-center"><h6 class="no-events">No events available...</h6></ion-col></ion-row>
+      } @else {
+        <ion-list class="months">
+          @for (group of events.value(); track $index) {
+            <collapsible-group class="month" icon="add" [title]="group.month" [(open)]="group.show">
+              @for (item of group.items; track $index) {
+                <ion-item class="event" lines="none"><ion-label class="ion-text-center ion-text-wrap">{{ item }}</ion-label></ion-item>
+              }
+            </collapsible-group>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
 })
-export class EventsPage {}
+export class EventsPage implements OnInit {
+  private readonly userdetails = inject(UserdetailsProvider);
+
+  /** The month groups; a refusal, or no usable answer, shows the empty state. */
+  readonly events = new LoadState<MonthGroup[]>([]);
+  /** False when the answer carried no list of months (the empty state). */
+  readonly monthsListed = signal(true);
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  ngOnInit(): void {
+    this.events.loading.set(true);
+    void this.events.run(() => this.userdetails.getEvents(), (answer) => {
+      if (!isSuccess(answer)) {
+        this.events.error.set(true);
+        return undefined;
+      }
+      this.monthsListed.set(answer.monthsListed);
+      return monthGroupsOf(answer);
+    });
+  }
+
+  toggleGroup(group: MonthGroup): void {
+    group.show.update((shown) => !shown);
+  }
+
+  isGroupShown(group: MonthGroup): boolean {
+    return group.show();
+  }
+}
