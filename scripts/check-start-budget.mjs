@@ -26,15 +26,15 @@ const BUDGETS = {
 const PAGE_CHUNK_LIMIT_KB = 60;
 
 const STARTUP = 'src/app/app-startup.ts';
-const SIDE_MENU = 'src/app/side-menu.component.ts';
 const DASHBOARD = 'src/pages/dashboard/dashboard.page.ts';
 const HOME = 'src/pages/home/home.page.ts';
 const SIGN_IN = 'src/pages/login-v2/login-v2.page.ts';
 
 /**
- * The starts and the modules each loads to show its page; follow the app when its start path changes. The
- * start URL "/" is routed to dashboard/home, so without a stored sign-in the router still loads the dashboard
- * and its home tab, and the sign-in page comes once the dashboard (or the start-up) has handed over to it.
+ * The starts and the modules each loads to show its page; follow the app when its start path changes. The start
+ * URL "/" opens the dashboard with its home tab when a sign-in is stored, else the sign-in page; the start-up
+ * (src/app/start-page.ts) fetches those page chunks at once, beside the app root's start-up chunk. The side menu
+ * loads once the first page is shown, so it is on neither path.
  */
 const STARTS = [
   {
@@ -43,10 +43,7 @@ const STARTS = [
     page: SIGN_IN,
     loads: [
       { entry: STARTUP },
-      { entry: SIDE_MENU },
-      { entry: DASHBOARD },
-      { entry: HOME },
-      { entry: SIGN_IN, after: [DASHBOARD, STARTUP] },
+      { entry: SIGN_IN },
     ],
   },
   {
@@ -55,7 +52,6 @@ const STARTS = [
     page: HOME,
     loads: [
       { entry: STARTUP },
-      { entry: SIDE_MENU },
       { entry: DASHBOARD },
       { entry: HOME },
     ],

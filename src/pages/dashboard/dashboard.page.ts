@@ -8,7 +8,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendar, helpCircle, home, notifications, person, speedometer } from 'ionicons/icons';
 
-import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { AppStore } from '../../platform/app-store';
@@ -208,7 +207,9 @@ export class DashboardPage {
     });
   }
 
-  openModal(card: FlashCard): Promise<void> {
+  /** The card's modal loads when a card is first opened. */
+  async openModal(card: FlashCard): Promise<void> {
+    const { openFlashCard } = await import('../../app/flash-card-modal/flash-card-modal.component');
     return openFlashCard(this.modals, card);
   }
 
