@@ -3,11 +3,14 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { OverlayControllers } from './overlay-controllers';
+import { idle } from './start-page';
+
 /**
  * The component the app starts with: the side menu beside the root navigation stack, whose first page is
  * the dashboard or, with no sign-in stored, the sign-in page. The start-up (`AppStartup`: network watch, push
  * messages, back-button rules) comes in its own chunk, in parallel with the first page; the side menu
- * (`SideMenu`, closed at start) comes once the first page is shown and the app is idle.
+ * (`SideMenu`, closed at start) and the common overlays' code come once the first page is shown and the app is idle.
  */
 @Component({
   selector: 'app-root',
@@ -18,17 +21,28 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 export class AppRoot implements OnInit {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private readonly overlays = inject(OverlayControllers);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   ngOnInit(): void {
     void this.initializeApp();
-    void afterFirstScreen(this.router).then(() => this.showMenu());
+    void afterFirstScreen(this.router).then(() => {
+      void this.showMenu();
+      this.overlays.prefetch();
+      void this.preloadPages();
+    });
   }
 
   /** Runs the start-up sequence once. */
   async initializeApp(): Promise<void> {
     const { AppStartup } = await import('./app-startup');
     await this.injector.get(AppStartup).initializeApp();
+  }
+
+  /** The pages the user may open next (`PagePreloader`), fetched in the background. */
+  private async preloadPages(): Promise<void> {
+    const { PagePreloader } = await import('./page-preloader');
+    await this.injector.get(PagePreloader).run();
   }
 
   private async showMenu(): Promise<void> {
@@ -43,12 +57,7 @@ export function afterFirstScreen(router: Router): Promise<void> {
     const subscription = router.events.subscribe((event) => {
       if (!(event instanceof NavigationEnd)) return;
       subscription.unsubscribe();
-      whenIdle(resolve);
+      resolve(idle());
     });
   });
-}
-
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 1000 });
-  else setTimeout(callback, 200);
 }

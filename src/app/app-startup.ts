@@ -66,6 +66,8 @@ export class AppStartup {
       if (event === 'network:offline') this.showNetworkAlert().catch(() => undefined);
       else void this.networkAlert?.dismiss().catch(() => undefined);
     });
+    // The network alert shows while offline, when its code could no longer be fetched: fetch it now.
+    void this.overlays.alerts().catch(() => undefined);
     this.networkStatus.initializeNetworkEvents();
 
     if (this.global.REALDEVICE) {

@@ -27,8 +27,11 @@ function tabRoutes(host: PageLink): Routes {
  */
 export function buildRoutes(): Routes {
   return [
-    { path: '', pathMatch: 'full', canMatch: [() => inject(StartPage).signedIn()], redirectTo: 'dashboard' },
-    { path: '', pathMatch: 'full', redirectTo: pageLink('LoginV2Page').segment },
+    {
+      path: '',
+      pathMatch: 'full',
+      redirectTo: async () => pageLink((await inject(StartPage).signedIn()) ? 'DashboardPage' : 'LoginV2Page').segment,
+    },
     ...PAGE_REGISTRY.map((link) => link.tabs
       ? { path: link.segment, loadComponent: link.load, children: tabRoutes(link) }
       : { path: link.segment, loadComponent: link.load }),

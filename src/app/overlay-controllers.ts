@@ -14,6 +14,14 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 export class OverlayControllers {
   private readonly injector = inject(Injector);
 
+  /**
+   * Fetches the code of the overlays a page may need without a connection (the toast that says the server is
+   * unreachable, the loader before it, alerts), so they still show after the device went offline.
+   */
+  prefetch(): void {
+    for (const load of [this.toasts(), this.loaders(), this.alerts()]) void load.catch(() => undefined);
+  }
+
   toasts(): Promise<ToastController> {
     return import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
   }

@@ -45,3 +45,11 @@ export class StartPage {
     return first ?? hasStoredSignIn(this.store);
   }
 }
+
+/** Resolves when the browser is idle (at most a second later). */
+export function idle(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 200);
+  });
+}
