@@ -13,6 +13,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { StartPath } from '../bench/start-path.mjs';
+import { STARTS } from '../bench/starts.mjs';
 
 /**
  * kB = 1000 bytes of minified script, as the Angular build counts. Set a little above the figures of the
@@ -24,39 +25,6 @@ const BUDGETS = {
 };
 /** A start page's own lazy chunk stays under the Angular build's warning for any script. */
 const PAGE_CHUNK_LIMIT_KB = 60;
-
-const STARTUP = 'src/app/app-startup.ts';
-const DASHBOARD = 'src/pages/dashboard/dashboard.page.ts';
-const HOME = 'src/pages/home/home.page.ts';
-const SIGN_IN = 'src/pages/login-v2/login-v2.page.ts';
-
-/**
- * The starts and the modules each loads to show its page; follow the app when its start path changes. The start
- * URL "/" opens the dashboard with its home tab when a sign-in is stored, else the sign-in page; the start-up
- * (src/app/start-page.ts) fetches those page chunks at once, beside the app root's start-up chunk. The side menu
- * loads once the first page is shown, so it is on neither path.
- */
-const STARTS = [
-  {
-    name: 'sign-in',
-    milestone: 'sign-in field, nothing stored',
-    page: SIGN_IN,
-    loads: [
-      { entry: STARTUP },
-      { entry: SIGN_IN },
-    ],
-  },
-  {
-    name: 'home',
-    milestone: 'home tiles, a signed-in user stored',
-    page: HOME,
-    loads: [
-      { entry: STARTUP },
-      { entry: DASHBOARD },
-      { entry: HOME },
-    ],
-  },
-];
 
 /** Modules worth naming when they sit on a start path: overlays, the menu, icons, heavy libraries. */
 const ionic = (name) => new RegExp(`@ionic/core/components/${name}\\.js$`);
