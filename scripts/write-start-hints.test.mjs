@@ -74,7 +74,10 @@ describe('the files of each start', () => {
     inputs: {},
     outputs: {
       'main.js': output('src/main.ts', 100, [['import-statement', 'chunk-CORE.js'], ['dynamic-import', 'chunk-STARTUP.js'],
-        ['dynamic-import', 'chunk-SIGNIN.js'], ['dynamic-import', 'chunk-DASH.js'], ['dynamic-import', 'chunk-HOME.js']]),
+        ['dynamic-import', 'chunk-SIGNIN.js'], ['dynamic-import', 'chunk-DASH.js'], ['dynamic-import', 'chunk-HOME.js'], ['dynamic-import', 'chunk-ALERT.js']]),
+      'chunk-ALERT.js': output('node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js', 1,
+        [['import-statement', 'chunk-ALERTUI.js'], ['import-statement', 'chunk-SHARED.js']]),
+      'chunk-ALERTUI.js': output(undefined, 45),
       'chunk-CORE.js': output(undefined, 50),
       'chunk-STARTUP.js': output('src/app/app-startup.ts', 10, [['import-statement', 'chunk-SHARED.js']]),
       'chunk-SIGNIN.js': output('src/pages/login-v2/login-v2.page.ts', 20, [['import-statement', 'chunk-SHARED.js'],
@@ -86,9 +89,11 @@ describe('the files of each start', () => {
     },
   };
 
-  it('lists main\'s static imports, then the start page\'s chunk, then the rest it needs, never main itself', () => {
+  it('lists main\'s static imports, the start page\'s chunk, the rest it needs, then the network alert, never main', () => {
     const files = startFiles(metafile);
-    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js', 'chunk-STARTUP.js']);
-    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js', 'chunk-STARTUP.js']);
+    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js', 'chunk-STARTUP.js',
+      'chunk-ALERT.js', 'chunk-ALERTUI.js']);
+    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js', 'chunk-STARTUP.js',
+      'chunk-ALERT.js', 'chunk-ALERTUI.js']);
   });
 });
