@@ -10,7 +10,8 @@ import { idle } from './start-page';
  * The component the app starts with: the side menu beside the root navigation stack, whose first page is
  * the dashboard or, with no sign-in stored, the sign-in page. The start-up (`AppStartup`: network watch, push
  * messages, back-button rules) comes in its own chunk, in parallel with the first page; the side menu
- * (`SideMenu`, closed at start) and the common overlays' code come once the first page is shown and the app is idle.
+ * (`SideMenu`, closed at start) comes once the first page is in place, the common overlays' code and the pages
+ * the user may open next once the app is idle after that.
  */
 @Component({
   selector: 'app-root',
@@ -26,8 +27,11 @@ export class AppRoot implements OnInit {
 
   ngOnInit(): void {
     void this.initializeApp();
-    void afterFirstScreen(this.router).then(() => {
-      void this.showMenu();
+    // The menu comes as soon as the first page is in place (its code is preloaded by the start hints): a page
+    // whose menu button looked for the menu before it was there would keep the button hidden.
+    const shown = firstPageShown(this.router);
+    void shown.then(() => this.showMenu());
+    void shown.then(idle).then(() => {
       this.overlays.prefetch();
       void this.preloadPages();
     });
@@ -51,13 +55,13 @@ export class AppRoot implements OnInit {
   }
 }
 
-/** Resolves once the first navigation has shown its page and the browser is idle (at most a second later). */
-export function afterFirstScreen(router: Router): Promise<void> {
+/** Resolves once the first navigation has put its page in place. */
+export function firstPageShown(router: Router): Promise<void> {
   return new Promise<void>((resolve) => {
     const subscription = router.events.subscribe((event) => {
       if (!(event instanceof NavigationEnd)) return;
       subscription.unsubscribe();
-      resolve(idle());
+      resolve();
     });
   });
 }

@@ -8,7 +8,7 @@ import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { GlobalProvider } from '../providers/global/global.provider';
-import { NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
+import { ConnectionStatus, NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
 import { UserdetailsProvider } from '../providers/userdetails/userdetails.provider';
 import { AppNavigation } from './navigation';
 import { PageName, pageLink } from './page-registry';
@@ -90,6 +90,9 @@ export class AppStartup {
       backdropDismiss: false,
       buttons: [{ text: 'Retry', handler: () => void this.showNetworkAlert().catch(() => undefined) }],
     });
+    // The connection came back while the alert was being made (its code may still have been loading): the
+    // alert of the closed gap is not shown.
+    if (this.networkStatus.status === ConnectionStatus.Online) return;
     this.networkAlert = alert;
     await alert.present();
   }
