@@ -23,13 +23,9 @@ export const HINTS_FILE = 'start-hints.js';
 /**
  * Code every start fetches right after its own files, though its first screen does not need it: the network
  * alert, which must show when the device goes offline just after the start, when its code could no longer be
- * fetched (the start-up asks for it at once; preloaded, it is there by then), and the side menu, created as
- * soon as the first page is in place.
+ * fetched (the start-up asks for it at once; preloaded, it is there by then).
  */
-export const AFTER_START = [
-  'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
-  'src/app/side-menu.component.ts',
-];
+export const AFTER_START = ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'];
 
 /**
  * The files each start needs, main's static imports first, then the start's page chunk and the rest, then the

@@ -27,8 +27,8 @@ export class AppRoot implements OnInit {
 
   ngOnInit(): void {
     void this.initializeApp();
-    // The menu comes as soon as the first page is in place (its code is preloaded by the start hints): a page
-    // whose menu button looked for the menu before it was there would keep the button hidden.
+    // The menu comes as soon as the first page is in place, not later: a page whose menu button looked for the
+    // menu before it was there may keep the button hidden.
     const shown = firstPageShown(this.router);
     void shown.then(() => this.showMenu());
     void shown.then(idle).then(() => {
