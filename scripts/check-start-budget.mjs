@@ -1,66 +1,40 @@
 // `npm run check:start-budget`: the script each start needs before its first screen, read from the production
 // build's esbuild metafile (`ng build --stats-json` writes dist/app/stats.json), checked against BUDGETS.
 //
-// Needed = the static closure of the initial files (main) + the chunks STARTS lists (the app root's start-up and
-// side menu, the page chunks the router loads for the start URL) with their static closures. A chunk reached
+// Needed = the static closure of the initial files (main) + the chunks STARTS lists (bench/starts.mjs: the app
+// root's start-up, the page chunks the start loads for the start URL) with their static closures. A chunk reached
 // only by a dynamic import inside needed code (an `import()`, a `@defer` block) is not needed and is listed as
 // deferred. bench/start-path.mjs has the rules, waves included.
 //
 //   node scripts/check-start-budget.mjs [--stats dist/app/stats.json] [--verbose]
 //
-// Exit 1 when a start goes over its budget or a start page's own chunk over PAGE_CHUNK_LIMIT_KB.
+// Exit 1 when a start goes over its budget, a start page's own chunk over PAGE_CHUNK_LIMIT_KB, or a module of
+// OFF_PATH (an overlay, the side menu, ...) comes onto a start path.
 import { existsSync, readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { StartPath } from '../bench/start-path.mjs';
+import { STARTS } from '../bench/starts.mjs';
 
 /**
  * kB = 1000 bytes of minified script, as the Angular build counts. Set a little above the figures of the
  * start path as it is; lower them whenever the start path shrinks.
  */
 const BUDGETS = {
-  'sign-in': { kB: 1200, files: 90, waves: 2 },
-  home: { kB: 1010, files: 85, waves: 1 },
+  'sign-in': { kB: 740, files: 72, waves: 1 },
+  home: { kB: 780, files: 80, waves: 1 },
+};
+/**
+ * Watched modules (WATCHED) that must stay off a start path: the overlays and select interfaces load on first
+ * use, the side menu after the first screen, the date library with the first push message.
+ */
+const OVERLAYS = ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-toast', 'ion-select', 'ion-picker', 'ion-datetime'];
+const OFF_PATH = {
+  'sign-in': [...OVERLAYS, 'ion-menu', 'swiper', 'chart.js', 'jspdf', 'dayjs'],
+  home: [...OVERLAYS, 'swiper', 'chart.js', 'jspdf'],
 };
 /** A start page's own lazy chunk stays under the Angular build's warning for any script. */
 const PAGE_CHUNK_LIMIT_KB = 60;
-
-const STARTUP = 'src/app/app-startup.ts';
-const SIDE_MENU = 'src/app/side-menu.component.ts';
-const DASHBOARD = 'src/pages/dashboard/dashboard.page.ts';
-const HOME = 'src/pages/home/home.page.ts';
-const SIGN_IN = 'src/pages/login-v2/login-v2.page.ts';
-
-/**
- * The starts and the modules each loads to show its page; follow the app when its start path changes. The
- * start URL "/" is routed to dashboard/home, so without a stored sign-in the router still loads the dashboard
- * and its home tab, and the sign-in page comes once the dashboard (or the start-up) has handed over to it.
- */
-const STARTS = [
-  {
-    name: 'sign-in',
-    milestone: 'sign-in field, nothing stored',
-    page: SIGN_IN,
-    loads: [
-      { entry: STARTUP },
-      { entry: SIDE_MENU },
-      { entry: DASHBOARD },
-      { entry: HOME },
-      { entry: SIGN_IN, after: [DASHBOARD, STARTUP] },
-    ],
-  },
-  {
-    name: 'home',
-    milestone: 'home tiles, a signed-in user stored',
-    page: HOME,
-    loads: [
-      { entry: STARTUP },
-      { entry: SIDE_MENU },
-      { entry: DASHBOARD },
-      { entry: HOME },
-    ],
-  },
-];
 
 /** Modules worth naming when they sit on a start path: overlays, the menu, icons, heavy libraries. */
 const ionic = (name) => new RegExp(`@ionic/core/components/${name}\\.js$`);
@@ -127,6 +101,9 @@ for (const start of STARTS) {
   for (const entry of watched) console.log(`    ${entry.name.padEnd(17)} ${kB(entry.size).padStart(9)}  ${entry.via}`);
   const off = WATCHED.filter((entry) => !watched.some((on) => on.name === entry.name)).map((entry) => entry.name);
   console.log(`  watched modules off the path: ${off.join(', ') || 'none'}`);
+  for (const entry of watched.filter((on) => OFF_PATH[start.name]?.includes(on.name) && on.size >= 1000)) {
+    failures.push(`${start.name}: ${entry.name} (${kB(entry.size)}) is on the path, imported from ${entry.via}`);
+  }
   console.log(`  largest on the path: ${listed(path.packageBytes(result.needed), 8)}`);
   if (result.deferred.size) {
     console.log(`  deferred (dynamic imports from the path, not counted): ${result.deferred.size} files,`

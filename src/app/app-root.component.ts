@@ -1,11 +1,17 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { OverlayControllers } from './overlay-controllers';
+import { idle } from './start-page';
+
 /**
  * The component the app starts with: the side menu beside the root navigation stack, whose first page is
- * the dashboard. The side menu (`SideMenu`) and the start-up (`AppStartup`: network watch, push messages,
- * back-button rules) come in their own chunks, so the first screen loads only what it shows.
+ * the dashboard or, with no sign-in stored, the sign-in page. The start-up (`AppStartup`: network watch, push
+ * messages, back-button rules) comes in its own chunk, in parallel with the first page; the side menu
+ * (`SideMenu`, closed at start) comes once the first page is in place, the common overlays' code and the pages
+ * the user may open next once the app is idle after that.
  */
 @Component({
   selector: 'app-root',
@@ -15,11 +21,20 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 })
 export class AppRoot implements OnInit {
   private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly overlays = inject(OverlayControllers);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   ngOnInit(): void {
-    void this.showMenu();
     void this.initializeApp();
+    // The menu comes as soon as the first page is in place, not later: a page whose menu button looked for the
+    // menu before it was there may keep the button hidden.
+    const shown = firstPageShown(this.router);
+    void shown.then(() => this.showMenu());
+    void shown.then(idle).then(() => {
+      this.overlays.prefetch();
+      void this.preloadPages();
+    });
   }
 
   /** Runs the start-up sequence once. */
@@ -28,8 +43,25 @@ export class AppRoot implements OnInit {
     await this.injector.get(AppStartup).initializeApp();
   }
 
+  /** The pages the user may open next (`PagePreloader`), fetched in the background. */
+  private async preloadPages(): Promise<void> {
+    const { PagePreloader } = await import('./page-preloader');
+    await this.injector.get(PagePreloader).run();
+  }
+
   private async showMenu(): Promise<void> {
     const { SideMenu } = await import('./side-menu.component');
     this.menuHost().createComponent(SideMenu);
   }
+}
+
+/** Resolves once the first navigation has put its page in place. */
+export function firstPageShown(router: Router): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const subscription = router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      subscription.unsubscribe();
+      resolve();
+    });
+  });
 }

@@ -116,6 +116,18 @@ describe('AppStartup start-up', () => {
     expect(alerts.shown[1].dismissed).toBe(true);
     expect(TestBed.inject(NetworkstatusProvider).status).toBe(0);
   });
+
+  it('does not show an alert whose connection came back while it was being made', async () => {
+    const { root, platform, alerts } = setUp({ stored: signedIn });
+    await root.initializeApp();
+    platform.network.emit(false);
+    await vi.advanceTimersByTimeAsync(0);
+    // "Retry", and the connection is back before the new alert is up.
+    alerts.shown[0].options.buttons?.[0].handler?.();
+    platform.network.emit(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.shown).toHaveLength(1);
+  });
 });
 
 describe('AppStartup push messages', () => {

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import dayjs from 'dayjs';
 
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../platform/key-value-store';
@@ -10,12 +8,13 @@ import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { GlobalProvider } from '../providers/global/global.provider';
-import { NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
+import { ConnectionStatus, NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
 import { UserdetailsProvider } from '../providers/userdetails/userdetails.provider';
 import { AppNavigation } from './navigation';
 import { PageName, pageLink } from './page-registry';
+import { OverlayControllers } from './overlay-controllers';
 import { PageUtilities } from './page-utilities';
-import { isRecord } from '../providers/server/wire';
+import { hasStoredSignIn } from './start-page';
 
 /** Two presses within this time on the dashboard leave the app (on the quiz page: leave the quiz). */
 export const DOUBLE_PRESS_MS = 2000;
@@ -35,7 +34,7 @@ export class AppStartup {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly utilities = inject(PageUtilities);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashScreenService);
@@ -67,6 +66,8 @@ export class AppStartup {
       if (event === 'network:offline') this.showNetworkAlert().catch(() => undefined);
       else void this.networkAlert?.dismiss().catch(() => undefined);
     });
+    // The network alert shows while offline, when its code could no longer be fetched: fetch it now.
+    void this.overlays.alerts().catch(() => undefined);
     this.networkStatus.initializeNetworkEvents();
 
     if (this.global.REALDEVICE) {
@@ -83,12 +84,15 @@ export class AppStartup {
 
   /** The alert that stays on screen until the connection is back ("Retry" only shows it again). */
   async showNetworkAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: 'No Internet Connection',
       subHeader: 'Sorry, no Internet connectivity detected. Please reconnect and try again.',
       backdropDismiss: false,
       buttons: [{ text: 'Retry', handler: () => void this.showNetworkAlert().catch(() => undefined) }],
     });
+    // The connection came back while the alert was being made (its code may still have been loading): the
+    // alert of the closed gap is not shown.
+    if (this.networkStatus.status === ConnectionStatus.Online) return;
     this.networkAlert = alert;
     await alert.present();
   }
@@ -112,6 +116,8 @@ export class AppStartup {
   /** A message is kept and shown only while a user is signed in on this phone; after a logout it is dropped. */
   async receiveMessage(message: PushMessage): Promise<void> {
     if (!(await this.isSignedIn())) return;
+    // The date library is needed only for a message's arrival time: it loads with the first message.
+    const { default: dayjs } = await import('dayjs');
     const received: PushMessage = { ...message, time: dayjs().format(PUSH_TIME_FORMAT) };
     await this.saveNotifications(received);
     if (received.wasTapped === true) {
@@ -134,9 +140,8 @@ export class AppStartup {
   }
 
   /** True while the store holds a sign-in record with a token (a logout empties the store). */
-  private async isSignedIn(): Promise<boolean> {
-    const record = await readStoredJson<unknown>(this.store, 'userDetails', null);
-    return isRecord(record) && !!record['authToken'];
+  private isSignedIn(): Promise<boolean> {
+    return hasStoredSignIn(this.store);
   }
 
   /** The back-button rules, by the page on top of the root stack. */

@@ -1,6 +1,8 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { PAGE_REGISTRY, PageLink, pageLink } from './page-registry';
+import { StartPage } from './start-page';
 
 /** A page pushed from inside a tab lies on that tab's stack: its URL sits below the tab's segment. */
 function tabRoutes(host: PageLink): Routes {
@@ -21,10 +23,17 @@ function tabRoutes(host: PageLink): Routes {
   return [...tabs, { path: '', redirectTo, pathMatch: 'full' }];
 }
 
-/** One route per page, by its segment; tab hosts carry their tabs as child routes. */
+/**
+ * One route per page, by its segment; tab hosts carry their tabs as child routes. The start address opens the
+ * dashboard when a sign-in is stored, else the sign-in page.
+ */
 export function buildRoutes(): Routes {
   return [
-    { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+    {
+      path: '',
+      pathMatch: 'full',
+      redirectTo: async () => pageLink((await inject(StartPage).signedIn()) ? 'DashboardPage' : 'LoginV2Page').segment,
+    },
     ...PAGE_REGISTRY.map((link) => link.tabs
       ? { path: link.segment, loadComponent: link.load, children: tabRoutes(link) }
       : { path: link.segment, loadComponent: link.load }),

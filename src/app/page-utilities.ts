@@ -1,14 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { DocumentKind, DocumentOpener, DocumentRecords, documentFor } from './document-opener';
 import { SliderKind, SliderRecords, galleryItemsFor } from './gallery-items';
 import { AppNavigation } from './navigation';
+import { OverlayControllers } from './overlay-controllers';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
@@ -88,9 +86,8 @@ export interface LoaderHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class PageUtilities {
-  private readonly toasts = inject(ToastController);
-  private readonly loaders = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  /** Toasts, loaders and alerts load their code on first use. */
+  private readonly overlays = inject(OverlayControllers);
   private readonly router = inject(Router);
   private readonly navigation = inject(AppNavigation);
   private readonly documents = inject(DocumentOpener);
@@ -102,7 +99,7 @@ export class PageUtilities {
    */
   async showToast(position: ToastPosition, message: unknown, duration = 2000): Promise<void> {
     const tabBar = position === 'bottom' ? this.shownTabBar() : undefined;
-    const toast = await this.toasts.create({
+    const toast = await (await this.overlays.toasts()).create({
       message: typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message),
       position,
       ...(tabBar ? { positionAnchor: tabBar } : {}),
@@ -122,7 +119,7 @@ export class PageUtilities {
    * the page keeps the handle and closes it early when its request completes.
    */
   async presentLoading(duration: number, text = 'Please wait...'): Promise<LoaderHandle> {
-    const loader = await this.loaders.create({ message: text, duration });
+    const loader = await (await this.overlays.loaders()).create({ message: text, duration });
     let closed = false;
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) void close();
@@ -171,7 +168,7 @@ export class PageUtilities {
     backdropDismiss?: boolean;
     cssClass?: string;
   }): Promise<{ role?: string; data?: unknown }> {
-    const alert = await this.alerts.create(options);
+    const alert = await (await this.overlays.alerts()).create(options);
     await alert.present();
     return alert.onDidDismiss();
   }
@@ -181,7 +178,7 @@ export class PageUtilities {
    * the work. Alerts presented one after another stack, the last on top.
    */
   async presentAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create(options);
+    const alert = await (await this.overlays.alerts()).create(options);
     await alert.present();
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { YoutubePlayerModal, youtubeIdOf } from './youtube-player';
+import { youtubeIdOf } from './youtube-player';
+import { YoutubePlayerModal } from './youtube-player-modal';
 
 describe('youtubeIdOf', () => {
   it.each([

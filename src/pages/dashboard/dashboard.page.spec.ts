@@ -413,7 +413,8 @@ describe('DashboardPage', () => {
       expect(alert.options).toMatchObject({ header: 'New Flashcard', backdropDismiss: false });
       expect(alert.options.subHeader).toBeUndefined();
       (alert.button('View').handler as () => void)();
-      await settle();
+      // The card's modal code loads on this first use.
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
       expect(modals).toEqual([{ component: FlashCardModal, componentProps: { responseObject: card(4, '') } }]);
       expect(store.data.has('flashcardVersion')).toBe(false);
       (alert.button('Dismiss').handler as () => void)();

@@ -5,12 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from '../../app/ion-tabs.component';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendar, helpCircle, home, notifications, person, speedometer } from 'ionicons/icons';
 
-import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { UserScope, userScope } from '../../app/user-scope';
@@ -258,7 +257,9 @@ export class DashboardPage implements OnDestroy {
     });
   }
 
-  openModal(card: FlashCard): Promise<void> {
+  /** The card's modal loads when a card is first opened. */
+  async openModal(card: FlashCard): Promise<void> {
+    const { openFlashCard } = await import('../../app/flash-card-modal/flash-card-modal.component');
     return openFlashCard(this.modals, card);
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { person, statsChart } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
+import { OverlayControllers } from '../../app/overlay-controllers';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { userScope } from '../../app/user-scope';
@@ -49,7 +49,8 @@ export class HomePage implements OnInit {
   private readonly userdetails = inject(UserdetailsProvider);
   private readonly liveClasses = inject(LiveClassProvider);
   private readonly records = inject(SignInRecords);
-  private readonly actionSheets = inject(ActionSheetController);
+  /** The action sheet's code loads when the user first opens it. */
+  private readonly overlays = inject(OverlayControllers);
 
   /** The tile groups and the fee label, fixed by the role when the page is created. */
   readonly data: TileGroup;
@@ -209,7 +210,7 @@ export class HomePage implements OnInit {
 
   /** "Login As": add a user, or switch to one of the users kept on the phone. */
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    const sheet = await (await this.overlays.actionSheets()).create({
       header: 'Login As',
       buttons: [
         { text: '+ Add account/user', handler: () => void this.showLoginPrompt() },

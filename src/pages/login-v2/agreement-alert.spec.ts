@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { fakePlatform } from '../../testing/fake-platform';
-import { AgreementAlertComponent, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
+import { DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
+import { AgreementAlertComponent } from './agreement-dialog.component';
 
 describe('AgreementAlertComponent', () => {
   it('shows the agreement HTML without its scripts and event handlers', async () => {

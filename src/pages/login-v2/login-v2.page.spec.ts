@@ -38,7 +38,7 @@ interface SetUpOptions {
   extra?: Record<string, FakeReply>;
 }
 
-function setUp(options: SetUpOptions = {}) {
+async function setUp(options: SetUpOptions = {}) {
   const server = new RecordingFetch();
   const platform = fakePlatform({ store: options.store });
   const utilities = new FakePageUtilities();
@@ -56,6 +56,7 @@ function setUp(options: SetUpOptions = {}) {
     return undefined;
   });
   TestBed.configureTestingModule({
+    imports: [LoginV2Page],
     providers: [
       ...platform.providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
       { provide: PageUtilities, useValue: utilities }, { provide: AppNavigation, useValue: navigation },
@@ -65,6 +66,8 @@ function setUp(options: SetUpOptions = {}) {
   const global = TestBed.inject(GlobalProvider);
   global.ACCOUNTID = options.accountId ?? 'RARIRIZU';
   global.SESSION = options.session ?? '2020-2021';
+  // The account and session pickers are deferred: their code resolves before the page is created.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LoginV2Page);
   const page = fixture.componentInstance;
   return { server, store: platform.store, utilities, navigation, agreement, youtube, global, page, fixture };
@@ -96,7 +99,7 @@ function steps(page: LoginV2Page) {
 describe('LoginV2Page', () => {
   describe('steps after "Next"', () => {
     it('with the preset account and one session goes straight to the password, and the check carries the account', async () => {
-      const { page, server, utilities } = setUp({ validation: found([{ accountId: 'RARIRIZU', session: '2020-2021' }]) });
+      const { page, server, utilities } = await setUp({ validation: found([{ accountId: 'RARIRIZU', session: '2020-2021' }]) });
       page.username.set('1001');
       await page.validateUser();
       expect(server.to('validateUserId.php')[0]!.fields).toEqual([['userId', '1001'], ['accountId', 'RARIRIZU']]);
@@ -106,7 +109,7 @@ describe('LoginV2Page', () => {
     });
 
     it('with the preset account and several sessions takes the first listed and shows no picker', async () => {
-      const { page } = setUp({
+      const { page } = await setUp({
         validation: found([
           { accountId: 'RARIRIZU', session: '2019-2020' }, { accountId: 'RARIRIZU', session: '2020-2021' },
           { accountId: 'RARIRIZU', session: '2019-2020' },
@@ -119,7 +122,7 @@ describe('LoginV2Page', () => {
     });
 
     it('with the preset account and several accounts chooses the preset one without a picker', async () => {
-      const { page } = setUp({
+      const { page } = await setUp({
         validation: found([
           { accountId: 'OTHER', session: '2018-2019' }, { accountId: 'RARIRIZU', session: '2020-2021' },
           { accountId: 'RARIRIZU', session: '2019-2020' },
@@ -131,7 +134,7 @@ describe('LoginV2Page', () => {
     });
 
     it('with no preset account: account picker, then straight to the password for a one-session account', async () => {
-      const { page, server } = setUp({
+      const { page, server } = await setUp({
         accountId: '',
         validation: found([
           { accountId: 'ALPHA', session: '2020-2021' }, { accountId: 'BETA', session: '2019-2020' },
@@ -151,7 +154,7 @@ describe('LoginV2Page', () => {
     });
 
     it('with no preset account: an account with several sessions brings the session picker below the account picker', async () => {
-      const { page, server } = setUp({
+      const { page, server } = await setUp({
         accountId: '',
         validation: found([
           { accountId: 'ALPHA', session: '2020-2021' }, { accountId: 'BETA', session: '2019-2020' },
@@ -174,7 +177,7 @@ describe('LoginV2Page', () => {
     });
 
     it('with no preset account and one account of several sessions shows the session picker', async () => {
-      const { page } = setUp({
+      const { page } = await setUp({
         accountId: '',
         validation: found([{ accountId: 'ALPHA', session: '2019-2020' }, { accountId: 'ALPHA', session: '2020-2021' }]),
       });
@@ -188,14 +191,14 @@ describe('LoginV2Page', () => {
       ['no rows list', { statusCode: 200, message: 'Account locked' }, 'Account locked'],
       ['no rows list and no message', { statusCode: 200 }, 'Something went wrong...'],
     ])('an answer with %s shows a toast and stays at the user id', async (_case, answer, toast) => {
-      const { page, utilities } = setUp({ validation: { json: answer } });
+      const { page, utilities } = await setUp({ validation: { json: answer } });
       await page.validateUser();
       expect(toasts(utilities)).toEqual([toast]);
       expect(steps(page)).toEqual({ next: true, account: false, session: false, password: false, signIn: false });
     });
 
     it.each(TRANSPORT_FAILURES)('with a %s failure closes the loader, says so and stays at the typed user id', async (_kind, reply) => {
-      const { page, utilities } = setUp({ validation: reply });
+      const { page, utilities } = await setUp({ validation: reply });
       page.username.set('1001');
       await page.validateUser();
       expect(utilities.log).toEqual(['loader:Please wait...', 'dismiss:Please wait...', 'toast(bottom):' + NO_ANSWER_MESSAGE]);
@@ -204,7 +207,7 @@ describe('LoginV2Page', () => {
     });
 
     it('with no rows reaches the password step and signs in to the session the app holds', async () => {
-      const { page, server } = setUp({ validation: found([]) });
+      const { page, server } = await setUp({ validation: found([]) });
       await page.validateUser();
       expect(page.showPassword()).toBe(true);
       await page.signIn();
@@ -217,7 +220,7 @@ describe('LoginV2Page', () => {
     const wrongPassword = () => ({ json: { success: 0, message: 'Invalid Password' } });
 
     it('sends the typed text as both password and secret key, the session before the account', async () => {
-      const { page, server } = setUp({ validation: oneSession });
+      const { page, server } = await setUp({ validation: oneSession });
       page.username.set('1001');
       await page.validateUser();
       page.password.set('demo');
@@ -228,7 +231,7 @@ describe('LoginV2Page', () => {
     });
 
     it('counts failures: the first only toasts, the second and third also request a code and show "Get Password"', async () => {
-      const { page, server, utilities } = setUp({ validation: oneSession, signIn: wrongPassword });
+      const { page, server, utilities } = await setUp({ validation: oneSession, signIn: wrongPassword });
       page.username.set('1001');
       await page.validateUser();
       utilities.log.length = 0;
@@ -254,7 +257,7 @@ describe('LoginV2Page', () => {
     });
 
     it('after "Next" sends the edited user id, while the code request goes to the id that was validated', async () => {
-      const { page, server } = setUp({ validation: oneSession, signIn: wrongPassword });
+      const { page, server } = await setUp({ validation: oneSession, signIn: wrongPassword });
       page.username.set('1001');
       await page.validateUser();
       page.username.set('1003');
@@ -265,7 +268,7 @@ describe('LoginV2Page', () => {
     });
 
     it.each(TRANSPORT_FAILURES)('a %s failure closes the loader, says so, keeps the typed values and counts no failure', async (_kind, reply) => {
-      const { page, utilities, server, store } = setUp({ validation: oneSession, signIn: () => reply });
+      const { page, utilities, server, store } = await setUp({ validation: oneSession, signIn: () => reply });
       page.username.set('1001');
       await page.validateUser();
       page.password.set('demo');
@@ -281,7 +284,7 @@ describe('LoginV2Page', () => {
     });
 
     it.each(TRANSPORT_FAILURES)('a %s failure of the code request closes its loader and says so', async (kind, reply) => {
-      const { page, utilities } = setUp({ validation: oneSession, signIn: wrongPassword, secretKey: reply });
+      const { page, utilities } = await setUp({ validation: oneSession, signIn: wrongPassword, secretKey: reply });
       page.username.set('1001');
       await page.validateUser();
       await page.signIn();
@@ -298,7 +301,7 @@ describe('LoginV2Page', () => {
       const store = new FakeKeyValueStore({
         multipleUserDetails: JSON.stringify([{ userId: 'T01' }]), multipleUserIdList: '["T01","A01"]', FCM_TOKEN: 'push-1',
       });
-      const { page, server, global, navigation, agreement } = setUp({ validation: oneSession, store });
+      const { page, server, global, navigation, agreement } = await setUp({ validation: oneSession, store });
       const writes: string[] = [];
       const set = store.set.bind(store);
       store.set = async (key, value) => { writes.push(key); return set(key, value); };
@@ -334,7 +337,7 @@ describe('LoginV2Page', () => {
     it('a store that cannot be written does not stop the sign-in', async () => {
       const store = new FakeKeyValueStore();
       store.failWrites = true;
-      const { page, global, navigation } = setUp({ validation: oneSession, store });
+      const { page, global, navigation } = await setUp({ validation: oneSession, store });
       await page.validateUser();
       await page.signIn();
       expect(global.AUTHTOKEN).toBe('token-1001');
@@ -343,7 +346,7 @@ describe('LoginV2Page', () => {
 
     it('"Disagree" toasts and stays with no sign-in saved or applied; a later "I Accept" saves the one record', async () => {
       const store = new FakeKeyValueStore({ FCM_TOKEN: 'push-1' });
-      const { page, store: kept, agreement, navigation, utilities, global, server } = setUp({ validation: oneSession, extra: {}, store });
+      const { page, store: kept, agreement, navigation, utilities, global, server } = await setUp({ validation: oneSession, extra: {}, store });
       agreement.accept = false;
       await page.validateUser();
       await page.signIn();
@@ -369,13 +372,13 @@ describe('LoginV2Page', () => {
 
     it('accepts success as the text "1" and counts any other success value as a failure, also without a message', async () => {
       const replies: FakeReply[] = [{ json: { ...RECORD, success: '1' } }];
-      const first = setUp({ validation: oneSession, signIn: () => replies[0]! });
+      const first = await setUp({ validation: oneSession, signIn: () => replies[0]! });
       await first.page.validateUser();
       await first.page.signIn();
       expect(first.navigation.rootPages).toEqual(['IntroPage']);
 
       TestBed.resetTestingModule();
-      const second = setUp({ validation: oneSession, signIn: () => ({ json: { success: 'yes', authToken: 't' } }) });
+      const second = await setUp({ validation: oneSession, signIn: () => ({ json: { success: 'yes', authToken: 't' } }) });
       await second.page.validateUser();
       await second.page.signIn();
       expect(second.page.isLoginFailed()).toBe(1);
@@ -386,7 +389,7 @@ describe('LoginV2Page', () => {
 
   describe('texts around the form', () => {
     it('loads the agreement, intro videos and messages at once; only a carried-out answer sets them', async () => {
-      const { page, server } = setUp({
+      const { page, server } = await setUp({
         extra: { ...EXTRA, MESSAGE: { json: { success: 0, posts: [{ value: 'x' }] } }, INTRO: { text: 'not json' } },
       });
       page.ngOnInit();
@@ -402,7 +405,7 @@ describe('LoginV2Page', () => {
     });
 
     it('plays a hosted intro video in the viewer and any other link with the YouTube player', async () => {
-      const { page, navigation, youtube } = setUp();
+      const { page, navigation, youtube } = await setUp();
       await page.playVideo(introRow('https://player.vimeo.com/videos/76979871'));
       await page.playVideo(introRow('https://youtu.be/abc123?si=x'));
       await page.playVideo(introRow(''));
@@ -429,7 +432,7 @@ describe('LoginV2Page', () => {
 
 describe('LoginV2Page screen', () => {
   it('shows "Next" only at the user id, the password and "Sign In" after it, "Get Password" from the second failure', async () => {
-    const { page: shown, fixture } = setUp({
+    const { page: shown, fixture } = await setUp({
       validation: found([{ accountId: 'RARIRIZU', session: '2020-2021' }]),
       signIn: () => ({ json: { success: 0, message: 'Invalid Password' } }),
     });
@@ -453,7 +456,7 @@ describe('LoginV2Page screen', () => {
   });
 
   it('shows a card per intro message and a slide per intro video, with the built-in picture when a row has none', async () => {
-    const { page, fixture } = setUp({
+    const { page, fixture } = await setUp({
       extra: {
         MESSAGE: { json: { success: 1, posts: [{ value: 'Welcome', description: '' }, { value: '', description: 'Use the number.' }] } },
         INTRO: { json: { success: 1, posts: [{ description: 'https://youtu.be/a', imageSnapshot: 'https://img.example/a.png' }, { description: 'x' }] } },

@@ -1,0 +1,94 @@
+// After `ng build --stats-json`: lets the start page fetch the code of the first screen before main has run.
+//
+// The app decides its start page from the stored sign-in record (src/app/start-page.ts) once Angular is up; the
+// code of that page (and of the start-up chunk) is fetched only then. This step writes `start-hints.js` beside
+// the built index.html: a small classic script, run before main, that reads the same record from localStorage
+// (the browser's key-value store; a missing, corrupt or token-less record is no sign-in) and adds a
+// `<link rel="modulepreload">` for each file that start needs (bench/starts.mjs, rules in bench/start-path.mjs),
+// so those files download and compile while main runs. On a phone the record lives in secure storage, out of
+// the script's reach: it adds nothing there and the app's own decision fetches the page as before.
+//
+//   node scripts/write-start-hints.mjs [--out dist/app]
+//
+// Only hints: a wrong or missing hint changes what is fetched early, never what the app shows.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { StartPath } from '../bench/start-path.mjs';
+import { STARTS } from '../bench/starts.mjs';
+
+export const HINTS_FILE = 'start-hints.js';
+
+/**
+ * Code every start fetches right after its own files, though its first screen does not need it: the network
+ * alert, which must show when the device goes offline just after the start, when its code could no longer be
+ * fetched (the start-up asks for it at once; preloaded, it is there by then).
+ */
+export const AFTER_START = ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'];
+
+/**
+ * The files each start needs, main's static imports first, then the start's page chunk and the rest, then the
+ * code of AFTER_START.
+ */
+export function startFiles(metafile) {
+  const path = new StartPath(metafile);
+  const files = {};
+  for (const start of STARTS) {
+    const { needed, pageChunk } = path.analyse(start);
+    const initial = [...path.initial].filter((file) => file !== path.mainFile);
+    const lazy = [...needed].filter((file) => !path.initial.has(file))
+      .sort((a, b) => (b === pageChunk) - (a === pageChunk) || path.outputs[b].bytes - path.outputs[a].bytes);
+    const listed = new Set([path.mainFile, ...initial, ...lazy]);
+    const after = AFTER_START.map((module) => path.outputOf(module)).filter(Boolean)
+      .flatMap((file) => [...path.staticClosure(file)]).filter((file) => !listed.has(file) && listed.add(file));
+    files[start.name] = [...initial, ...lazy, ...after];
+  }
+  return files;
+}
+
+/** The script: picks the start as the app does and adds the preload links of its files. */
+export function hintsScript(files) {
+  return `// Written by scripts/write-start-hints.mjs: preloads the first screen's code of the start the stored record decides.
+(function () {
+  if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
+  var files = ${JSON.stringify(files)};
+  var signedIn = false;
+  try {
+    var record = JSON.parse(localStorage.getItem('userDetails') || 'null');
+    signedIn = !!record && typeof record === 'object' && !Array.isArray(record) && !!record.authToken;
+  } catch (e) {
+    signedIn = false;
+  }
+  var list = files[signedIn ? 'home' : 'sign-in'] || [];
+  for (var i = 0; i < list.length; i++) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = list[i];
+    document.head.appendChild(link);
+  }
+})();
+`;
+}
+
+/** The start page with the script in its head, before any module script; written once. */
+export function withHints(html) {
+  if (html.includes(`src="${HINTS_FILE}"`)) return html;
+  const tag = `<script src="${HINTS_FILE}"></script>`;
+  return html.includes('</head>') ? html.replace('</head>', `  ${tag}\n</head>`) : tag + html;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { values: options } = parseArgs({ options: { out: { type: 'string', default: 'dist/app' } } });
+  const stats = join(options.out, 'stats.json');
+  const index = join(options.out, 'browser', 'index.html');
+  if (!existsSync(stats) || !existsSync(index)) {
+    console.error(`${stats} or ${index} not found: build with \`ng build --stats-json\` first.`);
+    process.exit(1);
+  }
+  const files = startFiles(JSON.parse(readFileSync(stats, 'utf8')));
+  writeFileSync(join(options.out, 'browser', HINTS_FILE), hintsScript(files));
+  writeFileSync(index, withHints(readFileSync(index, 'utf8')));
+  console.log(`Start hints written to ${join(options.out, 'browser', HINTS_FILE)}: `
+    + Object.entries(files).map(([name, list]) => `${name} ${list.length} files`).join(', '));
+}

@@ -1,0 +1,99 @@
+// The start hints of scripts/write-start-hints.mjs: `node --test scripts/`.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
+
+import { HINTS_FILE, hintsScript, startFiles, withHints } from './write-start-hints.mjs';
+
+const FILES = { 'sign-in': ['chunk-SIGNIN.js', 'chunk-SHARED.js'], home: ['chunk-DASH.js', 'chunk-HOME.js', 'chunk-SHARED.js'] };
+
+/** Runs the script as the start page would, with this stored record; the preloaded files, in order. */
+function preloaded(stored, options = {}) {
+  const links = [];
+  const context = {
+    localStorage: {
+      getItem: (key) => {
+        if (options.storeFails) throw new Error('SecurityError');
+        return key === 'userDetails' ? stored : null;
+      },
+    },
+    document: {
+      createElement: () => ({}),
+      head: { appendChild: (link) => links.push(link) },
+    },
+    window: options.native ? { Capacitor: { isNativePlatform: () => true } } : {},
+    JSON,
+    Array,
+  };
+  runInNewContext(hintsScript(FILES), context);
+  for (const link of links) assert.equal(link.rel, 'modulepreload');
+  return links.map((link) => link.href);
+}
+
+describe('start hints', () => {
+  const cases = [
+    // [what is stored, the start it preloads]
+    ['nothing', null, 'sign-in'],
+    ['an empty text', '', 'sign-in'],
+    ['corrupt JSON', '{"authToken":', 'sign-in'],
+    ['a record without a token', JSON.stringify({ userId: '1001' }), 'sign-in'],
+    ['a record with an empty token', JSON.stringify({ userId: '1001', authToken: '' }), 'sign-in'],
+    ['a list', JSON.stringify([{ authToken: 'x' }]), 'sign-in'],
+    ['a signed-in record', JSON.stringify({ userId: '1001', authToken: 'token' }), 'home'],
+  ];
+  for (const [name, stored, start] of cases) {
+    it(`${name}: preloads the ${start} files`, () => {
+      assert.deepEqual(preloaded(stored), FILES[start]);
+    });
+  }
+
+  it('a store that cannot be read counts as no sign-in', () => {
+    assert.deepEqual(preloaded('{"authToken":"x"}', { storeFails: true }), FILES['sign-in']);
+  });
+
+  it('adds nothing on a phone, where the record is not in localStorage', () => {
+    assert.deepEqual(preloaded(JSON.stringify({ authToken: 'x' }), { native: true }), []);
+  });
+
+  it('puts the script into the head once, before the module scripts', () => {
+    const html = '<html><head><title>x</title></head><body><script src="main.js" type="module"></script></body></html>';
+    const once = withHints(html);
+    assert.equal(withHints(once), once);
+    assert.equal(once.split(HINTS_FILE).length, 2);
+    assert.ok(once.indexOf(HINTS_FILE) < once.indexOf('main.js'));
+  });
+});
+
+describe('the files of each start', () => {
+  /** main with one shared initial chunk; the start-up, sign-in, dashboard and home chunks load lazily. */
+  const output = (entry, bytes, imports = []) => ({
+    entryPoint: entry, bytes, inputs: entry ? { [entry]: { bytesInOutput: bytes } } : {},
+    imports: imports.map(([kind, path]) => ({ kind, path })),
+  });
+  const metafile = {
+    inputs: {},
+    outputs: {
+      'main.js': output('src/main.ts', 100, [['import-statement', 'chunk-CORE.js'], ['dynamic-import', 'chunk-STARTUP.js'],
+        ['dynamic-import', 'chunk-SIGNIN.js'], ['dynamic-import', 'chunk-DASH.js'], ['dynamic-import', 'chunk-HOME.js'], ['dynamic-import', 'chunk-ALERT.js']]),
+      'chunk-ALERT.js': output('node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js', 1,
+        [['import-statement', 'chunk-ALERTUI.js'], ['import-statement', 'chunk-SHARED.js']]),
+      'chunk-ALERTUI.js': output(undefined, 45),
+      'chunk-CORE.js': output(undefined, 50),
+      'chunk-STARTUP.js': output('src/app/app-startup.ts', 10, [['import-statement', 'chunk-SHARED.js']]),
+      'chunk-SIGNIN.js': output('src/pages/login-v2/login-v2.page.ts', 20, [['import-statement', 'chunk-SHARED.js'],
+        ['import-statement', 'chunk-ITEM.js']]),
+      'chunk-DASH.js': output('src/pages/dashboard/dashboard.page.ts', 30, [['import-statement', 'chunk-SHARED.js']]),
+      'chunk-HOME.js': output('src/pages/home/home.page.ts', 25, [['import-statement', 'chunk-SHARED.js']]),
+      'chunk-SHARED.js': output(undefined, 40),
+      'chunk-ITEM.js': output(undefined, 60),
+    },
+  };
+
+  it('lists main\'s static imports, the start page\'s chunk, the rest it needs, then the network alert, never main', () => {
+    const files = startFiles(metafile);
+    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js', 'chunk-STARTUP.js',
+      'chunk-ALERT.js', 'chunk-ALERTUI.js']);
+    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js', 'chunk-STARTUP.js',
+      'chunk-ALERT.js', 'chunk-ALERTUI.js']);
+  });
+});

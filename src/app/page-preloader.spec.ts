@@ -1,0 +1,67 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { KeyValueStore } from '../platform/key-value-store';
+import { GlobalProvider } from '../providers/global/global.provider';
+import { FakeKeyValueStore } from '../testing/fake-platform';
+import { PAGE_REGISTRY, PageName } from './page-registry';
+import { PagePreloader, SIGN_IN_ROAD, pagesReachedFromHome } from './page-preloader';
+
+@Component({ selector: 'stub-page', template: '' })
+class StubPage {}
+
+const SIGNED_IN = JSON.stringify({ userId: 'T01', authToken: 'token' });
+
+/** Every page loader replaced: records the pages fetched; the pages in `failing` cannot be fetched. */
+function stubLoaders(failing: PageName[] = []): PageName[] {
+  const loaded: PageName[] = [];
+  for (const link of PAGE_REGISTRY) {
+    vi.spyOn(link, 'load').mockImplementation(async () => {
+      loaded.push(link.name);
+      if (failing.includes(link.name)) throw new Error('offline');
+      return StubPage;
+    });
+  }
+  return loaded;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('pagesReachedFromHome', () => {
+  const cases: [string, boolean, boolean, PageName[], PageName[]][] = [
+    // [role, isStudent, isAdmin, pages it includes, pages it must not include]
+    ['student', true, false, ['ProfilePage', 'RoutinePage', 'HomePage', 'NotificationsPage', 'FeedbackPage', 'FeePaymentPage'],
+      ['ProfileListPage', 'MyDashboardPage', 'FeeDashboardPage']],
+    ['teacher', false, false, ['ProfileListPage', 'RoutinePage', 'FeeDashboardPage'], ['ProfilePage', 'MyDashboardPage', 'FeePaymentPage']],
+    ['administrator', false, true, ['ProfileListPage', 'MyDashboardPage', 'FeeDashboardPage'], ['RoutinePage', 'ProfilePage']],
+  ];
+  it.each(cases)('%s: its tabs and the pages its tiles open', (_role, isStudent, isAdmin, included, excluded) => {
+    const pages = pagesReachedFromHome(isStudent, isAdmin);
+    expect(pages).toEqual(expect.arrayContaining([...included, 'NoticeboardPage', 'StudymaterialPage', 'QuizListPage', 'GalleryPage']));
+    for (const page of excluded) expect(pages).not.toContain(page);
+    expect(new Set(pages).size).toBe(pages.length);
+  });
+});
+
+describe('PagePreloader', () => {
+  function setUp(stored: Record<string, string>) {
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) }] });
+    const global = TestBed.inject(GlobalProvider);
+    global.IS_STUDENT = false;
+    global.IS_ADMIN = false;
+    return TestBed.inject(PagePreloader);
+  }
+
+  it('without a stored sign-in fetches only the sign-in road', async () => {
+    const loaded = stubLoaders();
+    await setUp({}).run();
+    expect(loaded).toEqual([...SIGN_IN_ROAD]);
+  });
+
+  it('for a signed-in teacher fetches the teacher pages, one after the other, going on past a failed fetch', async () => {
+    const loaded = stubLoaders(['RoutinePage']);
+    const pages = await setUp({ userDetails: SIGNED_IN }).run();
+    expect(pages).toEqual(pagesReachedFromHome(false, false));
+    expect(loaded).toEqual(pages);
+  });
+});

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+
+import { KeyValueStore } from '../platform/key-value-store';
+import { GlobalProvider } from '../providers/global/global.provider';
+import { roleKind, tabSetOf } from '../pages/dashboard/account-refresh';
+import { buildTileGroups, tileAction } from '../pages/home/home-tiles';
+import { PageName, pageLink } from './page-registry';
+import { hasStoredSignIn, idle } from './start-page';
+
+/** After the sign-in come the intro slides, then the shell with its home tab. */
+export const SIGN_IN_ROAD: readonly PageName[] = ['IntroPage', 'DashboardPage', 'HomePage'];
+
+/** The pages a user of the role reaches from home in one tap: the role's tabs, then the tiles' pages. */
+export function pagesReachedFromHome(isStudent: boolean, isAdmin: boolean): PageName[] {
+  const tabs = tabSetOf(roleKind(isStudent, isAdmin)).map((entry) => entry.page);
+  const groups = buildTileGroups(isStudent);
+  const context = { dashboardLink: '', enableFeePaymentV2: false, isStudent };
+  const tiles = [groups.data, groups.upperLowerPannel, groups.lowerPannel]
+    .flatMap((group) => group.items)
+    .flatMap((tile) => {
+      const action = tileAction(tile.navigateTo, context);
+      return action?.kind === 'root' ? [action.page] : [];
+    });
+  return [...new Set([...tabs, ...tiles])];
+}
+
+/**
+ * Fetches, once the first screen is up and the app is idle, the code of the pages the user is likely to open
+ * next, one page per idle moment, so a later tap opens its page without waiting for the network. Without a
+ * stored sign-in only the sign-in's road is fetched.
+ */
+@Injectable({ providedIn: 'root' })
+export class PagePreloader {
+  private readonly store = inject(KeyValueStore);
+  private readonly global = inject(GlobalProvider);
+
+  async run(): Promise<PageName[]> {
+    const pages = (await hasStoredSignIn(this.store))
+      ? pagesReachedFromHome(this.global.IS_STUDENT, this.global.IS_ADMIN)
+      : [...SIGN_IN_ROAD];
+    for (const name of pages) {
+      await idle();
+      // A page that cannot be fetched now is fetched when it is opened.
+      await pageLink(name).load().catch(() => undefined);
+    }
+    return pages;
+  }
+}
