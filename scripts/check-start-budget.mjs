@@ -18,11 +18,12 @@ import { STARTS } from '../bench/starts.mjs';
 
 /**
  * kB = 1000 bytes of minified script, as the Angular build counts. Set a little above the figures of the
- * start path as it is; lower them whenever the start path shrinks.
+ * start path as it is; lower them whenever the start path shrinks. The icon set is one shared module, so every
+ * icon a page registers lands on the start path too: that, not the pages, is what moves these figures today.
  */
 const BUDGETS = {
-  'sign-in': { kB: 740, files: 72, waves: 1 },
-  home: { kB: 780, files: 80, waves: 1 },
+  'sign-in': { kB: 765, files: 80, waves: 1 },
+  home: { kB: 810, files: 90, waves: 1 },
 };
 /**
  * Watched modules (WATCHED) that must stay off a start path: the overlays and select interfaces load on first
