@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { eye, people, person } from 'ionicons/icons';
 
-import { PageName, pageLink } from '../../app/page-registry';
+import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 
 /** One tab of the hub: its title, the page it opens and its icon. */
-export interface AttendanceTab {
-  label: string;
-  page: PageName;
-  icon: string;
-}
+export type AttendanceTab = HubTab;
 
 const UPDATE: AttendanceTab = { label: 'Update', page: 'UploadAttendancePage', icon: 'people' };
 const VIEW: AttendanceTab = { label: 'View', page: 'ViewAttendancePage', icon: 'eye' };
@@ -31,20 +22,9 @@ export function attendanceTabsOf(isStudent: boolean, isAdmin: boolean): readonly
 /** The entry to attendance: tabs only, fixed by the role when the hub is created; each tab's page has its own header. */
 @Component({
   selector: 'page-attendance',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [HubTabs],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-tabs>
-      <ion-tab-bar slot="bottom">
-        @for (entry of tabs; track entry.page) {
-          <ion-tab-button [tab]="segmentOf(entry)" [attr.tab]="segmentOf(entry)">
-            <ion-icon [name]="entry.icon"></ion-icon>
-            <ion-label>{{ entry.label }}</ion-label>
-          </ion-tab-button>
-        }
-      </ion-tab-bar>
-    </ion-tabs>
-  `,
+  template: '<hub-tabs [tabs]="tabs" />',
 })
 export class AttendancePage {
   private readonly global = inject(GlobalProvider);
@@ -52,9 +32,5 @@ export class AttendancePage {
 
   constructor() {
     addIcons({ people, eye, person });
-  }
-
-  protected segmentOf(entry: AttendanceTab): string {
-    return pageLink(entry.page).segment;
   }
 }

@@ -8,6 +8,8 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { FakeTextToSpeech } from '../../testing/fake-speech';
+import { TextToSpeechService } from '../../platform/text-to-speech';
 import { DailyHomeworkPage } from './daily-homework.page';
 
 const ROW = { initial: 'M', class: '10-A', assignedBy: 'Meera', time: '9:00', title: 'Maths', homework: 'Sums 1 to 5' };
@@ -16,6 +18,7 @@ describe('DailyHomeworkPage', () => {
   function setUp(student = false) {
     const server = new DeferredFetch();
     const navigation = new FakeAppNavigation();
+    const speech = new FakeTextToSpeech();
     TestBed.configureTestingModule({
       providers: [
         ...fakePlatform().providers,
@@ -23,6 +26,7 @@ describe('DailyHomeworkPage', () => {
         { provide: FETCH, useValue: server.fetch },
         { provide: PageUtilities, useValue: new FakePageUtilities() },
         { provide: AppNavigation, useValue: navigation },
+        { provide: TextToSpeechService, useValue: speech },
       ],
     });
     const global = TestBed.inject(GlobalProvider);
@@ -34,7 +38,7 @@ describe('DailyHomeworkPage', () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;
     };
-    return { server, navigation, page: fixture.componentInstance, element };
+    return { server, navigation, speech, page: fixture.componentInstance, element };
   }
 
   it('asks first with an empty date and lists the rows; staff get an edit icon that opens the text editor', async () => {
@@ -87,4 +91,10 @@ describe('DailyHomeworkPage', () => {
     'the picker shows %j as %j', (day, shown) => {
       expect(shownDay(day)).toBe(shown);
     });
+
+  it('ends any reading aloud when the page is left', () => {
+    const { page, speech } = setUp(true);
+    page.ionViewWillLeave();
+    expect(speech.stops).toBe(1);
+  });
 });

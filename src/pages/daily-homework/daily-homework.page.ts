@@ -16,6 +16,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { isSuccess } from '../../providers/server/wire';
 import { StudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
+import { TextToSpeechService } from '../../platform/text-to-speech';
 
 /**
  * The homework of one day, as the server lists it for the signed-in user; staff open a row in the older text
@@ -53,6 +54,7 @@ export class DailyHomeworkPage implements OnInit {
   protected readonly global = inject(GlobalProvider);
   private readonly studymaterial = inject(StudymaterialProvider);
   private readonly navigation = inject(AppNavigation);
+  private readonly speech = inject(TextToSpeechService);
 
   /** The day asked for, year-month-day; '' until one is picked. */
   readonly selectedDate = signal('');
@@ -65,6 +67,11 @@ export class DailyHomeworkPage implements OnInit {
 
   ngOnInit(): void {
     void this.getDateWiseData();
+  }
+
+  /** Leaving the page ends any message still being read aloud. */
+  ionViewWillLeave(): void {
+    void this.speech.stop();
   }
 
   /** Asks for the list of `selectedDate` (the empty date before any pick: the server's own choice of day). */

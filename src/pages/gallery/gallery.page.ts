@@ -2,23 +2,23 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircle, images } from 'ionicons/icons';
 
-import { ShellTab, TabShell } from '../../app/rows/tab-shell.component';
+import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 
-const VIEW: ShellTab = { label: 'View', page: 'ViewGalleryPage', icon: 'images' };
-const ADD: ShellTab = { label: 'Add', page: 'AddGalleryPage', icon: 'add-circle' };
+const VIEW: HubTab = { label: 'View', page: 'ViewGalleryPage', icon: 'images' };
+const ADD: HubTab = { label: 'Add', page: 'AddGalleryPage', icon: 'add-circle' };
 
 /** The gallery's tabs: everyone views; teachers and administrators also add pictures. */
-export function galleryTabsOf(isStudent: boolean): readonly ShellTab[] {
+export function galleryTabsOf(isStudent: boolean): readonly HubTab[] {
   return isStudent ? [VIEW] : [VIEW, ADD];
 }
 
 /** The gallery: tabs only, fixed by the role when it opens; each tab's page has its own header and stack. */
 @Component({
   selector: 'page-gallery',
-  imports: [TabShell],
+  imports: [HubTabs],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<tab-shell [tabs]="tabs" />',
+  template: '<hub-tabs [tabs]="tabs" />',
 })
 export class GalleryPage {
   readonly tabs = galleryTabsOf(inject(GlobalProvider).IS_STUDENT);

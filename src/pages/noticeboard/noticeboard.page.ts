@@ -3,12 +3,12 @@ import { addIcons } from 'ionicons';
 import { flag, mail, paperPlane } from 'ionicons/icons';
 
 import { PageName } from '../../app/page-registry';
-import { PageTab, PageTabs } from '../../app/rows/page-tabs.component';
+import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 
 /** The board's tabs for a role: everyone has "Inbox" and "Sent", administrators also "Daily". */
-export function noticeboardTabsOf(isAdmin: boolean): readonly PageTab[] {
-  const tabs: PageTab[] = [
+export function noticeboardTabsOf(isAdmin: boolean): readonly HubTab[] {
+  const tabs: HubTab[] = [
     { label: 'Inbox', page: 'InboxPage', icon: 'mail' },
     { label: 'Sent', page: 'SentMessagesPage', icon: 'paper-plane' },
   ];
@@ -19,9 +19,9 @@ export function noticeboardTabsOf(isAdmin: boolean): readonly PageTab[] {
 /** The notice board: tabs only, fixed by the role when the board is created; it opens on the inbox. */
 @Component({
   selector: 'page-noticeboard',
-  imports: [PageTabs],
+  imports: [HubTabs],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<page-tabs [tabs]="tabs" />',
+  template: '<hub-tabs [tabs]="tabs" />',
 })
 export class NoticeboardPage {
   private readonly global = inject(GlobalProvider);

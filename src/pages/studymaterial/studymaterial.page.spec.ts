@@ -7,6 +7,6 @@ describe('StudymaterialPage', () => {
     const host = pageLink('StudymaterialPage');
     expect(host.tabs).toEqual(['ViewHomeworkPage', 'ViewMaterialsPage']);
     expect(host.defaultTab).toBe('ViewHomeworkPage');
-    expect(STUDY_TABS.map((entry) => entry.tab)).toEqual(host.tabs!.map((name) => pageLink(name).segment));
+    expect(STUDY_TABS.map((entry) => entry.page)).toEqual(host.tabs);
   });
 });

@@ -11,6 +11,8 @@ import { FakeShare } from '../../testing/fake-app-root-platform';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { ViewLiveClassesPage } from './view-live-classes.page';
+import { FakeTextToSpeech } from '../../testing/fake-speech';
+import { TextToSpeechService } from '../../platform/text-to-speech';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 
@@ -30,6 +32,7 @@ describe('ViewLiveClassesPage', () => {
     const navigation = new FakeAppNavigation();
     const platform = fakePlatform();
     const share = new FakeShare();
+    const speech = new FakeTextToSpeech();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
@@ -38,6 +41,7 @@ describe('ViewLiveClassesPage', () => {
         { provide: PageUtilities, useValue: utilities },
         { provide: AppNavigation, useValue: navigation },
         { provide: ShareService, useValue: share },
+        { provide: TextToSpeechService, useValue: speech },
       ],
     });
     const global = TestBed.inject(GlobalProvider);
@@ -47,7 +51,7 @@ describe('ViewLiveClassesPage', () => {
     global.setPriority(role.priority ?? '2');
     const fixture = TestBed.createComponent(ViewLiveClassesPage);
     fixture.detectChanges();
-    return { server, utilities, navigation, links: platform.links, share, global, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, links: platform.links, share, speech, global, fixture, page: fixture.componentInstance };
   }
 
   async function listed(answer: unknown, role: Parameters<typeof setUp>[0] = {}) {
@@ -202,5 +206,11 @@ describe('ViewLiveClassesPage', () => {
     expect(navigation.pushes).toEqual([{ page: 'AddLiveClassPage', params: {
       isRepeat: true, startDateTime: '1599303600000', subject: 'Algebra', className: '10-A,10-B', videoLink: 'https://meet.google.com/abc',
     } }]);
+  });
+
+  it('ends any reading aloud when the page is left', () => {
+    const { page, speech } = setUp();
+    page.ionViewWillLeave();
+    expect(speech.stops).toBe(1);
   });
 });

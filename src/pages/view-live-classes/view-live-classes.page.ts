@@ -23,6 +23,7 @@ import { ShareService } from '../../platform/share';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { LiveClass, LiveClassProvider } from '../../providers/live-class/live-class.provider';
 import { isSuccess } from '../../providers/server/wire';
+import { TextToSpeechService } from '../../platform/text-to-speech';
 
 /**
  * The live classes the server lists for the signed-in user, one card each: everyone joins and shares open ones;
@@ -45,6 +46,7 @@ export class ViewLiveClassesPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly links = inject(OutsideLinks);
   private readonly share = inject(ShareService);
+  private readonly speech = inject(TextToSpeechService);
 
   /** The cards in the server's order; null when a good answer brought no list. A refused or missing answer sets `error`. */
   readonly list = new LoadState<LiveClass[] | null>([]);
@@ -59,6 +61,11 @@ export class ViewLiveClassesPage implements OnInit {
 
   ngOnInit(): void {
     void this.load();
+  }
+
+  /** Leaving the page ends any message still being read aloud. */
+  ionViewWillLeave(): void {
+    void this.speech.stop();
   }
 
   private async load(): Promise<void> {
