@@ -136,6 +136,12 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
     tabs: ['ViewExamSchedulePage', 'ViewSyllabusPage', 'AddExamDetailsPage'],
     defaultTab: 'ViewExamSchedulePage',
   },
+  // Students and parents have "View" alone; staff start on "Add/Edit".
+  ReportcardPage: {
+    tabs: ['UploadReportCardPage', 'ViewReportCardPage'],
+    defaultTab: 'UploadReportCardPage',
+    firstTab: () => (inject(GlobalProvider).IS_STUDENT ? 'ViewReportCardPage' : 'UploadReportCardPage'),
+  },
   NoticeboardPage: { tabs: ['InboxPage', 'SentMessagesPage', 'DailyMessagesPage'], defaultTab: 'InboxPage' },
   GalleryPage: { tabs: ['ViewGalleryPage', 'AddGalleryPage'], defaultTab: 'ViewGalleryPage' },
 };

@@ -1,7 +1,21 @@
+import { RosterEntry } from '../classdetails/classdetails.provider';
 import { ExamMarksEntry, leadingWholeNumber } from './reportcard.provider';
 
 /** How a subject is marked: numbers of marks or grades. */
 export type MarksType = 'Numeric' | 'Grade';
+
+/** What the entry page is opened with: the class, exam and subject, the maximum as typed, and the students. */
+export interface MarksEntryParams {
+  className: string;
+  exam: string;
+  /** The subject's course code. */
+  subject: string;
+  /** The maximum marks as typed; may be empty. */
+  maxMarks: string;
+  studentList: RosterEntry[];
+  subjectName: string;
+  type: MarksType;
+}
 
 /** A mark typed for one student: '' leaves the student out, "-1" is absent. */
 export interface TypedMark {
