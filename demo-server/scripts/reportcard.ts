@@ -1,0 +1,93 @@
+import { DemoScripts, ok, refused } from '../router';
+import { caller, findUser, isStaffUser, school } from '../school';
+import type { DemoState } from '../state';
+
+interface StoredSubject {
+  subjectName: string;
+  maxMarks: number;
+  isGrade: number;
+  /** Mark texts by student id. */
+  marks: Record<string, string>;
+}
+
+interface ReportcardSeed {
+  courses: Record<string, { courseCode: string; courseName: string; isGrade: number }[]>;
+  /** Exam → class → course code → the subject's stored marks. */
+  marks: Record<string, Record<string, Record<string, StoredSubject>>>;
+  remarks: Record<string, string>;
+}
+
+function seedOf(state: DemoState): ReportcardSeed {
+  return (state.seed['reportcard'] as ReportcardSeed | undefined) ?? { courses: {}, marks: {}, remarks: {} };
+}
+
+function examsOf(state: DemoState): string[] {
+  return ((state.seed['exams'] as { exams?: string[] } | undefined)?.exams) ?? [];
+}
+
+/** One exam of a student's card: the subjects stored for the student's class, each with the student's mark. */
+function examEntry(exam: string, subjects: Record<string, StoredSubject>, userId: string): Record<string, unknown> {
+  const stored = Object.values(subjects);
+  return {
+    exam,
+    isGradeSystem: stored.length > 0 && stored.every((subject) => subject.isGrade === 1) ? '1' : '0',
+    subjectName: stored.map((subject) => subject.subjectName).join(','),
+    subjectMarks: stored.map((subject) => subject.marks[userId] ?? '').join(','),
+    subjectMaxMarks: stored.map((subject) => String(subject.maxMarks)).join(','),
+  };
+}
+
+/** The subjects of a class group, a student's report card, the stored marks of a subject and storing marks. */
+const scripts: DemoScripts = (router) => {
+  router.on('/v2/getCourseDetails.php', (request, state) => {
+    if (!caller(request, state)) return refused('Unauthorised');
+    const courses = seedOf(state).courses[request.field('classGroup')];
+    return courses ? ok(courses) : refused('No subjects found');
+  });
+
+  router.on('/v2/getmarks.php', (request, state) => {
+    const viewer = caller(request, state);
+    if (!viewer) return refused('Unauthorised');
+    if (!request.has('id')) return ok([]);
+    const student = findUser(state, request.field('id'));
+    if (!student || student.priority !== '1') return refused('No report card found');
+    if (!isStaffUser(viewer) && viewer.userId !== student.userId) return refused('No report card found');
+    const seed = seedOf(state);
+    const posts = Object.entries(seed.marks)
+      .filter(([, classes]) => Object.hasOwn(classes, student.classSection))
+      .map(([exam, classes]) => examEntry(exam, classes[student.classSection], student.userId));
+    return ok(posts, { examList: examsOf(state), remarks: seed.remarks[student.userId] ?? '' });
+  });
+
+  router.on('/v2/setMarksAuthorized.php', (request, state) => {
+    const viewer = caller(request, state);
+    if (!viewer || !isStaffUser(viewer)) return refused('Unauthorised');
+    const subject = seedOf(state).marks[request.field('exam')]?.[request.field('className')]?.[request.field('subject')];
+    if (!subject) return refused('No marks found');
+    const ids = Object.keys(subject.marks);
+    return ok(ids.map((id) => ({ marks: subject.marks[id] })), { studentArrayList: ids });
+  });
+
+  router.on('/v2/setMarks.php', (request, state) => {
+    const viewer = caller(request, state);
+    if (!viewer || !isStaffUser(viewer)) return refused('Unauthorised');
+    const className = request.field('className');
+    if (!school(state).classes.includes(className)) return refused('No such class');
+    const data = request.field('data').split(',');
+    const marks = request.field('marks').split(',');
+    if (!request.field('data') || data.length !== marks.length) return refused('Marks do not match the students');
+    const seed = seedOf(state);
+    const exam = (seed.marks[request.field('exam')] ??= {});
+    const subjects = (exam[className] ??= {});
+    // A save replaces everything stored before for the class, exam and subject.
+    subjects[request.field('subject')] = {
+      subjectName: request.field('subjectName'),
+      maxMarks: Number.parseInt(request.field('maxMarks'), 10) || 0,
+      isGrade: request.field('isGrade') === '1' ? 1 : 0,
+      marks: Object.fromEntries(data.map((id, index) => [id, marks[index]])),
+    };
+    return ok(undefined, { message: 'Marks Uploaded Successfully' });
+  });
+};
+
+export default scripts;
