@@ -103,7 +103,7 @@ describe('FeedbackPage', () => {
     const { server, page, utilities, navigation, element, redraw } = open();
     server.answer('getAllSupportTickets.php', { success: 1, posts: [] });
     page.select('send');
-    page.choosePriority('P1');
+    page.priority.set('P1');
     page.chooseIssueType('App');
     page.message.set('Blank screen');
     const sent = page.sendMessage();

@@ -21,8 +21,10 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { TicketPriorityItem } from '../../app/rows/ticket-priority-item.component';
+import { raiseQuery } from '../../app/support-query';
 import { isSuccess } from '../../providers/server/wire';
-import { SupportProvider, SupportTicket, TICKET_PRIORITIES, TicketPriority } from '../../providers/support/support.provider';
+import { SupportProvider, SupportTicket, TicketPriority } from '../../providers/support/support.provider';
 
 export type SupportSegment = 'conversation' | 'send';
 
@@ -38,7 +40,7 @@ export const ISSUE_TYPES: readonly { label: string; value: string }[] = [
 @Component({
   selector: 'page-feedback',
   imports: [PageHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonCard, IonItem, IonAvatar,
-    IonButton, IonIcon, IonList, IonSelect, IonSelectOption, IonTextarea, LoadStateRows],
+    IonButton, IonIcon, IonList, IonSelect, IonSelectOption, IonTextarea, LoadStateRows, TicketPriorityItem],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
@@ -48,7 +50,6 @@ export class FeedbackPage implements OnInit {
   private readonly utils = inject(PageUtilities);
   private readonly nav = inject(AppNavigation);
 
-  readonly priorityOptions = TICKET_PRIORITIES;
   readonly issueTypes = ISSUE_TYPES;
 
   readonly segment = signal<SupportSegment>('conversation');
@@ -96,16 +97,7 @@ export class FeedbackPage implements OnInit {
       return;
     }
     // A taken query moves on under the loader; a refused one closes it and keeps the form for another try.
-    const answer = await this.utils.userRequest(() => this.support.createTicket({ priority, subject, description }),
-      { keepLoader: (received) => isSuccess(received) });
-    if (!answer) return;
-    await this.utils.showToast('bottom', answer.message);
-    if (isSuccess(answer)) await this.nav.setRoot('DashboardPage');
-  }
-
-  choosePriority(value: unknown): void {
-    const option = TICKET_PRIORITIES.find((entry) => entry.code === value);
-    if (option) this.priority.set(option.code);
+    await raiseQuery(this.utils, this.nav, () => this.support.createTicket({ priority, subject, description }), false);
   }
 
   chooseIssueType(value: unknown): void {

@@ -63,8 +63,9 @@ describe('HelpPage', () => {
     ['a body that is not JSON', (s: DeferredFetch) => s.failWith('createTicket.php', 'unreadable'),
       'Unable to Reach Server. Re-try after sometime'],
   ])('after %s closes the loader, says so and keeps the form', async (_case, reply, toast) => {
-    const { server, page, utilities, navigation } = open();
-    page.choosePriority('P1');
+    const { server, page, utilities, navigation, element } = open();
+    const picker = element.querySelector('ticket-priority-item ion-select')!;
+    for (const value of ['P1', 'P9']) picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     page.message.set('Details');
     const sent = page.sendMessage();
     await settle();
