@@ -68,7 +68,7 @@ describe('FeedbackPage', () => {
     expect(utilities.toasts).toEqual([]);
   });
 
-  it('refuses a query without issue type or description with the alert, sending nothing', async () => {
+  it('refuses a query without issue type or description with the alert, sending nothing, but lets blanks pass', async () => {
     const { server, page, utilities } = open();
     page.message.set('Only text');
     await page.sendMessage();
@@ -77,6 +77,10 @@ describe('FeedbackPage', () => {
     await page.sendMessage();
     expect(utilities.missed).toEqual(['Please enter all details to continue.', 'Please enter all details to continue.']);
     expect(server.to('createTicket.php')).toEqual([]);
+    page.message.set('   ');
+    void page.sendMessage();
+    await settle();
+    expect(server.to('createTicket.php')[0]!.fields.slice(0, 3)).toEqual([['priority', 'P2'], ['subject', 'Fee'], ['description', '   ']]);
   });
 
   it('sends an untouched priority as P2 and, once taken, makes the dashboard the root under the loader', async () => {
