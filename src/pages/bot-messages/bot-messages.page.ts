@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { BotMessageList } from '../../app/rows/bot-message-list.component';
 
+/** The "bot" messages under the title "Bot Messages". */
 @Component({
   selector: 'page-bot-messages',
-  imports: [PlaceholderContentComponent],
+  imports: [BotMessageList],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="BotMessagesPage" />',
+  template: '<bot-message-list title="Bot Messages" />',
 })
 export class BotMessagesPage {}

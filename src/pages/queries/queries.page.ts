@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { BotMessageList } from '../../app/rows/bot-message-list.component';
 
+/** The "bot" messages under the title "Queries". */
 @Component({
   selector: 'page-queries',
-  imports: [PlaceholderContentComponent],
+  imports: [BotMessageList],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="QueriesPage" />',
+  template: '<bot-message-list title="Queries" />',
 })
 export class QueriesPage {}

@@ -1,11 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { pencil } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { AppNavigation } from '../../app/navigation';
+import { pageShown } from '../../app/page-presence';
+import { PageUtilities } from '../../app/page-utilities';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { ErrorImageRow, ErrorTextRow } from '../../app/rows/state-rows.component';
+import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wire';
+import { SupportProvider, TicketComment } from '../../providers/support/support.provider';
+import { GlobalProvider } from '../../providers/global/global.provider';
 
+export interface TicketDetailsParams {
+  ticketId: string;
+}
+
+/** Every comment moves its ticket to this state, whoever writes it. */
+export const COMMENT_STATUS = 'Work In Progress';
+
+/** The thread of one support ticket, the user's own comments set apart, and a way to add one. */
 @Component({
   selector: 'page-ticket-details',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonFab, IonFabButton, IonIcon, IonItemGroup, IonItemDivider, IonItem, IonGrid, IonRow,
+    IonCol, ErrorImageRow, ErrorTextRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="TicketDetailsPage" />',
+  templateUrl: './ticket-details.page.html',
+  styleUrl: './ticket-details.page.scss',
 })
-export class TicketDetailsPage {}
+export class TicketDetailsPage implements OnInit {
+  private readonly support = inject(SupportProvider);
+  private readonly utils = inject(PageUtilities);
+  private readonly nav = inject(AppNavigation);
+  private readonly shown = pageShown();
+
+  readonly ticketId = textOf(this.nav.params<TicketDetailsParams>().ticketId);
+  readonly globalUserId = inject(GlobalProvider).USERID;
+  /** The thread; a refused answer leaves it empty ("No Conversations"), no usable answer shows the error rows. */
+  readonly thread = new LoadState<TicketComment[]>([]);
+  readonly commentList = this.thread.value;
+
+  constructor() {
+    addIcons({ pencil });
+  }
+
+  ngOnInit(): void {
+    // The loader covers the first moments only; it is not tied to the answer.
+    void this.utils.presentLoading(3000);
+    void this.thread.run(() => this.support.getTicketComments(this.ticketId),
+      (answer) => (isSuccess(answer) ? answer.posts : undefined));
+  }
+
+  /** Ids compare as text: one that came as a number equals the same id held as text. */
+  isOwn(comment: TicketComment): boolean {
+    return comment.createdBy === String(this.globalUserId);
+  }
+
+  /** The floating pencil: asks for the comment; "Update" sends it as typed, an empty one included. */
+  async addComment(): Promise<void> {
+    await this.utils.presentAlert({
+      header: 'Add Comment',
+      message: 'Please provide details!',
+      inputs: [{ name: 'comment', type: 'text', placeholder: '', attributes: { 'aria-label': 'Comment' } }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Update', handler: (values: unknown) => void this.createTicketComment(textOf(recordOf(values)['comment'])) },
+      ],
+    });
+  }
+
+  async createTicketComment(comment: string): Promise<void> {
+    let answer: Envelope;
+    try {
+      answer = await this.support.addTicketComment({ ticketId: this.ticketId, comment, status: COMMENT_STATUS });
+    } catch {
+      // No loader covers a comment; the user still hears that it did not reach the server.
+      await this.utils.showNoAnswer();
+      return;
+    }
+    await this.utils.showToast('bottom', answer.message);
+    // The support page, fetched anew, shows the ticket's new count and state; not when the user has left already.
+    if (isSuccess(answer) && this.shown()) await this.nav.setRoot('FeedbackPage');
+  }
+}

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
+import { isSuccess } from '../../providers/server/wire';
+import { LoadState } from '../load-state';
+import { PageUtilities } from '../page-utilities';
+import { NoticeCard, NoticeStateRows } from './notice-card.component';
+import { PageHeader } from './page-header.component';
+
+/**
+ * A whole read-only page of the messages of the server-side type "bot" under the given title: one card per
+ * message, always with the "NA" avatar, no picture and no action. A refusal shows its message in a toast and the
+ * no-data rows; a good answer without a list shows the no-data rows without a toast; an empty list shows nothing.
+ */
+@Component({
+  selector: 'bot-message-list',
+  imports: [PageHeader, IonContent, NoticeCard, NoticeStateRows],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  template: `
+    <page-header [title]="title()" />
+    <ion-content>
+      <notice-state-rows [state]="list" />
+      @for (message of cards(); track $index) {
+        <notice-card [notice]="message" [withLinks]="false" />
+      }
+    </ion-content>
+  `,
+})
+export class BotMessageList implements OnInit {
+  private readonly notices = inject(NoticeboardProvider);
+  private readonly utils = inject(PageUtilities);
+
+  readonly title = input.required<string>();
+  /** The messages in the server's order; null when a good answer brought no list. */
+  readonly list = new LoadState<NoticeMessage[] | null>([]);
+  readonly messages = this.list.value;
+  readonly cards = computed(() => (this.messages() ?? []).map((message) => ({ ...message, profilePicLink: '', initial: 'NA' })));
+
+  constructor() {
+    this.list.loading.set(true);
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const answer = await this.list.run(() => this.notices.getMessagesTypes('bot'),
+      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : undefined));
+    if (answer && !isSuccess(answer)) {
+      this.list.error.set(true);
+      await this.utils.showToast('bottom', answer.message);
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import { Envelope, isSuccess } from '../providers/server/wire';
+import { AppNavigation } from './navigation';
+import { PageUtilities } from './page-utilities';
+
+/**
+ * Raises a support query the user asked for: the loader while it goes, the answer's `message` in a bottom toast,
+ * and the dashboard as the new root once the query was taken. With `closeOnTaken` false a taken query leaves the
+ * loader up until the page change closes it. Without a usable answer the form keeps what was entered.
+ */
+export async function raiseQuery(utils: Pick<PageUtilities, 'userRequest' | 'showToast'>, nav: Pick<AppNavigation, 'setRoot'>,
+  send: () => Promise<Envelope>, closeOnTaken = true): Promise<void> {
+  const answer = await utils.userRequest(send, { keepLoader: (received) => !closeOnTaken && isSuccess(received) });
+  if (!answer) return;
+  await utils.showToast('bottom', answer.message);
+  if (isSuccess(answer)) await nav.setRoot('DashboardPage');
+}
