@@ -66,5 +66,5 @@ test('a student opens the notes of a subject and downloads one', async ({ page, 
   await cards.nth(0).locator('.download').click();
   await expect(toastText(page)).toHaveText('File downloaded successfully');
   const download = (await platformEvents(page)).find((event) => event.name === 'download')?.detail as Record<string, string>;
-  expect(download.fileName).toMatch(/^Cell structure_SCI_1.*\.pdf$/);
+  expect(download['fileName']).toMatch(/^Cell structure_SCI_1.*\.pdf$/);
 });

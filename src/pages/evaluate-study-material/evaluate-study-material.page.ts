@@ -19,6 +19,7 @@ import { checkmarkCircle, closeCircle, eye } from 'ionicons/icons';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { isPictureExtension } from '../../app/rows/study-material-icons.component';
 import { NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { isRecord, isSuccess } from '../../providers/server/wire';
 import { generationOfRecord } from '../../providers/studymaterial/generation';
@@ -32,9 +33,6 @@ export interface EvaluateStudyMaterialParams {
   studyMaterial: StudyMaterial;
   studyMaterialExtension: StudyMaterialExtension;
 }
-
-/** Extensions of a first-generation file that are pictures. */
-const PICTURE_EXTENSIONS = ['.jpg', '.png', '.jpeg'];
 
 /** The slider's mark: a whole number from 0 to 5 whatever the control reports. */
 export function markOf(value: unknown): number {
@@ -138,6 +136,6 @@ export class EvaluateStudyMaterialPage {
   }
 
   isPicture(extension: string): boolean {
-    return PICTURE_EXTENSIONS.includes(extension);
+    return isPictureExtension(extension);
   }
 }

@@ -20,6 +20,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { StudyMaterialIcons, isPictureExtension } from '../../app/rows/study-material-icons.component';
 import { StudyMaterialText } from '../../app/rows/study-material-text.component';
 import { playStoredVideo } from '../../app/stored-video';
 import { OutsideLinks } from '../../platform/outside-links';
@@ -29,9 +30,6 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { isSuccess } from '../../providers/server/wire';
 import { CourseEntry, StudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
-
-/** Extensions of a note's file that are pictures (compared exactly). */
-const PICTURE_EXTENSIONS = ['.jpg', '.png', '.jpeg'];
 
 /** The class group of a class name: its text before the first "-"; a name without "-" has none. */
 export function classGroupOf(className: string): string {
@@ -47,7 +45,7 @@ export function classGroupOf(className: string): string {
   selector: 'page-view-materials',
   imports: [
     PageHeader, IonContent, IonFab, IonFabButton, IonItem, IonSelect, IonSelectOption, IonCard, IonGrid, IonRow, IonCol,
-    IonButton, IonIcon, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText,
+    IonButton, IonIcon, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText, StudyMaterialIcons,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-materials.page.html',
@@ -174,6 +172,6 @@ export class ViewMaterialsPage implements OnInit {
   }
 
   isPicture(extension: string): boolean {
-    return PICTURE_EXTENSIONS.includes(extension);
+    return isPictureExtension(extension);
   }
 }
