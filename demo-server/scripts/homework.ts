@@ -1,6 +1,7 @@
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
 import { caller } from '../school';
 import type { DemoState } from '../state';
+import { notesOf } from './notes';
 
 /** A homework or notes item as the demo keeps it (any of the generations' fields). */
 type Item = Record<string, unknown> & { id: string; className?: string; isV2?: boolean };
@@ -26,11 +27,12 @@ function writeScript(secondGeneration: boolean) {
     const user = caller(request, state);
     if (!user) return refused('Unauthorised');
     const staff = user.priority !== '1' && user.priority !== '';
-    const items = homework(state).items;
+    // Notes are first-generation items too: their edits and deletions come here.
+    const items: Item[] = secondGeneration ? homework(state).items : [...homework(state).items, ...notesOf(state)];
     if (request.has('isNew')) {
       if (!secondGeneration || !staff) return refused('Not allowed');
       const id = 'hw-' + (300 + state.nextId());
-      items.unshift({
+      homework(state).items.unshift({
         id, isV2: true, topic: request.field('topic'), description: request.field('description'), author: user.userName,
         time: 'Just now', className: request.field('className'), category: request.field('cat') || 'HOMEWORK',
         subjectCode: request.field('ccode'), webLink: request.field('webLink'), videoLink: request.field('videoLink'),
@@ -44,7 +46,7 @@ function writeScript(secondGeneration: boolean) {
     if (!staff) return refused('Not allowed');
     const item = items[index];
     if (request.has('toDelete')) {
-      items.splice(index, 1);
+      for (const list of [homework(state).items, notesOf(state)] as Item[][]) if (list.includes(item)) list.splice(list.indexOf(item), 1);
       return ok(undefined, { message: 'Homework deleted successfully' });
     }
     if (request.has('toEdit')) {

@@ -39,10 +39,14 @@ function examEntry(exam: string, subjects: Record<string, StoredSubject>, userId
 
 /** The subjects of a class group, a student's report card, the stored marks of a subject and storing marks. */
 const scripts: DemoScripts = (router) => {
+  // The school's subjects of a class group: those with marks, then those that only have notes.
   router.on('/v2/getCourseDetails.php', (request, state) => {
     if (!caller(request, state)) return refused('Unauthorised');
-    const courses = seedOf(state).courses[request.field('classGroup')];
-    return courses ? ok(courses) : refused('No subjects found');
+    const group = request.field('classGroup');
+    const marked = seedOf(state).courses[group] ?? [];
+    const noted = ((state.seed['notes'] as { courses?: Record<string, { courseCode: string }[]> } | undefined)?.courses ?? {})[group] ?? [];
+    const courses = [...marked, ...noted.filter((course) => !marked.some((entry) => entry.courseCode === course.courseCode))];
+    return courses.length ? ok(courses) : refused('No subjects found');
   });
 
   router.on('/v2/getmarks.php', (request, state) => {

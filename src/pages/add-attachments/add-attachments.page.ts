@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { PageHeader } from '../../app/rows/page-header.component';
 
+/** A page reached only by its name: the title over an empty page. */
 @Component({
   selector: 'page-add-attachments',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="AddAttachmentsPage" />',
+  template: '<page-header title="AddAttachments" /><ion-content></ion-content>',
 })
 export class AddAttachmentsPage {}

@@ -24,9 +24,11 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
+import { StudyMaterialIcons } from '../../app/rows/study-material-icons.component';
 import { StudyMaterialText } from '../../app/rows/study-material-text.component';
+import { playStoredVideo } from '../../app/stored-video';
 import { OutsideLinks } from '../../platform/outside-links';
-import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
+import { YoutubePlayer } from '../../platform/youtube-player';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { isRecord, isSuccess } from '../../providers/server/wire';
 import {
@@ -56,6 +58,7 @@ class NoRecord extends Error {}
   imports: [
     NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea, IonButton, IonIcon,
     IonCard, IonGrid, IonRow, IonCol, IonSpinner, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow, StudyMaterialText,
+    StudyMaterialIcons,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-study-material-details.page.html',
@@ -249,11 +252,7 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
 
   /** A hosted video plays in the app's player page, a YouTube link in the YouTube player; anything else is refused. */
   playVideo(): Promise<unknown> {
-    const videoLink = this.studyMaterial?.videoLink ?? '';
-    if (videoLink.includes('vimeo')) return this.navigation.push('VimeoViewerPage', { data: { videoId: videoLink } });
-    const id = youtubeIdOf(videoLink);
-    if (id) return this.youtube.play(id);
-    return this.utilities.showToast('top', 'Video format not supported');
+    return playStoredVideo(this.studyMaterial?.videoLink ?? '', { navigation: this.navigation, youtube: this.youtube, utilities: this.utilities });
   }
 
   /** The handed-in text as the card shows it (a template would fold its two blanks into one). */
