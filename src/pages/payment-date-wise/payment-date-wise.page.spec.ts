@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { DatePickItem } from '../../app/rows/date-pick-item.component';
-
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
+import { setUpFeeReportPage } from '../../testing/fee-report-pages';
 import { PaymentDateWisePage } from './payment-date-wise.page';
 
 const payment = (userId: string, month = 'April') => ({
@@ -22,25 +17,13 @@ describe('PaymentDateWisePage', () => {
   function setUp(isAdmin: boolean, className = '10-A') {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2021, 4, 5, 9, 30));
-    const server = new DeferredFetch();
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: new FakePageUtilities() }],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.IS_ADMIN = isAdmin;
-    global.CLASSNAME = className;
-    const fixture = TestBed.createComponent(PaymentDateWisePage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { server, fixture, page, element, render } = setUpFeeReportPage(PaymentDateWisePage, isAdmin, className);
     const rows = async () => {
-      await settle();
-      fixture.detectChanges();
+      await render();
       return [...element.querySelectorAll('.fee-transaction .month')].map((node) => node.textContent?.trim());
     };
     const asked = () => server.to('getFeeTransaction.php').map((request) => request.fields.filter(([name]) => !['authToken', 'session', 'accountId'].includes(name)));
-    return { server, fixture, page: fixture.componentInstance, element, rows, asked };
+    return { server, fixture, page, element, rows, asked };
   }
 
   it('opens on the current day, written with a two-digit day, for both roles', async () => {

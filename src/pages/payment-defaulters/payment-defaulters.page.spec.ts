@@ -1,11 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
+import { setUpFeeReportPage } from '../../testing/fee-report-pages';
 import { PaymentDefaultersPage } from './payment-defaulters.page';
 
 const CLASSES = { success: 1, posts: [{ Class: '10-A' }, { Class: '9-B' }] };
@@ -16,22 +11,9 @@ const defaulter = (userId: string, tuition: unknown, bus: unknown) => ({
 
 describe('PaymentDefaultersPage', () => {
   function setUp(isAdmin: boolean, className = '') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities }],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.IS_ADMIN = isAdmin;
-    global.CLASSNAME = className;
-    const fixture = TestBed.createComponent(PaymentDefaultersPage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { server, utilities, page, element, render } = setUpFeeReportPage(PaymentDefaultersPage, isAdmin, className);
     const view = async () => {
-      await settle();
-      fixture.detectChanges();
+      await render();
       return {
         noData: element.querySelector('no-data-text-row') !== null,
         rows: [...element.querySelectorAll('.fee-defaulter')].map((row) => [
@@ -41,7 +23,7 @@ describe('PaymentDefaultersPage', () => {
       };
     };
     const asked = () => server.to('getFeeDefaulters.php').map((request) => request.fields.slice(0, 2));
-    return { server, utilities, page: fixture.componentInstance, element, view, asked };
+    return { server, utilities, page, element, view, asked };
   }
 
   it('shows the pickers and the no-data rows once the class list came; nothing is asked before a month', async () => {

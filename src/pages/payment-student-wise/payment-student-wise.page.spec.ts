@@ -1,11 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { setUpFeeReportPage } from '../../testing/fee-report-pages';
 import { PaymentStudentWisePage } from './payment-student-wise.page';
 
 const CLASSES = { success: 1, posts: [{ Class: '10-A' }, { Class: '9-B' }] };
@@ -17,28 +11,16 @@ const payment = (userId: string, className = '10-A') => ({
 
 describe('PaymentStudentWisePage', () => {
   function setUp(isAdmin: boolean, className = '10-A') {
-    const server = new DeferredFetch();
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: new FakePageUtilities() }],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.IS_ADMIN = isAdmin;
-    global.CLASSNAME = className;
-    const fixture = TestBed.createComponent(PaymentStudentWisePage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { server, fixture, page, element, render } = setUpFeeReportPage(PaymentStudentWisePage, isAdmin, className);
     const view = async () => {
-      await settle();
-      fixture.detectChanges();
+      await render();
       return {
         spinner: element.querySelector('loading-spinner-row') !== null,
         noData: element.querySelector('no-data-text-row') !== null,
         rows: [...element.querySelectorAll('.fee-transaction .title')].map((node) => node.textContent?.trim()),
       };
     };
-    return { server, fixture, page: fixture.componentInstance, element, view };
+    return { server, fixture, page, element, view };
   }
 
   it('an administrator sees the spinner, then the pickers and the no-data rows until a class is chosen', async () => {
