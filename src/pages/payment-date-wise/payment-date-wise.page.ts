@@ -2,16 +2,15 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import dayjs from 'dayjs';
 
 import { DatePickItem } from '../../app/rows/date-pick-item.component';
 import { shownDay } from '../../app/rows/date-select-item.component';
 import { FeeReport } from '../../app/rows/fee-report';
+import { FeeReportRows } from '../../app/rows/fee-report-rows.component';
 import { FeeTransactionItem } from '../../app/rows/fee-transaction-item.component';
 import { MonthSelectItem, SCHOOL_MONTHS } from '../../app/rows/month-select-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
 
@@ -21,8 +20,7 @@ import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment
  */
 @Component({
   selector: 'page-payment-date-wise',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, DatePickItem, MonthSelectItem, FeeTransactionItem,
-    LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
+  imports: [PageHeader, IonContent, IonItem, IonLabel, DatePickItem, MonthSelectItem, FeeTransactionItem, FeeReportRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Day/Month Wise History" />
@@ -33,16 +31,9 @@ import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment
         <ion-item class="or"><ion-label class="ion-text-center">OR</ion-label></ion-item>
       }
       <month-select-item [monthList]="monthList" [month]="selectedMonth()" (monthChange)="onMonthChange($event)" />
-      @if (report.loading()) { <loading-spinner-row /> }
-      @if (!report.loading() && (report.error() || !paymentHistoryList())) {
-        <no-data-image-row />
-        <no-data-text-row />
-      }
-      @if (paymentHistoryList(); as payments) {
-        <ion-list>
-          @for (payment of payments; track $index) { <fee-transaction-item [transaction]="payment" [withMonth]="true" /> }
-        </ion-list>
-      }
+      <fee-report-rows [loading]="report.loading()" [error]="report.error()" [listed]="!!paymentHistoryList()">
+        @for (payment of paymentHistoryList() ?? []; track $index) { <fee-transaction-item [transaction]="payment" [withMonth]="true" /> }
+      </fee-report-rows>
     </ion-content>
   `,
 })

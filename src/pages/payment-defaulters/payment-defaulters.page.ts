@@ -4,15 +4,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { FeeReport } from '../../app/rows/fee-report';
+import { FeeReportRows } from '../../app/rows/fee-report-rows.component';
 import { MonthSelectItem, SCHOOL_MONTHS } from '../../app/rows/month-select-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
-import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeDefaulter, PaymentProvider } from '../../providers/payment/payment.provider';
 import { isSuccess } from '../../providers/server/wire';
@@ -23,8 +22,7 @@ import { isSuccess } from '../../providers/server/wire';
  */
 @Component({
   selector: 'page-payment-defaulters',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonBadge, IonButton, ClassSelectItem, MonthSelectItem,
-    LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
+  imports: [PageHeader, IonContent, IonItem, IonLabel, IonBadge, IonButton, ClassSelectItem, MonthSelectItem, FeeReportRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Defaulters" />
@@ -33,28 +31,21 @@ import { isSuccess } from '../../providers/server/wire';
         <class-select-item [classList]="classList()" [(className)]="className" (classChange)="onClassChange($event)" />
       }
       <month-select-item [monthList]="monthList" [month]="selectedMonth()" (monthChange)="onMonthChange($event)" />
-      @if (loading()) { <loading-spinner-row /> }
-      @if (!loading() && (error() || !paymentHistoryList())) {
-        <no-data-image-row />
-        <no-data-text-row />
-      }
-      @if (paymentHistoryList(); as defaulters) {
-        <ion-list>
-          @for (row of defaulters; track $index) {
-            <ion-item class="fee-defaulter">
-              <ion-label>
-                <h2 class="title"><b>({{ row.class }}) => {{ row.userName }} [{{ row.userId }}]</b></h2>
-                <p class="amount">Rs. {{ row.balanceAmount }} <b>[{{ row.month }}]</b></p>
-                <p class="badges">
-                  @if (!row.isTuitionFeePaid) { <ion-badge color="warning" class="academic">Academic Fee</ion-badge> }
-                  @if (!row.isBusFeePaid) { <ion-badge color="warning" class="transport">Transportation Fee</ion-badge> }
-                </p>
-              </ion-label>
-              <ion-button slot="end" class="notify" (click)="sendNotification(row)">Notify</ion-button>
-            </ion-item>
-          }
-        </ion-list>
-      }
+      <fee-report-rows [loading]="loading()" [error]="error()" [listed]="!!paymentHistoryList()">
+        @for (row of paymentHistoryList() ?? []; track $index) {
+          <ion-item class="fee-defaulter">
+            <ion-label>
+              <h2 class="title"><b>({{ row.class }}) => {{ row.userName }} [{{ row.userId }}]</b></h2>
+              <p class="amount">Rs. {{ row.balanceAmount }} <b>[{{ row.month }}]</b></p>
+              <p class="badges">
+                @if (!row.isTuitionFeePaid) { <ion-badge color="warning" class="academic">Academic Fee</ion-badge> }
+                @if (!row.isBusFeePaid) { <ion-badge color="warning" class="transport">Transportation Fee</ion-badge> }
+              </p>
+            </ion-label>
+            <ion-button slot="end" class="notify" (click)="sendNotification(row)">Notify</ion-button>
+          </ion-item>
+        }
+      </fee-report-rows>
     </ion-content>
   `,
 })

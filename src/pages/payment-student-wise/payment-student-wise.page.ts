@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { ClassRoster } from '../../app/rows/class-roster';
 import { FeeReport } from '../../app/rows/fee-report';
+import { FeeReportRows } from '../../app/rows/fee-report-rows.component';
 import { FeeTransactionItem } from '../../app/rows/fee-transaction-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem, StudentSelectItem } from '../../app/rows/pickers.component';
-import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
 import { isSuccess } from '../../providers/server/wire';
@@ -18,8 +17,7 @@ import { isSuccess } from '../../providers/server/wire';
  */
 @Component({
   selector: 'page-payment-student-wise',
-  imports: [PageHeader, IonContent, IonList, ClassSelectItem, StudentSelectItem, FeeTransactionItem, LoadingSpinnerRow,
-    NoDataImageRow, NoDataTextRow],
+  imports: [PageHeader, IonContent, ClassSelectItem, StudentSelectItem, FeeTransactionItem, FeeReportRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Class/Student Wise History" />
@@ -28,16 +26,9 @@ import { isSuccess } from '../../providers/server/wire';
         <class-select-item [classList]="classList()" [(className)]="className" (classChange)="onClassChange($event)" />
       }
       <student-select-item [studentList]="studentList()" [(student)]="student" (studentChange)="getStudentWiseData($event)" />
-      @if (loading()) { <loading-spinner-row /> }
-      @if (!loading() && (error() || !paymentHistoryList())) {
-        <no-data-image-row />
-        <no-data-text-row />
-      }
-      @if (paymentHistoryList(); as payments) {
-        <ion-list>
-          @for (payment of payments; track $index) { <fee-transaction-item [transaction]="payment" /> }
-        </ion-list>
-      }
+      <fee-report-rows [loading]="loading()" [error]="error()" [listed]="!!paymentHistoryList()">
+        @for (payment of paymentHistoryList() ?? []; track $index) { <fee-transaction-item [transaction]="payment" /> }
+      </fee-report-rows>
     </ion-content>
   `,
 })
