@@ -144,6 +144,10 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
   },
   NoticeboardPage: { tabs: ['InboxPage', 'SentMessagesPage', 'DailyMessagesPage'], defaultTab: 'InboxPage' },
   GalleryPage: { tabs: ['ViewGalleryPage', 'AddGalleryPage'], defaultTab: 'ViewGalleryPage' },
+  FeeDashboardPage: {
+    tabs: ['PaymentStudentWisePage', 'PaymentDateWisePage', 'PaymentDefaultersPage'],
+    defaultTab: 'PaymentStudentWisePage',
+  },
 };
 
 const LINKS: readonly Omit<PageLink, 'segment'>[] = [

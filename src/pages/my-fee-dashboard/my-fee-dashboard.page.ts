@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { PageHeader } from '../../app/rows/page-header.component';
 
+/** A page with its title only; nothing opens it yet. */
 @Component({
   selector: 'page-my-fee-dashboard',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="MyFeeDashboardPage" />',
+  template: '<page-header title="MyFeeDashboard" start="none" /><ion-content></ion-content>',
 })
 export class MyFeeDashboardPage {}

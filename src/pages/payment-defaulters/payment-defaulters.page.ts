@@ -1,11 +1,114 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { PageUtilities } from '../../app/page-utilities';
+import { ClassRoster } from '../../app/rows/class-roster';
+import { FeeReport } from '../../app/rows/fee-report';
+import { FeeReportRows } from '../../app/rows/fee-report-rows.component';
+import { MonthSelectItem, SCHOOL_MONTHS } from '../../app/rows/month-select-item.component';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { ClassSelectItem } from '../../app/rows/pickers.component';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FeeDefaulter, PaymentProvider } from '../../providers/payment/payment.provider';
+import { isSuccess } from '../../providers/server/wire';
 
+/**
+ * The students of one class who still owe fees for one school month, each with "Notify" to send a fee reminder.
+ * Administrators pick the class (their own class counts until they do); teachers see their own class.
+ */
 @Component({
   selector: 'page-payment-defaulters',
-  imports: [PlaceholderContentComponent],
+  imports: [PageHeader, IonContent, IonItem, IonLabel, IonBadge, IonButton, ClassSelectItem, MonthSelectItem, FeeReportRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="PaymentDefaultersPage" />',
+  template: `
+    <page-header title="Defaulters" />
+    <ion-content>
+      @if (global.IS_ADMIN) {
+        <class-select-item [classList]="classList()" [(className)]="className" (classChange)="onClassChange($event)" />
+      }
+      <month-select-item [monthList]="monthList" [month]="selectedMonth()" (monthChange)="onMonthChange($event)" />
+      <fee-report-rows [loading]="loading()" [error]="error()" [listed]="!!paymentHistoryList()">
+        @for (row of paymentHistoryList() ?? []; track $index) {
+          <ion-item class="fee-defaulter">
+            <ion-label>
+              <h2 class="title"><b>({{ row.class }}) => {{ row.userName }} [{{ row.userId }}]</b></h2>
+              <p class="amount">Rs. {{ row.balanceAmount }} <b>[{{ row.month }}]</b></p>
+              <p class="badges">
+                @if (!row.isTuitionFeePaid) { <ion-badge color="warning" class="academic">Academic Fee</ion-badge> }
+                @if (!row.isBusFeePaid) { <ion-badge color="warning" class="transport">Transportation Fee</ion-badge> }
+              </p>
+            </ion-label>
+            <ion-button slot="end" class="notify" (click)="sendNotification(row)">Notify</ion-button>
+          </ion-item>
+        }
+      </fee-report-rows>
+    </ion-content>
+  `,
 })
-export class PaymentDefaultersPage {}
+export class PaymentDefaultersPage implements OnInit {
+  protected readonly global = inject(GlobalProvider);
+  private readonly payments = inject(PaymentProvider);
+  private readonly utilities = inject(PageUtilities);
+
+  readonly classes = new ClassRoster();
+  readonly report = new FeeReport<FeeDefaulter>();
+  readonly classList = this.classes.classList.value;
+  readonly paymentHistoryList = this.report.list;
+  readonly monthList = SCHOOL_MONTHS;
+  readonly classGroup = signal('');
+  readonly selectedMonth = signal('');
+  readonly className = signal('');
+  /** The class list brought no list; cleared by the next query. */
+  private readonly classListFailed = signal(false);
+  readonly loading = computed(() => this.classes.classList.loading() || this.report.loading());
+  readonly error = computed(() => this.classListFailed() || this.report.error());
+
+  constructor() {
+    this.classes.classList.loading.set(true);
+  }
+
+  async ngOnInit(): Promise<void> {
+    const answer = await this.classes.loadClassList();
+    if (answer ? !isSuccess(answer) : this.classes.classList.error()) this.classListFailed.set(true);
+  }
+
+  onClassChange(className: string): void {
+    this.classGroup.set(className || this.global.CLASSNAME);
+    this.askIfChosen();
+  }
+
+  onMonthChange(month: string): void {
+    this.selectedMonth.set(month);
+    this.classGroup.set(this.classGroup() || this.global.CLASSNAME);
+    this.askIfChosen();
+  }
+
+  /** Asks for the defaulters of the month and class chosen; a pair not yet complete asks nothing. */
+  private askIfChosen(): void {
+    if (this.classGroup() && this.selectedMonth()) void this.getFeeMonthlyClassDefaulters();
+    else this.report.clear();
+  }
+
+  getFeeMonthlyClassDefaulters(): Promise<void> {
+    const month = this.selectedMonth();
+    const className = this.classGroup();
+    this.classListFailed.set(false);
+    return this.report.ask(() => this.payments.getFeeMonthlyClassDefaulters(month, className));
+  }
+
+  /** Sends the student a fee reminder at once, and shows the server's message, whatever it reports. */
+  async sendNotification(row: FeeDefaulter): Promise<void> {
+    let message: string;
+    try {
+      message = (await this.payments.sendFeeNotification(row)).message;
+    } catch {
+      await this.utilities.showNoAnswer();
+      return;
+    }
+    await this.utilities.showToast('bottom', message, 2000);
+  }
+}

@@ -1,0 +1,33 @@
+import { computed, signal } from '@angular/core';
+
+import { ListAnswer, isSuccess } from '../../providers/server/wire';
+import { LoadState } from '../load-state';
+
+/**
+ * The list of a staff fee report (payments or defaulters). It is absent (null) until a first answer, empties at each
+ * new choice, and takes the rows of each accepted answer; an accepted answer without a list makes it absent again.
+ * Only the answer of the latest choice is applied: an answer for an earlier choice that comes late is dropped.
+ * `error` is set by a refused answer (success other than 1) as by no usable answer, and cleared by the next choice.
+ */
+export class FeeReport<T> {
+  readonly state = new LoadState<T[] | null>(null);
+  readonly list = this.state.value;
+  readonly loading = this.state.loading;
+  private readonly refused = signal(false);
+  readonly error = computed(() => this.state.error() || this.refused());
+
+  /** A new choice: the list empties at once and the request is sent. */
+  async ask(request: () => Promise<ListAnswer<T>>): Promise<void> {
+    this.list.set([]);
+    this.refused.set(false);
+    this.state.error.set(false);
+    const answer = await this.state.run(request, (reply) => (isSuccess(reply) ? (reply.listed ? reply.posts : null) : undefined));
+    if (answer && !isSuccess(answer)) this.refused.set(true);
+  }
+
+  /** Empties the list for a choice that asks for nothing; a request under way no longer counts. */
+  clear(): void {
+    this.state.cancel();
+    this.list.set([]);
+  }
+}

@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { PageUtilities } from '../../app/page-utilities';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { FETCH } from '../../providers/server/server-client';
+import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { fakePlatform } from '../../testing/fake-platform';
+import { PaymentStatsPage } from './payment-stats.page';
+
+describe('PaymentStatsPage', () => {
+  async function shown(settleAnswer: (server: DeferredFetch) => void) {
+    const server = new DeferredFetch();
+    TestBed.configureTestingModule({
+      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
+        { provide: PageUtilities, useValue: new FakePageUtilities() }],
+    });
+    TestBed.inject(GlobalProvider).AUTHTOKEN = 'tok';
+    const fixture = TestBed.createComponent(PaymentStatsPage);
+    fixture.detectChanges();
+    settleAnswer(server);
+    await settle();
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    return {
+      server,
+      element,
+      titles: [...element.querySelectorAll('ion-card-title')].map((node) => node.textContent?.trim()),
+      lines: [...element.querySelectorAll('ion-card-content p')].map((node) => node.textContent?.trim()),
+    };
+  }
+
+  it('asks once for the totals and shows a card for each fee with an expected amount, amounts as sent', async () => {
+    const { server, titles, lines } = await shown((server) => server.answer('getFeeDashboard.php', {
+      success: 1, totalExpectedFee: 125000, tuitionExpectedFee: '100000', tuitionPaidFee: '80000.5', busExpectedFee: 0, busPaidFee: 0,
+    }));
+    expect(server.to('getFeeDashboard.php')).toHaveLength(1);
+    expect(server.to('getFeeDashboard.php')[0]!.fields[0]).toEqual(['year', '2019']);
+    expect(titles).toEqual(['Total Fees', 'Tuition Fees']);
+    expect(lines).toEqual(['Expected: Rs. 125000', 'Collected: Rs.', 'Expected: Rs. 100000', 'Collected: Rs. 80000.5']);
+  });
+
+  it.each<[string, (server: DeferredFetch) => void]>([
+    ['a refusal without totals', (server) => server.answer('getFeeDashboard.php', { success: 0 })],
+    ['no answer', (server) => server.fail('getFeeDashboard.php')],
+    ['a body that is not JSON', (server) => server.failWith('getFeeDashboard.php', 'unreadable')],
+  ])('%s leaves a blank body under the title', async (_case, answer) => {
+    const { element, titles } = await shown(answer);
+    expect(titles).toEqual([]);
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Payment Statistics');
+    expect(element.querySelector('no-data-text-row, error-text-row, loading-spinner-row')).toBeNull();
+  });
+});
