@@ -11,7 +11,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow } from '../../app/rows/state-rows.component';
 import { EditNoticeParams, NoticeMessage, NoticeboardProvider, decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess, recordOf } from '../../providers/server/wire';
 
 /**
  * Rewrites a notice the user sent: subject, message, web link and picture address, on a copy of the sent row; a
@@ -41,7 +41,7 @@ export class EditNoticePage {
   constructor() {
     const params = this.navigation.params<Partial<EditNoticeParams>>();
     const editing = params.isEditFlow === true && isRecord(params.data);
-    this.record = decodeNoticeMessage(editing ? (params.data as unknown as Record<string, unknown>) : {});
+    this.record = decodeNoticeMessage(editing ? recordOf(params.data) : {});
     this.to = this.record.senderId;
     this.subject.set(this.record.subject);
     this.message.set(this.record.message);
