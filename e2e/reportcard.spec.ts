@@ -56,6 +56,8 @@ test('a teacher enters marks for a class, exam and subject, and the students\' c
 
   // Back on the hub, afresh on its first tab; the viewer shows each student's card for the exam picked.
   await expect(tabButton(page, 'upload-report-card')).toHaveClass(/tab-selected/);
+  // The hub it left may still be on its way out: wait until only the new hub's tab bar is shown.
+  await expect(page.locator('ion-tab-button[tab="view-report-card"]').filter({ visible: true })).toHaveCount(1);
   await tabButton(page, 'view-report-card').click();
   const view = topPage(page);
   await expect(view.locator('ion-title', { hasText: 'View Report Card' })).toBeVisible();
