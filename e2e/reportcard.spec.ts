@@ -19,9 +19,7 @@ async function cardLines(page: Page): Promise<string[]> {
       .filter((text) => text !== undefined).join(' ')));
 }
 
-// Held back: after the save sets the report-card hub as root again, the hub it replaced sometimes stays shown beside
-// the new one (two tab bars), so the journey cannot tell which hub it taps. The shell's root change needs mending first.
-test.fixme('a teacher enters marks for a class, exam and subject, and the students\' cards show them', async ({ page, request, demo }) => {
+test('a teacher enters marks for a class, exam and subject, and the students\' cards show them', async ({ page, request, demo }) => {
   await demo.switch({ largeRoster: 1 });
   await storeSignIn(page, request, 'T01');
   await openReportCardFromHome(page);
@@ -56,10 +54,11 @@ test.fixme('a teacher enters marks for a class, exam and subject, and the studen
     ...CREDS('T01'), ['className', '10-A'], ['subject', 'ENG10'], ['subjectName', 'English'], ['data', '1001,1002'],
     ['marks', '45,-1'], ['maxMarks', '50'], ['exam', 'Half Yearly'], ['addedBy', 'T01'], ['isGrade', '0']]]);
 
-  // Back on the hub, afresh on its first tab; the viewer shows each student's card for the exam picked.
+  // Back on a new hub, afresh on its first tab, once the hub it replaced (the one holding the marks page) has gone;
+  // the viewer then shows each student's card for the exam picked.
+  await expect.poll(() => page.locator('ion-tabs').evaluateAll((hubs) =>
+    hubs.map((hub) => hub.textContent?.includes('Enter Report Card Marks')))).toEqual([false]);
   await expect(tabButton(page, 'upload-report-card')).toHaveClass(/tab-selected/);
-  // The hub it left may still be on its way out: wait until only the new hub's tab bar is shown.
-  await expect(page.locator('ion-tab-button[tab="view-report-card"]').filter({ visible: true })).toHaveCount(1);
   await tabButton(page, 'view-report-card').click();
   const view = topPage(page);
   await expect(view.locator('ion-title', { hasText: 'View Report Card' })).toBeVisible();
