@@ -164,3 +164,13 @@ test('a teacher uploads two pictures to a new category and sees the album', asyn
   await trip.click();
   await expect(topPage(page).locator('.picture-card .title')).toHaveText(['Visit to the museum', 'Visit to the museum']);
 });
+
+test('a signed-in student who reloads the gallery stays signed in: its pictures are asked for as that student', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, '1001');
+  await page.goto('/gallery');
+  await expect(topPage(page).locator('.picture-card .title')).toHaveText(['2020', 'Annual Day', 'Sports', '10-A']);
+  await page.reload();
+  await expect(topPage(page).locator('.picture-card .title')).toHaveText(['2020', 'Annual Day', 'Sports', '10-A']);
+  const tokens = (await demo.received('/v2/getImages.php')).map((entry) => new Map(entry.fields).get('authToken'));
+  expect(tokens).toEqual(['demo-token-1001', 'demo-token-1001']);
+});

@@ -23,6 +23,9 @@ function tabRoutes(host: PageLink): Routes {
   return [...tabs, { path: '', redirectTo, pathMatch: 'full' }];
 }
 
+/** A page opened first waits until the start-up has read the stored user, so its first requests carry it. */
+const startRead = () => inject(StartPage).ready();
+
 /**
  * One route per page, by its segment; tab hosts carry their tabs as child routes. The start address opens the
  * dashboard when a sign-in is stored, else the sign-in page.
@@ -35,8 +38,8 @@ export function buildRoutes(): Routes {
       redirectTo: async () => pageLink((await inject(StartPage).signedIn()) ? 'DashboardPage' : 'LoginV2Page').segment,
     },
     ...PAGE_REGISTRY.map((link) => link.tabs
-      ? { path: link.segment, loadComponent: link.load, children: tabRoutes(link) }
-      : { path: link.segment, loadComponent: link.load }),
+      ? { path: link.segment, loadComponent: link.load, canActivate: [startRead], children: tabRoutes(link) }
+      : { path: link.segment, loadComponent: link.load, canActivate: [startRead] }),
     { path: '**', redirectTo: 'dashboard' },
   ];
 }

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { KeyValueStore } from '../platform/key-value-store';
+import { GlobalProvider } from '../providers/global/global.provider';
 import { FakeKeyValueStore } from '../testing/fake-platform';
 import { buildRoutes } from './app.routes';
 import { PageName, pageLink } from './page-registry';
@@ -71,6 +72,19 @@ describe('StartPage', () => {
     expect(loaded).toEqual(['DashboardPage', 'HomePage']);
   });
 
+  it('makes the stored user the app\'s user, and nobody when the record has no token', async () => {
+    stubLoaders();
+    const signedIn = setUp({ userDetails: JSON.stringify({ userId: '1001', authToken: 'token-1001', session: '2020-2021', priority: '3' }) });
+    await signedIn.start.begin();
+    const global = TestBed.inject(GlobalProvider);
+    expect([global.USERID, global.AUTHTOKEN, global.SESSION]).toEqual(['1001', 'token-1001', '2020-2021']);
+
+    TestBed.resetTestingModule();
+    const untokened = setUp({ userDetails: JSON.stringify({ userId: '1001' }) });
+    await untokened.start.begin();
+    expect(TestBed.inject(GlobalProvider).USERID).toBe('');
+  });
+
   it('answers the start-up reading once, then reads the store again (a logout empties it)', async () => {
     stubLoaders();
     const { start, store } = setUp({ userDetails: SIGNED_IN });
@@ -104,6 +118,35 @@ describe('the start address', () => {
     const { url, loaded } = await startAt({ userDetails: SIGNED_IN });
     expect(url).toBe('/dashboard/home');
     expect(loaded).not.toContain('LoginV2Page');
+  });
+
+  it('lets a page opened by its address wait until the stored user was read, so it asks as that user', async () => {
+    const store = new FakeKeyValueStore({ userDetails: SIGNED_IN });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = store.get.bind(store);
+    store.get = async (key) => {
+      await held;
+      return read(key);
+    };
+    stubLoaders();
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+    const start = TestBed.inject(StartPage);
+    void start.begin();
+    let ready = false;
+    const waiting = start.ready().then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ready).toBe(false);
+    release();
+    await waiting;
+    expect(TestBed.inject(GlobalProvider).AUTHTOKEN).toBe('token-1001');
+
+    // Every page route, tab hosts included, waits for that reading before its page is created.
+    const pageRoutes = buildRoutes().filter((route) => route.loadComponent);
+    expect(pageRoutes.length).toBeGreaterThan(50);
+    const guarded = await TestBed.runInInjectionContext(() =>
+      Promise.all(pageRoutes.map((route) => (route.canActivate?.[0] as () => Promise<boolean>)?.())));
+    expect(guarded.every((answer) => answer === true)).toBe(true);
   });
 
   it('treats a record without a token as nothing stored', async () => {
