@@ -19,6 +19,8 @@ interface DemoNotice {
 
 interface NoticeboardSeed {
   messages: DemoNotice[];
+  /** Messages the server sends of itself, listed by their type ("bot"). */
+  typed?: (DemoNotice & { type: string })[];
 }
 
 function notices(state: DemoState): DemoNotice[] {
@@ -89,7 +91,9 @@ const scripts: DemoScripts = (router) => {
 
   router.on('/v2/getMessageTypes.php', (request, state) => {
     if (!caller(request, state)) return refused('Unauthorised');
-    return refused('No messages found');
+    const typed = ((state.seed['noticeboard'] as NoticeboardSeed).typed ?? []).filter((notice) => notice.type === request.field('type'));
+    if (!typed.length) return refused('No messages found');
+    return ok(newestFirst(typed).map((notice) => rowOf(state, notice, false)));
   });
 
   router.on('/v2/sendmessage.php', (request, state) => {
