@@ -4,7 +4,7 @@ import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { DocumentKind, DocumentOpener, DocumentRecords, documentFor } from './document-opener';
-import { SliderKind, SliderRecords, galleryItemsFor } from './gallery-items';
+import { SliderKind, SliderRecords, galleryItemsFor } from '../providers/gallery/gallery-items';
 import { AppNavigation } from './navigation';
 import { OverlayControllers } from './overlay-controllers';
 

@@ -10,7 +10,7 @@ import { close } from 'ionicons/icons';
 
 import { FlashCard, decodeFlashCard } from '../../providers/userdetails/account-status';
 import { AppNavigation } from '../navigation';
-import { GalleryItem } from '../gallery-items';
+import { GalleryItem } from '../../providers/gallery/gallery-items';
 import { PageHeader } from '../rows/page-header.component';
 import { recordOf } from '../../providers/server/wire';
 

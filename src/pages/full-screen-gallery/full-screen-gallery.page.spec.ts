@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { GalleryItem } from '../../app/gallery-items';
+import { GalleryItem } from '../../providers/gallery/gallery-items';
 import { PageUtilities } from '../../app/page-utilities';
 import { fakeAppRootPlatform } from '../../testing/fake-app-root-platform';
 import { FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';

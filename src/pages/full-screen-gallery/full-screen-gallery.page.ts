@@ -7,7 +7,7 @@ import { cloudDownload, logoWhatsapp } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { DocumentOpener } from '../../app/document-opener';
-import { GalleryItem, toGalleryItem } from '../../app/gallery-items';
+import { GalleryItem, toGalleryItem } from '../../providers/gallery/gallery-items';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';

@@ -1,4 +1,4 @@
-import { GalleryItem, toGalleryItem } from '../../app/gallery-items';
+import { GalleryItem, toGalleryItem } from './gallery-items';
 import { isRecord } from '../server/wire';
 
 /** The pictures of one `type`, as the gallery shows them: the title, the cover (its first picture) and the pictures. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GalleryItem, toGalleryItem } from '../../app/gallery-items';
+import { GalleryItem, toGalleryItem } from './gallery-items';
 import { GlobalProvider } from '../global/global.provider';
 import { ServerClient } from '../server/server-client';
 import { UploadClient } from '../server/upload-client';

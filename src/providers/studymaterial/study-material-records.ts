@@ -1,4 +1,4 @@
-import { GalleryItem, toGalleryItem } from '../../app/gallery-items';
+import { GalleryItem, toGalleryItem } from '../gallery/gallery-items';
 import { flagIsOn, isTrueFlag, numberOf, rowsOf, textOf } from '../server/wire';
 
 /**
