@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, test, toastText, visiblePage } from './fixtures';
+import { alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, tabButton, test, toastText, visiblePage } from './fixtures';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'demo-token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 
@@ -90,11 +90,49 @@ test('a teacher publishes homework to two classes, attaches a file, edits the ti
   expect(asked.fields[0]).toEqual(['class', '10-B']);
 });
 
-test('a student who reaches the editor by its name sees the item read-only, with no action to change it', async ({ page, request, demo }) => {
+test('a student who reaches the editor by its name gets no form and no action, and the server is not asked for lists', async ({ page, request, demo }) => {
   await storeSignIn(page, request, '1001');
   await page.goto('/add-materials');
   const form = editor(page);
   await expect(form.locator('ion-title')).toHaveText('HOMEWORK');
+  await expect(form.getByText('No data available...')).toBeVisible();
   await expect(form.locator('ion-input, ion-textarea, ion-select, ion-toggle, ion-button')).toHaveCount(0);
   expect(await demo.received('/v2/getClassName.php')).toEqual([]);
+});
+
+test('a teacher adds a note with its file for a class group, and a student finds it under the subject', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  await page.goto('/');
+  await visiblePage(page, 'page-home').getByText('HOMEWORK', { exact: true }).click();
+  await tabButton(page, 'view-materials').click();
+  await visiblePage(page, 'page-view-materials').locator('.add').click();
+
+  const form = editor(page);
+  await expect(form.locator('ion-title')).toHaveText('Add NOTES');
+  await chooseFromSheet(page, form.locator('ion-select.classes'), '10');
+  await chooseFromSheet(page, form.locator('ion-select.subject'), 'Science');
+  await form.locator('ion-textarea.description textarea').fill('Parts of a flower, chapter 3.');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.open-folder').click();
+  await (await chooser).setFiles({ name: 'flower.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await expect(toastText(page)).toHaveText('File Attached Successfully');
+  expect(await demo.received('/v2/uploadtopic.php')).toEqual([]);
+  await form.getByRole('button', { name: 'Upload Notes' }).click();
+
+  await expect(page.locator('ion-toast').filter({ hasText: 'Notes Successfully uploaded' })).toHaveCount(1);
+  await expect(page).toHaveURL(/\/studymaterial/);
+  const [note] = await demo.received('/v2/uploadtopic.php');
+  expect(note.files).toEqual([{ field: 'image', filename: 'flower.pdf', mimeType: 'application/pdf', size: 15 }]);
+  expect(note.fields).toEqual([
+    ['ccode', '10_SCI'], ['uid', 'T01'], ...CREDENTIALS, ['className', '10'], ['topic', 'Science'],
+    ['description', 'Parts of a flower, chapter 3.'], ['cat', 'NOTES'], ['webLink', ''], ['videoLink', ''], ['attachmentList', '[]'],
+  ]);
+
+  await switchStoredUser(page, request, '1001');
+  await page.goto('/');
+  await visiblePage(page, 'page-home').getByText('HOMEWORK', { exact: true }).click();
+  await tabButton(page, 'view-materials').click();
+  const notes = visiblePage(page, 'page-view-materials');
+  await chooseFromSheet(page, notes.locator('ion-select.subject'), 'Science');
+  await expect(notes.locator('.note-card').first()).toContainText('Parts of a flower, chapter 3.');
 });

@@ -455,6 +455,13 @@ describe('AddMaterialsPage', () => {
       expect(t.server.requests).toHaveLength(0);
     });
 
+    it('opened by its name alone shows the no-data rows', async () => {
+      const t = setUp({}, { role: '1' });
+      await settle();
+      expect(t.count('no-data-text-row')).toBe(1);
+      expect(t.count('.item-card, ion-button')).toBe(0);
+    });
+
     it('an item shows its card and attachments to view, without edit, video, delete or add actions', async () => {
       const t = setUp({ type: 'HOMEWORK', isEditFlow: true, data: ITEM }, { role: '1' });
       t.server.answer(READ, { success: 1, studyMaterial: ITEM });

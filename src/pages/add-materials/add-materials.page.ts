@@ -23,7 +23,7 @@ import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { CameraService } from '../../platform/camera';
 import { ClipboardService } from '../../platform/clipboard';
 import { FileChooser } from '../../platform/file-chooser';
@@ -68,6 +68,7 @@ class RefusedList extends Error {}
   imports: [
     NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption,
     IonToggle, IonButton, IonIcon, IonCard, IonChip, IonSpinner, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    NoDataImageRow, NoDataTextRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-materials.page.html',
@@ -146,6 +147,8 @@ export class AddMaterialsPage implements OnInit {
 
   /** "Publish & Continue to add attachment" is offered once a class and a subject are chosen. */
   readonly canPublish = computed(() => this.className().length > 0 && this.subject() !== '');
+  /** Read-only and opened with nothing to show (by the page's name alone). */
+  readonly nothingToShow = computed(() => !this.title() && !this.description() && !this.webLink() && !this.videoLink());
   readonly heading = computed(() => (this.readOnly() ? '' : this.isEdit() ? 'Edit ' : 'Add ') + this.type);
 
   constructor() {
