@@ -104,7 +104,7 @@ const scripts: DemoScripts = (router) => {
   router.on('/v2/getStudyMaterialV2.php', (request, state) => {
     if (!caller(request, state)) return refused('Unauthorised');
     const item = itemOf(state, request.field('studyMaterialId'));
-    return item ? ok(undefined, { studyMaterial: item }) : refused('Homework not found');
+    return item ? ok(undefined, { studyMaterial: { assignedBy: item['author'], ...item } }) : refused('Homework not found');
   });
 
   // The upload service's path for an item's attachments: staff only, one file under the number asked for.
