@@ -7,7 +7,8 @@ import { Envelope, ListAnswer, envelopeOf, flagIsOn, listAnswer, textOf } from '
 /** An amount as the server sent it (rupees, a number or a numeric text), kept as received. */
 export type Amount = string | number;
 
-function amountOf(value: unknown): Amount {
+/** An amount field: a finite number as is, anything else as text (missing: the empty text). */
+export function amountOf(value: unknown): Amount {
   return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
 }
 
