@@ -3,16 +3,12 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
 import { FeeCheckout, signedInCheckoutOptions } from '../../app/fee-checkout';
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { PaymentMethodList } from '../../app/rows/payment-method-list.component';
 import { ErrorImageRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeSelection, feeSelectionOf, orderOfSelection, recordOfSelection } from '../../providers/payment/fee-selection';
@@ -28,8 +24,7 @@ import { isSuccess } from '../../providers/server/wire';
 @Component({
   selector: 'page-process-payment',
   imports: [
-    PageHeader, IonContent, IonCard, IonItem, IonLabel, IonBadge, IonButton, IonList, IonRadioGroup, IonRadio,
-    LoadingSpinnerRow, ErrorImageRow,
+    PageHeader, IonContent, IonCard, IonBadge, IonButton, PaymentMethodList, LoadingSpinnerRow, ErrorImageRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './process-payment.page.html',
