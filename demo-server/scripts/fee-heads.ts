@@ -1,3 +1,4 @@
+import { DemoOrder, createOrder, now, paymentToRecord } from '../gateway';
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
 import { caller, findUser } from '../school';
 import type { DemoState } from '../state';
@@ -27,15 +28,11 @@ interface FeeHeadSeed {
   plans: Record<string, FeeHeadPlan>;
   methods: string[];
   payments: DemoFeeHeadPayment[];
-  orders: { orderId: string; userId: string; amount: string; month: string }[];
+  orders: DemoOrder[];
 }
 
 function feeHeads(state: DemoState): FeeHeadSeed {
   return state.seed['fee-heads'] as FeeHeadSeed;
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function amountOf(plan: FeeHeadPlan, key: string, month: string): number {
@@ -115,30 +112,16 @@ const scripts: DemoScripts = (router) => {
     return ok(undefined, { message: 'Reminder sent to ' + request.field('userId') });
   });
 
-  router.on('/fee/razorpay/createOrderV2.php', (request, state) => {
-    const user = caller(request, state);
-    if (!user) return refused('Unauthorised');
-    const amount = request.field('amount');
-    if (!(Number(amount) > 0) || !request.field('month')) return refused('Nothing to pay');
-    if (!breakdownOk(request.field('monthlyFeeTypeAmount'), feeHeads(state).feePaymentField)) return refused('Unreadable fee breakdown');
-    const orderId = 'order_demo' + String(state.nextId()).padStart(6, '0');
-    feeHeads(state).orders.push({ orderId, userId: user.userId, amount, month: request.field('month') });
-    return { success: 1, message: 'Order created', orderId };
-  });
+  router.on('/fee/razorpay/createOrderV2.php', (request, state) => createOrder(request, state, feeHeads(state).orders,
+    () => (breakdownOk(request.field('monthlyFeeTypeAmount'), feeHeads(state).feePaymentField) ? undefined : 'Unreadable fee breakdown')));
 
-  // Recording the same gateway payment twice keeps one record: a record sent again after a lost answer is no second payment.
   router.on('/fee/v2/setFeePaymentV2.php', (request, state) => {
-    const user = caller(request, state);
-    if (!user) return refused('Unauthorised');
     const data = feeHeads(state);
-    const paymentId = request.field('paymentId');
-    if (!paymentId) return refused('Payment id missing');
-    if (data.payments.some((entry) => entry.paymentId === paymentId)) return ok(undefined, { message: 'Payment already recorded' });
+    const payment = paymentToRecord(request, state, data.payments, data.orders);
+    if ('answer' in payment) return payment.answer;
+    const { user, paymentId, orderId } = payment;
     const breakdown = request.field('monthlyFeeTypeAmount');
     if (!breakdownOk(breakdown, data.feePaymentField)) return refused('Unreadable fee breakdown');
-    const orderId = request.field('orderId');
-    const order = data.orders.find((entry) => entry.orderId === orderId);
-    if (orderId && !order) return refused('Unknown order');
     const paidAmount = request.field('totalPaidAmount').split(',').reduce((sum, amount) => sum + Number(amount), 0);
     data.payments.push({
       userId: user.userId, userName: request.field('userName'), class: request.field('class'), month: request.field('month'),

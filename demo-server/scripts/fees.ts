@@ -1,3 +1,4 @@
+import { DemoOrder, createOrder, now, paymentToRecord } from '../gateway';
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
 import { caller, findUser } from '../school';
 import type { DemoState } from '../state';
@@ -25,13 +26,6 @@ interface DemoTransaction {
   orderId: string;
 }
 
-interface DemoOrder {
-  orderId: string;
-  userId: string;
-  amount: string;
-  month: string;
-}
-
 interface FeeSeed {
   months: string[];
   plans: Record<string, FeePlan>;
@@ -42,10 +36,6 @@ interface FeeSeed {
 
 function fees(state: DemoState): FeeSeed {
   return state.seed['fees'] as FeeSeed;
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Whether a month's academic or transport part is paid by a recorded payment. */
@@ -138,32 +128,18 @@ const scripts: DemoScripts = (router) => {
     return ok(undefined, { message: 'Reminder sent to ' + request.field('userId') });
   });
 
-  router.on('/fee/razorpay/createOrder.php', (request, state) => {
-    const user = caller(request, state);
-    if (!user) return refused('Unauthorised');
-    const amount = request.field('amount');
-    if (!(Number(amount) > 0) || !request.field('month')) return refused('Nothing to pay');
-    const orderId = 'order_demo' + String(state.nextId()).padStart(6, '0');
-    fees(state).orders.push({ orderId, userId: user.userId, amount, month: request.field('month') });
-    return { success: 1, message: 'Order created', orderId };
-  });
+  router.on('/fee/razorpay/createOrder.php', (request, state) => createOrder(request, state, fees(state).orders));
 
-  // Recording the same gateway payment twice keeps one record: a record sent again after a lost answer is no second payment.
   router.on('/fee/setBulkFeePayment.php', (request, state) => {
-    const user = caller(request, state);
-    if (!user) return refused('Unauthorised');
     const data = fees(state);
-    const paymentId = request.field('paymentId');
-    if (!paymentId) return refused('Payment id missing');
-    if (data.transactions.some((entry) => entry.paymentId === paymentId)) return ok(undefined, { message: 'Payment already recorded' });
+    const payment = paymentToRecord(request, state, data.transactions, data.orders);
+    if ('answer' in payment) return payment.answer;
+    const { user, paymentId, orderId, order } = payment;
     const isTuitionFeePaid = flag(request, 'isTuitionFeePaid');
     const isBusFeePaid = flag(request, 'isBusFeePaid');
     if (isTuitionFeePaid === undefined || isBusFeePaid === undefined || isTuitionFeePaid === isBusFeePaid) {
       return refused('Exactly one fee part must be paid');
     }
-    const orderId = request.field('orderId');
-    const order = data.orders.find((entry) => entry.orderId === orderId);
-    if (orderId && !order) return refused('Unknown order');
     data.transactions.push({
       userId: user.userId, userName: request.field('userName'), class: request.field('class'), month: request.field('month'),
       paidAmount: order ? (Number(order.amount) / 100).toFixed(2) : request.field('totalPaidAmount'),

@@ -1,11 +1,13 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import { CheckoutOptions, PaymentCheckout } from '../platform/payment-checkout';
 import { GlobalProvider } from '../providers/global/global.provider';
 import { FeePaymentRecords, KeptFeePayment, RecordOutcome } from '../providers/payment/fee-payment-records';
-import { FeeOrder } from '../providers/payment/payment.provider';
-import { isSuccess } from '../providers/server/wire';
+import { paymentMethodsOf } from '../providers/payment/gateway-charge';
+import { FeeOrder, GatewayCharge } from '../providers/payment/payment.provider';
+import { ListAnswer, isSuccess } from '../providers/server/wire';
+import { LoadState } from './load-state';
 import { AppNavigation } from './navigation';
 import { PageName } from './page-registry';
 import { PageUtilities } from './page-utilities';
@@ -15,6 +17,23 @@ export function pendingRecordText(outcome: Exclude<RecordOutcome, { kind: 'recor
   const reason = outcome.kind === 'refused' && outcome.message ? ' (' + outcome.message + ')' : '';
   return 'Your payment was received, but the school has not recorded it yet' + reason + '. Keep this transaction id: '
     + 'the app sends the payment to the school again when you next open Fee Payment.';
+}
+
+/**
+ * The gateway's charge table as a payment page loads it: its methods once each, in the order of their first row; a
+ * refusal shows the error rows, as no answer does.
+ */
+export class ChargeTable extends LoadState<GatewayCharge[]> {
+  readonly methods = computed(() => paymentMethodsOf(this.value()));
+
+  constructor() {
+    super([]);
+  }
+
+  async load(request: () => Promise<ListAnswer<GatewayCharge>>): Promise<void> {
+    const answer = await this.run(request, (received) => (isSuccess(received) ? received.posts : undefined));
+    if (answer && !isSuccess(answer)) this.error.set(true);
+  }
 }
 
 /** The gateway's ids of a payment it took. */

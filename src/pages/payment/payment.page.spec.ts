@@ -1,16 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { PaymentCheckout } from '../../platform/payment-checkout';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-records';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakePaymentCheckout } from '../../testing/fake-payment-checkout';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
+import { setUpFeePaymentPage } from '../../testing/fee-payment-pages';
 import { PaymentPage, isNothingDue } from './payment.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -24,39 +14,18 @@ const HISTORY = { success: 1, posts: [{ month: 'March', amount: '1200', paidAmou
 
 describe('PaymentPage', () => {
   async function opened(schedule: unknown = SCHEDULE) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const checkout = new FakePaymentCheckout();
-    const store = new FakeKeyValueStore();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: new FakeAppNavigation() },
-        { provide: PaymentCheckout, useValue: checkout },
-        { provide: KeyValueStore, useValue: store },
-      ],
+    const context = setUpFeePaymentPage(PaymentPage, {}, (global) => {
+      global.PAYMENT_KEY = 'rzp_live_school';
+      global.TRANSPORTATION_PAYMENT_KEY = 'rzp_live_bus';
     });
-    const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = '1001';
-    global.USERNAME = 'Asha Student';
-    global.CLASSNAME = '10-A';
-    global.PAYMENT_KEY = 'rzp_live_school';
-    global.TRANSPORTATION_PAYMENT_KEY = 'rzp_live_bus';
-    global.setPriority('1');
-    const fixture = TestBed.createComponent(PaymentPage);
-    fixture.detectChanges();
+    const { server, fixture, page } = context;
     await settle();
     server.answer('getPaymentSchedule.php', schedule);
     server.answer('getFeeTransaction.php', HISTORY);
     await settle();
     fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
     const row = (name: string) => page.paymentScheduleList().find((entry) => entry.month === name)!;
-    return { server, utilities, checkout, store, fixture, page, element, row };
+    return { ...context, row };
   }
 
   it('loads both lists at once under the 3000 ms loader and shows the months with their pay buttons', async () => {
@@ -159,13 +128,7 @@ describe('PaymentPage', () => {
   });
 
   it('a list that does not load stays empty, and the other one still shows', async () => {
-    const server = new DeferredFetch();
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: new FakePageUtilities() }, { provide: KeyValueStore, useValue: new FakeKeyValueStore() }],
-    });
-    const fixture = TestBed.createComponent(PaymentPage);
-    fixture.detectChanges();
+    const { server, fixture } = setUpFeePaymentPage(PaymentPage, {});
     await settle();
     server.failWith('getPaymentSchedule.php', 'unreadable');
     server.answer('getFeeTransaction.php', HISTORY);

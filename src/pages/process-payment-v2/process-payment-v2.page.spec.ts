@@ -1,16 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { PaymentCheckout } from '../../platform/payment-checkout';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-records';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakePaymentCheckout } from '../../testing/fake-payment-checkout';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
+import { setUpFeePaymentPage } from '../../testing/fee-payment-pages';
 import { ProcessPaymentV2Page } from './process-payment-v2.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -23,34 +13,11 @@ const METHODS = { success: 1, posts: [{ type: 'UPI' }, { type: 'NET BANKING' }, 
 
 describe('ProcessPaymentV2Page', () => {
   function setUp(params: object = handed('1500')) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(params);
-    const checkout = new FakePaymentCheckout();
-    const store = new FakeKeyValueStore();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: PaymentCheckout, useValue: checkout },
-        { provide: KeyValueStore, useValue: store },
-      ],
+    return setUpFeePaymentPage(ProcessPaymentV2Page, params, (global) => {
+      global.MOBILE = '';
+      global.SCHOOL_CONTACT = '0800';
+      global.PAYMENT_KEY = 'rzp_live_school';
     });
-    const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = '1001';
-    global.USERNAME = 'Asha Student';
-    global.CLASSNAME = '10-A';
-    global.MOBILE = '';
-    global.SCHOOL_CONTACT = '0800';
-    global.PAYMENT_KEY = 'rzp_live_school';
-    global.setPriority('1');
-    const fixture = TestBed.createComponent(ProcessPaymentV2Page);
-    fixture.detectChanges();
-    const text = () => { fixture.detectChanges(); return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? ''; };
-    return { server, utilities, navigation, checkout, store, fixture, page: fixture.componentInstance, text };
   }
 
   async function withMethods(params?: object) {

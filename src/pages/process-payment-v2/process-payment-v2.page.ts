@@ -1,23 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { FeeCheckout, signedInCheckoutOptions } from '../../app/fee-checkout';
-import { LoadState } from '../../app/load-state';
+import { ChargeTable, FeeCheckout, signedInCheckoutOptions } from '../../app/fee-checkout';
 import { AppNavigation } from '../../app/navigation';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { FeeSummaryCard, PaymentStateRows } from '../../app/rows/payment-rows.component';
 import { PaymentMethodList } from '../../app/rows/payment-method-list.component';
-import { ErrorImageRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import {
   FeeHeadTotals, breakdownOf, breakdownText, feeHeadTotalsOf, isPayableTotal,
 } from '../../providers/payment-v2/fee-head-schedule';
 import { PaymentV2Provider, feeHeadEntryOf, feeHeadsOf } from '../../providers/payment-v2/payment-v2.provider';
-import { paiseText, paymentMethodsOf, prefillMethod } from '../../providers/payment/gateway-charge';
-import { GatewayCharge } from '../../providers/payment/payment.provider';
-import { isSuccess, rowsOf } from '../../providers/server/wire';
+import { paiseText, prefillMethod } from '../../providers/payment/gateway-charge';
+import { rowsOf } from '../../providers/server/wire';
 
 /** What the fee-head schedule hands over: the chosen months and the fee heads (key → display name). */
 interface FeeHeadPaymentParams {
@@ -32,7 +29,7 @@ interface FeeHeadPaymentParams {
  */
 @Component({
   selector: 'page-process-payment-v2',
-  imports: [PageHeader, IonContent, IonCard, IonBadge, IonButton, PaymentMethodList, LoadingSpinnerRow, ErrorImageRow],
+  imports: [PageHeader, IonContent, IonCard, IonButton, PaymentMethodList, PaymentStateRows, FeeSummaryCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './process-payment-v2.page.html',
   styleUrl: './process-payment-v2.page.scss',
@@ -54,12 +51,11 @@ export class ProcessPaymentV2Page implements OnInit, OnDestroy {
   readonly totalAmount = this.totals.totalAmount;
   /** Whether the amount rows and "Proceed to Payment" show: a sum that is neither 0 nor unreadable. */
   readonly hasAmount = isPayableTotal(this.totals);
-  readonly monthsText = '[' + this.totals.selectedMonthList.join(', ') + ']';
 
-  readonly feeStructure = new LoadState<GatewayCharge[]>([]);
+  readonly feeStructure = new ChargeTable();
   readonly loading = this.feeStructure.loading;
   readonly error = this.feeStructure.error;
-  readonly feeType = computed(() => paymentMethodsOf(this.feeStructure.value()));
+  readonly feeType = this.feeStructure.methods;
   readonly selectedFeeType = signal('');
   readonly paying = this.checkout.paying;
 
@@ -68,13 +64,7 @@ export class ProcessPaymentV2Page implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    const answer = await this.feeStructure.run(() => this.payments.getFeeStructure(),
-      (received) => (isSuccess(received) ? received.posts : undefined));
-    if (answer && !isSuccess(answer)) this.error.set(true);
+    void this.feeStructure.load(() => this.payments.getFeeStructure());
   }
 
   ngOnDestroy(): void {

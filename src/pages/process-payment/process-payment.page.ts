@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { FeeCheckout, signedInCheckoutOptions } from '../../app/fee-checkout';
-import { LoadState } from '../../app/load-state';
+import { ChargeTable, FeeCheckout, signedInCheckoutOptions } from '../../app/fee-checkout';
 import { AppNavigation } from '../../app/navigation';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { FeeSummaryCard, PaymentStateRows } from '../../app/rows/payment-rows.component';
 import { PaymentMethodList } from '../../app/rows/payment-method-list.component';
-import { ErrorImageRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeSelection, feeSelectionOf, orderOfSelection, recordOfSelection } from '../../providers/payment/fee-selection';
-import { chargedPaise, paiseText, paymentMethodsOf, prefillMethod } from '../../providers/payment/gateway-charge';
-import { GatewayCharge, PaymentProvider } from '../../providers/payment/payment.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { chargedPaise, paiseText, prefillMethod } from '../../providers/payment/gateway-charge';
+import { PaymentProvider } from '../../providers/payment/payment.provider';
 
 /**
  * Pays the chosen months: the user picks a payment method, the page adds the gateway's charge for it, asks the
@@ -24,7 +21,7 @@ import { isSuccess } from '../../providers/server/wire';
 @Component({
   selector: 'page-process-payment',
   imports: [
-    PageHeader, IonContent, IonCard, IonBadge, IonButton, PaymentMethodList, LoadingSpinnerRow, ErrorImageRow,
+    PageHeader, IonContent, IonCard, IonButton, PaymentMethodList, PaymentStateRows, FeeSummaryCard,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './process-payment.page.html',
@@ -38,10 +35,10 @@ export class ProcessPaymentPage implements OnInit, OnDestroy {
 
   /** The selection handed over, when it can be paid. */
   readonly selection: FeeSelection | undefined = feeSelectionOf(this.navigation.params<FeeSelection>());
-  readonly feeStructure = new LoadState<GatewayCharge[]>([]);
+  readonly feeStructure = new ChargeTable();
   readonly loading = this.feeStructure.loading;
   readonly error = this.feeStructure.error;
-  readonly feeType = computed(() => paymentMethodsOf(this.feeStructure.value()));
+  readonly feeType = this.feeStructure.methods;
   readonly selectedFeeType = signal('');
   /** The sum to charge in paise; 0 while no method with a matching row is chosen. */
   readonly chargePaise = signal(0);
@@ -50,7 +47,6 @@ export class ProcessPaymentPage implements OnInit, OnDestroy {
   readonly paying = this.checkout.paying;
 
   readonly totalAmount = this.selection?.totalAmount ?? 0;
-  readonly monthsText = '[' + (this.selection?.month ?? []).join(', ') + ']';
 
   constructor() {
     if (this.selection) this.feeStructure.loading.set(true);
@@ -59,13 +55,7 @@ export class ProcessPaymentPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (!this.selection) return;
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    const answer = await this.feeStructure.run(() => this.payments.getFeeStructure(),
-      (received) => (isSuccess(received) ? received.posts : undefined));
-    if (answer && !isSuccess(answer)) this.error.set(true);
+    void this.feeStructure.load(() => this.payments.getFeeStructure());
   }
 
   ngOnDestroy(): void {

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { GlobalProvider } from '../global/global.provider';
 import {
   Amount, FeeOrder, FeeTransaction, GatewayCharge, amountOf, decodeEnvelope, decodeFeeOrder, decodeFeeTransactions,
-  decodeGatewayCharges,
+  decodeGatewayCharges, signedFields,
 } from '../payment/payment.provider';
 import { Fields, ServerClient } from '../server/server-client';
 import { Envelope, ListAnswer, isRecord, listAnswer, textOf } from '../server/wire';
@@ -167,7 +167,7 @@ export class PaymentV2Provider {
    * that the server can check the payment with the gateway.
    */
   setFeePaymentV2(payment: FeeHeadPaymentRecord): Promise<Envelope> {
-    const fields: [string, string][] = [
+    return this.server.post(this.global.ENV.feePaymentV2Url, signedFields([
       ...this.global.credentials(),
       ['totalAmount', payment.totalAmount],
       ['month', payment.month],
@@ -184,9 +184,7 @@ export class PaymentV2Provider {
       ['paymentMethod', 'RAZORPAY'],
       ['type', payment.type],
       ['orderId', payment.orderId],
-    ];
-    if (payment.signature) fields.push(['signature', payment.signature]);
-    return this.server.post(this.global.ENV.feePaymentV2Url, fields, decodeEnvelope);
+    ], payment.signature), decodeEnvelope);
   }
 
   sendFeeNotification(reminder: FeeHeadReminder): Promise<Envelope> {

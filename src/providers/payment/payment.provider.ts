@@ -162,6 +162,11 @@ export function decodeFeeOrder(raw: Record<string, unknown>): FeeOrder {
 
 export const decodeEnvelope = (raw: Record<string, unknown>): Envelope => envelopeOf(raw);
 
+/** A payment record's fields, with the gateway's signature last when the checkout gave one. */
+export function signedFields(fields: Fields, signature: string): Fields {
+  return signature ? [...fields, ['signature', signature]] : fields;
+}
+
 /** The two fee flags travel as 1 or 0. */
 function digit(flag: boolean): number {
   return flag ? 1 : 0;
@@ -248,7 +253,7 @@ export class PaymentProvider {
    * goes last so that the server can check the payment with the gateway.
    */
   setFeePayment(payment: FeePaymentRecord): Promise<Envelope> {
-    const fields: [string, string | number][] = [
+    return this.server.post(this.global.ENV.feePaymentUrl, signedFields([
       ...this.global.credentials(),
       ['month', payment.month],
       ['totalPaidAmount', payment.totalPaidAmount],
@@ -263,9 +268,7 @@ export class PaymentProvider {
       ['isBusFeePaid', digit(payment.isBusFeePaid)],
       ['isTuitionFeePaid', digit(payment.isTuitionFeePaid)],
       ['orderId', payment.orderId],
-    ];
-    if (payment.signature) fields.push(['signature', payment.signature]);
-    return this.server.post(this.global.ENV.feePaymentUrl, fields, decodeEnvelope);
+    ], payment.signature), decodeEnvelope);
   }
 
   sendFeeNotification(defaulter: FeeDefaulter): Promise<Envelope> {
