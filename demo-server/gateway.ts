@@ -10,6 +10,27 @@ export interface DemoOrder {
   month: string;
 }
 
+/** A recorded payment as `getFeeTransaction.php` answers it, with the gateway ids the demo keeps. */
+export interface DemoPaymentRow {
+  userId: string;
+  userName: string;
+  class: string;
+  month: string;
+  paidAmount: string;
+  amount: string;
+  type: string;
+  paymentMethod: string;
+  timestamp: string;
+  paymentId: string;
+  orderId: string;
+}
+
+/** The payment as listed: the demo's gateway ids stay on the server. */
+export function listed(entry: DemoPaymentRow): Record<string, unknown> {
+  const { paymentId: _paymentId, orderId: _orderId, ...shown } = entry;
+  return shown;
+}
+
 /** The time of a recorded payment as the school server writes it. */
 export function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');

@@ -1,4 +1,4 @@
-import { DemoOrder, createOrder, now, paymentToRecord } from '../gateway';
+import { DemoOrder, DemoPaymentRow, createOrder, listed, now, paymentToRecord } from '../gateway';
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
 import { caller, findUser } from '../school';
 import type { DemoState } from '../state';
@@ -6,20 +6,9 @@ import type { DemoState } from '../state';
 /** A student's fee heads per month: a head is the same every month, or given for some months only. */
 type FeeHeadPlan = Record<string, number | Record<string, number>>;
 
-/** A recorded fee-head payment as `getFeeTransaction.php` answers it, with the gateway ids the demo keeps. */
-interface DemoFeeHeadPayment {
-  userId: string;
-  userName: string;
-  class: string;
-  month: string;
-  paidAmount: string;
-  amount: string;
-  type: string;
-  paymentMethod: string;
-  timestamp: string;
+/** A recorded fee-head payment: its breakdown by fee head as sent. */
+interface DemoFeeHeadPayment extends DemoPaymentRow {
   monthlyFeeTypeAmount: string;
-  paymentId: string;
-  orderId: string;
 }
 
 interface FeeHeadSeed {
@@ -54,12 +43,6 @@ function scheduleOf(state: DemoState, userId: string): Record<string, unknown>[]
       balanceAmount: String(total - paidAmount), ...Object.fromEntries(Object.entries(heads).map(([key, amount]) => [key, String(amount)])),
     };
   });
-}
-
-/** The payment as listed: the demo's gateway ids stay on the server. */
-function listed(entry: DemoFeeHeadPayment): Record<string, unknown> {
-  const { paymentId: _paymentId, orderId: _orderId, ...shown } = entry;
-  return shown;
 }
 
 /** The breakdown text as sent: "false", or JSON of month → head → whole rupees. */

@@ -1,4 +1,4 @@
-import { DemoOrder, createOrder, now, paymentToRecord } from '../gateway';
+import { DemoOrder, DemoPaymentRow, createOrder, listed, now, paymentToRecord } from '../gateway';
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
 import { caller, findUser } from '../school';
 import type { DemoState } from '../state';
@@ -9,21 +9,10 @@ interface FeePlan {
   lateFees: Record<string, number>;
 }
 
-/** A recorded payment as `getFeeTransaction.php` answers it, with the gateway ids the demo keeps. */
-interface DemoTransaction {
-  userId: string;
-  userName: string;
-  class: string;
-  month: string;
-  paidAmount: string;
-  amount: string;
+/** A recorded monthly payment: which fee part it paid. */
+interface DemoTransaction extends DemoPaymentRow {
   isTuitionFeePaid: number;
   isBusFeePaid: number;
-  type: string;
-  paymentMethod: string;
-  timestamp: string;
-  paymentId: string;
-  orderId: string;
 }
 
 interface FeeSeed {
@@ -61,12 +50,6 @@ function scheduleOf(state: DemoState, userId: string): Record<string, unknown>[]
       mobile: user.mobile,
     };
   });
-}
-
-/** The payment as listed: the demo's gateway ids stay on the server. */
-function listed(entry: DemoTransaction): Record<string, unknown> {
-  const { paymentId: _paymentId, orderId: _orderId, ...shown } = entry;
-  return shown;
 }
 
 function flag(request: DemoRequest, name: string): number | undefined {

@@ -13,15 +13,17 @@ import { FakePaymentCheckout } from './fake-payment-checkout';
 import { FakeKeyValueStore, fakePlatform } from './fake-platform';
 
 /**
- * A fee payment page opened with `params` by student 1001 (Asha Student, class 10-A, token "tok"), its server
- * answered by the test and its checkout scripted; `signIn` sets further fields of the signed-in record first.
+ * The test bed of the fee pages: navigation handing over `params`, a server the test answers, a scripted checkout
+ * and a phone store (`stored` holds its first entries); student 1001 (Asha Student, class 10-A, token "tok") signed
+ * in, then `signIn` sets further fields of the signed-in record.
  */
-export function setUpFeePaymentPage<T>(page: Type<T>, params: object, signIn: (global: GlobalProvider) => void = () => undefined) {
+export function feePageTestBed(params: object, signIn: (global: GlobalProvider) => void = () => undefined,
+  stored?: Record<string, string>) {
   const server = new DeferredFetch();
   const utilities = new FakePageUtilities();
   const navigation = new FakeAppNavigation(params);
   const checkout = new FakePaymentCheckout();
-  const store = new FakeKeyValueStore();
+  const store = new FakeKeyValueStore(stored);
   TestBed.configureTestingModule({
     providers: [
       ...fakePlatform().providers,
@@ -40,9 +42,22 @@ export function setUpFeePaymentPage<T>(page: Type<T>, params: object, signIn: (g
   global.CLASSNAME = '10-A';
   global.setPriority('1');
   signIn(global);
+  return { server, utilities, navigation, checkout, store, global };
+}
+
+/** A page of the test bed, created. */
+export function createFeePage<T>(page: Type<T>) {
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const text = () => { fixture.detectChanges(); return element.textContent?.replace(/\s+/g, ' ') ?? ''; };
-  return { server, utilities, navigation, checkout, store, global, fixture, element, page: fixture.componentInstance, text };
+  return { fixture, element, page: fixture.componentInstance, text };
+}
+
+/**
+ * A fee payment page opened with `params` by student 1001 (Asha Student, class 10-A, token "tok"), its server
+ * answered by the test and its checkout scripted; `signIn` sets further fields of the signed-in record first.
+ */
+export function setUpFeePaymentPage<T>(page: Type<T>, params: object, signIn: (global: GlobalProvider) => void = () => undefined) {
+  return { ...feePageTestBed(params, signIn), ...createFeePage(page) };
 }

@@ -1,14 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-records';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { createFeePage, feePageTestBed } from '../../testing/fee-payment-pages';
 import { CollectFeeV2Page } from './collect-fee-v2.page';
 
 const FIELDS = { tuitionFee: 'Tuition Fee', examFee: 'Exam Fee' };
@@ -23,35 +15,18 @@ type Role = 'student' | 'teacher' | 'admin';
 
 describe('CollectFeeV2Page', () => {
   function setUp(role: Role, options: { allowed?: boolean; stored?: Record<string, string> } = {}) {
-    const server = new DeferredFetch();
-    const navigation = new FakeAppNavigation();
-    const store = new FakeKeyValueStore(options.stored);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: new FakePageUtilities() },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: KeyValueStore, useValue: store },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = role === 'student' ? '1001' : role === 'teacher' ? 'T01' : 'A01';
-    global.USERNAME = 'Asha Student';
-    global.CLASSNAME = '10-A';
-    global.IS_RAZORPAY_ALLOWED = options.allowed ?? true;
-    global.setPriority(role === 'student' ? '1' : role === 'teacher' ? '2' : '3');
-    return { server, navigation, store, global, create: () => create(server) };
+    const bed = feePageTestBed({}, (global) => {
+      global.USERID = role === 'student' ? '1001' : role === 'teacher' ? 'T01' : 'A01';
+      global.IS_RAZORPAY_ALLOWED = options.allowed ?? true;
+      global.setPriority(role === 'student' ? '1' : role === 'teacher' ? '2' : '3');
+    }, options.stored);
+    return { ...bed, create: () => create(bed.server) };
   }
 
   function create(server: DeferredFetch) {
-    const fixture = TestBed.createComponent(CollectFeeV2Page);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const text = () => { fixture.detectChanges(); return element.textContent?.replace(/\s+/g, ' ') ?? ''; };
-    const cards = () => { fixture.detectChanges(); return [...element.querySelectorAll('.fee-month')] as HTMLElement[]; };
-    return { server, fixture, page: fixture.componentInstance, element, text, cards };
+    const created = createFeePage(CollectFeeV2Page);
+    const cards = () => { created.fixture.detectChanges(); return [...created.element.querySelectorAll('.fee-month')] as HTMLElement[]; };
+    return { server, ...created, cards };
   }
 
   async function studentWith(answer: unknown = SCHEDULE, options: Parameters<typeof setUp>[1] = {}) {

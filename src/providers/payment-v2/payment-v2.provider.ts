@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { GlobalProvider } from '../global/global.provider';
 import {
   Amount, FeeOrder, FeeTransaction, GatewayCharge, amountOf, decodeEnvelope, decodeFeeOrder, decodeFeeTransactions,
-  decodeGatewayCharges, signedFields,
+  decodeGatewayCharges, gatewayOrderFields, signedFields,
 } from '../payment/payment.provider';
 import { Fields, ServerClient } from '../server/server-client';
 import { Envelope, ListAnswer, isRecord, listAnswer, textOf } from '../server/wire';
@@ -148,16 +148,7 @@ export class PaymentV2Provider {
   /** The fee-head order, at its own address of the deployment (`ENV.createOrderV2Url`). */
   createOrderV2(order: FeeHeadOrderRequest): Promise<FeeOrder> {
     return this.server.post(this.global.ENV.createOrderV2Url, [
-      ...this.global.credentials(),
-      ['month', order.month],
-      ['notes', order.totalPaidAmount],
-      ['userName', order.userName],
-      ['userId', this.global.USERID],
-      ['amount', order.totalAmount],
-      ['class', this.global.CLASSNAME],
-      ['via', 'App'],
-      ['paymentMethod', 'RazorPay'],
-      ['type', order.type],
+      ...gatewayOrderFields(this.global, order),
       ['monthlyFeeTypeAmount', order.monthlyFeeTypeAmount],
     ], decodeFeeOrder);
   }

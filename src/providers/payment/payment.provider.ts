@@ -162,6 +162,34 @@ export function decodeFeeOrder(raw: Record<string, unknown>): FeeOrder {
 
 export const decodeEnvelope = (raw: Record<string, unknown>): Envelope => envelopeOf(raw);
 
+/** What every gateway order names: the months, the amounts per month, the payer's name, the paise and the kind. */
+interface GatewayOrder {
+  month: string;
+  totalPaidAmount: string;
+  userName: string;
+  totalAmount: string;
+  type: string;
+}
+
+/**
+ * The fields every gateway order starts with, in wire order: the credentials, the months, the amounts per month
+ * (`notes`), the signed-in payer and class, the paise and the gateway, then the order's kind.
+ */
+export function gatewayOrderFields(global: GlobalProvider, order: GatewayOrder): Fields {
+  return [
+    ...global.credentials(),
+    ['month', order.month],
+    ['notes', order.totalPaidAmount],
+    ['userName', order.userName],
+    ['userId', global.USERID],
+    ['amount', order.totalAmount],
+    ['class', global.CLASSNAME],
+    ['via', 'App'],
+    ['paymentMethod', 'RazorPay'],
+    ['type', order.type],
+  ];
+}
+
 /** A payment record's fields, with the gateway's signature last when the checkout gave one. */
 export function signedFields(fields: Fields, signature: string): Fields {
   return signature ? [...fields, ['signature', signature]] : fields;
@@ -233,16 +261,7 @@ export class PaymentProvider {
   /** The gateway order, at the one order address of the deployment (`ENV.createOrderUrl`). */
   createOrder(order: FeeOrderRequest): Promise<FeeOrder> {
     return this.server.post(this.global.ENV.createOrderUrl, [
-      ...this.global.credentials(),
-      ['month', order.month],
-      ['notes', order.totalPaidAmount],
-      ['userName', order.userName],
-      ['userId', this.global.USERID],
-      ['amount', order.totalAmount],
-      ['class', this.global.CLASSNAME],
-      ['via', 'App'],
-      ['paymentMethod', 'RazorPay'],
-      ['type', order.type],
+      ...gatewayOrderFields(this.global, order),
       ['isBusFeePaid', digit(order.isBusFeePaid)],
       ['isTuitionFeePaid', digit(order.isTuitionFeePaid)],
     ], decodeFeeOrder);
