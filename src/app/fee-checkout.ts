@@ -58,8 +58,9 @@ export interface FeeCheckoutAttempt {
 export type FeeCheckoutResult = 'no-order' | 'paid' | 'failed';
 
 /**
- * The checkout of the checkout options a fee payment shares: the signed-in user's description and prefill, the
- * deployment's picture and the gateway's colour.
+ * The checkout options of a fee payment by the signed-in user: the user's id and name as description and name, the
+ * school's e-mail and the user's mobile (else the school's number) as prefill, the deployment's picture and the
+ * gateway's colour.
  */
 export function signedInCheckoutOptions(global: GlobalProvider, key: string, paise: number, orderId: string, method: string): CheckoutOptions {
   return {
