@@ -1,3 +1,4 @@
+import { DemoOrder, DemoPaymentRow, createOrder, listed, now, paymentToRecord } from '../gateway';
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
 import { caller, findUser } from '../school';
 import type { DemoState } from '../state';
@@ -8,28 +9,10 @@ interface FeePlan {
   lateFees: Record<string, number>;
 }
 
-/** A recorded payment as `getFeeTransaction.php` answers it, with the gateway ids the demo keeps. */
-interface DemoTransaction {
-  userId: string;
-  userName: string;
-  class: string;
-  month: string;
-  paidAmount: string;
-  amount: string;
+/** A recorded monthly payment: which fee part it paid. */
+interface DemoTransaction extends DemoPaymentRow {
   isTuitionFeePaid: number;
   isBusFeePaid: number;
-  type: string;
-  paymentMethod: string;
-  timestamp: string;
-  paymentId: string;
-  orderId: string;
-}
-
-interface DemoOrder {
-  orderId: string;
-  userId: string;
-  amount: string;
-  month: string;
 }
 
 interface FeeSeed {
@@ -42,10 +25,6 @@ interface FeeSeed {
 
 function fees(state: DemoState): FeeSeed {
   return state.seed['fees'] as FeeSeed;
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Whether a month's academic or transport part is paid by a recorded payment. */
@@ -71,12 +50,6 @@ function scheduleOf(state: DemoState, userId: string): Record<string, unknown>[]
       mobile: user.mobile,
     };
   });
-}
-
-/** The payment as listed: the demo's gateway ids stay on the server. */
-function listed(entry: DemoTransaction): Record<string, unknown> {
-  const { paymentId: _paymentId, orderId: _orderId, ...shown } = entry;
-  return shown;
 }
 
 function flag(request: DemoRequest, name: string): number | undefined {
@@ -138,32 +111,18 @@ const scripts: DemoScripts = (router) => {
     return ok(undefined, { message: 'Reminder sent to ' + request.field('userId') });
   });
 
-  router.on('/fee/razorpay/createOrder.php', (request, state) => {
-    const user = caller(request, state);
-    if (!user) return refused('Unauthorised');
-    const amount = request.field('amount');
-    if (!(Number(amount) > 0) || !request.field('month')) return refused('Nothing to pay');
-    const orderId = 'order_demo' + String(state.nextId()).padStart(6, '0');
-    fees(state).orders.push({ orderId, userId: user.userId, amount, month: request.field('month') });
-    return { success: 1, message: 'Order created', orderId };
-  });
+  router.on('/fee/razorpay/createOrder.php', (request, state) => createOrder(request, state, fees(state).orders));
 
-  // Recording the same gateway payment twice keeps one record: a record sent again after a lost answer is no second payment.
   router.on('/fee/setBulkFeePayment.php', (request, state) => {
-    const user = caller(request, state);
-    if (!user) return refused('Unauthorised');
     const data = fees(state);
-    const paymentId = request.field('paymentId');
-    if (!paymentId) return refused('Payment id missing');
-    if (data.transactions.some((entry) => entry.paymentId === paymentId)) return ok(undefined, { message: 'Payment already recorded' });
+    const payment = paymentToRecord(request, state, data.transactions, data.orders);
+    if ('answer' in payment) return payment.answer;
+    const { user, paymentId, orderId, order } = payment;
     const isTuitionFeePaid = flag(request, 'isTuitionFeePaid');
     const isBusFeePaid = flag(request, 'isBusFeePaid');
     if (isTuitionFeePaid === undefined || isBusFeePaid === undefined || isTuitionFeePaid === isBusFeePaid) {
       return refused('Exactly one fee part must be paid');
     }
-    const orderId = request.field('orderId');
-    const order = data.orders.find((entry) => entry.orderId === orderId);
-    if (orderId && !order) return refused('Unknown order');
     data.transactions.push({
       userId: user.userId, userName: request.field('userName'), class: request.field('class'), month: request.field('month'),
       paidAmount: order ? (Number(order.amount) / 100).toFixed(2) : request.field('totalPaidAmount'),

@@ -125,6 +125,7 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
   },
   StudymaterialPage: { tabs: ['ViewHomeworkPage', 'ViewMaterialsPage'], defaultTab: 'ViewHomeworkPage' },
   FeePaymentPage: { tabs: ['CollectFeePage', 'PaymentHistoryPage'], defaultTab: 'CollectFeePage' },
+  FeePaymentV2Page: { tabs: ['CollectFeeV2Page', 'PaymentHistoryV2Page'], defaultTab: 'CollectFeeV2Page' },
   // Students and parents have "My Attendance" alone; staff start on "Update".
   AttendancePage: {
     tabs: ['UploadAttendancePage', 'ViewAttendancePage', 'MyAttendancePage', 'BiometricAttendancePage'],

@@ -13,6 +13,7 @@ export const environment: DeploymentSettings = {
   transportationPaymentKey: '',
   schoolEmail: 'office@demo-school.test',
   checkoutImage: '',
+  onlinePaymentAllowed: true,
   appId: 'com.example.schoolapp',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
   mapsKey: '',

@@ -13,6 +13,7 @@ export const environment: DeploymentSettings = {
   transportationPaymentKey: '',
   schoolEmail: 'office@example.invalid',
   checkoutImage: '',
+  onlinePaymentAllowed: false,
   appId: 'com.example.schoolapp',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
   mapsKey: '',

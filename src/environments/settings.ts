@@ -24,6 +24,8 @@ export interface DeploymentSettings {
   readonly schoolEmail: string;
   /** Address of the picture the payment checkout shows (an https address, or empty for none). */
   readonly checkoutImage: string;
+  /** Whether students and parents may pay fee-head months online ("PAY NOW"); off unless the deployment says so. */
+  readonly onlinePaymentAllowed: boolean;
   /** The app's store package id. */
   readonly appId: string;
   /** App Store address opened by a forced update on iOS. */

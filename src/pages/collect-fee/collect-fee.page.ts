@@ -22,12 +22,12 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows
 import { OutsideLinks } from '../../platform/outside-links';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeePaymentRecords } from '../../providers/payment/fee-payment-records';
-import { PaymentProvider, PaymentScheduleEntry } from '../../providers/payment/payment.provider';
+import { PaymentProvider } from '../../providers/payment/payment.provider';
 import { isSuccess } from '../../providers/server/wire';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import {
   FeeChoice, FeeChoices, PartState, ScheduleMonth, academicPart, choose, selectionOf, transportPart, walkSchedule,
-} from './fee-schedule';
+} from '../../providers/payment/fee-schedule';
 
 /**
  * The student's monthly fees, month by month, each with its academic and transport part: the user chooses unpaid
@@ -82,18 +82,12 @@ export class CollectFeePage implements OnInit {
 
   private async load(): Promise<void> {
     await this.records.retryPending();
-    const pending = (await this.records.pending()).filter((entry) => entry.userId === this.global.USERID);
-    const paidMeanwhile = (entry: PaymentScheduleEntry): PaymentScheduleEntry => {
-      const covering = pending.filter((kept) => kept.record.month.split(',').includes(entry.month));
-      return {
-        ...entry,
-        isTuitionFeePaid: entry.isTuitionFeePaid || covering.some((kept) => kept.record.isTuitionFeePaid),
-        isBusFeePaid: entry.isBusFeePaid || covering.some((kept) => kept.record.isBusFeePaid),
-      };
-    };
-    await this.schedule.run(() => this.payments.getPaymentSchedule(this.global.USERID), (answer) => {
+    await this.schedule.run(async () => {
+      const answer = await this.payments.getPaymentSchedule(this.global.USERID);
+      return { ...answer, posts: await this.records.withKeptMonthsPaid(answer.posts) };
+    }, (answer) => {
       if (!isSuccess(answer) || !answer.listed) return undefined;
-      const walked = walkSchedule(answer.posts.map(paidMeanwhile), this.global.GLOBAL_MONTH_MAP);
+      const walked = walkSchedule(answer.posts, this.global.GLOBAL_MONTH_MAP);
       this.choices.set(walked.choices);
       return walked.months;
     });

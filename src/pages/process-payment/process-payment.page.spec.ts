@@ -1,17 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { PaymentCheckout } from '../../platform/payment-checkout';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-records';
 import { FeeSelection } from '../../providers/payment/fee-selection';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakePaymentCheckout } from '../../testing/fake-payment-checkout';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { setUpFeePaymentPage } from '../../testing/fee-payment-pages';
 import { ProcessPaymentPage } from './process-payment.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -34,36 +24,12 @@ const CHARGES = {
 
 describe('ProcessPaymentPage', () => {
   function setUp(selection: unknown = ACADEMIC, mobile = '9800000001') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(selection as object);
-    const checkout = new FakePaymentCheckout();
-    const store = new FakeKeyValueStore();
-    const platform = fakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: PaymentCheckout, useValue: checkout },
-        { provide: KeyValueStore, useValue: store },
-      ],
+    return setUpFeePaymentPage(ProcessPaymentPage, selection as object, (global) => {
+      global.MOBILE = mobile;
+      global.SCHOOL_CONTACT = '0800';
+      global.PAYMENT_KEY = 'rzp_test_school';
+      global.TRANSPORTATION_PAYMENT_KEY = 'rzp_test_bus';
     });
-    const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = '1001';
-    global.USERNAME = 'Asha Student';
-    global.CLASSNAME = '10-A';
-    global.MOBILE = mobile;
-    global.SCHOOL_CONTACT = '0800';
-    global.PAYMENT_KEY = 'rzp_test_school';
-    global.TRANSPORTATION_PAYMENT_KEY = 'rzp_test_bus';
-    global.setPriority('1');
-    const fixture = TestBed.createComponent(ProcessPaymentPage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, checkout, store, global, fixture, page: fixture.componentInstance };
   }
 
   async function withCharges(selection: unknown = ACADEMIC, mobile?: string) {

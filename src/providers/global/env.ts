@@ -11,6 +11,8 @@ export interface EnvTable {
   feePaymentUrl: string;
   feePaymentV2Url: string;
   createOrderUrl: string;
+  /** The full address of the fee-head order script. */
+  createOrderV2Url: string;
   busTrackingUrl: string;
   quizUrl: string;
   quizAttachmentUrl: string;
@@ -42,6 +44,7 @@ export function buildEnv(settings: DeploymentSettings): EnvTable {
     feePaymentUrl: root + '/fee/setBulkFeePayment.php',
     feePaymentV2Url: root + '/fee/v2/setFeePaymentV2.php',
     createOrderUrl: root + '/fee/razorpay/createOrder.php',
+    createOrderV2Url: root + '/fee/razorpay/createOrderV2.php',
     busTrackingUrl: settings.busTrackerRoot + '/busTracking/',
     quizUrl: '/api/',
     quizAttachmentUrl: '/api/uploadQuestionAttachment.php',

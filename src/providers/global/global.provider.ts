@@ -47,7 +47,7 @@ export function initialFields(settings: DeploymentSettings) {
     TRANSPORTATION_PAYMENT_KEY: settings.transportationPaymentKey || settings.paymentKey,
     SCHOOL_EMAIL: settings.schoolEmail,
     SCHOOL_CONTACT: '',
-    IS_RAZORPAY_ALLOWED: false,
+    IS_RAZORPAY_ALLOWED: settings.onlinePaymentAllowed,
     SHOW_ADMIN_HIDE_MOBILE: false,
     REALDEVICE: true,
     ENV: buildEnv(settings) as EnvTable,

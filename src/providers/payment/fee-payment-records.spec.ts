@@ -5,6 +5,7 @@ import { FakeKeyValueStore } from '../../testing/fake-platform';
 import { recordingServer } from '../../testing/wire-order';
 import { FakeReply } from '../../testing/recording-fetch';
 import { FeePaymentRecords, PENDING_FEE_PAYMENTS_KEY } from './fee-payment-records';
+import { FeeHeadPaymentRecord } from '../payment-v2/payment-v2.provider';
 import { FeePaymentRecord } from './payment.provider';
 
 const PAYMENT: FeePaymentRecord = {
@@ -97,6 +98,36 @@ describe('recording a payment the gateway took', () => {
     const { fake, store, records } = setUp();
     store.failWrites = true;
     expect(await records.record(PAYMENT)).toEqual({ kind: 'recorded' });
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
+  });
+});
+
+describe('recording a fee-head payment the gateway took', () => {
+  const FEE_HEAD: FeeHeadPaymentRecord = {
+    totalAmount: '1200', month: 'May', totalPaidAmount: '1200', userName: 'Asha', paymentId: 'pay_h1',
+    monthlyFeeTypeAmount: '{"May":{"tuitionFee":1200}}', totalBalanceAmount: '1200', type: 'UPI', orderId: 'order_h1', signature: '',
+  };
+
+  it('keeps it beside monthly payments, sends it to the fee-head record script, and again on the next visit', async () => {
+    const { fake, store, records } = setUp({ fail: true }, { fail: true });
+    expect(await records.keep({ kind: 'fee-head', record: FEE_HEAD })).toEqual({ kind: 'no-answer' });
+    await records.record(PAYMENT);
+    expect(keptIds(store)).toEqual(['pay_h1', 'pay_1']);
+    expect((await records.pending()).map((entry) => entry.record.paymentId)).toEqual(['pay_1']);
+    expect((await records.pendingFeeHead()).map((entry) => entry.record.paymentId)).toEqual(['pay_h1']);
+    expect([...await records.keptFeeHeadMonths()]).toEqual(['May']);
+    expect(await records.retryPending()).toBe(2);
+    expect(fake.to('setFeePaymentV2.php').map((request) => new Map(request.fields).get('monthlyFeeTypeAmount')))
+      .toEqual(['{"May":{"tuitionFee":1200}}', '{"May":{"tuitionFee":1200}}']);
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(2);
+    expect(keptIds(store)).toEqual([]);
+  });
+
+  it('reads a payment kept before payments by fee head existed (no kind) as a monthly one', async () => {
+    const { fake, store, records } = setUp();
+    store.data.set(PENDING_FEE_PAYMENTS_KEY, JSON.stringify([{ userId: 'U1', accountId: 'RARIRIZU', session: '2020-2021', record: PAYMENT }]));
+    expect((await records.pending()).map((entry) => entry.record)).toEqual([PAYMENT]);
+    expect(await records.retryPending()).toBe(1);
     expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
   });
 });

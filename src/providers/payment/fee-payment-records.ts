@@ -2,27 +2,42 @@ import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { GlobalProvider } from '../global/global.provider';
-import { isRecord, isSuccess, textOf } from '../server/wire';
-import { FeePaymentRecord, PaymentProvider } from './payment.provider';
+import { FeeHeadPaymentRecord, PaymentV2Provider } from '../payment-v2/payment-v2.provider';
+import { Envelope, isRecord, isSuccess, textOf } from '../server/wire';
+import { FeePaymentRecord, PaymentProvider, PaymentScheduleEntry } from './payment.provider';
 
 /** The stored key of the payments taken by the gateway that the school server has not yet confirmed. */
 export const PENDING_FEE_PAYMENTS_KEY = 'pendingFeePayments';
 
-/** A payment the gateway took, kept until the school server has recorded it, with whose payment it is. */
-export interface PendingFeePayment {
-  record: FeePaymentRecord;
+/** A payment the gateway took, as the school server records it: a monthly payment or a fee-head payment. */
+export type KeptFeePayment =
+  | { kind: 'monthly'; record: FeePaymentRecord }
+  | { kind: 'fee-head'; record: FeeHeadPaymentRecord };
+
+/** Whose payment a kept payment is. */
+interface Payer {
   userId: string;
   accountId: string;
   session: string;
 }
 
+/** A monthly payment the gateway took, kept until the school server has recorded it, with whose payment it is. */
+export interface PendingFeePayment extends Payer {
+  record: FeePaymentRecord;
+}
+
+/** A fee-head payment kept until the school server has recorded it. */
+export interface PendingFeeHeadPayment extends Payer {
+  record: FeeHeadPaymentRecord;
+}
+
+type KeptEntry = KeptFeePayment & Payer;
+
 /** How recording a payment ended: recorded, refused by the server (its message) or no usable answer. */
 export type RecordOutcome = { kind: 'recorded' } | { kind: 'refused'; message: string } | { kind: 'no-answer' };
 
-function pendingOf(value: unknown): PendingFeePayment | undefined {
-  if (!isRecord(value) || !isRecord(value['record'])) return undefined;
-  const raw = value['record'];
-  const record: FeePaymentRecord = {
+function monthlyRecordOf(raw: Record<string, unknown>): FeePaymentRecord {
+  return {
     month: textOf(raw['month']),
     totalPaidAmount: textOf(raw['totalPaidAmount']),
     paymentId: textOf(raw['paymentId']),
@@ -35,12 +50,40 @@ function pendingOf(value: unknown): PendingFeePayment | undefined {
     totalAmount: textOf(raw['totalAmount']),
     signature: textOf(raw['signature']),
   };
-  if (!record.paymentId) return undefined;
-  return { record, userId: textOf(value['userId']), accountId: textOf(value['accountId']), session: textOf(value['session']) };
+}
+
+function feeHeadRecordOf(raw: Record<string, unknown>): FeeHeadPaymentRecord {
+  return {
+    totalAmount: textOf(raw['totalAmount']),
+    month: textOf(raw['month']),
+    totalPaidAmount: textOf(raw['totalPaidAmount']),
+    userName: textOf(raw['userName']),
+    paymentId: textOf(raw['paymentId']),
+    monthlyFeeTypeAmount: textOf(raw['monthlyFeeTypeAmount']),
+    totalBalanceAmount: textOf(raw['totalBalanceAmount']),
+    type: textOf(raw['type']),
+    orderId: textOf(raw['orderId']),
+    signature: textOf(raw['signature']),
+  };
+}
+
+/** A stored entry; one kept before fee-head payments existed has no kind and is a monthly payment. */
+function keptOf(value: unknown): KeptEntry | undefined {
+  if (!isRecord(value) || !isRecord(value['record'])) return undefined;
+  const payer = { userId: textOf(value['userId']), accountId: textOf(value['accountId']), session: textOf(value['session']) };
+  const entry: KeptEntry = value['kind'] === 'fee-head'
+    ? { kind: 'fee-head', record: feeHeadRecordOf(value['record']), ...payer }
+    : { kind: 'monthly', record: monthlyRecordOf(value['record']), ...payer };
+  return entry.record.paymentId ? entry : undefined;
+}
+
+/** The months a kept payment covers. */
+function monthsOf(entry: { record: { month: string } }): string[] {
+  return entry.record.month.split(',');
 }
 
 /**
- * Records payments the gateway took with the school server, exactly once: a payment is written to the phone before
+ * Records payments the gateway took with the school server (monthly and fee-head payments), exactly once: a payment is written to the phone before
  * it is sent and removed only when the server answers success 1, so a refused or unanswered record survives a
  * restart and is sent again (`retryPending`) while the same user is signed in. A payment already being sent is not
  * sent a second time.
@@ -49,61 +92,104 @@ function pendingOf(value: unknown): PendingFeePayment | undefined {
 export class FeePaymentRecords {
   private readonly store = inject(KeyValueStore);
   private readonly payments = inject(PaymentProvider);
+  private readonly feeHeadPayments = inject(PaymentV2Provider);
   private readonly global = inject(GlobalProvider);
   private readonly sending = new Set<string>();
   private writing: Promise<void> = Promise.resolve();
 
-  /** The payments kept on the phone that the server has not confirmed, for every user. */
+  /** The monthly payments kept on the phone that the server has not confirmed, for every user. */
   async pending(): Promise<PendingFeePayment[]> {
-    const stored = await readStoredJson<unknown>(this.store, PENDING_FEE_PAYMENTS_KEY, []);
-    return Array.isArray(stored) ? stored.map(pendingOf).filter((entry): entry is PendingFeePayment => !!entry) : [];
+    return (await this.kept()).flatMap((entry) => (entry.kind === 'monthly' ? [entry] : []));
+  }
+
+  /** The fee-head payments kept on the phone that the server has not confirmed, for every user. */
+  async pendingFeeHead(): Promise<PendingFeeHeadPayment[]> {
+    return (await this.kept()).flatMap((entry) => (entry.kind === 'fee-head' ? [entry] : []));
+  }
+
+  /** Keeps the monthly payment on the phone, then sends it; resolves with how that ended, never rejects. */
+  record(record: FeePaymentRecord): Promise<RecordOutcome> {
+    return this.keep({ kind: 'monthly', record });
   }
 
   /** Keeps the payment on the phone, then sends it; resolves with how that ended, never rejects. */
-  async record(record: FeePaymentRecord): Promise<RecordOutcome> {
-    const entry: PendingFeePayment = {
-      record, userId: this.global.USERID, accountId: this.global.ACCOUNTID, session: this.global.SESSION,
-    };
-    await this.update((kept) => (kept.some((other) => other.record.paymentId === record.paymentId) ? kept : [...kept, entry]));
-    return this.send(record);
+  async keep(payment: KeptFeePayment): Promise<RecordOutcome> {
+    const entry = { ...payment, userId: this.global.USERID, accountId: this.global.ACCOUNTID, session: this.global.SESSION } as KeptEntry;
+    const paymentId = payment.record.paymentId;
+    await this.update((kept) => (kept.some((other) => other.record.paymentId === paymentId) ? kept : [...kept, entry]));
+    return this.send(payment);
   }
 
   /** Sends again every kept payment of the signed-in user; resolves with the number the server recorded now. */
   async retryPending(): Promise<number> {
     let recorded = 0;
-    for (const entry of await this.pending()) {
+    for (const entry of await this.kept()) {
       if (!this.isSignedInUser(entry)) continue;
-      if ((await this.send(entry.record)).kind === 'recorded') recorded++;
+      if ((await this.send(entry)).kind === 'recorded') recorded++;
     }
     return recorded;
   }
 
+  /**
+   * The schedule with the parts of months that a kept payment of the signed-in user covers counted as paid, so
+   * that a month the gateway took is not offered again while the school has not recorded it.
+   */
+  async withKeptMonthsPaid(entries: readonly PaymentScheduleEntry[]): Promise<PaymentScheduleEntry[]> {
+    const kept = (await this.pending()).filter((entry) => entry.userId === this.global.USERID);
+    return entries.map((entry) => {
+      const covering = kept.filter((payment) => monthsOf(payment).includes(entry.month));
+      return {
+        ...entry,
+        isTuitionFeePaid: entry.isTuitionFeePaid || covering.some((payment) => payment.record.isTuitionFeePaid),
+        isBusFeePaid: entry.isBusFeePaid || covering.some((payment) => payment.record.isBusFeePaid),
+      };
+    });
+  }
+
+  /** The months covered by kept fee-head payments of the signed-in user. */
+  async keptFeeHeadMonths(): Promise<Set<string>> {
+    const kept = (await this.pendingFeeHead()).filter((entry) => this.isSignedInUser(entry));
+    return new Set(kept.flatMap(monthsOf));
+  }
+
+  private async kept(): Promise<KeptEntry[]> {
+    const stored = await readStoredJson<unknown>(this.store, PENDING_FEE_PAYMENTS_KEY, []);
+    return Array.isArray(stored) ? stored.map(keptOf).filter((entry): entry is KeptEntry => !!entry) : [];
+  }
+
   /** Changes the kept list; changes run one after another, so none overwrites another's. */
-  private update(change: (kept: PendingFeePayment[]) => PendingFeePayment[]): Promise<void> {
+  private update(change: (kept: KeptEntry[]) => KeptEntry[]): Promise<void> {
     const next = this.writing.then(async () => {
-      await writeStoredJson(this.store, PENDING_FEE_PAYMENTS_KEY, change(await this.pending()));
+      await writeStoredJson(this.store, PENDING_FEE_PAYMENTS_KEY, change(await this.kept()));
     });
     this.writing = next.catch(() => undefined);
     return next;
   }
 
-  private isSignedInUser(entry: PendingFeePayment): boolean {
+  private isSignedInUser(entry: Payer): boolean {
     return entry.userId === this.global.USERID && entry.accountId === this.global.ACCOUNTID
       && entry.session === this.global.SESSION;
   }
 
-  private async send(record: FeePaymentRecord): Promise<RecordOutcome> {
-    if (this.sending.has(record.paymentId)) return { kind: 'no-answer' };
-    this.sending.add(record.paymentId);
+  private sendOf(payment: KeptFeePayment): Promise<Envelope> {
+    return payment.kind === 'monthly'
+      ? this.payments.setFeePayment(payment.record)
+      : this.feeHeadPayments.setFeePaymentV2(payment.record);
+  }
+
+  private async send(payment: KeptFeePayment): Promise<RecordOutcome> {
+    const paymentId = payment.record.paymentId;
+    if (this.sending.has(paymentId)) return { kind: 'no-answer' };
+    this.sending.add(paymentId);
     try {
-      const answer = await this.payments.setFeePayment(record);
+      const answer = await this.sendOf(payment);
       if (!isSuccess(answer)) return { kind: 'refused', message: answer.message };
-      await this.update((kept) => kept.filter((other) => other.record.paymentId !== record.paymentId));
+      await this.update((kept) => kept.filter((other) => other.record.paymentId !== paymentId));
       return { kind: 'recorded' };
     } catch {
       return { kind: 'no-answer' };
     } finally {
-      this.sending.delete(record.paymentId);
+      this.sending.delete(paymentId);
     }
   }
 }

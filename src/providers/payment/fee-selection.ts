@@ -1,5 +1,5 @@
 import { isRecord } from '../server/wire';
-import { Amount } from './payment.provider';
+import { Amount, FeeOrderRequest, FeePaymentRecord } from './payment.provider';
 
 /** The months, amounts and fee part of one monthly payment, handed from the fee schedule to the payment page. */
 export interface FeeSelection {
@@ -38,5 +38,43 @@ export function feeSelectionOf(value: unknown): FeeSelection | undefined {
   return {
     totalAmount, totalAmountList, totalPaidAmountList, isBusFeePaid, isTuitionFeePaid, month,
     className: typeof className === 'string' ? className : '',
+  };
+}
+
+/** Who pays: the signed-in user's name and class. */
+export interface FeePayer {
+  userName: string;
+  className: string;
+}
+
+/** The gateway order of a selection, charging `paiseText` (paise with two decimals). */
+export function orderOfSelection(selection: FeeSelection, payer: FeePayer, paiseText: string): FeeOrderRequest {
+  return {
+    month: selection.month.join(','),
+    totalPaidAmount: selection.totalPaidAmountList.join(','),
+    className: payer.className,
+    type: selection.isTuitionFeePaid ? 'Academic' : 'Transportation',
+    isBusFeePaid: selection.isBusFeePaid,
+    isTuitionFeePaid: selection.isTuitionFeePaid,
+    userName: payer.userName,
+    totalAmount: paiseText,
+  };
+}
+
+/** The record of a selection the gateway took, paid with `method` (a charge-table method, or ''). */
+export function recordOfSelection(selection: FeeSelection, payer: FeePayer, method: string,
+  paid: { paymentId: string; orderId: string; signature: string }): FeePaymentRecord {
+  return {
+    month: selection.month.join(','),
+    totalPaidAmount: selection.totalPaidAmountList.join(','),
+    paymentId: paid.paymentId,
+    className: payer.className,
+    type: method,
+    isBusFeePaid: selection.isBusFeePaid,
+    isTuitionFeePaid: selection.isTuitionFeePaid,
+    userName: payer.userName,
+    orderId: paid.orderId,
+    totalAmount: selection.totalAmountList.join(','),
+    signature: paid.signature,
   };
 }

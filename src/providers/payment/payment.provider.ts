@@ -7,7 +7,8 @@ import { Envelope, ListAnswer, envelopeOf, flagIsOn, listAnswer, textOf } from '
 /** An amount as the server sent it (rupees, a number or a numeric text), kept as received. */
 export type Amount = string | number;
 
-function amountOf(value: unknown): Amount {
+/** An amount field: a finite number as is, anything else as text (missing: the empty text). */
+export function amountOf(value: unknown): Amount {
   return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
 }
 
@@ -161,6 +162,39 @@ export function decodeFeeOrder(raw: Record<string, unknown>): FeeOrder {
 
 export const decodeEnvelope = (raw: Record<string, unknown>): Envelope => envelopeOf(raw);
 
+/** What every gateway order names: the months, the amounts per month, the payer's name, the paise and the kind. */
+interface GatewayOrder {
+  month: string;
+  totalPaidAmount: string;
+  userName: string;
+  totalAmount: string;
+  type: string;
+}
+
+/**
+ * The fields every gateway order starts with, in wire order: the credentials, the months, the amounts per month
+ * (`notes`), the signed-in payer and class, the paise and the gateway, then the order's kind.
+ */
+export function gatewayOrderFields(global: GlobalProvider, order: GatewayOrder): Fields {
+  return [
+    ...global.credentials(),
+    ['month', order.month],
+    ['notes', order.totalPaidAmount],
+    ['userName', order.userName],
+    ['userId', global.USERID],
+    ['amount', order.totalAmount],
+    ['class', global.CLASSNAME],
+    ['via', 'App'],
+    ['paymentMethod', 'RazorPay'],
+    ['type', order.type],
+  ];
+}
+
+/** A payment record's fields, with the gateway's signature last when the checkout gave one. */
+export function signedFields(fields: Fields, signature: string): Fields {
+  return signature ? [...fields, ['signature', signature]] : fields;
+}
+
 /** The two fee flags travel as 1 or 0. */
 function digit(flag: boolean): number {
   return flag ? 1 : 0;
@@ -227,16 +261,7 @@ export class PaymentProvider {
   /** The gateway order, at the one order address of the deployment (`ENV.createOrderUrl`). */
   createOrder(order: FeeOrderRequest): Promise<FeeOrder> {
     return this.server.post(this.global.ENV.createOrderUrl, [
-      ...this.global.credentials(),
-      ['month', order.month],
-      ['notes', order.totalPaidAmount],
-      ['userName', order.userName],
-      ['userId', this.global.USERID],
-      ['amount', order.totalAmount],
-      ['class', this.global.CLASSNAME],
-      ['via', 'App'],
-      ['paymentMethod', 'RazorPay'],
-      ['type', order.type],
+      ...gatewayOrderFields(this.global, order),
       ['isBusFeePaid', digit(order.isBusFeePaid)],
       ['isTuitionFeePaid', digit(order.isTuitionFeePaid)],
     ], decodeFeeOrder);
@@ -247,7 +272,7 @@ export class PaymentProvider {
    * goes last so that the server can check the payment with the gateway.
    */
   setFeePayment(payment: FeePaymentRecord): Promise<Envelope> {
-    const fields: [string, string | number][] = [
+    return this.server.post(this.global.ENV.feePaymentUrl, signedFields([
       ...this.global.credentials(),
       ['month', payment.month],
       ['totalPaidAmount', payment.totalPaidAmount],
@@ -262,9 +287,7 @@ export class PaymentProvider {
       ['isBusFeePaid', digit(payment.isBusFeePaid)],
       ['isTuitionFeePaid', digit(payment.isTuitionFeePaid)],
       ['orderId', payment.orderId],
-    ];
-    if (payment.signature) fields.push(['signature', payment.signature]);
-    return this.server.post(this.global.ENV.feePaymentUrl, fields, decodeEnvelope);
+    ], payment.signature), decodeEnvelope);
   }
 
   sendFeeNotification(defaulter: FeeDefaulter): Promise<Envelope> {

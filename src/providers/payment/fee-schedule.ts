@@ -1,6 +1,6 @@
-import { Amount, PaymentScheduleEntry } from '../../providers/payment/payment.provider';
-import { FeeSelection } from '../../providers/payment/fee-selection';
-import { wholeNumberAt } from '../../providers/payment/gateway-charge';
+import { Amount, PaymentScheduleEntry } from './payment.provider';
+import { FeeSelection } from './fee-selection';
+import { wholeNumberAt } from './gateway-charge';
 
 /** A month of the schedule as the page shows it. */
 export interface ScheduleMonth {

@@ -1,6 +1,6 @@
-import { GLOBAL_MONTH_MAP } from '../../providers/global/global.provider';
-import { feeSelectionOf } from '../../providers/payment/fee-selection';
-import { PaymentScheduleEntry } from '../../providers/payment/payment.provider';
+import { GLOBAL_MONTH_MAP } from '../global/global.provider';
+import { feeSelectionOf } from './fee-selection';
+import { PaymentScheduleEntry } from './payment.provider';
 import { FeeChoice, FeeChoices, ScheduleMonth, academicPart, choose, selectionOf, transportPart, walkSchedule } from './fee-schedule';
 
 const NAMES = ['March', 'April', 'May', 'June', 'July', 'August'];
