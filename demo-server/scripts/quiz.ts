@@ -1,5 +1,5 @@
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
-import { caller } from '../school';
+import { caller, findUser } from '../school';
 import type { DemoState } from '../state';
 
 const HOUR = 3600_000;
@@ -28,8 +28,25 @@ interface QuizSeed {
   questions: ({ id: number; quizId: number } & Record<string, unknown>)[];
   promotion: Record<string, unknown>;
   questionBank: ({ classGroup: string } & Record<string, unknown>)[];
+  /** The answer sheets pupils saved, one per quiz and pupil. */
+  sheets: SavedSheet[];
   /** Set once the seeded offsets are turned into instants. */
   timed?: boolean;
+}
+
+/** One pupil's saved answers to a quiz, the lists comma-joined in the order of the questions. */
+interface SavedSheet {
+  quizId: number;
+  userId: string;
+  userName: string;
+  className: string;
+  submittedAnswer: string;
+  questionId: string;
+  answer: string;
+  marks: string;
+  marksObtained: number;
+  totalMarks: number;
+  quizSessionId: string;
 }
 
 /** The quiz data; the seeded quizzes get their instants when first read after a reset, so they are always in their state. */
@@ -67,6 +84,13 @@ function authorised(request: DemoRequest, state: DemoState): boolean {
   return request.field('authToken') === quizData(state).quizToken && request.field('accountId') === 'RARIRIZU';
 }
 
+/** Whether a given answer counts as correct for the analytics: letters exactly, texts whatever their case. */
+function answeredCorrectly(question: Record<string, unknown>, given: string): boolean {
+  const correct = String(question['answer'] ?? '').trim();
+  if (given === '') return false;
+  return question['category'] === 'SingleOption' ? given === correct : given.trim().toLowerCase() === correct.toLowerCase();
+}
+
 /** The quiz service under /quiz/api/ (its own base and token), and the question bank and publication of the school server. */
 const scripts: DemoScripts = (router) => {
   router.on('/quiz/api/getQuiz.php', (request, state) => {
@@ -74,7 +98,9 @@ const scripts: DemoScripts = (router) => {
     const className = request.field('className');
     const data = quizData(state);
     const quizzes = data.quizzes.filter((quiz) => className === 'All' || quiz.className.split(',').includes(className));
-    return ok(quizzes.map(quizRow), { promoDetails: data.promotion });
+    const published = state.switches.quizzesPublished ?? [];
+    const rows = quizzes.map((quiz) => (published.includes(quiz.id) ? { ...quiz, isPublished: 1 } : quiz)).map(quizRow);
+    return ok(rows, { promoDetails: data.promotion });
   });
 
   router.on('/quiz/api/deleteQuizId.php', (request, state) => {
@@ -92,6 +118,53 @@ const scripts: DemoScripts = (router) => {
     if (!authorised(request, state)) return refused('Invalid token');
     const quizId = request.field('quizId');
     return ok(quizData(state).questions.filter((question) => String(question.quizId) === quizId));
+  });
+
+  router.on('/quiz/api/getSubmittedAnswer.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const sheet = quizData(state).sheets.find((entry) => String(entry.quizId) === request.field('quizId')
+      && entry.userId === request.field('userId'));
+    if (!sheet) return ok(undefined, { message: 'No answers saved' });
+    return ok(undefined, {
+      submittedAnswer: sheet.submittedAnswer, questionId: sheet.questionId, actualAnswer: sheet.answer, marks: sheet.marks,
+      marksObtained: sheet.marksObtained, totalMarks: sheet.totalMarks, quizSessionId: sheet.quizSessionId,
+    });
+  });
+
+  router.on('/quiz/api/submitAnswer.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const data = quizData(state);
+    const quiz = data.quizzes.find((entry) => String(entry.id) === request.field('quizId'));
+    if (!quiz) return refused('Quiz not found');
+    const sheet: SavedSheet = {
+      quizId: quiz.id, userId: request.field('userId'), userName: request.field('userName'), className: request.field('className'),
+      submittedAnswer: request.field('submittedAnswer'), questionId: request.field('questionId'), answer: request.field('answer'),
+      marks: request.field('marks'), marksObtained: Number(request.field('marksObtained')) || 0,
+      totalMarks: Number(request.field('totalMarks')) || 0, quizSessionId: request.field('quizSessionId'),
+    };
+    data.sheets = [...data.sheets.filter((entry) => !(entry.quizId === quiz.id && entry.userId === sheet.userId)), sheet];
+    return ok(undefined, { message: 'Quiz submitted successfully' });
+  });
+
+  router.on('/quiz/api/quizStatus.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const data = quizData(state);
+    const quizId = request.field('quizId');
+    const questions = data.questions.filter((question) => String(question.quizId) === quizId);
+    const sheets = data.sheets.filter((sheet) => String(sheet.quizId) === quizId);
+    const ownClass = findUser(state, request.field('userId'))?.classSection;
+    const questionWiseMark = Object.fromEntries(questions.map((question) => [String(question.id), sheets.filter((sheet) => {
+      const given = sheet.submittedAnswer.split(',')[sheet.questionId.split(',').indexOf(String(question.id))] ?? '';
+      return answeredCorrectly(question, given);
+    }).length]));
+    return {
+      success: 1, message: 'Success', questionWiseMark,
+      quizDetails: {
+        totalParticipants: sheets.length,
+        totalClassParticipants: sheets.filter((sheet) => sheet.className === ownClass).length,
+        totalMarks: questions.reduce((total, question) => total + (Number(question['marks']) || 0), 0),
+      },
+    };
   });
 
   router.on('/v2/getQuestionBank.php', (request, state) => {
