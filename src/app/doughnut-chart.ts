@@ -31,7 +31,11 @@ export async function drawDoughnut(canvas: HTMLCanvasElement, options: DoughnutO
   return {
     update(data) {
       chart.data.datasets[0].data = data;
-      chart.update();
+      try {
+        chart.update();
+      } catch {
+        // A canvas no longer shown cannot be measured; it is drawn anew when a page shows it again.
+      }
     },
     destroy: () => chart.destroy(),
   };
