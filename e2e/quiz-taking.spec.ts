@@ -62,7 +62,7 @@ test('a pupil waits for the start, answers, comes back to the saved answers, run
 
     // The time runs out while the phone sleeps: one submission by itself, then the dashboard.
     await page.clock.fastForward(49 * HOUR);
-    await expect(toastText(page)).toHaveText('Quiz submitted successfully');
+    await expect(toastText(page)).toHaveText('Answer Submitted Successfully');
     await expect(visiblePage(page, 'page-home')).toBeVisible();
     const sheets = await demo.received('/quiz/api/submitAnswer.php');
     expect(sheets).toHaveLength(2);
@@ -108,7 +108,7 @@ test('a final submission without a usable answer keeps the answers on the phone 
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('QUIZ_DETAILS_501') ?? '{}').submittedAnswer)).toBe('C,');
   await quiz.locator('ion-button.submit').click();
   await alert.getByRole('button', { name: 'Confirm' }).click();
-  await expect(toastText(page)).toHaveText('Quiz submitted successfully');
+  await expect(toastText(page)).toHaveText('Answer Submitted Successfully');
   await expect(page).toHaveURL(/\/dashboard/);
   expect((await demo.received('/quiz/api/submitAnswer.php')).map((entry) => entry.fields.find(([name]) => name === 'submittedAnswer')?.[1]))
     .toEqual(['C,', 'C,']);

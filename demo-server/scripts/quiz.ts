@@ -22,31 +22,32 @@ interface SeededQuiz {
   isPublished: number;
 }
 
+/** One student's answer sheet of a quiz, its lists comma-joined in the order of the quiz's questions. */
+interface StoredSheet {
+  quizId: number;
+  studentId: string;
+  studentName: string;
+  className: string;
+  questionId: string;
+  submittedAnswer: string;
+  actualAnswer: string;
+  marks: string;
+  marksObtained: string;
+  totalMarks: string;
+  quizSessionId: string;
+  /** The marks staff gave per question, comma-joined; '' until the quiz was marked. */
+  evaluatedMarks: string;
+}
+
 interface QuizSeed {
   quizToken: string;
   quizzes: SeededQuiz[];
   questions: ({ id: number; quizId: number } & Record<string, unknown>)[];
+  sheets: StoredSheet[];
   promotion: Record<string, unknown>;
   questionBank: ({ classGroup: string } & Record<string, unknown>)[];
-  /** The answer sheets pupils saved, one per quiz and pupil. */
-  sheets: SavedSheet[];
   /** Set once the seeded offsets are turned into instants. */
   timed?: boolean;
-}
-
-/** One pupil's saved answers to a quiz, the lists comma-joined in the order of the questions. */
-interface SavedSheet {
-  quizId: number;
-  userId: string;
-  userName: string;
-  className: string;
-  submittedAnswer: string;
-  questionId: string;
-  answer: string;
-  marks: string;
-  marksObtained: number;
-  totalMarks: number;
-  quizSessionId: string;
 }
 
 /** The quiz data; the seeded quizzes get their instants when first read after a reset, so they are always in their state. */
@@ -123,27 +124,29 @@ const scripts: DemoScripts = (router) => {
   router.on('/quiz/api/getSubmittedAnswer.php', (request, state) => {
     if (!authorised(request, state)) return refused('Invalid token');
     const sheet = quizData(state).sheets.find((entry) => String(entry.quizId) === request.field('quizId')
-      && entry.userId === request.field('userId'));
+      && entry.studentId === request.field('userId'));
     if (!sheet) return ok(undefined, { message: 'No answers saved' });
     return ok(undefined, {
-      submittedAnswer: sheet.submittedAnswer, questionId: sheet.questionId, actualAnswer: sheet.answer, marks: sheet.marks,
+      submittedAnswer: sheet.submittedAnswer, questionId: sheet.questionId, actualAnswer: sheet.actualAnswer, marks: sheet.marks,
       marksObtained: sheet.marksObtained, totalMarks: sheet.totalMarks, quizSessionId: sheet.quizSessionId,
     });
   });
 
+  // A pupil's sheet as the taking page sends it; a later sheet of the same pupil replaces the earlier one.
   router.on('/quiz/api/submitAnswer.php', (request, state) => {
     if (!authorised(request, state)) return refused('Invalid token');
     const data = quizData(state);
     const quiz = data.quizzes.find((entry) => String(entry.id) === request.field('quizId'));
-    if (!quiz) return refused('Quiz not found');
-    const sheet: SavedSheet = {
-      quizId: quiz.id, userId: request.field('userId'), userName: request.field('userName'), className: request.field('className'),
-      submittedAnswer: request.field('submittedAnswer'), questionId: request.field('questionId'), answer: request.field('answer'),
-      marks: request.field('marks'), marksObtained: Number(request.field('marksObtained')) || 0,
-      totalMarks: Number(request.field('totalMarks')) || 0, quizSessionId: request.field('quizSessionId'),
+    const pupil = findUser(state, request.field('userId'));
+    if (!quiz || !pupil) return refused('Quiz not found');
+    const sheet: StoredSheet = {
+      quizId: quiz.id, studentId: pupil.userId, studentName: request.field('userName') || pupil.userName,
+      className: request.field('className'), questionId: request.field('questionId'), submittedAnswer: request.field('submittedAnswer'),
+      actualAnswer: request.field('answer'), marks: request.field('marks'), marksObtained: request.field('marksObtained'),
+      totalMarks: request.field('totalMarks'), quizSessionId: request.field('quizSessionId'), evaluatedMarks: '',
     };
-    data.sheets = [...data.sheets.filter((entry) => !(entry.quizId === quiz.id && entry.userId === sheet.userId)), sheet];
-    return ok(undefined, { message: 'Quiz submitted successfully' });
+    data.sheets = [...data.sheets.filter((entry) => !(entry.quizId === quiz.id && entry.studentId === pupil.userId)), sheet];
+    return ok(undefined, { message: 'Answer Submitted Successfully' });
   });
 
   router.on('/quiz/api/quizStatus.php', (request, state) => {
@@ -154,8 +157,11 @@ const scripts: DemoScripts = (router) => {
     const sheets = data.sheets.filter((sheet) => String(sheet.quizId) === quizId);
     const ownClass = findUser(state, request.field('userId'))?.classSection;
     const questionWiseMark = Object.fromEntries(questions.map((question) => [String(question.id), sheets.filter((sheet) => {
-      const given = sheet.submittedAnswer.split(',')[sheet.questionId.split(',').indexOf(String(question.id))] ?? '';
-      return answeredCorrectly(question, given);
+      const position = sheet.questionId.split(',').indexOf(String(question.id));
+      if (position < 0) return false;
+      // A marked sheet counts by the marks staff gave.
+      if (sheet.evaluatedMarks) return Number(sheet.evaluatedMarks.split(',')[position]) > 0;
+      return answeredCorrectly(question, sheet.submittedAnswer.split(',')[position] ?? '');
     }).length]));
     return {
       success: 1, message: 'Success', questionWiseMark,
