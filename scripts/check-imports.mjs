@@ -10,6 +10,9 @@
  *    not, type-only too), and none takes src/providers/server/server-client.ts whole (`import * as`, `export *`,
  *    `import()`), which would hand it over just the same. Its other exports (`TransportError`, `isRecord`, the
  *    `Answer` types, `FETCH`) may be imported anywhere.
+ * 4. icon-set: no file imports `ionicons/icons`. It is one module holding every icon, so the icons any page takes
+ *    from it land in one shared chunk on both start paths. Write `<ion-icon name="...">` (kebab-case name) and
+ *    register nothing: src/app/icon-assets.ts makes each icon load its SVG file by name when first shown.
  *
  * Spec files (`*.spec.ts`) and src/testing/ are exempt from rules 2 and 3. Kinds of import read: `import ... from`,
  * side-effect `import '...'`, `export ... from`, `import x = require()`, `import()` calls and `import('...')` types.
@@ -24,11 +27,14 @@ import ts from 'typescript';
 
 const DEVICE_PACKAGE = /^(@capacitor\/|@capacitor-community\/|@capacitor-firebase\/|@capawesome\/|@aparajita\/capacitor-|send-intent(\/|$))/;
 const SERVER_CLIENT_MODULE = 'src/providers/server/server-client';
+const ICON_SET = /^ionicons\/icons(\/|$)/;
 
 export const RULES = {
   devicePlugins: 'device-plugins: a Capacitor package is imported only under src/platform/',
   pageFolders: 'page-folders: a page imports nothing from another page\'s folder',
   serverClient: 'server-client: only src/providers/ imports ServerClient',
+  iconSet: 'icon-set: no file imports ionicons/icons (the whole icon set, on every start path): write'
+    + ' <ion-icon name="kebab-name"> without addIcons; the icon loads svg/<name>.svg by name',
 };
 
 /** Every import of one file: its specifier, the names it takes (`*` for the whole module) and its line. */
@@ -94,6 +100,7 @@ export function violationsOf(path, text) {
       ? join(dirname(path), specifier).split(sep).join('/').replace(/\.(ts|js|mjs)$/, '')
       : undefined;
     if (!target && DEVICE_PACKAGE.test(specifier) && !inPlatform) report(RULES.devicePlugins);
+    if (!target && ICON_SET.test(specifier)) report(RULES.iconSet);
     if (exempt) continue;
     if (target && ownPage !== undefined) {
       const otherPage = pageFolderOf(target + '/');

@@ -7,8 +7,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '../../app/ion-tabs.component';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { calendar, helpCircle, home, notifications, person, speedometer } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
@@ -77,7 +75,6 @@ export class DashboardPage implements OnDestroy {
   private heldPrompts: ((shown: boolean) => void)[] = [];
 
   constructor() {
-    addIcons({ person, calendar, speedometer, home, notifications, helpCircle });
     this.restoring = this.restore();
     // Another user ("Login As") may become active while the shell is shown: show that user's tab set at Home.
     effect(() => {
