@@ -21,18 +21,22 @@ import { STARTS } from '../bench/starts.mjs';
  * start path as it is; lower them whenever the start path shrinks.
  */
 const BUDGETS = {
-  'sign-in': { kB: 765, files: 80, waves: 1 },
-  home: { kB: 810, files: 90, waves: 1 },
+  'sign-in': { kB: 645, files: 73, waves: 1 },
+  home: { kB: 670, files: 85, waves: 1 },
 };
 /**
- * Watched modules (WATCHED) that must stay off a start path: the overlays and select interfaces load on first
- * use, the side menu after the first screen, the date library with the first push message; the icon set never
- * (icons load their SVG files by name, src/app/icon-assets.ts).
+ * Watched modules (WATCHED) that must stay off a start path: the overlays, dialogs and select interfaces load on
+ * first use, the side menu after the first screen, the date library with the first push message, the back arrow
+ * with the first bar that shows one; the icon set never (icons load their SVG files by name,
+ * src/app/icon-assets.ts).
  */
-const OVERLAYS = ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-toast', 'ion-select', 'ion-picker', 'ion-datetime'];
+const OVERLAYS = [
+  'ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-toast', 'ion-modal', 'ion-popover', 'ion-select', 'ion-picker',
+  'ion-datetime',
+];
 const OFF_PATH = {
-  'sign-in': [...OVERLAYS, 'ion-menu', 'icon set', 'swiper', 'chart.js', 'jspdf', 'dayjs'],
-  home: [...OVERLAYS, 'icon set', 'swiper', 'chart.js', 'jspdf'],
+  'sign-in': [...OVERLAYS, 'ion-menu', 'ion-back-button', 'icon set', 'swiper', 'chart.js', 'jspdf', 'dayjs'],
+  home: [...OVERLAYS, 'ion-back-button', 'icon set', 'swiper', 'chart.js', 'jspdf', 'dayjs'],
 };
 /** A start page's own lazy chunk stays under the Angular build's warning for any script. */
 const PAGE_CHUNK_LIMIT_KB = 60;
@@ -50,6 +54,7 @@ const WATCHED = [
   { name: 'ion-picker', pattern: ionic('ion-picker[a-z-]*') },
   { name: 'ion-datetime', pattern: ionic('ion-datetime[a-z-]*') },
   { name: 'ion-menu', pattern: ionic('ion-menu(-button|-toggle)?') },
+  { name: 'ion-back-button', pattern: ionic('ion-back-button') },
   { name: 'ionicons', pattern: /node_modules\/ionicons\/(?!icons\/)/ },
   { name: 'icon set', pattern: /node_modules\/ionicons\/icons\// },
   { name: 'swiper', pattern: /node_modules\/swiper\// },
