@@ -10,6 +10,14 @@
  *    not, type-only too), and none takes src/providers/server/server-client.ts whole (`import * as`, `export *`,
  *    `import()`), which would hand it over just the same. Its other exports (`TransportError`, `isRecord`, the
  *    `Answer` types, `FETCH`) may be imported anywhere.
+ * 4. icon-set: no file imports `ionicons/icons`. It is one module holding every icon, so the icons any page takes
+ *    from it land in one shared chunk on both start paths. Write `<ion-icon name="...">` (kebab-case name) and
+ *    register nothing: src/app/icon-assets.ts makes each icon load its SVG file by name when first shown.
+ * 5. dialog-controllers: the app provides no modal or popover controller at start (src/app/ionic-providers.ts), so
+ *    `ModalController` / `PopoverController` are imported as values only by src/app/overlay-controllers.ts (which
+ *    makes the modal controller on first use: `await overlays.modals()`) and by a modal's own content, a file named
+ *    `*-modal.ts`, `*-modal.component.ts` or `*-dialog.component.ts` (created under that controller, it can inject
+ *    it). Type-only imports are free; spec files and src/testing/ are exempt.
  *
  * Spec files (`*.spec.ts`) and src/testing/ are exempt from rules 2 and 3. Kinds of import read: `import ... from`,
  * side-effect `import '...'`, `export ... from`, `import x = require()`, `import()` calls and `import('...')` types.
@@ -24,31 +32,50 @@ import ts from 'typescript';
 
 const DEVICE_PACKAGE = /^(@capacitor\/|@capacitor-community\/|@capacitor-firebase\/|@capawesome\/|@aparajita\/capacitor-|send-intent(\/|$))/;
 const SERVER_CLIENT_MODULE = 'src/providers/server/server-client';
+const ICON_SET = /^ionicons\/icons(\/|$)/;
+const DIALOG_CONTROLLERS = {
+  '@ionic/angular/modal-controller': 'ModalController',
+  '@ionic/angular/popover-controller': 'PopoverController',
+};
+const MODAL_CONTENT = /-(modal|modal\.component|dialog\.component)\.ts$/;
 
 export const RULES = {
   devicePlugins: 'device-plugins: a Capacitor package is imported only under src/platform/',
   pageFolders: 'page-folders: a page imports nothing from another page\'s folder',
   serverClient: 'server-client: only src/providers/ imports ServerClient',
+  iconSet: 'icon-set: no file imports ionicons/icons (the whole icon set, on every start path): write'
+    + ' <ion-icon name="kebab-name"> without addIcons; the icon loads svg/<name>.svg by name',
+  dialogControllers: 'dialog-controllers: nothing provides ModalController/PopoverController at start: open modals'
+    + " with `await inject(OverlayControllers).modals()` (only a modal's own content, *-modal.ts or"
+    + ' *-dialog.component.ts, injects ModalController)',
 };
 
-/** Every import of one file: its specifier, the names it takes (`*` for the whole module) and its line. */
+/**
+ * Every import of one file: its specifier, the names it takes (`*` for the whole module), those of them taken as
+ * values (not `import type`) and its line.
+ */
 export function importsOf(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const found = [];
-  const add = (node, specifier, names) => found.push({
-    specifier, names, line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
+  const add = (node, specifier, names, values = names) => found.push({
+    specifier, names, values, line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
   });
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
       const names = [];
-      if (clause?.name) names.push('default');
+      const values = [];
+      const take = (name, typeOnly) => {
+        names.push(name);
+        if (!typeOnly && !clause?.isTypeOnly) values.push(name);
+      };
+      if (clause?.name) take('default', false);
       const bindings = clause?.namedBindings;
-      if (bindings && ts.isNamespaceImport(bindings)) names.push('*');
+      if (bindings && ts.isNamespaceImport(bindings)) take('*', false);
       if (bindings && ts.isNamedImports(bindings)) {
-        for (const element of bindings.elements) names.push((element.propertyName ?? element.name).text);
+        for (const element of bindings.elements) take((element.propertyName ?? element.name).text, element.isTypeOnly);
       }
-      add(node, node.moduleSpecifier.text, names);
+      add(node, node.moduleSpecifier.text, names, values);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.exportClause;
       const names = !clause || ts.isNamespaceExport(clause)
@@ -63,7 +90,7 @@ export function importsOf(fileName, text) {
       add(node, node.arguments[0].text, ['*']);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)
       && ts.isStringLiteral(node.argument.literal)) {
-      add(node, node.argument.literal.text, node.qualifier ? [firstName(node.qualifier)] : ['*']);
+      add(node, node.argument.literal.text, node.qualifier ? [firstName(node.qualifier)] : ['*'], []);
     }
     ts.forEachChild(node, visit);
   };
@@ -88,13 +115,17 @@ export function violationsOf(path, text) {
   const inProviders = path.startsWith('src/providers/');
   const ownPage = pageFolderOf(path);
   const violations = [];
-  for (const { specifier, names, line } of importsOf(path, text)) {
+  for (const { specifier, names, values, line } of importsOf(path, text)) {
     const report = (rule) => violations.push({ file: path, rule, line, specifier });
     const target = specifier.startsWith('.')
       ? join(dirname(path), specifier).split(sep).join('/').replace(/\.(ts|js|mjs)$/, '')
       : undefined;
     if (!target && DEVICE_PACKAGE.test(specifier) && !inPlatform) report(RULES.devicePlugins);
+    if (!target && ICON_SET.test(specifier)) report(RULES.iconSet);
     if (exempt) continue;
+    const controller = DIALOG_CONTROLLERS[specifier];
+    if (controller && (values.includes(controller) || values.includes('*')) && !MODAL_CONTENT.test(path)
+      && path !== 'src/app/overlay-controllers.ts') report(RULES.dialogControllers);
     if (target && ownPage !== undefined) {
       const otherPage = pageFolderOf(target + '/');
       if (otherPage !== undefined && otherPage !== ownPage) report(RULES.pageFolders);

@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 
 import { RULES, violationsOf } from './check-imports.mjs';
 
-const { devicePlugins, pageFolders, serverClient } = RULES;
+const { devicePlugins, dialogControllers, iconSet, pageFolders, serverClient } = RULES;
 
 /** The rules one file breaks, in order. */
 const broken = (path, text) => violationsOf(path, text).map((violation) => violation.rule);
@@ -51,6 +51,27 @@ describe('import rules', () => {
     ['src/providers/login/login.provider.ts', "import { ServerClient } from '../server/server-client';", []],
     ['src/testing/fake-server.ts', "import { ServerClient } from '../providers/server/server-client';", []],
     ['src/pages/home/home.page.spec.ts', "import { ServerClient } from '../../providers/server/server-client';", []],
+
+    ['src/pages/home/home.page.ts', "import { person, statsChart } from 'ionicons/icons';", [iconSet]],
+    ['src/app/rows/row.component.ts', "import * as icons from 'ionicons/icons';", [iconSet]],
+    ['src/app/x.ts', "const { home } = await import('ionicons/icons');", [iconSet]],
+    ['src/pages/home/home.page.spec.ts', "import { home } from 'ionicons/icons';", [iconSet]],
+    ['src/pages/home/home.page.ts', "import { addIcons } from 'ionicons';", []],
+    ['src/app/icon-assets.ts', "import { setAssetPath } from 'ionicons/components';", []],
+
+    ['src/pages/notices/notices.page.ts', "import { ModalController } from '@ionic/angular/modal-controller';", [dialogControllers]],
+    ['src/platform/player.ts', "import { ModalController as M } from '@ionic/angular/modal-controller';", [dialogControllers]],
+    ['src/app/x.ts', "import * as m from '@ionic/angular/modal-controller';", [dialogControllers]],
+    ['src/app/x.ts', "const m = await import('@ionic/angular/popover-controller');", [dialogControllers]],
+    ['src/app/x.ts', "import type { ModalController } from '@ionic/angular/modal-controller';", []],
+    ['src/app/x.ts', "import { type ModalController } from '@ionic/angular/modal-controller';", []],
+    ['src/app/x.ts', "let m: import('@ionic/angular/modal-controller').ModalController;", []],
+    ['src/app/overlay-controllers.ts', "const m = await import('@ionic/angular/modal-controller');", []],
+    ['src/platform/youtube-player-modal.ts', "import { ModalController } from '@ionic/angular/modal-controller';", []],
+    ['src/app/flash-card-modal/flash-card-modal.component.ts', "import { ModalController } from '@ionic/angular/modal-controller';", []],
+    ['src/pages/login-v2/agreement-dialog.component.ts', "import { ModalController } from '@ionic/angular/modal-controller';", []],
+    ['src/pages/notices/notices.page.spec.ts', "import { ModalController } from '@ionic/angular/modal-controller';", []],
+    ['src/app/x.ts', "import { AlertController } from '@ionic/angular/alert-controller';", []],
   ];
   for (const [file, source, rules] of cases) {
     it(`${file}: ${source}`, () => assert.deepEqual(broken(file, source), rules));

@@ -18,21 +18,25 @@ import { STARTS } from '../bench/starts.mjs';
 
 /**
  * kB = 1000 bytes of minified script, as the Angular build counts. Set a little above the figures of the
- * start path as it is; lower them whenever the start path shrinks. The icon set is one shared module, so every
- * icon a page registers lands on the start path too: that, not the pages, is what moves these figures today.
+ * start path as it is; lower them whenever the start path shrinks.
  */
 const BUDGETS = {
-  'sign-in': { kB: 765, files: 80, waves: 1 },
-  home: { kB: 810, files: 90, waves: 1 },
+  'sign-in': { kB: 645, files: 73, waves: 1 },
+  home: { kB: 670, files: 85, waves: 1 },
 };
 /**
- * Watched modules (WATCHED) that must stay off a start path: the overlays and select interfaces load on first
- * use, the side menu after the first screen, the date library with the first push message.
+ * Watched modules (WATCHED) that must stay off a start path: the overlays, dialogs and select interfaces load on
+ * first use, the side menu after the first screen, the date library with the first push message, the back arrow
+ * with the first bar that shows one; the icon set never (icons load their SVG files by name,
+ * src/app/icon-assets.ts).
  */
-const OVERLAYS = ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-toast', 'ion-select', 'ion-picker', 'ion-datetime'];
+const OVERLAYS = [
+  'ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-toast', 'ion-modal', 'ion-popover', 'ion-select', 'ion-picker',
+  'ion-datetime',
+];
 const OFF_PATH = {
-  'sign-in': [...OVERLAYS, 'ion-menu', 'swiper', 'chart.js', 'jspdf', 'dayjs'],
-  home: [...OVERLAYS, 'swiper', 'chart.js', 'jspdf'],
+  'sign-in': [...OVERLAYS, 'ion-menu', 'ion-back-button', 'icon set', 'swiper', 'chart.js', 'jspdf', 'dayjs'],
+  home: [...OVERLAYS, 'ion-back-button', 'icon set', 'swiper', 'chart.js', 'jspdf', 'dayjs'],
 };
 /** A start page's own lazy chunk stays under the Angular build's warning for any script. */
 const PAGE_CHUNK_LIMIT_KB = 60;
@@ -50,7 +54,9 @@ const WATCHED = [
   { name: 'ion-picker', pattern: ionic('ion-picker[a-z-]*') },
   { name: 'ion-datetime', pattern: ionic('ion-datetime[a-z-]*') },
   { name: 'ion-menu', pattern: ionic('ion-menu(-button|-toggle)?') },
-  { name: 'ionicons', pattern: /node_modules\/ionicons\// },
+  { name: 'ion-back-button', pattern: ionic('ion-back-button') },
+  { name: 'ionicons', pattern: /node_modules\/ionicons\/(?!icons\/)/ },
+  { name: 'icon set', pattern: /node_modules\/ionicons\/icons\// },
   { name: 'swiper', pattern: /node_modules\/swiper\// },
   { name: 'chart.js', pattern: /node_modules\/chart\.js\// },
   { name: 'jspdf', pattern: /node_modules\/jspdf\// },

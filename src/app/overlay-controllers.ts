@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -13,6 +13,8 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private modalController?: ModalController;
 
   /**
    * Fetches the code of the overlays a page may need without a connection (the toast that says the server is
@@ -38,7 +40,16 @@ export class OverlayControllers {
     return import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController));
   }
 
+  /**
+   * The app provides no modal controller at start (src/app/ionic-providers.ts): the first call makes one in an
+   * injector of its own below the app's, which a modal's content reaches too. One provided by the app's injector
+   * (a test's fake) comes first.
+   */
   modals(): Promise<ModalController> {
-    return import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+    return import('@ionic/angular/modal-controller').then((m) => {
+      this.modalController ??= this.injector.get(m.ModalController, null)
+        ?? createEnvironmentInjector([m.ModalController], this.environment).get(m.ModalController);
+      return this.modalController;
+    });
   }
 }

@@ -9,8 +9,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { calendar, documentText, home, images, mail, open, power } from 'ionicons/icons';
 
 import { GlobalProvider } from '../providers/global/global.provider';
 import { AppNavigation } from './navigation';
@@ -55,10 +53,6 @@ export class SideMenu {
 
   readonly pages = MENU_ENTRIES;
   readonly schoolName = computed(() => this.global.ENV.schoolName || 'Kelbo Platform');
-
-  constructor() {
-    addIcons({ home, calendar, images, open, mail, 'document-text': documentText, power });
-  }
 
   /** Sets the entry's page as the root of the root stack. */
   openPage(entry: MenuEntry): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { OverlayControllers } from '../app/overlay-controllers';
 import { recordPlatformEvent } from './test-hooks';
 
 /** Host name of YouTube's short links. */
@@ -46,13 +46,13 @@ export abstract class YoutubePlayer {
  * view of the phone embeds the same player, so one implementation serves the phone and the browser.
  */
 export class FramedYoutubePlayer extends YoutubePlayer {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   async play(videoId: string): Promise<void> {
     recordPlatformEvent('youtube-player', { videoId });
     // The player's modal and its frame load with the first video.
     const { YoutubePlayerModal } = await import('./youtube-player-modal');
-    const modal = await this.modals.create({ component: YoutubePlayerModal, componentProps: { videoId } });
+    const modal = await (await this.overlays.modals()).create({ component: YoutubePlayerModal, componentProps: { videoId } });
     await modal.present();
   }
 }

@@ -14,3 +14,13 @@ sheet.replaceSync = function (this: CSSStyleSheet, ...text: unknown[]): void {
 sheet.replace = function (this: CSSStyleSheet, ...text: unknown[]): Promise<CSSStyleSheet> {
   return replace.apply(this, text.map(String) as [string]);
 };
+
+// The app loads each icon's SVG file by name (src/app/icon-assets.ts), which a unit test has no server for: every
+// icon name resolves to an empty picture instead, so `ion-icon` neither fetches nor warns.
+const EMPTY_ICON = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
+class EmptyIcons extends Map<string, string> {
+  override get(name: string): string {
+    return super.get(name) ?? EMPTY_ICON;
+  }
+}
+(window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons = { map: new EmptyIcons() };

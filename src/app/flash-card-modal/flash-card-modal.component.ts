@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { FlashCard, decodeFlashCard } from '../../providers/userdetails/account-status';
 import { AppNavigation } from '../navigation';
@@ -41,10 +39,6 @@ export class FlashCardModal {
 
   /** iOS closes with the word "Cancel", the other platforms with a close icon. */
   readonly isIos = this.platform.is('ios');
-
-  constructor() {
-    addIcons({ close });
-  }
 
   /** Shows the card's picture in the full-screen viewer; the modal closes so the viewer is not hidden behind it. */
   async openImageSlider(): Promise<void> {

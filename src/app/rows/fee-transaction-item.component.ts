@@ -4,8 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { addIcons } from 'ionicons';
-import { checkbox } from 'ionicons/icons';
 
 import { FeeTransaction } from '../../providers/payment/payment.provider';
 
@@ -38,8 +36,4 @@ import { FeeTransaction } from '../../providers/payment/payment.provider';
 export class FeeTransactionItem {
   readonly transaction = input.required<FeeTransaction>();
   readonly withMonth = input(false);
-
-  constructor() {
-    addIcons({ checkbox });
-  }
 }

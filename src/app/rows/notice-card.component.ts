@@ -6,8 +6,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { link } from 'ionicons/icons';
 
 import { NoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
 import { LoadState } from '../load-state';
@@ -78,10 +76,6 @@ export class NoticeCard {
   readonly withLinks = input(true);
   readonly openWebLink = output<string>();
   readonly openPicture = output<void>();
-
-  constructor() {
-    addIcons({ link });
-  }
 }
 
 /**

@@ -16,6 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
  *   <ion-buttons slot="end"><ion-button (click)="onRollEdit()">Edit Roll</ion-button></ion-buttons>
  * </page-header>
  * ```
+ *
+ * The back arrow's code loads when a bar first shows one (`@defer`): the first screens (sign-in, home) show none.
  */
 @Component({
   selector: 'page-header',
@@ -38,12 +40,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         @if (start() === 'menu') {
           <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
         } @else if (start() === 'back') {
-          <ion-buttons slot="start"><ion-back-button [defaultHref]="backHref()"></ion-back-button></ion-buttons>
+          @defer (on immediate) {
+            <ion-buttons slot="start"><ion-back-button [defaultHref]="backHref()"></ion-back-button></ion-buttons>
+          }
         } @else if (start() === 'stack') {
-          <ion-buttons slot="start">
-            <ion-back-button></ion-back-button>
-            <ion-menu-button class="stack-root-only"></ion-menu-button>
-          </ion-buttons>
+          @defer (on immediate) {
+            <ion-buttons slot="start">
+              <ion-back-button></ion-back-button>
+              <ion-menu-button class="stack-root-only"></ion-menu-button>
+            </ion-buttons>
+          }
         }
         <ion-title>{{ title() }}</ion-title>
         <ng-content />

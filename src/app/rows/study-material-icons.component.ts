@@ -4,8 +4,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { cloudDownload, images, link, logoYoutube } from 'ionicons/icons';
 
 import { StudyMaterial } from '../../providers/studymaterial/study-material-records';
 
@@ -56,10 +54,6 @@ export class StudyMaterialIcons {
   readonly webLink = output();
   readonly video = output();
   readonly pictures = output();
-
-  constructor() {
-    addIcons({ cloudDownload, images, link, logoYoutube });
-  }
 
   protected isPicture(extension: string): boolean {
     return isPictureExtension(extension);

@@ -8,8 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { attach, camera } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -76,10 +74,6 @@ export class AddGalleryPage implements OnInit {
     const album = this.albumName();
     return typeof album === 'string' ? album : '';
   });
-
-  constructor() {
-    addIcons({ attach, camera });
-  }
 
   ngOnInit(): void {
     void this.classList.run(() => this.classdetails.getClassList(), (answer) => {

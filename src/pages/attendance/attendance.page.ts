@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { eye, people, person } from 'ionicons/icons';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -29,8 +27,4 @@ export function attendanceTabsOf(isStudent: boolean, isAdmin: boolean): readonly
 export class AttendancePage {
   private readonly global = inject(GlobalProvider);
   readonly tabs = attendanceTabsOf(this.global.IS_STUDENT, this.global.IS_ADMIN);
-
-  constructor() {
-    addIcons({ people, eye, person });
-  }
 }

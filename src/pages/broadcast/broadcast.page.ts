@@ -11,8 +11,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { attach, mic } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
@@ -86,10 +84,6 @@ export class BroadcastPage implements OnInit {
 
   /** Set once a notice with a picture was sent: sending again retries only that picture's upload and link. */
   private pending: PendingPicture | null = null;
-
-  constructor() {
-    addIcons({ attach, mic });
-  }
 
   ngOnInit(): void {
     void this.classes.loadClassList().finally(() => this.loading.set(false));

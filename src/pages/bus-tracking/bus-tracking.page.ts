@@ -6,8 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
 
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
@@ -70,7 +68,6 @@ export class BusTrackingPage implements OnInit {
   private readonly shownTickets = { position: 0, info: 0 };
 
   constructor() {
-    addIcons({ call });
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
   }
 

@@ -11,8 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -67,7 +65,6 @@ export class CollectFeePage implements OnInit {
   readonly monthsText = computed(() => '[' + this.selectedMonthList().join(', ') + ']');
 
   constructor() {
-    addIcons({ add });
     this.schedule.loading.set(true);
   }
 

@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { create } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -60,10 +58,6 @@ export class DailyHomeworkPage implements OnInit {
   readonly selectedDate = signal('');
   /** The rows shown; only the latest request's answer is applied. */
   readonly homework = new LoadState<StudyMaterial[]>([]);
-
-  constructor() {
-    addIcons({ create });
-  }
 
   ngOnInit(): void {
     void this.getDateWiseData();

@@ -3,8 +3,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
-import { addIcons } from 'ionicons';
-import { volumeHigh } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { DatePickItem } from '../../app/rows/date-pick-item.component';
@@ -45,10 +43,6 @@ export class DailyMessagesPage implements OnInit, OnDestroy {
   /** The day's messages; an answer for a day asked before the latest one is dropped. */
   readonly list = new LoadState<NoticeMessage[]>([]);
   readonly messages = this.list.value;
-
-  constructor() {
-    addIcons({ volumeHigh });
-  }
 
   ngOnInit(): void {
     this.getDateWiseData();

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { PageName } from '../../app/page-registry';
 import { UserDetails, applyAccountSettings } from '../../providers/login/user-details';
@@ -47,10 +45,9 @@ export function storedVersion(text: string | null | undefined): number {
   return wholeNumberOf(text) ?? 0;
 }
 
-/** The day part of the e-mail prompt's key: year, month counted from 0, day of the month (2021-0-5). */
+/** The day part of the e-mail prompt's key: year, month counted from 0, day of the month (2021-0-5), local time. */
 export function dayText(date: Date): string {
-  const day = dayjs(date);
-  return `${day.year()}-${day.month()}-${day.date()}`;
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 
 /** The status 401 of a refused refresh, as number or text. */

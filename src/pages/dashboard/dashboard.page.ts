@@ -6,11 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '../../app/ion-tabs.component';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { calendar, helpCircle, home, notifications, person, speedometer } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
+import { OverlayControllers } from '../../app/overlay-controllers';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { UserScope, userScope } from '../../app/user-scope';
 import { AppStore } from '../../platform/app-store';
@@ -47,7 +45,7 @@ export class DashboardPage implements OnDestroy {
   private readonly userdetails = inject(UserdetailsProvider);
   private readonly utilities = inject(PageUtilities);
   private readonly records = inject(SignInRecords);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly sharedText = inject(SharedText);
   private readonly appStore = inject(AppStore);
   private readonly ionTabs = viewChild(IonTabs);
@@ -77,7 +75,6 @@ export class DashboardPage implements OnDestroy {
   private heldPrompts: ((shown: boolean) => void)[] = [];
 
   constructor() {
-    addIcons({ person, calendar, speedometer, home, notifications, helpCircle });
     this.restoring = this.restore();
     // Another user ("Login As") may become active while the shell is shown: show that user's tab set at Home.
     effect(() => {
@@ -260,7 +257,7 @@ export class DashboardPage implements OnDestroy {
   /** The card's modal loads when a card is first opened. */
   async openModal(card: FlashCard): Promise<void> {
     const { openFlashCard } = await import('../../app/flash-card-modal/flash-card-modal.component');
-    return openFlashCard(this.modals, card);
+    return openFlashCard(await this.overlays.modals(), card);
   }
 
   /** Appends the card to the stored list of flash cards, which keeps the four newest. */

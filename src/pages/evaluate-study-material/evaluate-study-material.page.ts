@@ -13,8 +13,6 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle, eye } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
@@ -70,7 +68,6 @@ export class EvaluateStudyMaterialPage {
   readonly rejectHomework = signal(false);
 
   constructor() {
-    addIcons({ checkmarkCircle, closeCircle, eye });
     const params = this.navigation.params<Partial<EvaluateStudyMaterialParams>>();
     this.studyMaterial = isRecord(params.studyMaterial) ? decodeStudyMaterial(params.studyMaterial) : null;
     const record = isRecord(params.studyMaterialExtension) ? decodeStudyMaterialExtension(params.studyMaterialExtension) : null;

@@ -5,8 +5,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
@@ -62,10 +60,6 @@ export class EventsPage implements OnInit {
   readonly events = new LoadState<MonthGroup[]>([]);
   /** False when the answer carried no list of months (the empty state). */
   readonly monthsListed = signal(true);
-
-  constructor() {
-    addIcons({ add });
-  }
 
   ngOnInit(): void {
     this.events.loading.set(true);

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { addCircle, clipboard, school } from 'ionicons/icons';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -23,8 +21,4 @@ export function examTabsOf(isStudent: boolean): readonly HubTab[] {
 })
 export class ExamdetailsPage {
   readonly tabs = examTabsOf(inject(GlobalProvider).IS_STUDENT);
-
-  constructor() {
-    addIcons({ school, clipboard, addCircle });
-  }
 }

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { calendar, checkmarkCircle, watch } from 'ionicons/icons';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -14,10 +12,6 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 })
 export class FeeDashboardPage {
   protected readonly tabs: readonly HubTab[] = feeDashboardTabs(inject(GlobalProvider).IS_ADMIN);
-
-  constructor() {
-    addIcons({ checkmarkCircle, calendar, watch });
-  }
 }
 
 /** The three report tabs; teachers read the second one by month only. */

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { cash, desktop } from 'ionicons/icons';
 
 import { PageName } from '../../app/page-registry';
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
@@ -19,8 +17,4 @@ export class FeePaymentPage {
     { label: 'Pay School Fee', page: this.collectFeeRoot, icon: 'cash' },
     { label: 'Payment history', page: this.paymentHistoryRoot, icon: 'desktop' },
   ];
-
-  constructor() {
-    addIcons({ cash, desktop });
-  }
 }

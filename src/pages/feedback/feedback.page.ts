@@ -13,8 +13,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -65,7 +63,6 @@ export class FeedbackPage implements OnInit {
   readonly message = signal('');
 
   constructor() {
-    addIcons({ arrowForward });
     this.list.loading.set(true);
   }
 

@@ -2,8 +2,6 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cloudDownload, logoWhatsapp } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { DocumentOpener } from '../../app/document-opener';
@@ -48,10 +46,6 @@ export class FullScreenGallery implements AfterViewInit {
   readonly zoomed = signal(false);
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
-
-  constructor() {
-    addIcons({ 'cloud-download': cloudDownload, 'logo-whatsapp': logoWhatsapp });
-  }
 
   ngAfterViewInit(): void {
     this.showStartSlide();

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { addCircle, images } from 'ionicons/icons';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -22,8 +20,4 @@ export function galleryTabsOf(isStudent: boolean): readonly HubTab[] {
 })
 export class GalleryPage {
   readonly tabs = galleryTabsOf(inject(GlobalProvider).IS_STUDENT);
-
-  constructor() {
-    addIcons({ images, addCircle });
-  }
 }

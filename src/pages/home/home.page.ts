@@ -8,8 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { person, statsChart } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { OverlayControllers } from '../../app/overlay-controllers';
@@ -77,7 +75,6 @@ export class HomePage implements OnInit {
   readonly showHomeMessage = computed(() => this.global.IS_STUDENT && this.global.USER_HOME_MESSAGE !== '');
 
   constructor() {
-    addIcons({ statsChart, person });
     const groups = buildTileGroups(this.global.IS_STUDENT);
     this.data = groups.data;
     this.upperLowerPannel = groups.upperLowerPannel;

@@ -4,8 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { logoWhatsapp, send, volumeHigh } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -49,7 +47,6 @@ export class InboxPage implements OnInit, OnDestroy {
   readonly error = this.list.error;
 
   constructor() {
-    addIcons({ send, volumeHigh, logoWhatsapp });
     this.list.loading.set(true);
   }
 

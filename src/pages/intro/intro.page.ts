@@ -4,8 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';
@@ -59,10 +57,6 @@ export class IntroPage {
   readonly slides = introSlidesFor(inject(GlobalProvider).PRIORITY);
   /** Index of the slide in view (the last slide is `slides.length`). */
   readonly current = signal(0);
-
-  constructor() {
-    addIcons({ arrowForward });
-  }
 
   goToHomePage(): Promise<boolean> {
     return this.navigation.setRoot('DashboardPage');

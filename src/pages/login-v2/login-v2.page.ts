@@ -7,8 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { arrowForward, logoYoutube } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
@@ -81,10 +79,6 @@ export class LoginV2Page implements OnInit {
   readonly users = signal<SignInAnswer | undefined>(undefined);
   /** Index of the intro video slide in view. */
   readonly introSlide = signal(0);
-
-  constructor() {
-    addIcons({ arrowForward, logoYoutube });
-  }
 
   /** The texts around the form load at once and are not waited for; a failed one shows nothing. */
   ngOnInit(): void {

@@ -7,8 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { addIcons } from 'ionicons';
-import { calendar, fingerPrint, pieChart } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { PageUtilities } from '../../app/page-utilities';
@@ -46,7 +44,6 @@ export class MyAttendancePage implements OnInit {
   readonly figures = computed(() => attendanceFigures(this.summary.value().count, this.summary.value().absentcount));
 
   constructor() {
-    addIcons({ fingerPrint, calendar, pieChart });
     inject(DestroyRef).onDestroy(() => this.chart?.destroy());
   }
 

@@ -15,8 +15,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import dayjs from 'dayjs';
-import { addIcons } from 'ionicons';
-import { calendarOutline, checkmarkCircleOutline, chatbubblesOutline, closeCircleOutline, peopleOutline, personOutline, schoolOutline } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
@@ -70,13 +68,6 @@ export class MyDashboardPage implements OnInit {
   readonly messagesOpen = signal(false);
   readonly pickerOpen = signal(false);
   readonly slideIndex = signal(0);
-
-  constructor() {
-    addIcons({
-      calendarOutline, checkmarkCircleOutline, chatbubblesOutline, closeCircleOutline, peopleOutline, personOutline,
-      schoolOutline,
-    });
-  }
 
   ngOnInit(): void {
     void this.getDateWiseData();

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { flag, mail, paperPlane } from 'ionicons/icons';
 
 import { PageName } from '../../app/page-registry';
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
@@ -32,8 +30,4 @@ export class NoticeboardPage {
   readonly queriesRoot: PageName = 'QueriesPage';
   readonly botMessagesRoot: PageName = 'BotMessagesPage';
   readonly tabs = noticeboardTabsOf(this.global.IS_ADMIN);
-
-  constructor() {
-    addIcons({ mail, paperPlane, flag });
-  }
 }

@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
+import { OverlayControllers } from '../../app/overlay-controllers';
 import { PageName } from '../../app/page-registry';
 import { RowOf, RowWindow } from '../../app/rows/row-window.component';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -57,7 +57,7 @@ async function storedNewestFirst(store: KeyValueStore, key: string): Promise<Rec
 export class NotificationsPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly notifications = signal<PushMessage[]>([]);
   readonly flashCards = signal<FlashCard[]>([]);
@@ -88,8 +88,8 @@ export class NotificationsPage implements OnInit {
   }
 
   /** Shows a flash card in its modal. */
-  openModal(card: FlashCard): Promise<void> {
-    return openFlashCard(this.modals, card);
+  async openModal(card: FlashCard): Promise<void> {
+    return openFlashCard(await this.overlays.modals(), card);
   }
 
   protected text(value: unknown): string {

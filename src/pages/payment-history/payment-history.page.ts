@@ -6,8 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { download } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { PageUtilities } from '../../app/page-utilities';
@@ -41,7 +39,6 @@ export class PaymentHistoryPage implements OnInit {
   readonly making = signal<number | undefined>(undefined);
 
   constructor() {
-    addIcons({ download });
     this.history.loading.set(true);
   }
 

@@ -13,8 +13,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { add, bus, call, chevronForward, fingerPrint, location } from 'ionicons/icons';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
@@ -67,10 +65,6 @@ export class ProfileListPage implements OnInit {
    */
   protected readonly cardHeight = (row: RosterEntry): number => (this.hasMarkers(row) ? 114 : 88);
   protected readonly fieldHeight = (): number => 60;
-
-  constructor() {
-    addIcons({ add, bus, call, chevronForward, fingerPrint, location });
-  }
 
   ngOnInit(): void {
     void this.classes.loadClassList();

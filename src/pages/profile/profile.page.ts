@@ -12,8 +12,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { call, chevronDown, chevronForward } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -117,7 +115,6 @@ export class ProfilePage implements OnInit {
   protected readonly studentLabel = studentLabel;
 
   constructor() {
-    addIcons({ call, chevronDown, chevronForward });
     const params = this.navigation.params<ProfileParams>();
     const studentId = textOf(params.studentId);
     if (studentId) {

@@ -10,8 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { add, create, trash } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -134,7 +132,6 @@ export class QuizListPage implements OnInit {
   }));
 
   constructor() {
-    addIcons({ add, create, trash });
     const { quizDetails } = this.navigation.params<{ quizDetails: QuizEntry }>();
     // Coming back from the question editor: its quiz's questions open on top of the list.
     if (quizDetails) void this.navigation.push('ViewQuizQuestionListPage', { quizDetails, isEvaluation: false });

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { checkmarkDone, pencil } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -37,7 +35,6 @@ export class SentMessagesPage implements OnInit {
   readonly error = this.list.error;
 
   constructor() {
-    addIcons({ checkmarkDone, pencil });
     this.list.loading.set(true);
   }
 

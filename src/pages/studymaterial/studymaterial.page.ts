@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { book, newspaper } from 'ionicons/icons';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 
@@ -22,8 +20,4 @@ export const STUDY_TABS: readonly HubTab[] = [
 })
 export class StudymaterialPage {
   protected readonly tabs = STUDY_TABS;
-
-  constructor() {
-    addIcons({ newspaper, book });
-  }
 }

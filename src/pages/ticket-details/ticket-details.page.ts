@@ -9,8 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { pencil } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -49,10 +47,6 @@ export class TicketDetailsPage implements OnInit {
   /** The thread; a refused answer leaves it empty ("No Conversations"), no usable answer shows the error rows. */
   readonly thread = new LoadState<TicketComment[]>([]);
   readonly commentList = this.thread.value;
-
-  constructor() {
-    addIcons({ pencil });
-  }
 
   ngOnInit(): void {
     // The loader covers the first moments only; it is not tied to the answer.

@@ -3,8 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { bookmarksOutline, documentTextOutline, fingerPrintOutline, mailOutline, personOutline } from 'ionicons/icons';
 
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -49,10 +47,6 @@ function sampleGroups(): SampleGroup[] {
 })
 export class UserDetailsPage {
   readonly groups = signal<SampleGroup[]>(sampleGroups());
-
-  constructor() {
-    addIcons({ personOutline, mailOutline, fingerPrintOutline, bookmarksOutline, documentTextOutline });
-  }
 
   toggleGroup(group: SampleGroup): void {
     group.show = !group.show;

@@ -8,8 +8,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { create, trash } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -38,10 +36,6 @@ export class ViewAttendancePage implements OnInit {
 
   /** The uploaded days in the server's order; a refusal or no usable answer shows the error rows. */
   readonly attendance = new LoadState<UploadedDay[]>([]);
-
-  constructor() {
-    addIcons({ trash, create });
-  }
 
   ngOnInit(): void {
     void this.attendance.run(() => this.attendanceProvider.getUploadedAttendance(), (answer) => {

@@ -9,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { add, arrowForward, create, trash } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -67,7 +65,6 @@ export class ViewHomeworkPage implements OnInit {
   private readonly params = this.navigation.params<ViewHomeworkParams>();
 
   constructor() {
-    addIcons({ add, create, trash, arrowForward });
     // Back from a video upload for an item: the editor opens again on it at once; the list loads underneath.
     if (this.params.isEditHomeworkFlow === true && this.params.data) {
       void this.navigation.push('AddMaterialsPage', { data: this.params.data, type: 'HOMEWORK', isEditFlow: true, videoAttached: true });

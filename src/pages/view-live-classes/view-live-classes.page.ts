@@ -10,8 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { add, logoWhatsapp, trash, videocam } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -55,7 +53,6 @@ export class ViewLiveClassesPage implements OnInit {
   readonly error = this.list.error;
 
   constructor() {
-    addIcons({ add, logoWhatsapp, trash, videocam });
     this.list.loading.set(true);
   }
 

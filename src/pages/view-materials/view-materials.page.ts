@@ -11,8 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { add, cloudDownload, create, images, link, logoYoutube, trash } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -75,10 +73,6 @@ export class ViewMaterialsPage implements OnInit {
 
   readonly showsSteps = computed(() => !this.loading() && (this.error() || this.notes.value() === null));
   readonly showsCards = computed(() => !this.loading() && !this.error());
-
-  constructor() {
-    addIcons({ add, cloudDownload, create, images, link, logoYoutube, trash });
-  }
 
   ngOnInit(): void {
     void this.ionViewDidLoad();

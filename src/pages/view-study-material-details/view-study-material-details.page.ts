@@ -13,10 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import {
-  arrowForward, checkmarkCircle, checkmarkDoneOutline, closeCircle, cloudDownload, images, link, logoYoutube,
-} from 'ionicons/icons';
 
 import { AttachmentRoutines } from '../../app/attachments';
 import { LoadState } from '../../app/load-state';
@@ -115,7 +111,6 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowForward, checkmarkCircle, checkmarkDoneOutline, closeCircle, cloudDownload, images, link, logoYoutube });
     const data = this.navigation.params<StudyMaterialDetailsParams>().data;
     this.studyMaterial = isRecord(data) ? decodeStudyMaterial(data) : null;
     this.attachmentList = this.studyMaterial?.attachmentList ?? [];

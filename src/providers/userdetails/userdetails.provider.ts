@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { ServerClient } from '../server/server-client';
-import { UploadClient } from '../server/upload-client';
 import { Envelope, ListAnswer, envelopeOf } from '../server/wire';
 import { AccountStatus, decodeAccountStatus } from './account-status';
 import { AdminDashboard, FeeDashboardTotals, decodeAdminDashboard, decodeFeeDashboard } from './dashboards';
@@ -34,7 +33,7 @@ export interface StudentEnrolment {
 @Injectable({ providedIn: 'root' })
 export class UserdetailsProvider {
   private readonly server = inject(ServerClient);
-  private readonly uploads = inject(UploadClient);
+  private readonly injector = inject(Injector);
   private readonly global = inject(GlobalProvider);
 
   private get base(): string {
@@ -80,10 +79,12 @@ export class UserdetailsProvider {
   /**
    * A student's new picture, sent as the file field "image" to `uploadProfilePic.php` of the upload service, after
    * the fields picId, authToken, accountId, session. Rejects with a `TransportError` when the address is not one
-   * the build allows or no readable answer came.
+   * the build allows or no readable answer came. The upload code loads with the first picture, off the start path
+   * (this provider serves the first screens).
    */
-  uploadProfilePic(picId: string, picture: { path: string; fileName: string }): Promise<Envelope> {
-    return this.uploads.upload({
+  async uploadProfilePic(picId: string, picture: { path: string; fileName: string }): Promise<Envelope> {
+    const { UploadClient } = await import('../server/upload-client');
+    return this.injector.get(UploadClient).upload({
       url: this.global.UPLOAD_BASE_URL + this.global.ENV.profilePicUploadUrl,
       path: picture.path,
       fileKey: 'image',
