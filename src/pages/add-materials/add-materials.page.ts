@@ -15,8 +15,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle, create } from 'ionicons/icons';
 
 import { AttachmentRoutines, fileToSend } from '../../app/attachments';
 import { LoadState } from '../../app/load-state';
@@ -152,7 +150,6 @@ export class AddMaterialsPage implements OnInit {
   readonly heading = computed(() => (this.readOnly() ? '' : this.isEdit() ? 'Edit ' : 'Add ') + this.type);
 
   constructor() {
-    addIcons({ checkmarkCircle, closeCircle, create });
     const params = this.navigation.params<AddMaterialsParams>();
     this.type = params.type === 'NOTES' ? 'NOTES' : 'HOMEWORK';
     this.classGroup.set(this.global.CLASSNAME);

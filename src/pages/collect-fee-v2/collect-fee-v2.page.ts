@@ -6,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { arrowForward, checkmarkCircle } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -67,10 +65,6 @@ export class CollectFeeV2Page implements OnInit {
   /** On until the first answer that ends the first load; later picks keep what is shown while they load. */
   readonly loading = signal(true);
   readonly error = signal(false);
-
-  constructor() {
-    addIcons({ checkmarkCircle, arrowForward });
-  }
 
   ngOnInit(): void {
     void this.userdetails.isAuthenticated().then((answer) => {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { cash, desktop } from 'ionicons/icons';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
 
@@ -16,8 +14,4 @@ export class FeePaymentV2Page {
     { label: 'Fee Payment', page: 'CollectFeeV2Page', icon: 'cash' },
     { label: 'Recent Payment', page: 'PaymentHistoryV2Page', icon: 'desktop' },
   ];
-
-  constructor() {
-    addIcons({ cash, desktop });
-  }
 }
