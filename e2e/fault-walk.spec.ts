@@ -26,10 +26,11 @@ interface RegisteredPage {
 type Role = 'staff' | 'student';
 const USER: Record<Role, string> = { staff: 'A01', student: '1001' };
 
-/** What one opening of a page did: the scripts it called and what went wrong. */
+/** What one opening of a page did: the scripts it called, what went wrong, whether it showed nothing. */
 interface Opening {
   scripts: string[];
   problems: string[];
+  blank: boolean;
 }
 
 /** Uncaught errors and the app's console errors, gathered between two readings. */
@@ -115,39 +116,60 @@ async function startedAgain(page: Page): Promise<void> {
   await settledRequests(page);
 }
 
+/** How the page the user sees looks now. */
+interface Look {
+  spinning: boolean;
+  /** No text, picture or control in the page's content, and no toast or alert. */
+  blank: boolean;
+  /** A broken value shown: "[object Object]", "NaN", "undefined". */
+  broken: string;
+}
+
+function lookNow(page: Page): Promise<Look> {
+  return page.evaluate(() => {
+    const visible = (element: Element) => (element as HTMLElement).checkVisibility();
+    const top = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter(visible).at(-1);
+    const content = top?.querySelector('ion-content') ?? top;
+    const text = content ? (content as HTMLElement).innerText.trim() : '';
+    const shown = [...(content?.querySelectorAll('img, ion-input, ion-textarea, ion-item, ion-button, canvas, iframe') ?? [])]
+      .some(visible);
+    const message = [...document.querySelectorAll('ion-toast, ion-alert')].some(visible);
+    return {
+      spinning: [...document.querySelectorAll('ion-spinner, ion-loading')].some(visible),
+      blank: !text && !shown && !message,
+      broken: /\[object Object\]|\bNaN\b|\bundefined\b/.exec(text)?.[0] ?? '',
+    };
+  });
+}
+
 /**
- * What is wrong with the page the user sees now: a spinner still turning, nothing shown (no text, picture or
- * control in its content, no toast or alert), a broken value shown. Loaders and toasts take a moment to come
- * and go, so a problem counts once it has lasted a few seconds.
+ * What is wrong with the page the user sees now: a broken value shown, nothing shown when that is not the page's
+ * look (`blankAllowed`: its clean opening showed nothing either), a spinner still turning once the page's own
+ * short timers (a loader shown for a few seconds) have run. Toasts and loaders take a moment to come and go, so
+ * a look counts once it has held for a few seconds.
  */
-async function lookOfPage(page: Page, mustShowSomething: boolean): Promise<string[]> {
-  let problems: string[] = [];
+async function lookOfPage(page: Page, blankAllowed: boolean): Promise<{ problems: string[]; blank: boolean }> {
+  let look: Look = { spinning: false, blank: false, broken: '' };
   await expect.poll(async () => {
-    const look = await page.evaluate(() => {
-      const visible = (element: Element) => (element as HTMLElement).checkVisibility();
-      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter(visible);
-      const top = pages.at(-1);
-      const content = top?.querySelector('ion-content') ?? top;
-      return {
-        spinning: [...document.querySelectorAll('ion-spinner, ion-loading')].some(visible),
-        text: content ? (content as HTMLElement).innerText.trim() : '',
-        shown: [...(content?.querySelectorAll('img, ion-input, ion-textarea, ion-item, ion-button, canvas, iframe') ?? [])]
-          .some(visible),
-        message: [...document.querySelectorAll('ion-toast, ion-alert')].some(visible),
-      };
-    });
-    problems = [];
-    if (look.spinning) problems.push('left spinning');
-    if (mustShowSomething && !look.text && !look.shown && !look.message) problems.push('blank with no message');
-    const broken = /\[object Object\]|\bNaN\b|\bundefined\b/.exec(look.text);
-    if (broken) problems.push(`shows "${broken[0]}"`);
-    return problems.length;
-  }, { timeout: 3_000, intervals: [100] }).toBe(0).catch(() => undefined);
-  return problems;
+    look = await lookNow(page);
+    return (look.blank && !blankAllowed) || look.broken !== '';
+  }, { timeout: 3_000, intervals: [100] }).toBe(false).catch(() => undefined);
+  const problems: string[] = [];
+  if (look.blank && !blankAllowed) problems.push('blank with no message');
+  if (look.broken) problems.push(`shows "${look.broken}"`);
+  // A loader that comes late starts its own time late: move on a few times.
+  let spinning = true;
+  for (let round = 0; round < 3 && spinning; round++) {
+    await page.clock.fastForward(5_000);
+    spinning = await expect.poll(async () => (await lookNow(page)).spinning, { timeout: 1_000, intervals: [100] })
+      .toBe(false).then(() => false, () => true);
+  }
+  if (spinning) problems.push('left spinning');
+  return { problems, blank: look.blank };
 }
 
 /** Opens a page by name and reports what it called and what went wrong; a hang is let run into the time-out. */
-async function openAndLook(page: Page, errors: ErrorWatch, name: string, hung?: string): Promise<Opening> {
+async function openAndLook(page: Page, errors: ErrorWatch, name: string, blankAllowed: boolean, hung?: string): Promise<Opening> {
   const before = await requestLog(page);
   await openByName(page, name);
   if (hung) {
@@ -158,8 +180,8 @@ async function openAndLook(page: Page, errors: ErrorWatch, name: string, hung?: 
   }
   const after = await settledRequests(page, hung);
   const scripts = Object.keys(after.sent).filter((path) => after.sent[path]! > (before.sent[path] ?? 0)).sort();
-  const problems = [...await lookOfPage(page, hung !== undefined || scripts.length > 0), ...errors.take()];
-  return { scripts, problems };
+  const look = await lookOfPage(page, blankAllowed);
+  return { scripts, problems: [...look.problems, ...errors.take()], blank: look.blank };
 }
 
 /** The app as the walk needs it between two openings; a page that signed the user out is left by signing in again. */
@@ -256,7 +278,7 @@ async function sendUnderFault(page: Page, demo: DemoServer, errors: ErrorWatch, 
     const now = await field.inputValue({ timeout: 2_000 }).catch(() => '(field gone)');
     if (now !== values[index]) problems.push(`lost typed "${values[index]}" (now "${now}")`);
   }
-  problems.push(...await lookOfPage(page, true), ...errors.take());
+  problems.push(...(await lookOfPage(page, false)).problems, ...errors.take());
   await demo.reset();
   return problems;
 }
@@ -273,7 +295,8 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
   const ordered = [...pages.filter((entry) => !entry.tabs.length), ...pages.filter((entry) => entry.tabs.length)];
   for (const { name, tabs } of ordered) {
     const started = Date.now();
-    const clean = await openAndLook(page, errors, name);
+    // A page may show nothing on its own (a placeholder, a tab with no content yet); a fault may not make it so.
+    const clean = await openAndLook(page, errors, name, true);
     findings.push(...clean.problems.map((problem) => `${role} ${name} (clean): ${problem}`));
     await backInApp();
     const tabScripts = new Set(tabs.flatMap((tab) => [...(calledBy.get(`${role}:${tab}`) ?? [])]));
@@ -284,7 +307,7 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
     for (const script of walked) {
       for (const kind of LOAD_FAULTS) {
         await demo.fault(script, kind, 100);
-        const opening = await openAndLook(page, errors, name, kind === 'hang' ? script : undefined);
+        const opening = await openAndLook(page, errors, name, clean.blank, kind === 'hang' ? script : undefined);
         findings.push(...opening.problems.map((problem) => `${role} ${name} ${script} ${kind}: ${problem}`));
         await demo.reset();
         await backInApp();

@@ -11,7 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, listedRows } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -45,7 +45,7 @@ export class ViewAttendancePage implements OnInit {
 
   ngOnInit(): void {
     void this.attendance.run(() => this.attendanceProvider.getUploadedAttendance(), (answer) => {
-      if (isSuccess(answer)) return answer.posts;
+      if (isSuccess(answer)) return listedRows(answer);
       this.attendance.error.set(true);
       return undefined;
     });
