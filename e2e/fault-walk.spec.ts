@@ -71,7 +71,7 @@ async function settledRequests(page: Page, hung?: string): Promise<RequestLog> {
     let last = '';
     let quiet = 0;
     for (let check = 0; check < 250 && quiet < 2; check++) {
-      await new Promise((done) => setTimeout(done, 40));
+      await new Promise((done) => setTimeout(done, 25));
       const now = JSON.stringify(watched.sent);
       quiet = !pending().length && now === last ? quiet + 1 : 0;
       last = now;
@@ -94,11 +94,19 @@ function closeOverlays(page: Page): Promise<boolean> {
   });
 }
 
-async function openByName(page: Page, name: string): Promise<void> {
-  await page.evaluate((pageName) => (window as unknown as {
+async function openByName(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(([pageName, record]) => (window as unknown as {
     schoolAppTest: { simulate(name: string, ...args: unknown[]): Promise<boolean> };
-  }).schoolAppTest.simulate('openPage', pageName), name);
+  }).schoolAppTest.simulate('openPage', pageName, record), [name, params] as const);
 }
+
+/**
+ * Pages opened from another page with a record that decides what they load: walked once more with such a record
+ * (ids from the demo seed), besides the bare opening every page gets.
+ */
+const OPENED_WITH: Record<string, object> = {
+  TicketDetailsPage: { ticketId: '501' },
+};
 
 /** Starts the app signed in as the role's demo user, with the fake clock, and waits for the page hooks. */
 async function startAs(page: Page, request: APIRequestContext, role: Role): Promise<void> {
@@ -169,9 +177,10 @@ async function lookOfPage(page: Page, blankAllowed: boolean): Promise<{ problems
 }
 
 /** Opens a page by name and reports what it called and what went wrong; a hang is let run into the time-out. */
-async function openAndLook(page: Page, errors: ErrorWatch, name: string, blankAllowed: boolean, hung?: string): Promise<Opening> {
+async function openAndLook(page: Page, errors: ErrorWatch, name: string, params: object | undefined,
+  blankAllowed: boolean, hung?: string): Promise<Opening> {
   const before = await requestLog(page);
-  await openByName(page, name);
+  await openByName(page, name, params);
   if (hung) {
     // A page that does not call the script this time has nothing to wait for.
     await expect.poll(async () => (await requestLog(page)).sent[hung] ?? 0, { timeout: 3_000 })
@@ -256,36 +265,51 @@ async function typed(field: Locator, text: string): Promise<Locator> {
   return field;
 }
 
-/** Sends a page's action under one fault: no success claimed, the unreachable message, every typed text kept. */
-async function sendUnderFault(page: Page, demo: DemoServer, errors: ErrorWatch, name: string, action: SendAction,
-  kind: FaultKind): Promise<string[]> {
+/**
+ * Fills a page's form once and sends it under each transport fault in turn, as a user who tries again would:
+ * each send must claim no success, say the server is unreachable and keep every typed text for the next try.
+ */
+async function sendUnderFaults(page: Page, demo: DemoServer, errors: ErrorWatch, name: string,
+  action: SendAction): Promise<string[]> {
   await openByName(page, name);
   await settledRequests(page);
   const form = topPage(page);
   const fields = await action.fill(form, page);
   const values = await Promise.all(fields.map((field) => field.inputValue()));
-  await demo.fault(action.script, kind, 100);
-  const before = (await requestLog(page)).sent[action.script] ?? 0;
-  await action.send(form, page);
-  await expect.poll(async () => (await requestLog(page)).sent[action.script] ?? 0).toBeGreaterThan(before);
-  if (kind === 'hang') await page.clock.fastForward(TIME_OUT_MS + 1_000);
-  await settledRequests(page, kind === 'hang' ? action.script : undefined);
-  const problems: string[] = [];
-  await expect(toastText(page)).toHaveText(UNREACHABLE).catch(() => problems.push('no unreachable message'));
-  const claims = await page.locator('ion-toast, ion-alert').filter({ visible: true }).allInnerTexts();
-  if (claims.some((text) => /success/i.test(text))) problems.push(`claims success: ${claims.join(' | ')}`);
-  for (const [index, field] of fields.entries()) {
-    const now = await field.inputValue({ timeout: 2_000 }).catch(() => '(field gone)');
-    if (now !== values[index]) problems.push(`lost typed "${values[index]}" (now "${now}")`);
+  const findings: string[] = [];
+  for (const kind of SEND_FAULTS) {
+    const problems: string[] = [];
+    await demo.fault(action.script, kind, 100);
+    try {
+      const before = (await requestLog(page)).sent[action.script] ?? 0;
+      await action.send(form, page);
+      await expect.poll(async () => (await requestLog(page)).sent[action.script] ?? 0).toBeGreaterThan(before);
+      if (kind === 'hang') await page.clock.fastForward(TIME_OUT_MS + 1_000);
+      await settledRequests(page, kind === 'hang' ? action.script : undefined);
+      await expect(toastText(page)).toHaveText(UNREACHABLE).catch(() => problems.push('no unreachable message'));
+      const claims = await page.locator('ion-toast, ion-alert').filter({ visible: true }).allInnerTexts();
+      if (claims.some((text) => /success/i.test(text))) problems.push(`claims success: ${claims.join(' | ')}`);
+      for (const [index, field] of fields.entries()) {
+        const now = await field.inputValue({ timeout: 2_000 }).catch(() => '(field gone)');
+        if (now !== values[index]) problems.push(`lost typed "${values[index]}" (now "${now}")`);
+      }
+      problems.push(...(await lookOfPage(page, false)).problems);
+    } catch (error) {
+      problems.push(`could not send: ${String(error).split('\n')[0]}`);
+    }
+    problems.push(...errors.take());
+    await demo.reset();
+    await closeOverlays(page);
+    findings.push(...problems.map((problem) => `${kind}: ${problem}`));
+    // A form that did not survive this send cannot be sent again.
+    if (problems.length) break;
   }
-  problems.push(...(await lookOfPage(page, false)).problems, ...errors.take());
-  await demo.reset();
-  return problems;
+  return findings;
 }
 
 /** Walks every registered page as one role; `calledBy` holds the scripts each page called cleanly, by role. */
 async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, errors: ErrorWatch, role: Role,
-  calledBy: Map<string, Set<string>>): Promise<string[]> {
+  calledBy: Map<string, Set<string>>, walkedTable: string[]): Promise<string[]> {
   const backInApp = backInAppAs(page, request, role);
   const pages = await page.evaluate(() => (window as unknown as {
     schoolAppTest: { simulate(name: string): RegisteredPage[] };
@@ -293,35 +317,37 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
   const findings: string[] = [];
   // Tab hosts last: a host faults only the scripts its tabs do not call on their own.
   const ordered = [...pages.filter((entry) => !entry.tabs.length), ...pages.filter((entry) => entry.tabs.length)];
-  for (const { name, tabs } of ordered) {
+  const openings = [
+    ...ordered.map(({ name, tabs }) => ({ name, tabs, params: undefined as object | undefined, label: name })),
+    ...Object.entries(OPENED_WITH).map(([name, params]) => ({ name, tabs: [], params, label: `${name} (with record)` })),
+  ];
+  for (const { name, tabs, params, label } of openings) {
     const started = Date.now();
     // A page may show nothing on its own (a placeholder, a tab with no content yet); a fault may not make it so.
-    const clean = await openAndLook(page, errors, name, true);
-    findings.push(...clean.problems.map((problem) => `${role} ${name} (clean): ${problem}`));
+    const clean = await openAndLook(page, errors, name, params, true);
+    findings.push(...clean.problems.map((problem) => `${role} ${label} (clean): ${problem}`));
     await backInApp();
     const tabScripts = new Set(tabs.flatMap((tab) => [...(calledBy.get(`${role}:${tab}`) ?? [])]));
     // The student faults only what the staff walk did not fault from the same page.
     const walked = clean.scripts.filter((script) => !tabScripts.has(script)
-      && (role === 'staff' || !calledBy.get(`staff:${name}`)?.has(script)));
-    calledBy.set(`${role}:${name}`, new Set(clean.scripts));
+      && (role === 'staff' || !calledBy.get(`staff:${label}`)?.has(script)));
+    calledBy.set(`${role}:${label}`, new Set(clean.scripts));
     for (const script of walked) {
       for (const kind of LOAD_FAULTS) {
         await demo.fault(script, kind, 100);
-        const opening = await openAndLook(page, errors, name, clean.blank, kind === 'hang' ? script : undefined);
-        findings.push(...opening.problems.map((problem) => `${role} ${name} ${script} ${kind}: ${problem}`));
+        const opening = await openAndLook(page, errors, name, params, clean.blank, kind === 'hang' ? script : undefined);
+        findings.push(...opening.problems.map((problem) => `${role} ${label} ${script} ${kind}: ${problem}`));
         await demo.reset();
         await backInApp();
       }
     }
-    const action = SEND_ACTIONS[name];
+    const action = params ? undefined : SEND_ACTIONS[name];
     if (action?.role === role) {
-      for (const kind of SEND_FAULTS) {
-        const problems = await sendUnderFault(page, demo, errors, name, action, kind);
-        findings.push(...problems.map((problem) => `${role} ${name} send ${action.script} ${kind}: ${problem}`));
-        await backInApp();
-      }
+      const problems = await sendUnderFaults(page, demo, errors, name, action);
+      findings.push(...problems.map((problem) => `${role} ${name} send ${action.script} ${problem}`));
+      await backInApp();
     }
-    console.log(`${role} ${name} ${Date.now() - started} ms: ${walked.join(', ')} | ${clean.scripts.join(', ')}`);
+    walkedTable.push(`${role}\t${label}\t${Date.now() - started} ms\tfaulted: ${walked.join(' ') || '-'}\tcalled: ${clean.scripts.join(' ') || '-'}`);
   }
   return findings;
 }
@@ -331,13 +357,16 @@ test('every page, opened by name as staff and as student, survives every failing
   const errors = new ErrorWatch(page);
   const calledBy = new Map<string, Set<string>>();
   const findings: string[] = [];
+  // What was walked, page by page, with its time: attached to the report.
+  const walkedTable: string[] = [];
   await startAs(page, request, 'staff');
   errors.take();
-  findings.push(...await walkAs(page, request, demo, errors, 'staff', calledBy));
+  findings.push(...await walkAs(page, request, demo, errors, 'staff', calledBy, walkedTable));
   await switchStoredUser(page, request, USER.student);
   await page.goto('/');
   await startedAgain(page);
   errors.take();
-  findings.push(...await walkAs(page, request, demo, errors, 'student', calledBy));
+  findings.push(...await walkAs(page, request, demo, errors, 'student', calledBy, walkedTable));
+  await test.info().attach('walked pages', { body: walkedTable.join('\n'), contentType: 'text/tab-separated-values' });
   expect(findings).toEqual([]);
 });
