@@ -6,10 +6,12 @@ import {
 } from './fixtures';
 
 /**
- * Every registered page, opened by name as the root of the app (no parameters), first with the demo server
- * answering normally, then once for every server script that clean load called and every way that script can
- * fail. Each opening must raise no uncaught error and end neither spinning nor blank; the pages with a primary
- * send action also send under each transport fault and must keep what was typed and claim no success.
+ * Every registered page, opened in place by name as the root of the app (no parameters; a few again with the
+ * record they are normally opened with), as staff and as student: first with the demo server answering normally,
+ * then once for every server script that clean opening called and every way that script can fail. Each opening
+ * must raise no uncaught error, end without a spinner, show no broken value and not be left blank with no message;
+ * the pages with a primary send action also send under each transport fault and must keep what was typed and
+ * claim no success.
  */
 
 /** The request time-out of the app (REQUEST_TIMEOUT_MS); a hang is answered by moving the fake clock past it. */
