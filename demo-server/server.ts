@@ -68,11 +68,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DemoStat
       fault.remaining--;
       if (fault.kind === 'hang') return; // never answers
       if (fault.kind === 'status-500') return send(res, 500, 'text/html', '<h1>Internal Server Error</h1>');
-      return send(res, 200, 'text/html', '<b>Warning</b>: demo fault in <b>' + path + '</b>');
+      if (fault.kind === 'not-json') return send(res, 200, 'text/html', '<b>Warning</b>: demo fault in <b>' + path + '</b>');
+      if (fault.kind === 'missing-fields') return send(res, 200, 'application/json', '{"success":1}');
     }
     const result = handler(request, state) as DemoReply | Record<string, unknown>;
     if (result && typeof result === 'object' && 'body' in result && 'contentType' in result) {
       return send(res, (result.status as number) ?? 200, result.contentType as string, result.body as Buffer | string);
+    }
+    if (fault?.kind === 'wrong-types') {
+      const json = result && typeof result === 'object' && 'json' in result ? result.json : result;
+      return send(res, 200, 'application/json', JSON.stringify(wrongKinds(json)));
     }
     if (result && typeof result === 'object' && 'json' in result && Object.keys(result).every((k) => k === 'json' || k === 'status')) {
       return send(res, (result.status as number) ?? 200, 'application/json', JSON.stringify(result.json));
@@ -116,7 +121,23 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
   }
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['status-500', 'not-json', 'hang'];
+const FAULT_KINDS: readonly FaultKind[] = ['status-500', 'not-json', 'hang', 'missing-fields', 'wrong-types'];
+
+/**
+ * An answer with the shape kept and every value of another kind: text becomes a number, a number or flag
+ * becomes text that is no number, null becomes a record; lists and records keep their places with their
+ * contents spoilt alike. `success` keeps its value, so the app reads the rest as a carried-out request's.
+ */
+export function wrongKinds(value: unknown, key = ''): unknown {
+  if (key === 'success') return value;
+  if (Array.isArray(value)) return value.map((item) => wrongKinds(item));
+  if (value === null) return {};
+  if (typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, wrongKinds(item, name)]));
+  }
+  if (typeof value === 'string') return 12345;
+  return 'x';
+}
 
 /** The fault a `POST /__demo/fault` body asks for (`{ path, kind, times = 1 }`), or why it is refused. */
 function faultOf(data: unknown): Fault | string {

@@ -6,8 +6,11 @@ import type { SwitchName, Switches } from './switches';
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url));
 
-/** How a faulty script answers: HTTP 500, a body that is not JSON, or no answer at all. */
-export type FaultKind = 'status-500' | 'not-json' | 'hang';
+/**
+ * How a faulty script answers: HTTP 500, a body that is not JSON, no answer at all, or its own answer spoilt: a
+ * bare success with every other field missing, or every field's value of the wrong kind (see `wrongKinds`).
+ */
+export type FaultKind = 'status-500' | 'not-json' | 'hang' | 'missing-fields' | 'wrong-types';
 
 /** A fault the server answers the next requests to a script with (reliability tests). */
 export interface Fault {

@@ -90,16 +90,17 @@ export async function platformEvents(page: Page): Promise<{ name: string; detail
 // --- What the app did with its requests -------------------------------------------------------------------------
 
 /** The record the page keeps of the app's requests, by script address (see `watchRequests`). */
-interface RequestLog {
+export interface RequestLog {
   sent: Record<string, number>;
   handled: Record<string, number>;
 }
 
 /**
  * Runs in the page before the app: counts, by script address, the requests the app sends with `fetch` and the
- * answers it has handled. An answer counts as handled once the app has read its body and the page has run one
- * further task: whatever the app does with the answer without waiting for a timer or another request (storing
- * it, deciding on an alert and creating it) has happened by then.
+ * answers it has handled. An answer counts as handled once the app has read its body (or the request failed, or
+ * answered with an error status the app does not read) and the page has run one further task: whatever the app
+ * does with the answer without waiting for a timer or another request (storing it, deciding on an alert and
+ * creating it) has happened by then.
  */
 function watchRequests(): void {
   const log: RequestLog = { sent: {}, handled: {} };
@@ -107,16 +108,26 @@ function watchRequests(): void {
   const pathOf = (url: string) => new URL(url, location.href).pathname;
   const count = (table: Record<string, number>, path: string) => { table[path] = (table[path] ?? 0) + 1; };
 
-  const fetchFn = window.fetch;
-  window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
-    count(log.sent, pathOf(input instanceof Request ? input.url : String(input)));
-    return fetchFn.call(this, input, init);
-  };
   const afterNextTask = (done: () => void) => {
     // A message, not a timer: tests that install page.clock still see it arrive.
     const channel = new MessageChannel();
     channel.port1.onmessage = () => { channel.port1.close(); done(); };
     channel.port2.postMessage(null);
+  };
+  // Each answer counts once: read, or given up unread (an error status, no answer, a request the app aborted).
+  const counted = new WeakSet<Response>();
+  const handled = (path: string, response?: Response) => {
+    if (response && counted.has(response)) return;
+    if (response) counted.add(response);
+    afterNextTask(() => count(log.handled, path));
+  };
+  const fetchFn = window.fetch;
+  window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+    const path = pathOf(input instanceof Request ? input.url : String(input));
+    count(log.sent, path);
+    const answer = fetchFn.call(this, input, init);
+    answer.then((response) => { if (!response.ok) handled(path, response); }, () => handled(path));
+    return answer;
   };
   for (const reader of ['text', 'json'] as const) {
     const read = Response.prototype[reader] as (this: Response) => Promise<unknown>;
@@ -124,11 +135,10 @@ function watchRequests(): void {
       configurable: true,
       writable: true,
       value: async function (this: Response) {
-        const path = pathOf(this.url);
         try {
           return await read.call(this);
         } finally {
-          afterNextTask(() => count(log.handled, path));
+          handled(pathOf(this.url), this);
         }
       },
     });

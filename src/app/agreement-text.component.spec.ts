@@ -50,9 +50,9 @@ describe('AgreementText', () => {
 
   it.each<[string, FakeReply, boolean, boolean, boolean]>([
     ['success as the text "1"', { json: { success: '1', posts: [AGREEMENT] } }, false, true, false],
-    ['no rows', { json: { success: 1, posts: [] } }, false, false, false],
-    ['posts that are not a list', { json: { success: 1, posts: 'none' } }, false, false, false],
-    ['a first row that is not a record', { json: { success: 1, posts: ['none'] } }, false, false, false],
+    ['no rows', { json: { success: 1, posts: [] } }, false, false, true],
+    ['posts that are not a list', { json: { success: 1, posts: 'none' } }, false, false, true],
+    ['a first row that is not a record', { json: { success: 1, posts: ['none'] } }, false, false, true],
     ['a refusal', { json: { success: 0, message: 'No text' } }, true, false, false],
     ...TRANSPORT_FAILURES.map(([kind, reply]): [string, FakeReply, boolean, boolean, boolean] =>
       [`a ${kind} failure`, reply, false, false, true]),

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoginProvider } from '../providers/login/login.provider';
 import { ExtraDetail } from '../providers/login/user-details';
 import { isSuccess } from '../providers/server/wire';
-import { LoadState } from './load-state';
+import { LoadState, UNUSABLE } from './load-state';
 import { OutsideLinkClicks } from './outside-link-clicks';
 import { PageHeader } from './rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from './rows/state-rows.component';
@@ -59,7 +59,8 @@ export class AgreementText implements OnInit {
     await this.agreement.run(() => this.login.getEULA(), (answer) => {
       const done = isSuccess(answer, 'number-or-text');
       this.refused.set(!done);
-      return done ? firstRow(answer.posts) : undefined;
+      // A carried-out answer without its row cannot be shown.
+      return done ? firstRow(answer.posts) ?? UNUSABLE : undefined;
     });
   }
 

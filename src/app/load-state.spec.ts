@@ -1,4 +1,4 @@
-import { LoadState } from './load-state';
+import { LoadState, UNUSABLE, listedRows } from './load-state';
 
 /** A request whose answer the test gives later. */
 function deferred<T>() {
@@ -51,6 +51,21 @@ describe('LoadState', () => {
     expect(state.empty()).toBe(false);
     await state.run(async () => ['new'], (answer) => answer);
     expect([state.error(), state.value()]).toEqual([false, ['new']]);
+  });
+
+  it('shows the error for a list answer said to be carried out without its list; a refusal or an empty list is none', async () => {
+    const state = new LoadState<string[]>(['kept']);
+    const envelope = { message: '', statusCode: '' };
+    await expect(state.run(async () => ({ ...envelope, success: 1, posts: [], listed: false }), listedRows))
+      .resolves.toBeUndefined();
+    expect([state.loading(), state.error(), state.value()]).toEqual([false, true, ['kept']]);
+
+    await state.run(async () => ({ ...envelope, success: 0, posts: [], listed: true }), listedRows);
+    expect([state.error(), state.value()]).toEqual([false, ['kept']]);
+    await state.run(async () => ({ ...envelope, success: 1, posts: [], listed: true }), listedRows);
+    expect([state.error(), state.value(), state.empty()]).toEqual([false, [], true]);
+    await state.run(async () => 'anything', () => UNUSABLE);
+    expect(state.error()).toBe(true);
   });
 
   it('cancel drops the answer under way', async () => {

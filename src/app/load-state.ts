@@ -1,5 +1,19 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
+import { ListAnswer, isSuccess } from '../providers/server/wire';
+
+/**
+ * What `apply` gives for an answer the page cannot show: one said to be carried out that lacks the data it
+ * carries. The error rows show, as for no usable answer.
+ */
+export const UNUSABLE: unique symbol = Symbol('unusable answer');
+
+/** The rows of a carried-out list answer; UNUSABLE when it came without its list, undefined when refused. */
+export function listedRows<T>(answer: ListAnswer<T>): T[] | typeof UNUSABLE | undefined {
+  if (!isSuccess(answer)) return undefined;
+  return answer.listed ? answer.posts : UNUSABLE;
+}
+
 /**
  * The state of one page load: `loading` while the latest request runs, `error` when it brought no usable answer,
  * and the `value` the page shows. Only the answer of the latest request is applied: an answer that comes after a
@@ -30,10 +44,11 @@ export class LoadState<T> {
 
   /**
    * Sends the request. When its answer is still the latest: `apply(answer)` gives the new value (undefined keeps
-   * the value as it was, for an answer the page refuses) and the error clears; when no usable answer comes the
-   * error shows and the value stays. Resolves with the answer when it was applied, otherwise with undefined.
+   * the value as it was, for an answer the page refuses) and the error clears; when no usable answer comes (or
+   * `apply` finds it UNUSABLE) the error shows and the value stays. Resolves with the answer when it was applied,
+   * otherwise with undefined.
    */
-  async run<A>(request: () => Promise<A>, apply: (answer: A) => T | undefined): Promise<A | undefined> {
+  async run<A>(request: () => Promise<A>, apply: (answer: A) => T | typeof UNUSABLE | undefined): Promise<A | undefined> {
     const ticket = ++this.latest;
     this.loading.set(true);
     let answer: A;
@@ -50,6 +65,10 @@ export class LoadState<T> {
     this.loading.set(false);
     this.error.set(false);
     const next = apply(answer);
+    if (next === UNUSABLE) {
+      this.error.set(true);
+      return undefined;
+    }
     if (next !== undefined) this.value.set(next);
     return answer;
   }

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router, UrlSegment } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { PageName, pageBySegment, pageLink } from './page-registry';
+import { onSimulated } from '../platform/test-hooks';
+import { PAGE_REGISTRY, PageName, pageBySegment, pageLink } from './page-registry';
 
 export interface PushOptions {
   /** Push onto the app's root stack even when called from inside a tab. */
@@ -23,6 +24,13 @@ export class AppNavigation {
    * instead of creating it, so a root set to one of them is created anew (an extra entry only costs that).
    */
   private readonly rootStackSegments = new Set<string>();
+
+  constructor() {
+    // Test builds only: journeys that walk every page read the registry and open a page by name in place.
+    onSimulated('registeredPages', () => PAGE_REGISTRY.map(({ name, tabs }) => ({ name, tabs: tabs ?? [] })));
+    onSimulated('openPage', (page, params) =>
+      this.setRoot(page as PageName, typeof params === 'object' && params !== null ? params : undefined));
+  }
 
   /** Makes the page the root of the app's root stack; a page that is already the root is created anew. */
   setRoot(page: PageName, params?: object): Promise<boolean> {

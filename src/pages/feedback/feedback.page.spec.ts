@@ -58,7 +58,7 @@ describe('FeedbackPage', () => {
     ['no answer', (s: DeferredFetch) => s.fail('getAllSupportTickets.php'), true],
     ['a body that is not JSON', (s: DeferredFetch) => s.failWith('getAllSupportTickets.php', 'unreadable'), true],
     ['an empty list', (s: DeferredFetch) => s.answer('getAllSupportTickets.php', { success: 1, posts: [] }), false],
-    ['a good answer without posts', (s: DeferredFetch) => s.answer('getAllSupportTickets.php', { success: 1 }), false],
+    ['a good answer without posts', (s: DeferredFetch) => s.answer('getAllSupportTickets.php', { success: 1 }), true],
   ])('after %s shows the error rows (%s), no card and no toast', async (_case, settleList, errorRows) => {
     const { server, element, redraw, utilities } = open();
     settleList(server);

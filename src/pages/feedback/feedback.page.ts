@@ -14,7 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, listedRows } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -72,7 +72,7 @@ export class FeedbackPage implements OnInit {
 
   private async load(): Promise<void> {
     const answer = await this.list.run(() => this.support.getAllSupportTickets(),
-      (received) => (isSuccess(received) ? received.posts : undefined));
+      (received) => listedRows(received));
     if (answer && !isSuccess(answer)) this.error.set(true);
   }
 

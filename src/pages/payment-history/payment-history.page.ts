@@ -7,14 +7,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, listedRows } from '../../app/load-state';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { SavedDocuments } from '../../platform/saved-documents';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
-import { isSuccess } from '../../providers/server/wire';
 import { receiptBlocks, receiptFileName, renderReceipt } from './fee-receipt';
 
 /** The fee payments recorded for the signed-in student, in the server's order, each with its receipt. */
@@ -44,7 +43,7 @@ export class PaymentHistoryPage implements OnInit {
 
   ngOnInit(): void {
     void this.history.run(() => this.payments.getFeeTransaction(this.global.USERID),
-      (answer) => (isSuccess(answer) && answer.listed ? answer.posts : undefined));
+      (answer) => listedRows(answer));
   }
 
   /** Builds the payment's one-page receipt, saves it and opens it. A failure leaves the user with the toast. */

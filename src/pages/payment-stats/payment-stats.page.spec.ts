@@ -40,14 +40,24 @@ describe('PaymentStatsPage', () => {
     expect(lines).toEqual(['Expected: Rs. 125000', 'Collected: Rs.', 'Expected: Rs. 100000', 'Collected: Rs. 80000.5']);
   });
 
-  it.each<[string, (server: DeferredFetch) => void]>([
-    ['a refusal without totals', (server) => server.answer('getFeeDashboard.php', { success: 0 })],
-    ['no answer', (server) => server.fail('getFeeDashboard.php')],
-    ['a body that is not JSON', (server) => server.failWith('getFeeDashboard.php', 'unreadable')],
-  ])('%s leaves a blank body under the title', async (_case, answer) => {
-    const { element, titles } = await shown(answer);
+  it('a refusal without totals leaves a blank body under the title', async () => {
+    const { element, titles } = await shown((server) => server.answer('getFeeDashboard.php', { success: 0 }));
     expect(titles).toEqual([]);
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Payment Statistics');
     expect(element.querySelector('no-data-text-row, error-text-row, loading-spinner-row')).toBeNull();
+  });
+
+  it.each<[string, (server: DeferredFetch) => void]>([
+    ['no answer', (server) => server.fail('getFeeDashboard.php')],
+    ['a body that is not JSON', (server) => server.failWith('getFeeDashboard.php', 'unreadable')],
+    ['a success without a single amount', (server) => server.answer('getFeeDashboard.php', { success: 1 })],
+    ['a success whose amounts are no numbers', (server) => server.answer('getFeeDashboard.php', {
+      success: 1, totalExpectedFee: 'x', totalPaidFee: 'x', tuitionExpectedFee: {}, busExpectedFee: [],
+    })],
+  ])('%s shows the error rows under the title, no cards', async (_case, answer) => {
+    const { element, titles } = await shown(answer);
+    expect(titles).toEqual([]);
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Payment Statistics');
+    expect(element.querySelector('error-text-row')?.textContent?.trim()).toBe('Something went wrong...');
   });
 });

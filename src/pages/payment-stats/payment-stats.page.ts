@@ -1,19 +1,32 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { FeeSummarySlide } from '../../app/rows/fee-summary-slide.component';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { isSuccess, numberOf } from '../../providers/server/wire';
 import { FeeDashboardTotals } from '../../providers/userdetails/dashboards';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 
-/** The school's fee totals (all, tuition, transport) as swipeable cards; a blank body until totals come. */
+const AMOUNTS = ['totalExpectedFee', 'totalPaidFee', 'tuitionExpectedFee', 'tuitionPaidFee', 'busExpectedFee', 'busPaidFee'] as const;
+
+function readsAsNumber(amount: string): boolean {
+  return !Number.isNaN(numberOf(amount, Number.NaN));
+}
+
+/**
+ * The school's fee totals (all, tuition, transport) as swipeable cards; a blank body until totals come, the error
+ * rows when no usable answer comes (a carried-out answer without a single amount that reads as a number included).
+ */
 @Component({
   selector: 'page-payment-stats',
-  imports: [PageHeader, IonContent, FeeSummarySlide],
+  imports: [PageHeader, IonContent, FeeSummarySlide, LoadStateRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Payment Statistics" />
     <ion-content>
+      <load-state-rows [state]="totals" [spinner]="false" noData="none" />
       @if (feeDashboardDetails(); as totals) { <fee-summary-slide [feeDashboardDetails]="totals" /> }
     </ion-content>
   `,
@@ -22,13 +35,11 @@ export class PaymentStatsPage implements OnInit {
   private readonly userdetails = inject(UserdetailsProvider);
 
   /** The totals; null until an answer with them comes. */
-  readonly feeDashboardDetails = signal<FeeDashboardTotals | null>(null);
+  readonly totals = new LoadState<FeeDashboardTotals | null>(null);
+  readonly feeDashboardDetails = this.totals.value;
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.feeDashboardDetails.set(await this.userdetails.getFeeDashboard());
-    } catch {
-      // No answer leaves the body blank.
-    }
+  ngOnInit(): void {
+    void this.totals.run(() => this.userdetails.getFeeDashboard(),
+      (answer) => (isSuccess(answer) && !AMOUNTS.some((field) => readsAsNumber(answer[field])) ? UNUSABLE : answer));
   }
 }

@@ -67,6 +67,7 @@ describe('QuestionbankPage', () => {
     ['a refusal', (server: DeferredFetch) => server.answer('getQuestionBank.php', { success: 0, message: 'None' })],
     ['no answer', (server: DeferredFetch) => server.failWith('getQuestionBank.php', 'no-answer')],
     ['a body that is not JSON', (server: DeferredFetch) => server.failWith('getQuestionBank.php', 'unreadable')],
+    ['a good answer without its list', (server: DeferredFetch) => server.answer('getQuestionBank.php', { success: 1 })],
   ])('shows the notice, without a toast, after %s', async (_case, settleRequest) => {
     const { server, element, render, utilities } = setUp();
     settleRequest(server);

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, listedRows } from '../../app/load-state';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { classGroupOf } from '../../providers/classdetails/classdetails.provider';
@@ -45,7 +45,7 @@ export class QuestionbankPage implements OnInit {
     const className = this.global.CLASSNAME;
     this.classGroup = className.includes('-') ? classGroupOf(className) : '';
     const answer = await this.list.run(() => this.questionbank.getQuestionBank(this.classGroup),
-      (received) => (isSuccess(received) ? received.posts : undefined));
+      (received) => listedRows(received));
     if (answer && !isSuccess(answer)) this.error.set(true);
   }
 }

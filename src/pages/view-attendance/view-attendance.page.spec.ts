@@ -58,8 +58,11 @@ describe('ViewAttendancePage', () => {
     expect(cards()).toEqual(['[10-A] 01-03-2021Name: Bilal,EshanRoll #: 2', '[10-B] 02-03-2021No Absentees']);
   });
 
-  it('shows the error rows on a refused list', async () => {
-    const { cards, fixture } = await loaded({ success: 0, message: 'No data' });
+  it.each<[string, unknown]>([
+    ['a refused list', { success: 0, message: 'No data' }],
+    ['a good answer without its list', { success: 1 }],
+  ])('shows the error rows on %s', async (_case, answer) => {
+    const { cards, fixture } = await loaded(answer);
     expect(cards()).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('Oops! Something went wrong.');
   });

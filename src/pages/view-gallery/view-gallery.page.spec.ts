@@ -83,6 +83,7 @@ describe('ViewGalleryPage', () => {
     ['a refusal', { success: 0, message: 'No images' }],
     ['a body that is not JSON', 'unreadable'],
     ['no answer', 'no-answer'],
+    ['a good answer without its list', { success: 1 }],
   ])('shows "No Images Available..." on %s', async (_name, answer) => {
     const { element } = await shown(answer);
     expect(element.querySelector('.no-images-text')?.textContent).toBe('No Images Available...');

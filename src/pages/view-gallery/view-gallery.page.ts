@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { PictureCard, PictureGrid } from '../../app/rows/picture-grid.component';
@@ -47,7 +47,7 @@ export class ViewGalleryPage implements OnInit {
   ngOnInit(): void {
     this.albums.loading.set(true);
     void this.albums.run(() => this.gallery.getGalleryImages(), (answer) => {
-      if (isSuccess(answer)) return albumsOf(answer.posts);
+      if (isSuccess(answer)) return answer.listed ? albumsOf(answer.posts) : UNUSABLE;
       this.albums.error.set(true);
       return undefined;
     });
