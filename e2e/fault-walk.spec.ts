@@ -19,6 +19,8 @@ const TIME_OUT_MS = 30_000;
 const LOAD_FAULTS: readonly FaultKind[] = ['status-500', 'not-json', 'missing-fields', 'wrong-types', 'hang'];
 const SEND_FAULTS: readonly FaultKind[] = ['status-500', 'not-json', 'hang'];
 const UNREACHABLE = 'Unable to Reach Server. Re-try after sometime';
+/** The app's own files (icons drawn by name, pictures): fetched, but not server scripts to fault. */
+const STATIC_FILE = /\.(svg|png|jpe?g|gif|webp|js|css|woff2?)$/i;
 
 interface RegisteredPage {
   name: string;
@@ -190,7 +192,8 @@ async function openAndLook(page: Page, errors: ErrorWatch, name: string, params:
     await page.clock.fastForward(TIME_OUT_MS + 1_000);
   }
   const after = await settledRequests(page, hung);
-  const scripts = Object.keys(after.sent).filter((path) => after.sent[path]! > (before.sent[path] ?? 0)).sort();
+  const scripts = Object.keys(after.sent)
+    .filter((path) => !STATIC_FILE.test(path) && after.sent[path]! > (before.sent[path] ?? 0)).sort();
   const look = await lookOfPage(page, blankAllowed);
   return { scripts, problems: [...look.problems, ...errors.take()], blank: look.blank };
 }
