@@ -106,11 +106,30 @@ async function openByName(page: Page, name: string, params?: object): Promise<vo
 
 /**
  * Pages opened from another page with a record that decides what they load: walked once more with such a record
- * (ids from the demo seed), besides the bare opening every page gets.
+ * (taken from the demo server's own lists, as the page that opens them would hand it over), besides the bare
+ * opening every page gets.
  */
-const OPENED_WITH: Record<string, object> = {
-  TicketDetailsPage: { ticketId: '501' },
+const OPENED_WITH: Record<string, (request: APIRequestContext) => Promise<object>> = {
+  TicketDetailsPage: async () => ({ ticketId: '501' }),
+  ViewStudyMaterialDetailsPage: async (request) => ({ data: await homeworkItem(request) }),
+  AddMaterialsPage: async (request) => ({ isEditFlow: true, data: await homeworkItem(request) }),
+  QuizDetailsPage: async (request) => ({ quizDetails: await firstRow(request, '/quiz/api/getQuiz.php', {
+    className: '10-A', authToken: (await (await request.get('/__demo/seed')).json() as { quiz: { quizToken: string } }).quiz.quizToken,
+    accountId: 'RARIRIZU' }) }),
 };
+
+/** The first row a list script answers, asked as the demo teacher unless the fields say otherwise. */
+async function firstRow(request: APIRequestContext, script: string, fields: Record<string, string>): Promise<object> {
+  const answer = await (await request.get(script, {
+    params: { authToken: 'demo-token-T01', session: '2020-2021', accountId: 'RARIRIZU', ...fields },
+  })).json() as { posts?: object[] };
+  expect(answer.posts?.length, `${script} lists rows`).toBeTruthy();
+  return answer.posts![0]!;
+}
+
+function homeworkItem(request: APIRequestContext): Promise<object> {
+  return firstRow(request, '/v2/getHomework.php', { class: '10-A' });
+}
 
 /** Starts the app signed in as the role's demo user, with the fake clock, and waits for the page hooks. */
 async function startAs(page: Page, request: APIRequestContext, role: Role): Promise<void> {
@@ -324,7 +343,8 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
   const ordered = [...pages.filter((entry) => !entry.tabs.length), ...pages.filter((entry) => entry.tabs.length)];
   const openings = [
     ...ordered.map(({ name, tabs }) => ({ name, tabs, params: undefined as object | undefined, label: name })),
-    ...Object.entries(OPENED_WITH).map(([name, params]) => ({ name, tabs: [], params, label: `${name} (with record)` })),
+    ...await Promise.all(Object.entries(OPENED_WITH).map(async ([name, record]) =>
+      ({ name, tabs: [] as string[], params: await record(request) as object | undefined, label: `${name} (with record)` }))),
   ];
   for (const { name, tabs, params, label } of openings) {
     const started = Date.now();
