@@ -1,0 +1,138 @@
+import { Page } from '@playwright/test';
+
+import { chooseFromSheet, expect, holdRequests, storeSignIn, test, toastText, visiblePage } from './fixtures';
+
+const CREDENTIALS: [string, string][] = [['authToken', 'demo-token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
+
+/** Starts the app and opens the home tile "Video Library". */
+async function openLibrary(page: Page): Promise<void> {
+  await page.goto('/');
+  await visiblePage(page, 'page-home').getByText('Video Library', { exact: true }).click();
+  await expect(visiblePage(page, 'page-view-videos').locator('ion-title')).toHaveText('View Videos');
+}
+
+function library(page: Page) {
+  return visiblePage(page, 'page-view-videos');
+}
+
+function publishing(page: Page) {
+  return visiblePage(page, 'page-add-videos');
+}
+
+/** Opens the publishing page from the library and waits for its form. */
+async function openPublishing(page: Page): Promise<void> {
+  await library(page).locator('ion-fab-button.add').click();
+  await expect(publishing(page).locator('ion-title')).toHaveText('Add/Upload Videos');
+  await expect(publishing(page).locator('.form')).toBeVisible();
+}
+
+/** Fills the audience, topic, title and description of the form. */
+async function fillForm(page: Page, audience: string, topic: string, title: string, description: string): Promise<void> {
+  await chooseFromSheet(page, publishing(page).locator('ion-select.audience'), audience);
+  await chooseFromSheet(page, publishing(page).locator('ion-select.topic'), topic);
+  await publishing(page).locator('ion-input.title input').fill(title);
+  await publishing(page).locator('ion-textarea.description textarea').fill(description);
+}
+
+/** Chooses a small video file through the page's "Select Video From Storage". */
+async function chooseVideo(page: Page, bytes: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await publishing(page).locator('.choose-file').click();
+  await chooser;
+  await page.setInputFiles('input.file-chooser-input', { name: 'lesson.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(bytes, 7) });
+  await expect(toastText(page)).toHaveText('Video attached successfully');
+}
+
+test('a teacher adds a YouTube link and finds it in the library', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  await openLibrary(page);
+  await expect(library(page).locator('ion-card')).toHaveCount(4);
+  await openPublishing(page);
+
+  await publishing(page).locator('ion-radio[value="youtube"]').click();
+  await publishing(page).locator('ion-button.add-video').click();
+  await expect(page.locator('ion-alert')).toContainText('Please enter all details(Title, Description, Topic, Class Name) to continue.');
+  await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+
+  await fillForm(page, 'All School Users', 'Maths', 'Long division', 'Step by step');
+  await publishing(page).locator('ion-input.new-topic input').fill('Arithmetic');
+  await publishing(page).locator('ion-input.video-link input').fill('https://youtu.be/abcDEF12345');
+  await publishing(page).locator('ion-button.add-video').click();
+
+  await expect(toastText(page)).toHaveText('Video Successfully uploaded');
+  await expect(visiblePage(page, 'page-home')).toBeVisible();
+  const saved = await demo.received('/v2/setVideoTag.php');
+  expect(saved.map((entry) => entry.fields)).toEqual([[...CREDENTIALS,
+    ['description', 'Step by step'], ['title', 'Long division'], ['assignedBy', 'T01'], ['tagName', 'Arithmetic'],
+    ['className', 'everyone'], ['videoLink', 'https://youtu.be/abcDEF12345'], ['isVimeo', '0'], ['fileSize', '0']]]);
+
+  await visiblePage(page, 'page-home').getByText('Video Library', { exact: true }).click();
+  const card = library(page).locator('ion-card').filter({ hasText: 'Long division' });
+  await expect(card).toContainText('Step by step');
+  await expect(card.locator('.tag-badge')).toHaveText('Arithmetic');
+  await expect(card.locator('.private')).toHaveCount(0);
+  await chooseFromSheet(page, library(page).locator('ion-select.tag'), 'Arithmetic');
+  await expect(library(page).locator('ion-card')).toHaveCount(1);
+  expect((await demo.received('/v2/getAllVideosList.php')).at(-1)!.fields)
+    .toEqual([CREDENTIALS[0], ['className', ''], ['tagName', 'Arithmetic'], CREDENTIALS[1], CREDENTIALS[2]]);
+});
+
+test('a private upload goes to the video host with progress, is retried once and is saved as a hosted video', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  await openLibrary(page);
+  await openPublishing(page);
+  await fillForm(page, '10', 'Science', 'Plant cells', 'Under the microscope');
+  await chooseVideo(page, 4096);
+  await demo.fault('/videohost/upload', 'status-500');
+  const saving = await holdRequests(page, '**/v2/setVideoTag.php');
+
+  await publishing(page).locator('ion-button.upload').click();
+  await expect(toastText(page)).toHaveText('Video Uploaded Failed. Re-trying.');
+  await expect(publishing(page).locator('h1.percent')).toHaveText('100%');
+  await expect(publishing(page).locator('ion-button.uploading')).toContainText('Uploading 100%');
+  await expect(toastText(page)).toHaveText('Video Uploaded Successfully Completed');
+  saving.release();
+  await expect(toastText(page)).toHaveText('Video Successfully uploaded');
+  await expect(visiblePage(page, 'page-home')).toBeVisible();
+
+  const created = await demo.received('/videohost/me/videos');
+  expect(created).toHaveLength(1);
+  expect(JSON.parse(created[0]!.body!)).toMatchObject({
+    name: 'RARIRIZU-10-Plant cells-Science', description: 'Under the microscope', upload: { approach: 'post', size: 4096 },
+    privacy: { view: 'unlisted', embed: 'public' },
+  });
+  const uploads = await demo.received('/videohost/upload');
+  expect(uploads.map((entry) => [entry.fields.map(([name]) => name), entry.files])).toEqual([
+    [['video_file_id'], [{ field: 'file_data', filename: 'lesson.mp4', mimeType: 'video/mp4', size: 4096 }]],
+    [['video_file_id'], [{ field: 'file_data', filename: 'lesson.mp4', mimeType: 'video/mp4', size: 4096 }]],
+  ]);
+  const videoId = uploads[0]!.fields[0]![1];
+  expect((await demo.received('/v2/setVideoTag.php')).map((entry) => entry.fields)).toEqual([[...CREDENTIALS,
+    ['description', 'Under the microscope'], ['title', 'Plant cells'], ['assignedBy', 'T01'], ['tagName', 'Science'],
+    ['className', '10'], ['videoLink', `https://player.vimeo.com/videos/${videoId}`], ['isVimeo', '1'], ['fileSize', '4096']]]);
+});
+
+test('no answer from the video host shows the error rows; a refused record keeps the upload for saving again', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  await openLibrary(page);
+  await openPublishing(page);
+  await fillForm(page, 'Public', 'English', 'Poems', 'Reading aloud');
+  await chooseVideo(page, 2048);
+  await demo.fault('/v2/setVideoTag.php', 'not-json');
+  await publishing(page).locator('ion-button.upload').click();
+  await expect(toastText(page)).toHaveText('Unable to Reach Server. Re-try after sometime');
+  await expect(publishing(page).locator('ion-button.upload')).toHaveText('Save Uploaded Video');
+  await publishing(page).locator('ion-button.upload').click();
+  await expect(toastText(page)).toHaveText('Video Successfully uploaded');
+  expect(await demo.received('/videohost/me/videos')).toHaveLength(1);
+  expect(await demo.received('/videohost/upload')).toHaveLength(1);
+  expect(await demo.received('/v2/setVideoTag.php')).toHaveLength(2);
+
+  await visiblePage(page, 'page-home').getByText('Video Library', { exact: true }).click();
+  await openPublishing(page);
+  await fillForm(page, 'Public', 'English', 'Poems', 'Reading aloud');
+  await chooseVideo(page, 2048);
+  await demo.fault('/videohost/me/videos', 'status-500');
+  await publishing(page).locator('ion-button.upload').click();
+  await expect(publishing(page).locator('error-text-row')).toContainText('Something went wrong...');
+});
