@@ -369,7 +369,8 @@ describe('AddVideosPage', () => {
       expect(t.utilities.missed).toEqual([MISSED_UPLOAD]);
     });
 
-    it('records the video with the item\'s values, stores its link on the item and reopens the homework list', async () => {
+    /** Chooses a file of 3000 bytes, starts the upload for the item and answers the host's create request. */
+    async function uploadForItem() {
       const t = await loaded(params);
       t.chooser.answer(FILE);
       await t.page.onFileChoose();
@@ -378,6 +379,11 @@ describe('AddVideosPage', () => {
       await settle();
       t.server.answer('me/videos', HOST_ANSWER);
       await settle();
+      return { t, done };
+    }
+
+    it('records the video with the item\'s values, stores its link on the item and reopens the homework list', async () => {
+      const { t, done } = await uploadForItem();
       expect(t.server.to('setVideoTag.php')[0]!.fields).toEqual([...CREDENTIALS,
         ['description', 'Halves'], ['title', 'Fractions'], ['assignedBy', 'T01'], ['tagName', 'HOMEWORK'],
         ['className', '10-A,10-B'], ['videoLink', PLAYER_LINK], ['isVimeo', '1'], ['fileSize', '3000']]);
@@ -391,14 +397,7 @@ describe('AddVideosPage', () => {
     });
 
     it('a failed link update says why and can be retried without saving the record again', async () => {
-      const t = await loaded(params);
-      t.chooser.answer(FILE);
-      await t.page.onFileChoose();
-      t.sizes.set(FILE, 3000);
-      const done = t.page.uploadVideoThroughHomework();
-      await settle();
-      t.server.answer('me/videos', HOST_ANSWER);
-      await settle();
+      const { t, done } = await uploadForItem();
       t.server.answer('setVideoTag.php', { success: 1 });
       await settle();
       t.server.answer('setStudyMaterialV2.php', { success: 0, message: 'Homework is locked' });
