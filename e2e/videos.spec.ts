@@ -136,3 +136,50 @@ test('no answer from the video host shows the error rows; a refused record keeps
   await publishing(page).locator('ion-button.upload').click();
   await expect(publishing(page).locator('error-text-row')).toContainText('Something went wrong...');
 });
+
+test('a student browses by audience and plays a hosted video in the player page', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, '1001');
+  await openLibrary(page);
+  await expect(library(page).locator('.promo img')).toBeVisible();
+  await expect(library(page).locator('ion-fab-button.add')).toHaveCount(0);
+  await expect(library(page).locator('ion-card')).toHaveCount(3);
+  await expect(library(page).locator('.homework')).toHaveText(['VIEW HOMEWORK']);
+  await expect(library(page).locator('.delete')).toHaveCount(0);
+
+  await chooseFromSheet(page, library(page).locator('ion-select.audience'), 'Student Tutorials');
+  await expect(library(page).locator('ion-card')).toHaveCount(1);
+  await expect(library(page).locator('ion-card')).toContainText('Study habits that work');
+  expect((await demo.received('/v2/getAllVideosList.php')).at(-1)!.fields).toEqual([
+    ['authToken', 'demo-token-1001'], ['className', 'studentTutorials'], ['tagName', ''], ['session', '2020-2021'], ['accountId', 'RARIRIZU'],
+  ]);
+
+  // A list that cannot be read shows the picture and the first step line, not a stale list.
+  await demo.fault('/v2/getAllVideosList.php', 'not-json');
+  await chooseFromSheet(page, library(page).locator('ion-select.audience'), 'Public');
+  await expect(library(page).getByText('Step 1: Please Select Class/Tag...')).toBeVisible();
+  await expect(library(page).locator('ion-card')).toHaveCount(0);
+
+  await chooseFromSheet(page, library(page).locator('ion-select.audience'), 'Not Selected');
+  await expect(library(page).locator('ion-card')).toHaveText([/Fractions in five minutes/]);
+  await chooseFromSheet(page, library(page).locator('ion-select.audience'), '10');
+  await library(page).locator('ion-card').filter({ hasText: 'Inside a cell' }).locator('button.play').click();
+  await expect(visiblePage(page, 'page-vimeo-viewer').locator('iframe')).toHaveAttribute('src', 'https://player.vimeo.com/video/76979871');
+  expect((await demo.received('/v2/setVideoTag.php')).map((entry) => entry.fields)).toEqual([[
+    ['authToken', 'demo-token-1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['id', 'vid-2'], ['toIncreaseCount', 'true'],
+  ]]);
+});
+
+test('an administrator deletes a video after confirming and lands on the dashboard', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'A01');
+  await openLibrary(page);
+  await expect(library(page).locator('ion-card')).toHaveCount(5);
+  const card = library(page).locator('ion-card').filter({ hasText: 'Setting up the new session' });
+  await card.locator('.delete').click();
+  await expect(page.locator('ion-alert')).toContainText('Please confirm to delete: Setting up the new session');
+  await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+  await expect(toastText(page)).toHaveText('Video deleted successfully');
+  await expect(page).toHaveURL(/\/dashboard/);
+  expect((await demo.received('/v2/setVideoTag.php')).map((entry) => entry.fields)).toEqual([[
+    ['authToken', 'demo-token-A01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['id', 'vid-5'], ['toDelete', 'true'],
+  ]]);
+});
