@@ -183,3 +183,46 @@ test('an administrator deletes a video after confirming and lands on the dashboa
     ['authToken', 'demo-token-A01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['id', 'vid-5'], ['toDelete', 'true'],
   ]]);
 });
+
+/**
+ * Opens the publishing page as the homework editor does: pushed with the item in the homework flow. The app's
+ * navigation carries parameters in the history state, so the test pushes that state and lets the router follow.
+ */
+async function openForHomework(page: Page, item: Record<string, unknown>): Promise<void> {
+  await page.evaluate((data) => {
+    history.pushState({ isHomeworkWorFlow: true, data, navigationId: 1000 }, '', '/add-videos');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, item);
+  await expect(publishing(page).locator('.homework-panel')).toBeVisible();
+}
+
+test('a private upload for a homework item records the video and stores its link on the item', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  await openLibrary(page);
+  const item = { id: 'hw-201', isV2: true, topic: 'Fractions and decimals', description: 'Exercise 4.2, questions 1 to 10.',
+    className: '10-A,10-B', category: 'HOMEWORK', cat: '' };
+  await openForHomework(page, item);
+  await expect(publishing(page)).toContainText('Please Note: Only Video Allowed (Size limit 300 MB).');
+  await publishing(page).locator('ion-button.upload').click();
+  await expect(toastText(page)).toHaveText('Please select a video to be uploaded..');
+
+  await chooseVideo(page, 3072);
+  await demo.fault('/v2/setStudyMaterialV2.php', 'status-500');
+  await publishing(page).locator('ion-button.upload').click();
+  await expect(toastText(page)).toHaveText('Unable to Reach Server. Re-try after sometime');
+  await expect(publishing(page).locator('ion-button.upload')).toHaveText('Link Video to Homework');
+  await publishing(page).locator('ion-button.upload').click();
+  // The homework list becomes the root and opens the editor on the item again at once.
+  await expect(page).toHaveURL(/\/add-materials/);
+  await expect(page.locator('page-view-homework')).toHaveCount(1);
+  await expect(publishing(page)).toHaveCount(0);
+
+  const uploads = await demo.received('/videohost/upload');
+  expect(uploads).toHaveLength(1);
+  const link = `https://player.vimeo.com/videos/${uploads[0]!.fields[0]![1]}`;
+  expect((await demo.received('/v2/setVideoTag.php')).map((entry) => entry.fields)).toEqual([[...CREDENTIALS,
+    ['description', 'Exercise 4.2, questions 1 to 10.'], ['title', 'Fractions and decimals'], ['assignedBy', 'T01'],
+    ['tagName', 'HOMEWORK'], ['className', '10-A,10-B'], ['videoLink', link], ['isVimeo', '1'], ['fileSize', '3072']]]);
+  const linked = [...CREDENTIALS, ['id', 'hw-201'], ['updateVideoLink', 'true'], ['videoLink', link]];
+  expect((await demo.received('/v2/setStudyMaterialV2.php')).slice(0, 2).map((entry) => entry.fields)).toEqual([linked, linked]);
+});
