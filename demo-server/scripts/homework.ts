@@ -2,6 +2,7 @@ import { DemoRequest, DemoScripts, ok, refused } from '../router';
 import { caller } from '../school';
 import type { DemoState } from '../state';
 import { notesOf } from './notes';
+import { Attachment, AttachmentOwner, attachFile } from './submissions';
 
 /** A homework or notes item as the demo keeps it (any of the generations' fields). */
 type Item = Record<string, unknown> & { id: string; className?: string; isV2?: boolean };
@@ -59,11 +60,25 @@ function writeScript(secondGeneration: boolean) {
     }
     if (secondGeneration && request.has('toDeleteAttachment')) {
       const link = request.field('downloadPath');
-      item['attachmentList'] = ((item['attachmentList'] as { link: string }[] | undefined) ?? []).filter((entry) => entry.link !== link);
+      const owner = attachmentsOf(item);
+      owner.attachmentList = owner.attachmentList.filter((entry) => entry.link !== link);
+      owner.image = owner.image.filter((picture) => picture.src !== link);
       return ok(undefined, { message: 'Attachment deleted' });
     }
     return refused('Unknown action');
   };
+}
+
+/** A second-generation item as the keeper of its attachments (the lists are made when it has none). */
+function attachmentsOf(item: Item): Item & AttachmentOwner {
+  if (!Array.isArray(item['attachmentList'])) item['attachmentList'] = [] as Attachment[];
+  if (!Array.isArray(item['image'])) item['image'] = [];
+  return item as Item & AttachmentOwner;
+}
+
+/** The second-generation item a request names by `studyMaterialId` (reads) or `id` (uploads). */
+function itemOf(state: DemoState, id: string): Item | undefined {
+  return homework(state).items.find((item) => item.id === id && item.isV2 === true);
 }
 
 /** Homework: the list of a class, the list of a day, and the writes of both generations. */
@@ -84,6 +99,22 @@ const scripts: DemoScripts = (router) => {
     const day = request.field('date') || rows.map((row) => row.date).sort().at(-1) || '';
     const student = user.priority === '1' || user.priority === '';
     return ok(rows.filter((row) => row.date === day && (!student || row.class === user.classSection)));
+  });
+
+  router.on('/v2/getStudyMaterialV2.php', (request, state) => {
+    if (!caller(request, state)) return refused('Unauthorised');
+    const item = itemOf(state, request.field('studyMaterialId'));
+    return item ? ok(undefined, { studyMaterial: { assignedBy: item['author'], ...item } }) : refused('Homework not found');
+  });
+
+  // The upload service's path for an item's attachments: staff only, one file under the number asked for.
+  router.on('/v2/uploadStudyMaterialV2.php', (request, state) => {
+    const user = caller(request, state);
+    if (!user || user.priority === '1' || user.priority === '') return refused('Unauthorised');
+    const item = itemOf(state, request.field('id'));
+    if (!item) return refused('Homework not found');
+    return attachFile(request, state, attachmentsOf(item), 'homework', Number(request.field('newValue')))
+      ?? ok(undefined, { message: 'Attachment uploaded' });
   });
 
   router.on('/v2/setStudyMaterialV2.php', writeScript(true));

@@ -3,7 +3,7 @@ import { DemoUser, caller, school } from '../school';
 import type { DemoState } from '../state';
 
 /** One student's record of one homework item: acknowledgement, submission, attachments and evaluation. */
-interface Attachment {
+export interface Attachment {
   key: string;
   link: string;
   title: string;
@@ -115,6 +115,40 @@ function listScript(secondGeneration: boolean) {
   };
 }
 
+/** A record that keeps numbered attachments: a student's record, or a homework item. */
+export interface AttachmentOwner {
+  id: string;
+  attachmentList: Attachment[];
+  image: { src: string; downloadLink: string; type: string; sub: string }[];
+}
+
+/**
+ * Stores the request's file "image" as the owner's attachment numbered `number` under `/uploads/<folder>/<id>/`,
+ * served back from there; answers the refusal when the file, the number or the room for it is missing.
+ */
+export function attachFile(request: DemoRequest, state: DemoState, owner: AttachmentOwner, folder: string, number: number): ReturnType<typeof refused> | undefined {
+  const file = request.files.find((entry) => entry.field === 'image');
+  if (!file || file.data.length === 0) return refused('No file received');
+  if (!Number.isInteger(number) || number < 1) return refused('No attachment number');
+  if (owner.attachmentList.some((entry) => numberOf(entry.key) === number)) return refused('Attachment number taken');
+  if (owner.attachmentList.length >= 5) return refused('At most five attachments');
+  const name = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
+  const extension = name.includes('.') ? name.slice(name.lastIndexOf('.')) : '';
+  const path = `/uploads/${folder}/${owner.id}/${number}${extension}`;
+  state.uploads.set(path, { data: file.data, mimeType: file.mimeType || 'application/octet-stream' });
+  const host = request.headers.host;
+  const link = (host ? `http://${host}` : '') + path;
+  const category = categoryOf(name);
+  owner.attachmentList.push({ key: number + extension, link, title: name, category });
+  if (category === 'image') owner.image.push({ src: link, downloadLink: link, type: 'Homework', sub: name });
+  return undefined;
+}
+
+/** The number the next attachment of a list gets: 1 + the highest held. */
+export function nextNumberOf(list: readonly Attachment[]): number {
+  return 1 + Math.max(0, ...list.map((entry) => numberOf(entry.key)));
+}
+
 /**
  * An attachment (or a submission with its file) of a student's record: the file is stored and served back, and
  * the record lists it under the number asked for.
@@ -125,22 +159,9 @@ function uploadScript(withDescription: boolean) {
     if (!user || isStaff(user)) return refused('Unauthorised');
     const record = records(state).find((entry) => entry.id === request.field('id'));
     if (!record) return refused('Record not found');
-    const file = request.files.find((entry) => entry.field === 'image');
-    if (!file || file.data.length === 0) return refused('No file received');
-    const number = withDescription ? 1 + Math.max(0, ...record.attachmentList.map((entry) => numberOf(entry.key)))
-      : Number(request.field('newValue'));
-    if (!Number.isInteger(number) || number < 1) return refused('No attachment number');
-    if (record.attachmentList.some((entry) => numberOf(entry.key) === number)) return refused('Attachment number taken');
-    if (record.attachmentList.length >= 5) return refused('At most five attachments');
-    const name = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
-    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.')) : '';
-    const path = `/uploads/submissions/${record.id}/${number}${extension}`;
-    state.uploads.set(path, { data: file.data, mimeType: file.mimeType || 'application/octet-stream' });
-    const host = request.headers.host;
-    const link = (host ? `http://${host}` : '') + path;
-    const category = categoryOf(name);
-    record.attachmentList.push({ key: number + extension, link, title: name, category });
-    if (category === 'image') record.image.push({ src: link, downloadLink: link, type: 'Homework', sub: name });
+    const number = withDescription ? nextNumberOf(record.attachmentList) : Number(request.field('newValue'));
+    const refusal = attachFile(request, state, record, 'submissions', number);
+    if (refusal) return refusal;
     if (withDescription) record['description'] = request.field('description');
     return ok(undefined, { message: withDescription ? 'Submitted' : 'Attachment uploaded' });
   };

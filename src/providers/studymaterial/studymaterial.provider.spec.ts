@@ -177,3 +177,58 @@ describe('an attachment of the student\'s record', () => {
     expect(percents).toEqual([100]);
   });
 });
+
+describe('the editor\'s uploads', () => {
+  function setUp(answer = '{"success":1}') {
+    const transfer = new FakeFileTransfer().answer({ status: 200, response: answer });
+    TestBed.configureTestingModule({ providers: [
+      { provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['https://up.example'] },
+    ] });
+    Object.assign(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://up.example' });
+    return { transfer, provider: TestBed.inject(StudymaterialProvider) };
+  }
+  const picture = { path: 'picked/1/IMG_1.jpg', fileName: 'IMG_1.jpg', mimeType: 'image/jpg' };
+
+  it('an attachment of an item goes to attachmentUrl with the record\'s own fields, then the list, the number and the credentials', async () => {
+    const { transfer, provider } = setUp('{"success":0,"message":"Full"}');
+    const created = { ...newHomework, className: '10-A,10-B', studyMaterialId: 'hw-9', id: 'hw-9', downloadLink: '' };
+    const held = [{ key: '1.pdf', link: 'https://up.example/1.pdf', title: '1.pdf', category: 'pdf' }];
+
+    const answer = await provider.uploadStudyMaterialAttachment(created, held, 2, picture);
+
+    expect(answer.message).toBe('Full');
+    const sent = transfer.uploads[0];
+    expect([sent.url, sent.fileKey, sent.fileName, sent.mimeType]).toEqual(['https://up.example/v2/uploadStudyMaterialV2.php', 'image', 'IMG_1.jpg', 'image/jpg']);
+    expect(sent.fields).toEqual([
+      ['uid', 'U1'], ['topic', 'Fractions & decimals'], ['description', 'Page 4'], ['className', '10-A,10-B'], ['ccode', 'All'],
+      ['cat', 'HOMEWORK'], ['webLink', ''], ['videoLink', ''], ['studyMaterialId', 'hw-9'], ['id', 'hw-9'], ['downloadLink', ''],
+      ['attachmentList', JSON.stringify(held)], ['newValue', '2'], ['authToken', 'tok'], ['accountId', 'RARIRIZU'], ['session', '2020-2021'],
+    ]);
+  });
+
+  it('a read item travels with its lists as JSON text, the page\'s list taking the place of its own', async () => {
+    const { transfer, provider } = setUp();
+    const item = decodeStudyMaterial({ id: 'hw-9', isV2: 1, attachmentList: [{ key: '1.pdf' }], image: [{ src: 'p' }] });
+    await provider.uploadStudyMaterialAttachment(item, [], 1, picture);
+    const field = (name: string) => transfer.uploads[0].fields.find(([key]) => key === name)?.[1];
+    expect([field('id'), field('isV2'), field('attachmentList'), field('image'), field('newValue')])
+      .toEqual(['hw-9', 'true', '[]', '[{"src":"p","downloadLink":"","type":"","sub":""}]', '1']);
+  });
+
+  it('a note goes to topicUrl with its file and the fields in the note\'s order, without progress', async () => {
+    const { transfer, provider } = setUp();
+    const answer = await provider.uploadNote({
+      ccode: '10_SCI', uid: 'T01', className: '10', topic: 'Cells', description: 'Chapter 2', webLink: 'https://w.example', videoLink: '',
+    }, { path: 'picked/2/cells.pdf', fileName: 'cells.pdf', mimeType: 'application/pdf' });
+
+    expect(answer.success).toBe(1);
+    const sent = transfer.uploads[0];
+    expect([sent.url, sent.fileKey, sent.fileName, sent.mimeType, sent.onProgress])
+      .toEqual(['https://up.example/v2/uploadtopic.php', 'image', 'cells.pdf', 'application/pdf', undefined]);
+    expect(sent.fields).toEqual([
+      ['ccode', '10_SCI'], ['uid', 'T01'], ['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['className', '10'],
+      ['topic', 'Cells'], ['description', 'Chapter 2'], ['cat', 'NOTES'], ['webLink', 'https://w.example'], ['videoLink', ''],
+      ['attachmentList', '[]'],
+    ]);
+  });
+});

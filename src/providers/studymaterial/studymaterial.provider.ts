@@ -85,7 +85,19 @@ export interface NewStudyMaterial {
   videoLink: string;
 }
 
-/** The student's record for one item, as the details page creates it. */
+/** A new note as the editor sends it with its file. */
+export interface NewNote {
+  /** The class group, "_" and the course code (or "All"). */
+  ccode: string;
+  uid: string;
+  /** The class group. */
+  className: string;
+  topic: string;
+  description: string;
+  webLink: string;
+  videoLink: string;
+}
+
 /** A local file to send: its path, the name it travels under and its content type. */
 export interface FileToSend {
   path: string;
@@ -113,6 +125,7 @@ export function recordFields(record: object, set: readonly [string, string][]): 
   return fields;
 }
 
+/** The student's record for one item, as the details page creates it. */
 export interface AcknowledgeRecord {
   uid: string;
   className: string;
@@ -262,12 +275,44 @@ export class StudymaterialProvider {
    */
   uploadExtensionAttachment(record: StudyMaterialExtension, list: readonly AttachmentEntry[], newValue: number,
     file: FileToSend, onProgress?: (percent: number) => void): Promise<Envelope> {
+    return this.uploadNumbered(this.global.ENV.topicExtensionV2Url, record, list, newValue, file, onProgress);
+  }
+
+  /**
+   * Adds one attachment to a second-generation item, to the upload service's `attachmentUrl`: the fields are those
+   * of the record the editor holds (the creation record right after it was created, else the item as last read),
+   * sent as `uploadExtensionAttachment` sends them.
+   */
+  uploadStudyMaterialAttachment(record: object, list: readonly AttachmentEntry[], newValue: number, file: FileToSend,
+    onProgress?: (percent: number) => void): Promise<Envelope> {
+    return this.uploadNumbered(this.global.ENV.attachmentUrl, record, list, newValue, file, onProgress);
+  }
+
+  /**
+   * A new note with its one file, to the upload service's `topicUrl`: `ccode` (the class group, "_" and the course
+   * code), `uid`, the credentials, then the note's fields in the order the editor builds them.
+   */
+  uploadNote(note: NewNote, file: FileToSend): Promise<Envelope> {
+    const fields: [string, string][] = [
+      ['ccode', note.ccode], ['uid', note.uid], ...this.global.credentials(), ['className', note.className], ['topic', note.topic],
+      ['description', note.description], ['cat', 'NOTES'], ['webLink', note.webLink], ['videoLink', note.videoLink],
+      ['attachmentList', '[]'],
+    ];
+    return this.uploads.upload({
+      url: this.global.UPLOAD_BASE_URL + this.global.ENV.topicUrl,
+      path: file.path, fileKey: 'image', fileName: file.fileName, mimeType: file.mimeType, fields,
+    }, envelopeOf);
+  }
+
+  /** One numbered attachment of a record: every field of the record, the list held, `newValue` and the credentials. */
+  private uploadNumbered(path: string, record: object, list: readonly AttachmentEntry[], newValue: number, file: FileToSend,
+    onProgress?: (percent: number) => void): Promise<Envelope> {
     const fields = recordFields(record, [
       ['attachmentList', JSON.stringify(list)], ['newValue', String(newValue)], ['authToken', this.global.AUTHTOKEN],
       ['accountId', this.global.ACCOUNTID], ['session', this.global.SESSION],
     ]);
     return this.uploads.upload({
-      url: this.global.UPLOAD_BASE_URL + this.global.ENV.topicExtensionV2Url,
+      url: this.global.UPLOAD_BASE_URL + path,
       path: file.path, fileKey: 'image', fileName: file.fileName, mimeType: file.mimeType, fields, onProgress,
     }, envelopeOf);
   }
