@@ -184,24 +184,16 @@ test('an administrator deletes a video after confirming and lands on the dashboa
   ]]);
 });
 
-/**
- * Opens the publishing page as the homework editor does: pushed with the item in the homework flow. The app's
- * navigation carries parameters in the history state, so the test pushes that state and lets the router follow.
- */
-async function openForHomework(page: Page, item: Record<string, unknown>): Promise<void> {
-  await page.evaluate((data) => {
-    history.pushState({ isHomeworkWorFlow: true, data, navigationId: 1000 }, '', '/add-videos');
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, item);
-  await expect(publishing(page).locator('.homework-panel')).toBeVisible();
-}
-
-test('a private upload for a homework item records the video and stores its link on the item', async ({ page, request, demo }) => {
+test('a private upload from the homework editor records the video, links it to the item and reopens the editor', async ({ page, request, demo }) => {
   await storeSignIn(page, request, 'T01');
-  await openLibrary(page);
-  const item = { id: 'hw-201', isV2: true, topic: 'Fractions and decimals', description: 'Exercise 4.2, questions 1 to 10.',
-    className: '10-A,10-B', category: 'HOMEWORK', cat: '' };
-  await openForHomework(page, item);
+  await page.goto('/');
+  await visiblePage(page, 'page-home').getByText('HOMEWORK', { exact: true }).click();
+  const list = visiblePage(page, 'page-view-homework');
+  await list.locator('ion-card').filter({ hasText: 'Fractions and decimals' }).locator('.edit').click();
+  const editor = visiblePage(page, 'page-add-materials');
+  await editor.locator('ion-button.upload-video').click();
+
+  await expect(publishing(page).locator('.homework-panel')).toBeVisible();
   await expect(publishing(page)).toContainText('Please Note: Only Video Allowed (Size limit 300 MB).');
   await publishing(page).locator('ion-button.upload').click();
   await expect(toastText(page)).toHaveText('Please select a video to be uploaded..');
@@ -212,9 +204,9 @@ test('a private upload for a homework item records the video and stores its link
   await expect(toastText(page)).toHaveText('Unable to Reach Server. Re-try after sometime');
   await expect(publishing(page).locator('ion-button.upload')).toHaveText('Link Video to Homework');
   await publishing(page).locator('ion-button.upload').click();
-  // The homework list becomes the root and opens the editor on the item again at once.
-  await expect(page).toHaveURL(/\/add-materials/);
-  await expect(page.locator('page-view-homework')).toHaveCount(1);
+
+  // The homework list becomes the root and opens the editor on the item again, with its video linked.
+  await expect(visiblePage(page, 'page-add-materials').locator('.video-linked')).toContainText('VIDEO LINKED SUCCESSFULLY');
   await expect(publishing(page)).toHaveCount(0);
 
   const uploads = await demo.received('/videohost/upload');
@@ -224,5 +216,5 @@ test('a private upload for a homework item records the video and stores its link
     ['description', 'Exercise 4.2, questions 1 to 10.'], ['title', 'Fractions and decimals'], ['assignedBy', 'T01'],
     ['tagName', 'HOMEWORK'], ['className', '10-A,10-B'], ['videoLink', link], ['isVimeo', '1'], ['fileSize', '3072']]]);
   const linked = [...CREDENTIALS, ['id', 'hw-201'], ['updateVideoLink', 'true'], ['videoLink', link]];
-  expect((await demo.received('/v2/setStudyMaterialV2.php')).slice(0, 2).map((entry) => entry.fields)).toEqual([linked, linked]);
+  expect((await demo.received('/v2/setStudyMaterialV2.php')).map((entry) => entry.fields)).toEqual([linked, linked]);
 });
