@@ -17,6 +17,8 @@ export interface DemoRequest {
   fields: [string, string][];
   files: UploadedFile[];
   headers: IncomingHttpHeaders;
+  /** The body of a JSON request as sent ('' for any other request). */
+  body: string;
   /** The last value of a field, or '' when it was not sent. */
   field(name: string): string;
   has(name: string): boolean;

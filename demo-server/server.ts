@@ -47,7 +47,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DemoStat
   const path = decodeURIComponent(url.pathname);
   // The development app runs on another origin: let it read every answer.
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
 
@@ -62,6 +62,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DemoStat
     state.received.push({
       method: request.method, path, fields: request.fields, at: Date.now(),
       files: request.files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.data.length })),
+      ...(request.body ? { body: request.body } : {}),
     });
     const fault = state.faults.find((f) => f.path === path && f.remaining > 0);
     if (fault) {
@@ -180,7 +181,10 @@ async function readRequest(req: IncomingMessage, path: string, url: URL): Promis
   const fields: [string, string][] = [...url.searchParams.entries()];
   const files: UploadedFile[] = [];
   const type = req.headers['content-type'] ?? '';
-  if (req.method === 'POST' && type.startsWith('multipart/form-data')) {
+  let body = '';
+  if (req.method === 'POST' && type.startsWith('application/json')) {
+    body = await readBody(req);
+  } else if (req.method === 'POST' && type.startsWith('multipart/form-data')) {
     await new Promise<void>((done, fail) => {
       const parser = busboy({ headers: req.headers });
       parser.on('field', (name, value) => fields.push([name, value]));
@@ -197,7 +201,7 @@ async function readRequest(req: IncomingMessage, path: string, url: URL): Promis
     fields.push(...new URLSearchParams(await readBody(req)).entries());
   }
   return {
-    method: req.method ?? 'GET', path, fields, files, headers: req.headers,
+    method: req.method ?? 'GET', path, fields, files, headers: req.headers, body,
     field: (name) => fields.filter(([key]) => key === name).at(-1)?.[1] ?? '',
     has: (name) => fields.some(([key]) => key === name),
   };

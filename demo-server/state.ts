@@ -25,6 +25,8 @@ export interface ReceivedRequest {
   path: string;
   fields: [string, string][];
   files: { field: string; filename: string; mimeType: string; size: number }[];
+  /** The body of a JSON request, as sent. */
+  body?: string;
   at: number;
 }
 

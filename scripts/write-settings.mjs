@@ -25,6 +25,7 @@ const variables = {
   vimeoClientId: 'SCHOOL_VIMEO_CLIENT_ID',
   vimeoClientSecret: 'SCHOOL_VIMEO_CLIENT_SECRET',
   vimeoAccessToken: 'SCHOOL_VIMEO_ACCESS_TOKEN',
+  videoHostApiRoot: 'SCHOOL_VIDEO_HOST_API_ROOT',
   accountId: 'SCHOOL_ACCOUNT_ID',
   session: 'SCHOOL_SESSION',
   extraHosts: 'SCHOOL_EXTRA_HOSTS',

@@ -20,6 +20,7 @@ export const environment: DeploymentSettings = {
   vimeoClientId: '0000000000000000000000000000000000000000',
   vimeoClientSecret: '',
   vimeoAccessToken: '00000000000000000000000000000000',
+  videoHostApiRoot: 'http://localhost:3000/videohost',
   accountId: 'RARIRIZU',
   session: '2020-2021',
   extraHosts: '',

@@ -12,5 +12,7 @@ export const environment: DeploymentSettings = {
   busTrackerRoot: '',
   uploadBaseUrl: '',
   quizBaseUrl: '/quiz',
+  // The demo server's stand-in for the video host.
+  videoHostApiRoot: '/videohost',
   testHooks: true,
 };

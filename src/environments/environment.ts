@@ -20,6 +20,7 @@ export const environment: DeploymentSettings = {
   vimeoClientId: '0000000000000000000000000000000000000000',
   vimeoClientSecret: '',
   vimeoAccessToken: '00000000000000000000000000000000',
+  videoHostApiRoot: 'https://api.vimeo.com',
   accountId: 'RARIRIZU',
   session: '2020-2021',
   // Space-separated origins the server may hand out after sign-in (picture hosts, an upload service).

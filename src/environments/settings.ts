@@ -36,6 +36,8 @@ export interface DeploymentSettings {
   readonly vimeoClientId: string;
   readonly vimeoClientSecret: string;
   readonly vimeoAccessToken: string;
+  /** Scheme and host (and any path) of the video host's API, no trailing "/". */
+  readonly videoHostApiRoot: string;
   /** School account code and session preset in this build. */
   readonly accountId: string;
   readonly session: string;

@@ -5,7 +5,7 @@ import { forgetPickedFile, keepPickedFile } from './picked-files';
 
 /** Stands in for XMLHttpRequest: records what was sent and answers with the status the test sets. */
 class FakeXhr {
-  static sent: { method: string; url: string; body: FormData }[] = [];
+  static sent: { method: string; url: string; body: FormData; headers: Record<string, string> }[] = [];
   static status = 200;
   static fail = false;
   status = 0;
@@ -16,6 +16,11 @@ class FakeXhr {
   onabort: (() => void) | null = null;
   private method = '';
   private url = '';
+  private readonly headers: Record<string, string> = {};
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
 
   open(method: string, url: string): void {
     this.method = method;
@@ -23,7 +28,7 @@ class FakeXhr {
   }
 
   send(body: FormData): void {
-    FakeXhr.sent.push({ method: this.method, url: this.url, body });
+    FakeXhr.sent.push({ method: this.method, url: this.url, body, headers: this.headers });
     queueMicrotask(() => {
       if (FakeXhr.fail) return this.onerror?.();
       this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 3 } as ProgressEvent);
@@ -68,6 +73,20 @@ describe('web file transfer', () => {
     const file = entries[4][1] as File;
     expect([file.name, file.type, await file.text()]).toEqual(['IMG_1.jpg', 'image/jpg', 'jpeg bytes']);
     expect(progress).toEqual([33, 100]);
+  });
+
+  it('sends only the headers a browser lets a page set, and reports the bytes sent', async () => {
+    const path = keepPickedFile(new Blob(['video bytes']), 'lesson.mp4');
+    const bytes: [number, number][] = [];
+    await TestBed.inject(FileTransfer).upload({
+      url: 'https://up.host.test/1', path, fileKey: 'file_data', fileName: 'lesson.mp4', mimeType: 'video/mp4', fields: [],
+      headers: { Accept: 'application/vnd.vimeo.*+json;version=3.4', 'User-Agent': 'x/1', Connection: 'keep-alive' },
+      onBytes: (sent, total) => bytes.push([sent, total]),
+    });
+    forgetPickedFile(path);
+    expect(FakeXhr.sent[0]!.headers).toEqual({ Accept: 'application/vnd.vimeo.*+json;version=3.4' });
+    expect([...FakeXhr.sent[0]!.body.keys()]).toEqual(['file_data']);
+    expect(bytes).toEqual([[1, 3]]);
   });
 
   it.each([

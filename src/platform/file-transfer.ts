@@ -20,6 +20,13 @@ export interface UploadRequest {
   fields: readonly (readonly [string, string])[];
   /** Called with the share sent so far, as a whole percentage. */
   onProgress?: (percent: number) => void;
+  /** Called with the bytes sent so far and the total, whenever the transfer reports them. */
+  onBytes?: (sent: number, total: number) => void;
+  /**
+   * Request headers of the upload's own (an outside host's API version). A browser sends only those it lets a page
+   * set; the phone's transfer sends them all.
+   */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface UploadResult {
@@ -56,10 +63,11 @@ class DeviceFileTransfer extends FileTransfer {
   async upload(request: UploadRequest): Promise<UploadResult> {
     const params: Record<string, string> = {};
     for (const [name, value] of request.fields) params[name] = value;
-    const listener = request.onProgress
+    const listener = request.onProgress || request.onBytes
       ? await FileTransferPlugin.addListener('progress', (status) => {
         if (status.type === 'upload' && status.url === request.url && status.lengthComputable) {
           request.onProgress?.(percentOf(status.bytes, status.contentLength));
+          request.onBytes?.(status.bytes, status.contentLength);
         }
       })
       : undefined;
@@ -70,8 +78,9 @@ class DeviceFileTransfer extends FileTransfer {
         fileKey: request.fileKey,
         mimeType: request.mimeType,
         chunkedMode: false,
-        progress: Boolean(request.onProgress),
+        progress: Boolean(request.onProgress || request.onBytes),
         params,
+        ...(request.headers ? { headers: { ...request.headers } } : {}),
       });
       return { status: Number(result.responseCode) || 200, response: result.response ?? '' };
     } catch (error) {
@@ -84,6 +93,9 @@ class DeviceFileTransfer extends FileTransfer {
   }
 }
 
+/** The upload headers a page may set in a browser (it refuses "User-Agent", "Connection" and the like). */
+const BROWSER_SETS_HEADER = new Set(['accept']);
+
 class WebFileTransfer extends FileTransfer {
   async upload(request: UploadRequest): Promise<UploadResult> {
     const file = await this.readFile(request.path);
@@ -94,8 +106,13 @@ class WebFileTransfer extends FileTransfer {
     return new Promise<UploadResult>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', request.url);
+      for (const [name, value] of Object.entries(request.headers ?? {})) {
+        if (BROWSER_SETS_HEADER.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
+      }
       xhr.upload.onprogress = (event) => {
-        if (event.lengthComputable) request.onProgress?.(percentOf(event.loaded, event.total));
+        if (!event.lengthComputable) return;
+        request.onProgress?.(percentOf(event.loaded, event.total));
+        request.onBytes?.(event.loaded, event.total);
       };
       xhr.onload = () => {
         if (xhr.status >= 200 && xhr.status < 300) {

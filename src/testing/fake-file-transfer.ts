@@ -6,6 +6,8 @@ import { FileTransfer, UploadError, UploadRequest, UploadResult } from '../platf
  */
 export class FakeFileTransfer extends FileTransfer {
   readonly uploads: UploadRequest[] = [];
+  /** Byte counts (sent, total) each upload reports to `onBytes` before it is answered. */
+  progress: [number, number][] = [];
   private readonly answers: (UploadResult | UploadError)[] = [];
 
   answer(...answers: (UploadResult | UploadError)[]): this {
@@ -15,6 +17,7 @@ export class FakeFileTransfer extends FileTransfer {
 
   async upload(request: UploadRequest): Promise<UploadResult> {
     this.uploads.push(request);
+    for (const [sent, total] of this.progress) request.onBytes?.(sent, total);
     const answer = this.answers.shift() ?? { status: 200, response: '{"success":1}' };
     if (answer instanceof UploadError) throw answer;
     request.onProgress?.(100);
