@@ -14,8 +14,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { attach } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -141,7 +139,6 @@ export class AddVideosPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ attach });
     if (this.smDetails) {
       const item = decodeStudyMaterial(this.smDetails);
       this.className.set(item.className);

@@ -13,8 +13,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { add, arrowForward, logoYoutube, trash } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -88,10 +86,6 @@ export class ViewVideosPage implements OnInit {
   });
   readonly showsSteps = computed(() => !this.loading() && (this.error() || this.notes.value() === null));
   readonly showsCards = computed(() => !this.loading() && !this.error());
-
-  constructor() {
-    addIcons({ add, arrowForward, logoYoutube, trash });
-  }
 
   ngOnInit(): void {
     void this.ionViewDidLoad();
