@@ -160,6 +160,16 @@ export interface QuestionRecord {
   imageLink: string;
 }
 
+/** A question's picture as `uploadQuestionAttachment` sends it: the local file and the id it is stored under. */
+export interface QuestionAttachmentUpload {
+  path: string;
+  fileName: string;
+  /** The moment the upload started, in ms: the picture's name on the service. */
+  attachmentId: number;
+  /** The file's extension as it stands in its path, without the dot. */
+  extension: string;
+}
+
 /** An instant in milliseconds: a number or its decimal text; undefined for anything else. */
 function instantOf(value: unknown): number | undefined {
   const instant = numberOf(value, Number.NaN);
