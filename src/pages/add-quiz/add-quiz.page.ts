@@ -22,20 +22,13 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { ExamSelectItem } from '../../app/rows/pickers.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.provider';
-import { QuizEntry, QuizRecord } from '../../providers/quiz/quiz-records';
+import { QUIZ_CATEGORIES, QuizEntry, QuizRecord } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isSuccess } from '../../providers/server/wire';
 import { CourseEntry } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
 dayjs.extend(customParseFormat);
-
-/** The question categories a quiz proposes for its new questions, with their labels. */
-export const QUIZ_CATEGORIES: readonly { value: string; label: string }[] = [
-  { value: 'SingleOption', label: 'Single Option' },
-  { value: 'Subjective', label: 'Subjective (200 Words)' },
-  { value: 'FillInBlanks', label: 'Fill in the blanks' },
-];
 
 /** What the form holds when "Create/Edit Quiz" is pressed. */
 export interface QuizForm {

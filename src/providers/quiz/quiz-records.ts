@@ -3,6 +3,13 @@ import { PromoDetails, decodePromoDetails } from '../studymaterial/study-materia
 
 export type { PromoDetails } from '../studymaterial/study-material-records';
 
+/** The question categories, as stored and as the forms label them; a quiz's category is the one its new questions take. */
+export const QUIZ_CATEGORIES: readonly { value: string; label: string }[] = [
+  { value: 'SingleOption', label: 'Single Option' },
+  { value: 'Subjective', label: 'Subjective (200 Words)' },
+  { value: 'FillInBlanks', label: 'Fill in the blanks' },
+];
+
 /** One quiz of a class (`getQuiz.php`); every text '' when missing. */
 export interface QuizEntry {
   /** The quiz's id as sent (a number or its text), '' when missing; sent as `quizId` by every operation on the quiz. */
