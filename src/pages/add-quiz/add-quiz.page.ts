@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -83,7 +82,7 @@ export function classGroupOf(className: string): string {
 @Component({
   selector: 'page-add-quiz',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonInput,
+    PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonInput,
     IonGrid, IonButton, ExamSelectItem, DayTimeItems, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
