@@ -13,6 +13,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -136,11 +137,12 @@ export class EvaluateQuizAnswersPage implements OnInit {
   /** The quiz's classes for the class picker; "All" alone for a quiz without classes. */
   readonly quizClassList: string[];
   readonly className = signal('');
-  readonly answersList = signal<AnswerSheetRow[] | null>(null);
+  readonly sheets = new LoadState<AnswerSheetRow[] | null>(null);
+  readonly answersList = this.sheets.value;
   readonly evaluationList = signal<EvaluationEntry[]>([]);
   private studentEvaluationMap = new Map<string, StudentMarks>();
-  readonly loading = signal(false);
-  readonly error = signal(false);
+  readonly loading = this.sheets.loading;
+  readonly error = this.sheets.error;
   /** The sheets have loaded: only then can marks be sent. */
   readonly loaded = signal(false);
   /** A save is under way: the next one waits for its answer. */
@@ -161,24 +163,14 @@ export class EvaluateQuizAnswersPage implements OnInit {
 
   /** Loads every sheet of the quiz and builds the entries of the marked question. */
   async getQuizQuestions(): Promise<void> {
-    this.loading.set(true);
-    try {
-      const answer = await this.quiz.getSubmittedAnswerByQuizId(this.quizDetails?.id ?? '');
-      if (isSuccess(answer) && answer.listed) {
-        this.answersList.set(answer.posts);
-        const { entries, students } = parseQuestionList(answer.posts, this.question?.id ?? '');
-        this.evaluationList.set(entries);
-        this.studentEvaluationMap = students;
-        this.error.set(false);
-        this.loaded.set(true);
-      } else {
-        this.error.set(true);
-      }
-    } catch {
-      this.error.set(true);
-    } finally {
-      this.loading.set(false);
-    }
+    await this.sheets.runAccepted(() => this.quiz.getSubmittedAnswerByQuizId(this.quizDetails?.id ?? ''), (answer) => {
+      if (!isSuccess(answer) || !answer.listed) return undefined;
+      const { entries, students } = parseQuestionList(answer.posts, this.question?.id ?? '');
+      this.evaluationList.set(entries);
+      this.studentEvaluationMap = students;
+      this.loaded.set(true);
+      return answer.posts;
+    });
   }
 
   onQuizClassChange(value: unknown): void {

@@ -13,6 +13,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
+import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -66,11 +67,12 @@ export class QuizReportPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
 
   readonly quizDetails: QuizEntry | undefined;
-  readonly reportDetailsList = signal<QuizReportRow[]>([]);
+  readonly report = new LoadState<QuizReportRow[]>([]);
+  readonly reportDetailsList = this.report.value;
   /** The participation figures; undefined until the analytics answer came. */
   readonly quizAnalyticsDetails = signal<QuizAnalytics['quizDetails'] | undefined>(undefined);
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  readonly loading = this.report.loading;
+  readonly error = this.report.error;
   /** A publication is under way. */
   private publishing = false;
 
@@ -87,6 +89,8 @@ export class QuizReportPage implements OnInit {
     const { quizDetails } = this.navigation.params<{ quizDetails: QuizEntry }>();
     this.quizDetails = quizDetails && typeof quizDetails === 'object' ? quizDetails : undefined;
     this.isPublished = this.quizDetails?.isPublished === 1;
+    // The spinner shows from the start: the report is asked for when the page is first shown.
+    this.report.loading.set(true);
     if (this.quizDetails) void this.getQuizStatus();
   }
 
@@ -110,23 +114,10 @@ export class QuizReportPage implements OnInit {
     }
   }
 
-  private async loadReport(): Promise<void> {
-    this.loading.set(true);
-    try {
-      const answer = this.global.IS_STUDENT
-        ? await this.quiz.getQuizReportByStudent(this.quizId)
-        : await this.quiz.getQuizReport(this.quizId);
-      if (isSuccess(answer)) {
-        this.reportDetailsList.set(answer.posts);
-        this.error.set(false);
-      } else {
-        this.error.set(true);
-      }
-    } catch {
-      this.error.set(true);
-    } finally {
-      this.loading.set(false);
-    }
+  private loadReport(): Promise<unknown> {
+    return this.report.runAccepted(
+      () => (this.global.IS_STUDENT ? this.quiz.getQuizReportByStudent(this.quizId) : this.quiz.getQuizReport(this.quizId)),
+      (answer) => (isSuccess(answer) ? answer.posts : undefined));
   }
 
   protected lines(row: QuizReportRow): [string, string][] {

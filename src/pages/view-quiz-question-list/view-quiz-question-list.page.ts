@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
 
+import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -45,9 +46,10 @@ export class ViewQuizQuestionListPage implements OnInit {
   readonly quizDetails: QuizEntry | undefined;
   readonly isEvaluation: boolean;
   /** The questions of the last good load; null until one brought a list. */
-  readonly questionList = signal<QuizQuestion[] | null>(null);
-  readonly loading = signal(false);
-  readonly error = signal(false);
+  readonly questions = new LoadState<QuizQuestion[] | null>(null);
+  readonly questionList = this.questions.value;
+  readonly loading = this.questions.loading;
+  readonly error = this.questions.error;
   /** A deletion is under way: another one waits for it. */
   private deleting = false;
 
@@ -68,17 +70,9 @@ export class ViewQuizQuestionListPage implements OnInit {
   }
 
   /** Loads the questions of the quiz; a load without a list shows the empty-list rows. */
-  async getQuizQuestions(): Promise<void> {
-    this.loading.set(true);
-    try {
-      const answer = await this.quiz.getQuizQuestion(this.quizDetails?.id ?? '', true);
-      if (isSuccess(answer) && answer.listed) this.questionList.set(answer.posts);
-      else this.error.set(true);
-    } catch {
-      this.error.set(true);
-    } finally {
-      this.loading.set(false);
-    }
+  getQuizQuestions(): Promise<unknown> {
+    return this.questions.runAccepted(() => this.quiz.getQuizQuestion(this.quizDetails?.id ?? '', true),
+      (answer) => (isSuccess(answer) && answer.listed ? answer.posts : undefined));
   }
 
   /** Edit and delete are offered in editing mode for questions the service does not mark as fixed. */
