@@ -18,9 +18,10 @@ import { uploadFileNameOf } from '../../app/attachments';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { QuizCategoryItem } from '../../app/rows/quiz-category-item.component';
 import { CameraService } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
-import { QUIZ_CATEGORIES, QuestionRecord, QuizEntry, QuizQuestion } from '../../providers/quiz/quiz-records';
+import { QuestionRecord, QuizEntry, QuizQuestion } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isSuccess } from '../../providers/server/wire';
 
@@ -89,7 +90,7 @@ export function questionComplete(form: QuestionForm, attachmentLink: string): bo
   selector: 'page-add-quiz-questions',
   imports: [
     PageHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonGrid,
-    IonRow, IonCol,
+    IonRow, IonCol, QuizCategoryItem,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-quiz-questions.page.html',
@@ -102,7 +103,11 @@ export class AddQuizQuestionsPage {
   private readonly camera = inject(CameraService);
   private readonly chooser = inject(FileChooser);
 
-  protected readonly categories = QUIZ_CATEGORIES;
+  /** The four choices of a single-option question; option A is required. */
+  protected readonly options = (['option1', 'option2', 'option3', 'option4'] as const).map((field, index) => {
+    const letter = 'ABCD'[index]!;
+    return { field, label: 'Option ' + letter, placeholder: `Type Option ${letter} here!`, required: index === 0 };
+  });
   protected readonly letters = ['A', 'B', 'C', 'D'];
   protected readonly markOptions = ['1', '2', '3', '4', '5'];
 

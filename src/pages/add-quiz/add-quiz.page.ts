@@ -18,10 +18,11 @@ import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { DayTimeItems } from '../../app/rows/day-time-items.component';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { QuizCategoryItem } from '../../app/rows/quiz-category-item.component';
 import { ExamSelectItem } from '../../app/rows/pickers.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.provider';
-import { QUIZ_CATEGORIES, QuizEntry, QuizRecord } from '../../providers/quiz/quiz-records';
+import { QuizEntry, QuizRecord } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isSuccess } from '../../providers/server/wire';
 import { CourseEntry } from '../../providers/studymaterial/study-material-records';
@@ -83,7 +84,7 @@ export function classGroupOf(className: string): string {
   selector: 'page-add-quiz',
   imports: [
     PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonInput,
-    IonGrid, IonButton, ExamSelectItem, DayTimeItems, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    IonGrid, IonButton, ExamSelectItem, DayTimeItems, QuizCategoryItem, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-quiz.page.html',
@@ -96,7 +97,6 @@ export class AddQuizPage implements OnInit {
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
 
-  protected readonly categories = QUIZ_CATEGORIES;
   readonly classes = new ClassRoster();
   /** The quiz being edited; undefined when a new quiz is written. */
   readonly quizDetails: QuizEntry | undefined;
@@ -116,6 +116,14 @@ export class AddQuizPage implements OnInit {
   /** The stored start and end of an edited quiz, as readable local texts. */
   readonly startDateTime = signal('');
   readonly endDateTime = signal('');
+
+  /** The start and the end as the form shows them: each a day and time picker under its own label. */
+  protected readonly instants = [
+    { key: 'start', current: 'Current Start DateTime = ', prompt: 'Select Quiz start date and time below!', dayLabel: 'Select Date',
+      timeLabel: 'Start Time', day: this.startDate, time: this.startTime, shown: this.startDateTime },
+    { key: 'end', current: 'Current End DateTime = ', prompt: 'Select Quiz end date and time below!', dayLabel: 'End Date',
+      timeLabel: 'End Time', day: this.endDate, time: this.endTime, shown: this.endDateTime },
+  ];
 
   readonly examList = signal<string[]>([]);
   /** The subjects of the class group of the class ticked last. */
