@@ -220,7 +220,7 @@ const authoring: DemoScripts = (router) => {
     const extension = /\.([A-Za-z0-9]{1,8})$/.exec(image.filename)?.[1];
     const session = request.field('session');
     if (!/^\d+$/.test(attachmentId) || !extension || !/^[\w-]+$/.test(session)) return refused('Invalid picture');
-    state.uploads.set(`/quiz/upload/RARIRIZU/${session}/quizQuestion/${attachmentId}.${extension}`,
+    state.uploads.set(`/quiz/upload/${request.field('accountId')}/${session}/quizQuestion/${attachmentId}.${extension}`,
       { data: image.data, mimeType: 'image/jpeg' });
     return ok(undefined, { message: 'Picture uploaded' });
   });
