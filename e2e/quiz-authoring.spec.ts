@@ -209,3 +209,22 @@ test('a teacher writes a quiz with a pictured question, marks a pupil\'s written
   list = await openQuizList(page);
   await expect(quizCard(list).getByRole('button', { name: 'View Result' })).toBeVisible();
 });
+
+test('the question list and the report show their empty or error rows when the quiz service fails', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  await demo.fault('/quiz/api/getQuizQuestion.php', 'status-500');
+  await demo.fault('/quiz/api/getQuizReport.php', 'not-json');
+  const list = await openQuizList(page);
+  const grammar = list.locator('.quiz').filter({ hasText: 'Grammar check' });
+  await grammar.getByRole('button', { name: 'EVALUATE' }).click();
+  const questions = visiblePage(page, 'page-view-quiz-question-list');
+  await expect(questions).toContainText('No Questions added');
+  await expect(questions.locator('.quiz')).toHaveCount(0);
+  await questions.locator('ion-back-button').click();
+  await visiblePage(page, 'page-quiz-list').locator('.quiz').filter({ hasText: 'Grammar check' })
+    .getByRole('button', { name: 'VIEW RESULTS' }).click();
+  const report = visiblePage(page, 'page-quiz-report');
+  await expect(report).toContainText('Something went wrong...');
+  await expect(report.locator('.publish')).toHaveCount(0);
+  await expect(report.locator('.stats .figure')).toHaveText(['2', '5']);
+});
