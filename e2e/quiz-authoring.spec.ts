@@ -4,8 +4,6 @@ import {
   alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, test, tinyJpeg, toastText, visiblePage,
 } from './fixtures';
 
-const QUIZ_CREDS: [string, string][] = [['authToken', 'demo-quiz-token'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
-
 /** Confirms the wheels of the open date or time picker, each named by its class or label, then closes it with "Done". */
 async function turnWheels(page: Page, opener: Locator, wheels: [column: string, option: string][]): Promise<void> {
   await opener.click();
@@ -138,19 +136,29 @@ test('a teacher writes a quiz with a pictured question, marks a pupil\'s written
   expect(upload.map((entry) => entry.fields.map(([name]) => name))).toEqual([['uid', 'authToken', 'session', 'accountId', 'attachmentId']]);
   expect((await request.get(pictureLink)).status()).toBe(200);
 
-  // The pupil's answer sheet, as the taking page sends it at the end of the quiz.
+  // A pupil of 10-A takes the quiz while it runs and submits it.
   const quizId = Object.fromEntries(saved[0]!)['quizId']!;
-  const stored = (await (await request.get('/quiz/api/getQuizQuestion.php', {
+  const questionIds = (await (await request.get('/quiz/api/getQuizQuestion.php', {
     params: { quizId, authToken: 'demo-quiz-token', session: '2020-2021', accountId: 'RARIRIZU', isEdit: 'false' },
-  })).json() as { posts: { id: number }[] }).posts;
-  const questionIds = stored.map((question) => question.id).join(',');
-  const submitted = await (await request.post('/quiz/api/submitAnswer.php', { form: Object.fromEntries([
-    ...QUIZ_CREDS, ['userId', '1001'], ['userName', 'Asha Student'], ['quizId', quizId],
-    ['submittedAnswer', 'B,Two quarters make one half'], ['noRedirect', 'true'], ['questionId', questionIds],
-    ['answer', 'B,N/A'], ['marks', '2,4'], ['marksObtained', '2'], ['totalMarks', '6'], ['className', '10-A'],
-    ['quizSessionId', 'e2e-session-1'],
-  ]) })).json() as { success: number };
-  expect(submitted.success).toBe(1);
+  })).json() as { posts: { id: number }[] }).posts.map((question) => question.id).join(',');
+  await page.clock.setSystemTime(quizStart + 600_000);
+  await switchStoredUser(page, request, '1001');
+  list = await openQuizList(page);
+  await quizCard(list).getByRole('button', { name: 'Attempt Quiz' }).click();
+  const taking = visiblePage(page, 'page-quiz-details');
+  await expect(taking.locator('.number')).toHaveText('Q #: 1/2');
+  await taking.locator('ion-radio', { hasText: 'B: The second' }).click();
+  await taking.locator('.next ion-button').click();
+  await expect(taking.locator('.number')).toHaveText('Q #: 2/2');
+  await taking.locator('ion-textarea textarea').pressSequentially('Two quarters make one half');
+  await taking.locator('ion-button.submit').click();
+  await page.locator('ion-alert').filter({ hasText: 'All attempted questions will be saved!' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(toastText(page).filter({ hasText: 'Answer Submitted Successfully' })).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard/);
+  const sheet = Object.fromEntries((await fieldsSent(demo, '/quiz/api/submitAnswer.php')).at(-1)!);
+  expect(sheet).toMatchObject({ userId: '1001', quizId, submittedAnswer: 'B,Two quarters make one half', questionId: questionIds,
+    answer: 'B,N/A', marks: '2,4', marksObtained: '2', totalMarks: '6', className: '10-A' });
+  await switchStoredUser(page, request, 'T01');
 
   // After the quiz has ended the teacher marks the written answer.
   await page.clock.setSystemTime(quizEnd + 3600_000);

@@ -85,6 +85,13 @@ function authorised(request: DemoRequest, state: DemoState): boolean {
   return request.field('authToken') === quizData(state).quizToken && request.field('accountId') === 'RARIRIZU';
 }
 
+/** Whether a given answer counts as correct for the analytics: letters exactly, texts whatever their case. */
+function answeredCorrectly(question: Record<string, unknown>, given: string): boolean {
+  const correct = String(question['answer'] ?? '').trim();
+  if (given === '') return false;
+  return question['category'] === 'SingleOption' ? given === correct : given.trim().toLowerCase() === correct.toLowerCase();
+}
+
 /** The quiz service under /quiz/api/ (its own base and token), and the question bank and publication of the school server. */
 const scripts: DemoScripts = (router) => {
   router.on('/quiz/api/getQuiz.php', (request, state) => {
@@ -92,7 +99,9 @@ const scripts: DemoScripts = (router) => {
     const className = request.field('className');
     const data = quizData(state);
     const quizzes = data.quizzes.filter((quiz) => className === 'All' || quiz.className.split(',').includes(className));
-    return ok(quizzes.map(quizRow), { promoDetails: data.promotion });
+    const published = state.switches.quizzesPublished ?? [];
+    const rows = quizzes.map((quiz) => (published.includes(quiz.id) ? { ...quiz, isPublished: 1 } : quiz)).map(quizRow);
+    return ok(rows, { promoDetails: data.promotion });
   });
 
   router.on('/quiz/api/deleteQuizId.php', (request, state) => {
@@ -110,6 +119,58 @@ const scripts: DemoScripts = (router) => {
     if (!authorised(request, state)) return refused('Invalid token');
     const quizId = request.field('quizId');
     return ok(quizData(state).questions.filter((question) => String(question.quizId) === quizId));
+  });
+
+  router.on('/quiz/api/getSubmittedAnswer.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const sheet = quizData(state).sheets.find((entry) => String(entry.quizId) === request.field('quizId')
+      && entry.studentId === request.field('userId'));
+    if (!sheet) return ok(undefined, { message: 'No answers saved' });
+    return ok(undefined, {
+      submittedAnswer: sheet.submittedAnswer, questionId: sheet.questionId, actualAnswer: sheet.actualAnswer, marks: sheet.marks,
+      marksObtained: sheet.marksObtained, totalMarks: sheet.totalMarks, quizSessionId: sheet.quizSessionId,
+    });
+  });
+
+  // A pupil's sheet as the taking page sends it; a later sheet of the same pupil replaces the earlier one.
+  router.on('/quiz/api/submitAnswer.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const data = quizData(state);
+    const quiz = data.quizzes.find((entry) => String(entry.id) === request.field('quizId'));
+    const pupil = findUser(state, request.field('userId'));
+    if (!quiz || !pupil) return refused('Quiz not found');
+    const sheet: StoredSheet = {
+      quizId: quiz.id, studentId: pupil.userId, studentName: request.field('userName') || pupil.userName,
+      className: request.field('className'), questionId: request.field('questionId'), submittedAnswer: request.field('submittedAnswer'),
+      actualAnswer: request.field('answer'), marks: request.field('marks'), marksObtained: request.field('marksObtained'),
+      totalMarks: request.field('totalMarks'), quizSessionId: request.field('quizSessionId'), evaluatedMarks: '',
+    };
+    data.sheets = [...data.sheets.filter((entry) => !(entry.quizId === quiz.id && entry.studentId === pupil.userId)), sheet];
+    return ok(undefined, { message: 'Answer Submitted Successfully' });
+  });
+
+  router.on('/quiz/api/quizStatus.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const data = quizData(state);
+    const quizId = request.field('quizId');
+    const questions = data.questions.filter((question) => String(question.quizId) === quizId);
+    const sheets = data.sheets.filter((sheet) => String(sheet.quizId) === quizId);
+    const ownClass = findUser(state, request.field('userId'))?.classSection;
+    const questionWiseMark = Object.fromEntries(questions.map((question) => [String(question.id), sheets.filter((sheet) => {
+      const position = sheet.questionId.split(',').indexOf(String(question.id));
+      if (position < 0) return false;
+      // A marked sheet counts by the marks staff gave.
+      if (sheet.evaluatedMarks) return Number(sheet.evaluatedMarks.split(',')[position]) > 0;
+      return answeredCorrectly(question, sheet.submittedAnswer.split(',')[position] ?? '');
+    }).length]));
+    return {
+      success: 1, message: 'Success', questionWiseMark,
+      quizDetails: {
+        totalParticipants: sheets.length,
+        totalClassParticipants: sheets.filter((sheet) => sheet.className === ownClass).length,
+        totalMarks: questions.reduce((total, question) => total + (Number(question['marks']) || 0), 0),
+      },
+    };
   });
 
   router.on('/v2/getQuestionBank.php', (request, state) => {
@@ -225,24 +286,6 @@ const authoring: DemoScripts = (router) => {
     return ok(undefined, { message: 'Picture uploaded' });
   });
 
-  // A student's sheet as the taking page sends it; a later sheet of the same student replaces the earlier one.
-  router.on('/quiz/api/submitAnswer.php', (request, state) => {
-    if (!authorised(request, state)) return refused('Invalid token');
-    const data = quizData(state);
-    const quiz = data.quizzes.find((entry) => String(entry.id) === request.field('quizId'));
-    const student = findUser(state, request.field('userId'));
-    if (!quiz || !student) return refused('Quiz not found');
-    const sheet: StoredSheet = {
-      quizId: quiz.id, studentId: student.userId, studentName: request.field('userName') || student.userName,
-      className: request.field('className'), questionId: request.field('questionId'),
-      submittedAnswer: request.field('submittedAnswer'), actualAnswer: request.field('answer'), marks: request.field('marks'),
-      marksObtained: request.field('marksObtained'), totalMarks: request.field('totalMarks'),
-      quizSessionId: request.field('quizSessionId'), evaluatedMarks: '',
-    };
-    data.sheets = [...data.sheets.filter((entry) => !(entry.quizId === quiz.id && entry.studentId === student.userId)), sheet];
-    return ok(undefined, { message: 'Answer Submitted Successfully' });
-  });
-
   router.on('/quiz/api/getSubmittedAnswerByQuizId.php', (request, state) => {
     if (!authorised(request, state)) return refused('Invalid token');
     const sheets = quizData(state).sheets.filter((sheet) => String(sheet.quizId) === request.field('quizId'));
@@ -280,35 +323,6 @@ const authoring: DemoScripts = (router) => {
     if (!authorised(request, state)) return refused('Invalid token');
     const sheets = quizData(state).sheets.filter((sheet) => String(sheet.quizId) === request.field('quizId'));
     return ok(sheets.filter((sheet) => sheet.studentId === request.field('userId')).map((sheet) => reportRow(sheet, sheets)));
-  });
-
-  router.on('/quiz/api/quizStatus.php', (request, state) => {
-    if (!authorised(request, state)) return refused('Invalid token');
-    const data = quizData(state);
-    const quizId = request.field('quizId');
-    const sheets = data.sheets.filter((sheet) => String(sheet.quizId) === quizId);
-    const questions = data.questions.filter((question) => String(question.quizId) === quizId);
-    const ownClass = findUser(state, request.field('userId'))?.classSection;
-    const questionWiseMark: Record<string, number> = {};
-    for (const sheet of sheets) {
-      const ids = sheet.questionId.split(',');
-      const given = sheet.submittedAnswer.split(',');
-      const correct = sheet.actualAnswer.split(',');
-      const evaluated = sheet.evaluatedMarks ? sheet.evaluatedMarks.split(',') : [];
-      ids.forEach((id, index) => {
-        const right = evaluated.length ? Number(evaluated[index]) > 0
-          : (given[index] ?? '').trim().toLowerCase() === (correct[index] ?? '').trim().toLowerCase() && given[index] !== '';
-        if (right) questionWiseMark[id] = (questionWiseMark[id] ?? 0) + 1;
-      });
-    }
-    return ok(undefined, {
-      quizDetails: {
-        totalParticipants: sheets.length,
-        totalClassParticipants: sheets.filter((sheet) => sheet.className === ownClass).length,
-        totalMarks: questions.reduce((sum, question) => sum + (Number(question['marks']) || 0), 0),
-      },
-      questionWiseMark,
-    });
   });
 
   // The school server enters a quiz's marks into the report card: staff only; the quiz then counts as published.
