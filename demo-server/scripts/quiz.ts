@@ -1,5 +1,5 @@
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
-import { caller, findUser } from '../school';
+import { caller, findUser, isStaffUser } from '../school';
 import type { DemoState } from '../state';
 
 const HOUR = 3600_000;
@@ -183,4 +183,161 @@ const scripts: DemoScripts = (router) => {
   });
 };
 
-export default scripts;
+/** A sheet's score: the marks staff gave once it was marked, else the score worked out on the phone. */
+function scoreOf(sheet: StoredSheet): number {
+  if (!sheet.evaluatedMarks) return Number(sheet.marksObtained) || 0;
+  return sheet.evaluatedMarks.split(',').reduce((sum, mark) => sum + (Number(mark) || 0), 0);
+}
+
+/** The report row of a sheet: its rank among all sheets, among its class, and its position (distinct scores) in class. */
+function reportRow(sheet: StoredSheet, all: StoredSheet[]): Record<string, unknown> {
+  const score = scoreOf(sheet);
+  const classmates = all.filter((other) => other.className === sheet.className);
+  const classScores = [...new Set(classmates.map(scoreOf))];
+  return {
+    studentId: sheet.studentId, studentName: sheet.studentName, className: sheet.className,
+    marksObtained: String(score), totalMarks: sheet.totalMarks,
+    totalAboveParticipants: 1 + all.filter((other) => scoreOf(other) > score).length, totalParticipants: all.length,
+    totalClassAboveParticipants: 1 + classmates.filter((other) => scoreOf(other) > score).length,
+    totalClassParticipants: classmates.length,
+    totalClassPositionAboveParticipants: 1 + classScores.filter((other) => other > score).length,
+    totalClassPositionParticipants: classScores.length,
+  };
+}
+
+/** The instants of a quiz as sent: whole milliseconds, or undefined. */
+function instantField(request: DemoRequest, name: string): number | undefined {
+  const value = Number(request.field(name));
+  return request.field(name) !== '' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
+/** Quiz and question authoring, question pictures, answer sheets, marking, reports and the publication. */
+const authoring: DemoScripts = (router) => {
+  router.on('/quiz/api/setQuiz.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const startTime = instantField(request, 'startTime');
+    const endTime = instantField(request, 'endTime');
+    if (!request.field('className') || startTime === undefined || endTime === undefined) return refused('Incomplete quiz');
+    const data = quizData(state);
+    const fields = {
+      quizName: request.field('quizName'), examName: request.field('examName'), className: request.field('className'),
+      subjectName: request.field('subjectName'), category: request.field('category'), description: request.field('description'),
+      startTime, endTime,
+    };
+    if (request.field('quizId')) {
+      const quiz = data.quizzes.find((entry) => String(entry.id) === request.field('quizId'));
+      if (!quiz) return refused('Quiz not found');
+      Object.assign(quiz, fields);
+      return ok(undefined, { message: 'Quiz updated' });
+    }
+    data.quizzes.push({
+      id: state.nextId(), ...fields, uploaderId: request.field('uploaderId'), uploaderName: request.field('uploaderName'), isPublished: 0,
+    });
+    return ok(undefined, { message: 'Quiz created' });
+  });
+
+  router.on('/quiz/api/setQuizQuestion.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const data = quizData(state);
+    const quiz = data.quizzes.find((entry) => String(entry.id) === request.field('quizId'));
+    if (!quiz) return refused('Quiz not found');
+    const names = ['title', 'category', 'description', 'answer', 'option1', 'option2', 'option3', 'option4', 'option5', 'imageLink'];
+    const fields: Record<string, unknown> = Object.fromEntries(names.map((name) => [name, request.field(name)]));
+    fields['marks'] = Number(request.field('marks')) || 1;
+    fields['uploaderName'] = request.field('uploaderName');
+    if (request.field('quizQuestionId')) {
+      const question = data.questions.find((entry) => String(entry.id) === request.field('quizQuestionId'));
+      if (!question) return refused('Question not found');
+      Object.assign(question, fields);
+      return ok(undefined, { message: 'Question updated' });
+    }
+    data.questions.push({ id: state.nextId(), quizId: quiz.id, ...fields, negativeMark: 0, negativeMarks: false });
+    return ok(undefined, { message: 'Question added' });
+  });
+
+  router.on('/quiz/api/deleteQuizQuestionId.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const data = quizData(state);
+    const index = data.questions.findIndex((question) => String(question.id) === request.field('quizQuestionId'));
+    if (index < 0) return refused('Question not found');
+    data.questions.splice(index, 1);
+    return ok(undefined, { message: 'Question deleted' });
+  });
+
+  router.on('/quiz/api/removeQuizQuestionAttachment.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const question = quizData(state).questions.find((entry) => String(entry.id) === request.field('quizQuestionId'));
+    if (!question) return refused('Question not found');
+    question['imageLink'] = '';
+    return ok(undefined, { message: 'Picture removed' });
+  });
+
+  // The picture of a question, stored under the account, session and attachment id it came with and served there.
+  router.on('/quiz/api/uploadQuestionAttachment.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const image = request.files.find((file) => file.field === 'image');
+    if (!image || image.data.length === 0) return refused('No picture received');
+    const attachmentId = request.field('attachmentId');
+    const extension = /\.([A-Za-z0-9]{1,8})$/.exec(image.filename)?.[1];
+    const session = request.field('session');
+    if (!/^\d+$/.test(attachmentId) || !extension || !/^[\w-]+$/.test(session)) return refused('Invalid picture');
+    state.uploads.set(`/quiz/upload/${request.field('accountId')}/${session}/quizQuestion/${attachmentId}.${extension}`,
+      { data: image.data, mimeType: 'image/jpeg' });
+    return ok(undefined, { message: 'Picture uploaded' });
+  });
+
+  router.on('/quiz/api/getSubmittedAnswerByQuizId.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const sheets = quizData(state).sheets.filter((sheet) => String(sheet.quizId) === request.field('quizId'));
+    return ok(sheets.map(({ quizId: _quiz, quizSessionId: _session, marksObtained: _score, totalMarks: _total, ...row }) => row));
+  });
+
+  // The marks staff gave: `data` is a JSON object of comma-joined marks by student id ("false" when none).
+  router.on('/quiz/api/submitAnswerByQuizId.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const text = request.field('data');
+    if (text === 'false') return ok(undefined, { message: 'Nothing to evaluate' });
+    let marks: unknown;
+    try {
+      marks = JSON.parse(text);
+    } catch {
+      return refused('Marks could not be read');
+    }
+    if (typeof marks !== 'object' || marks === null || Array.isArray(marks)) return refused('Marks could not be read');
+    const sheets = quizData(state).sheets.filter((sheet) => String(sheet.quizId) === request.field('quizId'));
+    for (const [studentId, given] of Object.entries(marks)) {
+      const sheet = sheets.find((entry) => entry.studentId === studentId);
+      if (sheet && typeof given === 'string') sheet.evaluatedMarks = given;
+    }
+    return ok(undefined, { message: 'Answers Evaluated Successfully' });
+  });
+
+  router.on('/quiz/api/getQuizReport.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const sheets = quizData(state).sheets.filter((sheet) => String(sheet.quizId) === request.field('quizId'));
+    const shown = request.field('className') ? sheets.filter((sheet) => sheet.className === request.field('className')) : sheets;
+    return ok(shown.map((sheet) => reportRow(sheet, sheets)).sort((a, b) => Number(a['totalAboveParticipants']) - Number(b['totalAboveParticipants'])));
+  });
+
+  router.on('/quiz/api/getQuizReportByStudent.php', (request, state) => {
+    if (!authorised(request, state)) return refused('Invalid token');
+    const sheets = quizData(state).sheets.filter((sheet) => String(sheet.quizId) === request.field('quizId'));
+    return ok(sheets.filter((sheet) => sheet.studentId === request.field('userId')).map((sheet) => reportRow(sheet, sheets)));
+  });
+
+  // The school server enters a quiz's marks into the report card: staff only; the quiz then counts as published.
+  router.on('/v2/linkQuizToReportcard.php', (request, state) => {
+    const user = caller(request, state);
+    if (!user || !isStaffUser(user)) return refused('Unauthorised');
+    const quiz = quizData(state).quizzes.find((entry) => String(entry.id) === request.field('quizId'));
+    if (!quiz) return refused('Quiz not found');
+    if (quiz.isPublished === 1) return refused('Quiz already published');
+    quiz.isPublished = 1;
+    return ok(undefined, { message: 'Quiz marks entered in report card' });
+  });
+};
+
+export default ((router) => {
+  scripts(router);
+  authoring(router);
+}) satisfies DemoScripts;

@@ -68,6 +68,28 @@ describe('LoadState', () => {
     expect(state.error()).toBe(true);
   });
 
+  it('runAccepted shows the error for a refused answer, keeping the value, and clears it for an accepted one', async () => {
+    const state = new LoadState<string[] | null>(null);
+    const accept = (answer: { success: number; posts: string[] }) => (answer.success === 1 ? answer.posts : undefined);
+    await state.runAccepted(async () => ({ success: 1, posts: ['a'] }), accept);
+    expect([state.error(), state.value()]).toEqual([false, ['a']]);
+    await expect(state.runAccepted(async () => ({ success: 0, posts: ['b'] }), accept)).resolves.toEqual({ success: 0, posts: ['b'] });
+    expect([state.loading(), state.error(), state.value()]).toEqual([false, true, ['a']]);
+    await state.runAccepted(async () => ({ success: 1, posts: [] }), accept);
+    expect([state.error(), state.value()]).toEqual([false, []]);
+  });
+
+  it('runAccepted drops a refused answer that is no longer the latest', async () => {
+    const state = new LoadState<string>('');
+    const older = deferred<string>();
+    const first = state.runAccepted(() => older.promise, () => undefined);
+    const second = state.runAccepted(async () => 'new', (answer) => answer);
+    await second;
+    older.resolve('old');
+    await expect(first).resolves.toBeUndefined();
+    expect([state.error(), state.value()]).toEqual([false, 'new']);
+  });
+
   it('cancel drops the answer under way', async () => {
     const state = new LoadState<number>(0, (value) => value === 0);
     const pending = deferred<number>();

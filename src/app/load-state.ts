@@ -73,6 +73,21 @@ export class LoadState<T> {
     return answer;
   }
 
+  /**
+   * As `run`, for a load whose answer counts only when `accept` takes it (a list that came with `success` 1): an
+   * answer `accept` refuses (undefined) keeps the value and shows the error, as no answer does.
+   */
+  async runAccepted<A>(request: () => Promise<A>, accept: (answer: A) => T | undefined): Promise<A | undefined> {
+    let refused = false;
+    const answer = await this.run(request, (received) => {
+      const next = accept(received);
+      refused = next === undefined;
+      return next;
+    });
+    if (answer !== undefined && refused) this.error.set(true);
+    return answer;
+  }
+
   /** Drops the answer of any request under way; the value stays as it is. */
   cancel(): void {
     this.latest++;

@@ -24,6 +24,8 @@ export class AppNavigation {
    * instead of creating it, so a root set to one of them is created anew (an extra entry only costs that).
    */
   private readonly rootStackSegments = new Set<string>();
+  /** The new root being shown, until its navigation has ended. */
+  private rootInFlight: Promise<boolean> | undefined;
 
   constructor() {
     // Test builds only: journeys that walk every page read the registry and open a page by name in place.
@@ -39,11 +41,25 @@ export class AppNavigation {
     const commands = again ? ['/', segment, { r: ++this.rootGeneration }] : ['/', segment];
     this.rootStackSegments.clear();
     this.rootStackSegments.add(segment);
-    return this.navCtrl.navigateRoot(commands, { state: params ? { ...params } : {} });
+    const navigation = this.navCtrl.navigateRoot(commands, { state: params ? { ...params } : {} });
+    const settled = navigation.catch(() => false).finally(() => {
+      if (this.rootInFlight === settled) this.rootInFlight = undefined;
+    });
+    this.rootInFlight = settled;
+    return navigation;
   }
 
-  /** Pushes the page onto the current stack: the tab's own stack inside a tab host, else the root stack. */
+  /**
+   * Pushes the page onto the current stack: the tab's own stack inside a tab host, else the root stack. A push made
+   * while a new root is being shown (a root page that opens a page on top of itself when created) waits until the
+   * root has replaced the old stack, so the outlet creates the page instead of going back to an old one.
+   */
   push(page: PageName, params?: object, options: PushOptions = {}): Promise<boolean> {
+    const root = this.rootInFlight;
+    return root ? root.then(() => this.pushNow(page, params, options)) : this.pushNow(page, params, options);
+  }
+
+  private pushNow(page: PageName, params: object | undefined, options: PushOptions): Promise<boolean> {
     const segment = pageLink(page).segment;
     const tab = options.onRootStack ? undefined : this.currentTabCommands();
     const commands = tab ? ['/', ...tab, segment] : ['/', segment];

@@ -1,11 +1,157 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 
-import { PlaceholderContentComponent } from '../../app/placeholder-content.component';
+import { LoadState } from '../../app/load-state';
+import { AppNavigation } from '../../app/navigation';
+import { PageUtilities } from '../../app/page-utilities';
+import { PageHeader } from '../../app/rows/page-header.component';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { GlobalProvider } from '../../providers/global/global.provider';
+import { QuizAnalytics, QuizEntry, QuizReportRow } from '../../providers/quiz/quiz-records';
+import { QuizProvider } from '../../providers/quiz/quiz.provider';
+import { isSuccess } from '../../providers/server/wire';
 
+/** A figure counts as set when it is neither missing, empty nor zero. */
+function isSet(figure: string): boolean {
+  return figure !== '' && Number(figure) !== 0;
+}
+
+/** The label and value lines of one student's card, in their order; the class lines only when the class was counted. */
+export function reportLines(row: QuizReportRow): [label: string, value: string][] {
+  const lines: [string, string][] = [
+    ['Admission Number', row.studentId],
+    ['Name', row.studentName],
+    ['Marks Obtained', row.marksObtained + '/' + row.totalMarks],
+  ];
+  if (isSet(row.totalClassParticipants)) {
+    lines.push(['Class Rank', row.totalClassAboveParticipants + '/' + row.totalClassParticipants + ' [' + row.className + ']']);
+  }
+  if (isSet(row.totalClassPositionParticipants)) {
+    lines.push(['Class Position', row.totalClassPositionAboveParticipants + '/' + row.totalClassPositionParticipants]);
+  }
+  lines.push(['Overall Rank', row.totalAboveParticipants + '/' + row.totalParticipants]);
+  return lines;
+}
+
+/**
+ * The results of one quiz: the participation figures and one card per student with marks and ranks. The quiz's
+ * author or an administrator publishes them to the report card; once published, each card opens the student's
+ * answer review.
+ */
 @Component({
   selector: 'page-quiz-report',
-  imports: [PlaceholderContentComponent],
+  imports: [
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonCard,
+    IonCardContent, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-placeholder-content pageName="QuizReportPage" />',
+  templateUrl: './quiz-report.page.html',
+  styleUrl: './quiz-report.page.scss',
 })
-export class QuizReportPage {}
+export class QuizReportPage implements OnInit {
+  protected readonly global = inject(GlobalProvider);
+  private readonly quiz = inject(QuizProvider);
+  private readonly utilities = inject(PageUtilities);
+  private readonly navigation = inject(AppNavigation);
+
+  readonly quizDetails: QuizEntry | undefined;
+  readonly report = new LoadState<QuizReportRow[]>([]);
+  readonly reportDetailsList = this.report.value;
+  /** The participation figures; undefined until the analytics answer came. */
+  readonly quizAnalyticsDetails = signal<QuizAnalytics['quizDetails'] | undefined>(undefined);
+  readonly loading = this.report.loading;
+  readonly error = this.report.error;
+  /** A publication is under way. */
+  private publishing = false;
+
+  readonly isPublished: boolean;
+  /** Administrators and the quiz's author publish a report that has rows. */
+  readonly showPublishControl = computed(() => {
+    const author = this.quizDetails?.uploaderId;
+    const mayPublish = this.global.IS_ADMIN || (!!author && String(author) === String(this.global.USERID));
+    return mayPublish && !this.loading() && !this.error() && this.reportDetailsList().length > 0;
+  });
+
+  constructor() {
+    addIcons({ arrowForward });
+    const { quizDetails } = this.navigation.params<{ quizDetails: QuizEntry }>();
+    this.quizDetails = quizDetails && typeof quizDetails === 'object' ? quizDetails : undefined;
+    this.isPublished = this.quizDetails?.isPublished === 1;
+    // The spinner shows from the start: the report is asked for when the page is first shown.
+    this.report.loading.set(true);
+    if (this.quizDetails) void this.getQuizStatus();
+  }
+
+  /** The quiz's id as the report asks for it: its `quizId`, or its `id` when that is missing. */
+  private get quizId(): string | number {
+    const quiz = this.quizDetails;
+    return quiz ? (quiz.quizId !== '' && quiz.quizId !== undefined ? quiz.quizId : quiz.id) : '';
+  }
+
+  ngOnInit(): void {
+    void this.loadReport();
+  }
+
+  /** The participation figures, whatever `success` says; no answer leaves them out. */
+  async getQuizStatus(): Promise<void> {
+    try {
+      const answer = await this.quiz.getQuizAnalytics(this.quizId);
+      this.quizAnalyticsDetails.set(answer.quizDetails);
+    } catch {
+      // The figures block stays hidden.
+    }
+  }
+
+  private loadReport(): Promise<unknown> {
+    return this.report.runAccepted(
+      () => (this.global.IS_STUDENT ? this.quiz.getQuizReportByStudent(this.quizId) : this.quiz.getQuizReport(this.quizId)),
+      (answer) => (isSuccess(answer) ? answer.posts : undefined));
+  }
+
+  protected lines(row: QuizReportRow): [string, string][] {
+    return reportLines(row);
+  }
+
+  showQuizAnalysis(studentId: string, studentName: string): void {
+    void this.navigation.push('QuizDetailsPage', {
+      quizDetails: this.quizDetails, showReport: true, viewAnswer: true, userId: studentId, userName: studentName,
+    });
+  }
+
+  async confirmPublishScorecard(): Promise<void> {
+    if (this.publishing) return;
+    const { role } = await this.utilities.showAlert({
+      header: 'Confirm Publishing',
+      subHeader: 'Students marks will be entered in report card and approving will show marks to students',
+      buttons: [{ text: 'Confirm', role: 'confirm' }, { text: 'Cancel', role: 'cancel' }],
+    });
+    if (role === 'confirm') await this.publishQuizToScorecard();
+  }
+
+  /** Publishes the results; any answer shows its message and returns to the dashboard. */
+  async publishQuizToScorecard(): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      const answer = await this.utilities.userRequest(() => this.quiz.publishQuizToScorecard(this.quizId),
+        { text: 'Processing...', duration: 30000 });
+      if (!answer) return;
+      await this.utilities.showToast('bottom', answer.message);
+      await this.navigation.setRoot('DashboardPage');
+    } finally {
+      this.publishing = false;
+    }
+  }
+}

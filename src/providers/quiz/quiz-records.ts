@@ -3,6 +3,13 @@ import { PromoDetails, decodePromoDetails } from '../studymaterial/study-materia
 
 export type { PromoDetails } from '../studymaterial/study-material-records';
 
+/** The question categories, as stored and as the forms label them; a quiz's category is the one its new questions take. */
+export const QUIZ_CATEGORIES: readonly { value: string; label: string }[] = [
+  { value: 'SingleOption', label: 'Single Option' },
+  { value: 'Subjective', label: 'Subjective (200 Words)' },
+  { value: 'FillInBlanks', label: 'Fill in the blanks' },
+];
+
 /** One quiz of a class (`getQuiz.php`); every text '' when missing. */
 export interface QuizEntry {
   /** The quiz's id as sent (a number or its text), '' when missing; sent as `quizId` by every operation on the quiz. */
@@ -158,6 +165,16 @@ export interface QuestionRecord {
   option5: string;
   quizId: string | number;
   imageLink: string;
+}
+
+/** A question's picture as `uploadQuestionAttachment` sends it: the local file and the id it is stored under. */
+export interface QuestionAttachmentUpload {
+  path: string;
+  fileName: string;
+  /** The moment the upload started, in ms: the picture's name on the service. */
+  attachmentId: number;
+  /** The file's extension as it stands in its path, without the dot. */
+  extension: string;
 }
 
 /** An instant in milliseconds: a number or its decimal text; undefined for anything else. */

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
+import { FileTransfer, UploadError } from '../../platform/file-transfer';
+import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS, recordingServer } from '../../testing/wire-order';
+import { UPLOAD_ORIGINS } from '../server/upload-client';
 import { QuizProvider } from './quiz.provider';
 import { QuestionRecord, QuizEntry, QuizQuestion } from './quiz-records';
 
@@ -218,5 +221,52 @@ describe('QuizProvider', () => {
   ])('rejects %s as no usable answer', async (_name, reply) => {
     const { quiz } = quizServer(reply);
     await expect(quiz.getQuiz('10-A')).rejects.toMatchObject({ name: 'TransportError' });
+  });
+});
+
+describe('QuizProvider question pictures', () => {
+  function setUp(...answers: Parameters<FakeFileTransfer['answer']>) {
+    const transfer = new FakeFileTransfer().answer(...answers);
+    TestBed.configureTestingModule({
+      providers: [{ provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['https://quiz.test'] }],
+    });
+    const context = quizServer();
+    return { ...context, transfer };
+  }
+
+  it('sends the picture to the attachment script of the quiz base of the moment, and forms its link', async () => {
+    const { transfer, global, quiz } = setUp({ status: 200, response: '{"success":1,"message":"Stored"}' });
+    // A quiz base handed out after the service was created reaches the upload.
+    global.QUIZ_BASE_URL = 'https://quiz.test/later';
+    const progress: number[] = [];
+    const { answer, link } = await quiz.uploadQuestionAttachment(
+      { path: 'picked/4/Board photo.JPG', fileName: 'Board photo.JPG', attachmentId: 1599300000123, extension: 'JPG' },
+      (percent) => progress.push(percent));
+    expect(answer).toMatchObject({ success: 1, message: 'Stored' });
+    expect(link).toBe('https://quiz.test/later/upload/RARIRIZU/2020-2021/quizQuestion/1599300000123.JPG');
+    const sent = transfer.uploads[0]!;
+    expect([sent.url, sent.path, sent.fileKey, sent.fileName, sent.mimeType]).toEqual([
+      'https://quiz.test/later/api/uploadQuestionAttachment.php', 'picked/4/Board photo.JPG', 'image', 'Board photo.JPG', 'image/jpg',
+    ]);
+    expect(sent.fields).toEqual([['uid', 'U1'], ['authToken', TOKEN], ['session', '2020-2021'], ['accountId', 'RARIRIZU'],
+      ['attachmentId', '1599300000123']]);
+    expect(progress).toEqual([100]);
+  });
+
+  it.each([
+    ['a refusal', { status: 200, response: '{"success":0,"message":"Too big"}' }, { success: 0, message: 'Too big' }],
+  ])('hands back %s as it came', async (_name, reply, expected) => {
+    const { quiz } = setUp(reply);
+    const { answer } = await quiz.uploadQuestionAttachment({ path: 'p/a.png', fileName: 'a.png', attachmentId: 1, extension: 'png' });
+    expect(answer).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a body that is not JSON', { status: 200, response: 'Uploaded!' }],
+    ['a failed transfer', new UploadError('Upload failed', 500)],
+  ])('rejects %s as no usable answer', async (_name, reply) => {
+    const { quiz } = setUp(reply);
+    await expect(quiz.uploadQuestionAttachment({ path: 'p/a.png', fileName: 'a.png', attachmentId: 1, extension: 'png' }))
+      .rejects.toMatchObject({ name: 'TransportError' });
   });
 });

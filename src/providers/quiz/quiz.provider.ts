@@ -2,9 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { Fields, ServerClient } from '../server/server-client';
+import { UploadClient } from '../server/upload-client';
 import { Envelope, ListAnswer, envelopeOf } from '../server/wire';
 import {
-  AnswerSheetRow, MarkingRecord, QuestionRecord, QuizAnalytics, QuizListAnswer, QuizQuestion, QuizRecord, QuizReportRow,
+  AnswerSheetRow, MarkingRecord, QuestionAttachmentUpload, QuestionRecord, QuizAnalytics, QuizListAnswer, QuizQuestion, QuizRecord, QuizReportRow,
   SheetRecord, SubmittedSheet, decodeAnswerSheets, decodeQuizAnalytics, decodeQuizList, decodeQuizQuestions, decodeQuizReport,
   decodeSubmittedSheet,
 } from './quiz-records';
@@ -19,6 +20,7 @@ import {
 export class QuizProvider {
   private readonly server = inject(ServerClient);
   private readonly global = inject(GlobalProvider);
+  private readonly uploads = inject(UploadClient);
   private readonly quizBase = this.global.QUIZ_BASE_URL + this.global.ENV.quizUrl;
   private readonly mainBase = this.global.ENV.baseUrl;
 
@@ -140,6 +142,32 @@ export class QuizProvider {
     return this.server.post(this.quizBase + 'deleteQuizQuestionId.php', [
       ...this.credentials(), ['quizQuestionId', quizQuestionId], ['noRedirect', true], this.userId, this.isAdmin,
     ], envelopeOf);
+  }
+
+  /**
+   * Sends a question's picture to the quiz service's attachment script as the file field "image" ("image/jpg"),
+   * after the fields uid, authToken (the quiz token), session, accountId and attachmentId. Unlike the other
+   * operations it reads `QUIZ_BASE_URL` at each upload, so a quiz base handed out after start-up reaches it.
+   * Resolves with the answer (only `success` 1 means the picture was stored) and the `link` the service serves the
+   * picture at: the quiz base, the upload folder, the account and session sent, "/quizQuestion/", the attachment id
+   * and the extension. No readable answer rejects with a `TransportError`.
+   */
+  async uploadQuestionAttachment(upload: QuestionAttachmentUpload, onProgress?: (percent: number) => void)
+    : Promise<{ answer: Envelope; link: string }> {
+    const base = this.global.QUIZ_BASE_URL;
+    const { ACCOUNTID: accountId, SESSION: session } = this.global;
+    const answer = await this.uploads.upload({
+      url: base + this.global.ENV.quizAttachmentUrl,
+      path: upload.path, fileKey: 'image', fileName: upload.fileName, mimeType: 'image/jpg',
+      fields: [
+        ['uid', this.global.USERID], ['authToken', this.global.QUIZTOKEN], ['session', session], ['accountId', accountId],
+        ['attachmentId', String(upload.attachmentId)],
+      ],
+      onProgress,
+    }, envelopeOf);
+    const link = base + this.global.ENV.quizAttachmentUploadFolder + accountId + '/' + session + '/quizQuestion/'
+      + upload.attachmentId + '.' + upload.extension;
+    return { answer, link };
   }
 
   /** Enters a quiz's marks into the report card: the school server, with the user's own token. */
