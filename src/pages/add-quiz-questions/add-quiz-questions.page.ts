@@ -11,8 +11,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { attach, camera, close, eye } from 'ionicons/icons';
 
 import { uploadFileNameOf } from '../../app/attachments';
 import { AppNavigation } from '../../app/navigation';
@@ -132,7 +130,6 @@ export class AddQuizQuestionsPage {
   });
 
   constructor() {
-    addIcons({ attach, camera, close, eye });
     const params = this.navigation.params<{ quizDetails: QuizEntry; quizQuestionDetails: QuizQuestion }>();
     this.quizDetails = params.quizDetails && typeof params.quizDetails === 'object' ? params.quizDetails : undefined;
     const question = params.quizQuestionDetails && typeof params.quizQuestionDetails === 'object' ? params.quizQuestionDetails : undefined;

@@ -10,8 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -85,7 +83,6 @@ export class QuizReportPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowForward });
     const { quizDetails } = this.navigation.params<{ quizDetails: QuizEntry }>();
     this.quizDetails = quizDetails && typeof quizDetails === 'object' ? quizDetails : undefined;
     this.isPublished = this.quizDetails?.isPublished === 1;

@@ -10,8 +10,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { add, create, trash } from 'ionicons/icons';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -54,7 +52,6 @@ export class ViewQuizQuestionListPage implements OnInit {
   private deleting = false;
 
   constructor() {
-    addIcons({ add, create, trash });
     const params = this.navigation.params<{ quizDetails: QuizEntry; isEvaluation: boolean }>();
     this.quizDetails = params.quizDetails && typeof params.quizDetails === 'object' ? params.quizDetails : undefined;
     this.isEvaluation = params.isEvaluation === true;
