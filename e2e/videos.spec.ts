@@ -217,4 +217,6 @@ test('a private upload from the homework editor records the video, links it to t
     ['tagName', 'HOMEWORK'], ['className', '10-A,10-B'], ['videoLink', link], ['isVimeo', '1'], ['fileSize', '3072']]]);
   const linked = [...CREDENTIALS, ['id', 'hw-201'], ['updateVideoLink', 'true'], ['videoLink', link]];
   expect((await demo.received('/v2/setStudyMaterialV2.php')).map((entry) => entry.fields)).toEqual([linked, linked]);
+  // The homework hub the upload was opened from, with the pages of its tab, is gone, not kept hidden behind.
+  await expect(page.locator('page-studymaterial, page-add-videos')).toHaveCount(0);
 });

@@ -41,8 +41,11 @@ export class AppNavigation {
     const commands = again ? ['/', segment, { r: ++this.rootGeneration }] : ['/', segment];
     this.rootStackSegments.clear();
     this.rootStackSegments.add(segment);
+    const entered = rootPageEntered();
     const navigation = this.navCtrl.navigateRoot(commands, { state: params ? { ...params } : {} });
-    const settled = navigation.catch(() => false).finally(() => {
+    // Settled once the new root has been shown (its transition ended): the outlet then drops the old stack, pages
+    // of old tab hosts included, before anything is pushed on top.
+    const settled = navigation.then((moved) => (moved ? entered : undefined), () => undefined).then(() => false).finally(() => {
       if (this.rootInFlight === settled) this.rootInFlight = undefined;
     });
     this.rootInFlight = settled;
@@ -52,7 +55,8 @@ export class AppNavigation {
   /**
    * Pushes the page onto the current stack: the tab's own stack inside a tab host, else the root stack. A push made
    * while a new root is being shown (a root page that opens a page on top of itself when created) waits until the
-   * root has replaced the old stack, so the outlet creates the page instead of going back to an old one.
+   * root is shown and has replaced the old stack, so the outlet creates the page instead of going back to an old one
+   * and the old stack does not stay behind.
    */
   push(page: PageName, params?: object, options: PushOptions = {}): Promise<boolean> {
     const root = this.rootInFlight;
@@ -103,4 +107,24 @@ export class AppNavigation {
     const hostCommands = Object.keys(host.parameters).length ? [host.path, { ...host.parameters }] : [host.path];
     return [...hostCommands, tab.path];
   }
+}
+
+/** The longest a push waits for a new root to be shown (a root whose page never reports its entrance). */
+const ROOT_SHOWN_WAIT_MS = 1500;
+
+/**
+ * Resolves when a page next reports that it entered (the outlet's `ionViewDidEnter`, at the end of its transition),
+ * or after `ROOT_SHOWN_WAIT_MS`; at once where there is no document.
+ */
+function rootPageEntered(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      document.removeEventListener('ionViewDidEnter', done, true);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, ROOT_SHOWN_WAIT_MS);
+    document.addEventListener('ionViewDidEnter', done, true);
+  });
 }
