@@ -30,8 +30,10 @@ export class AppNavigation {
   constructor() {
     // Test builds only: journeys that walk every page read the registry and open a page by name in place.
     onSimulated('registeredPages', () => PAGE_REGISTRY.map(({ name, tabs }) => ({ name, tabs: tabs ?? [] })));
-    onSimulated('openPage', (page, params) =>
-      this.setRoot(page as PageName, typeof params === 'object' && params !== null ? params : undefined));
+    onSimulated('openPage', (page, params) => {
+      const link = PAGE_REGISTRY.find(({ name }) => name === page);
+      return link ? this.setRoot(link.name, typeof params === 'object' && params !== null ? params : undefined) : false;
+    });
   }
 
   /** Makes the page the root of the app's root stack; a page that is already the root is created anew. */

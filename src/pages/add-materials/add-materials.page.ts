@@ -268,10 +268,11 @@ export class AddMaterialsPage implements OnInit {
   }
 
   private async publishHomework(className: string, fields: { topic: string; description: string; webLink: string; videoLink: string }): Promise<void> {
+    const attachmentList: AttachmentEntry[] = [];
     const record = {
       ccode: this.subject(), uid: this.global.USERID, ...Object.fromEntries(this.global.credentials()), className,
       topic: fields.topic, description: fields.description, cat: 'HOMEWORK', webLink: fields.webLink, videoLink: fields.videoLink,
-      attachmentList: [] as AttachmentEntry[],
+      attachmentList,
     };
     const answer = await this.utilities.userRequest(() => this.studymaterial.addStudyMaterial(record), { text: 'Publishing...', duration: 100000 });
     if (!answer) return;

@@ -1,3 +1,5 @@
+import { isRecord } from '../../providers/server/wire';
+
 /**
  * The answer sheet of a quiz: cleaning typed answers, scoring on the phone, the sheet's lists and its stored copy,
  * and the restoring of saved answers onto the questions. No framework here.
@@ -169,12 +171,11 @@ export function storedAnswersOf(text: string | null, quizId: string | number, wr
   } catch {
     return null;
   }
-  if (typeof stored !== 'object' || stored === null) return null;
-  const sheet = stored as Record<string, unknown>;
-  const same = String(sheet['quizId']) === String(quizId) && sheet['studentId'] === writer.studentId
-    && sheet['session'] === writer.session && sheet['accountId'] === writer.accountId;
-  if (!same || typeof sheet['questionId'] !== 'string' || typeof sheet['submittedAnswer'] !== 'string') return null;
-  return { questionId: sheet['questionId'], submittedAnswer: sheet['submittedAnswer'], actualAnswer: '' };
+  if (!isRecord(stored)) return null;
+  const same = String(stored['quizId']) === String(quizId) && stored['studentId'] === writer.studentId
+    && stored['session'] === writer.session && stored['accountId'] === writer.accountId;
+  if (!same || typeof stored['questionId'] !== 'string' || typeof stored['submittedAnswer'] !== 'string') return null;
+  return { questionId: stored['questionId'], submittedAnswer: stored['submittedAnswer'], actualAnswer: '' };
 }
 
 const ID_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

@@ -28,18 +28,21 @@ export function digitalClock(seconds: number): string {
   return [hours, minutes, rest].map(twoDigits).join(':');
 }
 
+/** A scheduled tick, as the timers hand it out. */
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
 /** What the countdown needs of the outside world. */
 export interface ClockTimers {
   now(): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
 }
 
 /** The browser's own timers and time. */
 export const BROWSER_TIMERS: ClockTimers = {
   now: () => Date.now(),
   setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  clearTimeout: (handle) => clearTimeout(handle),
 };
 
 /** One second between ticks. */
@@ -53,7 +56,7 @@ export const TICK_MS = 1000;
  */
 export class Countdown {
   private target = 0;
-  private handle: unknown;
+  private handle: TimerHandle | undefined;
   private live = false;
 
   constructor(
