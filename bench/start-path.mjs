@@ -16,11 +16,27 @@ export const PAGE_MODULE = /^src\/pages\/.+\.page\.ts$/;
 
 const packageOf = (module) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(module)?.[1];
 
+/**
+ * The outputs, each lazy chunk with the module it was made for as its `entryPoint`. The bundler names it; after
+ * the chunk merging of the build (scripts/build.mjs) only main keeps its name, and a lazy chunk is known by the
+ * one module in it that an `import()` loads.
+ */
+function withLazyEntries(inputs, outputs) {
+  const loaded = new Set(Object.values(inputs).flatMap((input) => (input.imports ?? [])
+    .filter((entry) => entry.kind === 'dynamic-import').map((entry) => entry.path)));
+  return Object.fromEntries(Object.entries(outputs).map(([file, output]) => {
+    if (output.entryPoint) return [file, output];
+    const entries = Object.keys(output.inputs ?? {}).filter((module) => loaded.has(module));
+    return [file, entries.length === 1 ? { ...output, entryPoint: entries[0] } : output];
+  }));
+}
+
 export class StartPath {
   /** @param {{ inputs?: object, outputs?: object }} metafile */
   constructor(metafile) {
     this.inputs = metafile.inputs ?? {};
-    this.outputs = Object.fromEntries(Object.entries(metafile.outputs ?? {}).filter(([file]) => file.endsWith('.js')));
+    this.outputs = withLazyEntries(this.inputs,
+      Object.fromEntries(Object.entries(metafile.outputs ?? {}).filter(([file]) => file.endsWith('.js'))));
     this.mainFile = this.outputOf('src/main.ts');
     if (!this.mainFile || this.outputs[this.mainFile].entryPoint !== 'src/main.ts') {
       throw new Error('the metafile has no entry point src/main.ts: is it a build of the app?');

@@ -6,7 +6,8 @@ import { StartPath } from './start-path.mjs';
 
 /**
  * A small build: `files` maps an output file to its entry point, size, source modules and imports
- * ("static:" or "dynamic:" + file); `modules` maps a source module to the modules it imports statically.
+ * ("static:" or "dynamic:" + file); `modules` maps a source module to the modules it imports (statically, or
+ * "dynamic:" + module).
  */
 function build(files, modules = {}) {
   const outputs = {};
@@ -22,7 +23,9 @@ function build(files, modules = {}) {
     };
   }
   const inputs = Object.fromEntries(Object.entries(modules).map(([module, imports]) => [module, {
-    imports: imports.map((path) => ({ path, kind: 'import-statement' })),
+    imports: imports.map((text) => (text.startsWith('dynamic:')
+      ? { path: text.slice('dynamic:'.length), kind: 'dynamic-import' }
+      : { path: text, kind: 'import-statement' })),
   }]));
   return new StartPath({ inputs, outputs: { ...outputs, 'styles.css': { bytes: 999, imports: [], inputs: {} } } });
 }
@@ -97,6 +100,28 @@ describe('what a start needs', () => {
     assert.deepEqual(Object.fromEntries(result.wave), { 'main.js': 0, 'login.js': 1 });
     assert.equal(result.warnings.length, 1);
     assert.match(result.warnings[0], /side-menu.component.ts is not in the build/);
+  });
+
+  test('after the chunk merging only main is named: a lazy chunk is known by the module an import() loads', () => {
+    const named = app();
+    const merged = build(Object.fromEntries(Object.entries(named.outputs).map(([file, output]) => [file, {
+      entry: file === 'main.js' ? 'src/main.ts' : undefined,
+      bytes: output.bytes,
+      modules: Object.keys(output.inputs),
+      imports: output.imports.map((entry) => `${entry.kind === 'import-statement' ? 'static' : 'dynamic'}:${entry.path}`),
+    }])), {
+      'src/main.ts': ['src/app/page-registry.ts', 'dynamic:src/app/app-startup.ts'],
+      'src/app/page-registry.ts': ['dynamic:src/pages/dashboard/dashboard.page.ts',
+        'dynamic:src/pages/login-v2/login-v2.page.ts', 'dynamic:src/pages/about/about.page.ts'],
+      'src/pages/login-v2/login-v2.page.ts': ['dynamic:src/pages/login-v2/help.ts'],
+      'src/app/app-startup.ts': ['dynamic:node_modules/@capacitor/network/dist/esm/web.js'],
+    });
+    const result = merged.analyse(SIGN_IN);
+    const expected = named.analyse(SIGN_IN);
+    assert.deepEqual([...result.needed].sort(), [...expected.needed].sort());
+    assert.deepEqual([...result.deferred].sort(), [...expected.deferred].sort());
+    assert.equal(result.pageChunk, 'login.js');
+    assert.deepEqual(result.warnings, []);
   });
 
   test('a page without a chunk of its own is reported', () => {

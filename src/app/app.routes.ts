@@ -4,16 +4,20 @@ import { Routes } from '@angular/router';
 import { PAGE_REGISTRY, PageLink, pageLink } from './page-registry';
 import { StartPage } from './start-page';
 
-/** A page pushed from inside a tab lies on that tab's stack: its URL sits below the tab's segment. */
+/**
+ * A page pushed from inside a tab lies on that tab's stack: its URL sits below the tab's segment. The routes of a
+ * tab's stack are built when a navigation first goes onto it (`loadChildren` of an empty-path route after the
+ * tab's own page): the app starts with a couple of hundred routes to prepare, not the thousands of every tab's
+ * stack, and opening a tab's own page costs nothing more.
+ */
 function tabRoutes(host: PageLink): Routes {
-  const stacked = PAGE_REGISTRY.filter((link) => !link.tabs);
   const tabs: Routes = (host.tabs ?? []).map((name) => {
     const tab = pageLink(name);
     return {
       path: tab.segment,
       children: [
-        { path: '', loadComponent: tab.load },
-        ...stacked.map((link) => ({ path: link.segment, loadComponent: link.load })),
+        { path: '', pathMatch: 'full', loadComponent: tab.load },
+        { path: '', loadChildren: stackedRoutes },
       ],
     };
   });
@@ -21,6 +25,11 @@ function tabRoutes(host: PageLink): Routes {
   const firstTab = host.firstTab;
   const redirectTo = firstTab ? () => pageLink(firstTab()).segment : defaultTab;
   return [...tabs, { path: '', redirectTo, pathMatch: 'full' }];
+}
+
+/** Every page that can be pushed on a tab's stack. */
+function stackedRoutes(): Routes {
+  return PAGE_REGISTRY.filter((link) => !link.tabs).map((link) => ({ path: link.segment, loadComponent: link.load }));
 }
 
 /** A page opened first waits until the start-up has read the stored user, so its first requests carry it. */
