@@ -2,8 +2,8 @@
 //
 // Needed before a start's milestone:
 // - the initial files: main and everything it imports statically (the start page preloads them);
-// - the chunks the start loads to show its page (`start.loads`: the app root's start-up and side menu, the page
-//   chunks the router loads for the start URL), each with everything it imports statically.
+// - the chunks the start loads to show its page (`start.loads`: the page chunks the router loads for the start
+//   URL), each with everything it imports statically.
 // A chunk reached only by a dynamic import (`import()`, `@defer`) from needed code is NOT needed: it loads on
 // first use or after the first screen. It is reported as deferred, not counted.
 //

@@ -1,7 +1,6 @@
 // The starts of the app and the modules each loads to show its first page, read by scripts/check-start-budget.mjs
 // (the budget of each start) and scripts/write-start-hints.mjs (the files a start fetches at once).
 
-const STARTUP = 'src/app/app-startup.ts';
 const DASHBOARD = 'src/pages/dashboard/dashboard.page.ts';
 const HOME = 'src/pages/home/home.page.ts';
 const SIGN_IN = 'src/pages/login-v2/login-v2.page.ts';
@@ -9,8 +8,8 @@ const SIGN_IN = 'src/pages/login-v2/login-v2.page.ts';
 /**
  * The starts and the modules each loads to show its page; follow the app when its start path changes. The start
  * URL "/" opens the dashboard with its home tab when a sign-in is stored, else the sign-in page; the start-up
- * (src/app/start-page.ts) fetches those page chunks at once, beside the app root's start-up chunk. The side menu
- * loads once the first page is shown, so it is on neither path.
+ * (src/app/start-page.ts) fetches those page chunks at once; the start-up itself (src/app/app-startup.ts) is part
+ * of the first bundle. The side menu loads once the first page is shown, so it is on neither path.
  */
 export const STARTS = [
   {
@@ -18,7 +17,6 @@ export const STARTS = [
     milestone: 'sign-in field, nothing stored',
     page: SIGN_IN,
     loads: [
-      { entry: STARTUP },
       { entry: SIGN_IN },
     ],
   },
@@ -27,7 +25,6 @@ export const STARTS = [
     milestone: 'home tiles, a signed-in user stored',
     page: HOME,
     loads: [
-      { entry: STARTUP },
       { entry: DASHBOARD },
       { entry: HOME },
     ],

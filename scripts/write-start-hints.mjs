@@ -1,7 +1,7 @@
 // After `ng build --stats-json`: lets the start page fetch the code of the first screen before main has run.
 //
 // The app decides its start page from the stored sign-in record (src/app/start-page.ts) once Angular is up; the
-// code of that page (and of the start-up chunk) is fetched only then. This step writes `start-hints.js` beside
+// code of that page is fetched only then. This step writes `start-hints.js` beside
 // the built index.html: a small classic script, run before main, that reads the same record from localStorage
 // (the browser's key-value store; a missing, corrupt or token-less record is no sign-in) and adds a
 // `<link rel="modulepreload">` for each file that start needs (bench/starts.mjs, rules in bench/start-path.mjs),

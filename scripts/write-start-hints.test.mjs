@@ -65,7 +65,7 @@ describe('start hints', () => {
 });
 
 describe('the files of each start', () => {
-  /** main with one shared initial chunk; the start-up, sign-in, dashboard and home chunks load lazily. */
+  /** main with one shared initial chunk; the sign-in, dashboard and home chunks load lazily. */
   const output = (entry, bytes, imports = []) => ({
     entryPoint: entry, bytes, inputs: entry ? { [entry]: { bytesInOutput: bytes } } : {},
     imports: imports.map(([kind, path]) => ({ kind, path })),
@@ -73,13 +73,12 @@ describe('the files of each start', () => {
   const metafile = {
     inputs: {},
     outputs: {
-      'main.js': output('src/main.ts', 100, [['import-statement', 'chunk-CORE.js'], ['dynamic-import', 'chunk-STARTUP.js'],
+      'main.js': output('src/main.ts', 100, [['import-statement', 'chunk-CORE.js'],
         ['dynamic-import', 'chunk-SIGNIN.js'], ['dynamic-import', 'chunk-DASH.js'], ['dynamic-import', 'chunk-HOME.js'], ['dynamic-import', 'chunk-ALERT.js']]),
       'chunk-ALERT.js': output('node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js', 1,
         [['import-statement', 'chunk-ALERTUI.js'], ['import-statement', 'chunk-SHARED.js']]),
       'chunk-ALERTUI.js': output(undefined, 45),
       'chunk-CORE.js': output(undefined, 50),
-      'chunk-STARTUP.js': output('src/app/app-startup.ts', 10, [['import-statement', 'chunk-SHARED.js']]),
       'chunk-SIGNIN.js': output('src/pages/login-v2/login-v2.page.ts', 20, [['import-statement', 'chunk-SHARED.js'],
         ['import-statement', 'chunk-ITEM.js']]),
       'chunk-DASH.js': output('src/pages/dashboard/dashboard.page.ts', 30, [['import-statement', 'chunk-SHARED.js']]),
@@ -91,9 +90,9 @@ describe('the files of each start', () => {
 
   it('lists main\'s static imports, the start page\'s chunk, the rest it needs, then the network alert, never main', () => {
     const files = startFiles(metafile);
-    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js', 'chunk-STARTUP.js',
+    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js',
       'chunk-ALERT.js', 'chunk-ALERTUI.js']);
-    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js', 'chunk-STARTUP.js',
+    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js',
       'chunk-ALERT.js', 'chunk-ALERTUI.js']);
   });
 });

@@ -3,13 +3,16 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { AppStartup } from './app-startup';
 import { OverlayControllers } from './overlay-controllers';
 import { idle } from './start-page';
 
 /**
  * The component the app starts with: the side menu beside the root navigation stack, whose first page is
  * the dashboard or, with no sign-in stored, the sign-in page. The start-up (`AppStartup`: network watch, push
- * messages, back-button rules) comes in its own chunk, in parallel with the first page; the side menu
+ * messages, back-button rules) comes with the first bundle, since every start runs it while its first page loads
+ * (in a chunk of its own, it and the code it shares with the first pages were a dozen more files to fetch and
+ * set up on the way to either first screen); the side menu
  * (`SideMenu`, closed at start) comes once the first page is in place, the common overlays' code and the pages
  * the user may open next once the app is idle after that.
  */
@@ -39,7 +42,6 @@ export class AppRoot implements OnInit {
 
   /** Runs the start-up sequence once. */
   async initializeApp(): Promise<void> {
-    const { AppStartup } = await import('./app-startup');
     await this.injector.get(AppStartup).initializeApp();
   }
 
