@@ -3,7 +3,7 @@
 // Arguments go to `ng build`:  npm run build -- --output-path dist/bench/app
 //
 // The build merges its chunks after bundling (the Angular builder's chunk optimizer, NG_BUILD_OPTIMIZE_CHUNKS):
-// code that is always loaded together lands in one file, so a start fetches some 45 files instead of 80. Each
+// code that is always loaded together lands in one file, so a start fetches some 40 files instead of 80. Each
 // file a start fetches costs the phone's main thread its own request and module set-up, which is most of what the
 // extra files cost on a slow phone.
 import { spawnSync } from 'node:child_process';
