@@ -26,10 +26,11 @@ export class AppRoot implements OnInit {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly overlays = inject(OverlayControllers);
+  private readonly startup = inject(AppStartup);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   ngOnInit(): void {
-    void this.initializeApp();
+    void this.startup.initializeApp();
     // The menu comes as soon as the first page is in place, not later: a page whose menu button looked for the
     // menu before it was there may keep the button hidden.
     const shown = firstPageShown(this.router);
@@ -38,11 +39,6 @@ export class AppRoot implements OnInit {
       this.overlays.prefetch();
       void this.preloadPages();
     });
-  }
-
-  /** Runs the start-up sequence once. */
-  async initializeApp(): Promise<void> {
-    await this.injector.get(AppStartup).initializeApp();
   }
 
   /** The pages the user may open next (`PagePreloader`), fetched in the background. */
