@@ -241,7 +241,11 @@ export function sideMenu(page: Page): Locator {
 
 /** Opens the side menu with the shown page's menu button and waits until it is fully open. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  // The button is found afresh on every try: during a page change the leaving page's button can be the only
+  // visible one, and a click held on it would wait for it to show again, which it never does.
+  await expect(async () => {
+    await page.locator('ion-menu-button').filter({ visible: true }).first().click({ timeout: 2_000 });
+  }).toPass();
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
   await expect(sideMenu(page).locator('ion-item').first()).toBeVisible();
   // Open once its entrance has finished (a back press during the animation is not the menu's yet).
