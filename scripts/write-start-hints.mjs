@@ -10,7 +10,9 @@
 //
 //   node scripts/write-start-hints.mjs [--out dist/app]
 //
-// Only hints: a wrong or missing hint changes what is fetched early, never what the app shows.
+// The same files, and main, are marked for eager compilation (`markEagerCompile`).
+//
+// Only hints: a wrong or missing hint changes what is fetched or compiled early, never what the app shows.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -45,6 +47,41 @@ export function startFiles(metafile) {
     files[start.name] = [...initial, ...lazy, ...after];
   }
   return files;
+}
+
+/**
+ * The files a first screen runs: main and what each start needs before its first screen shows (not the code
+ * fetched after it).
+ */
+export function firstScreenFiles(metafile) {
+  const path = new StartPath(metafile);
+  const files = new Set([path.mainFile, ...path.initial]);
+  for (const start of STARTS) for (const file of path.analyse(start).needed) files.add(file);
+  return [...files];
+}
+
+/**
+ * The browser compiles a function of a script only when it is first called, on the main thread. Nearly all of the
+ * first screens' code is called while they are built, and a script that opens with this comment has all of its
+ * functions compiled at once instead, off the main thread while the file streams in. On a slow phone that
+ * took about a third of the main thread's time before the first screen.
+ */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the eager-compile comment on the first line of the script (once); its source map, if there is one, moves
+ * down by that line.
+ */
+export function markEagerCompile(dir, file) {
+  const script = join(dir, file);
+  const text = readFileSync(script, 'utf8');
+  if (text.startsWith(EAGER_COMPILE + '\n')) return;
+  writeFileSync(script, `${EAGER_COMPILE}\n${text}`);
+  const mapFile = `${script}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  map.mappings = `;${map.mappings}`;
+  writeFileSync(mapFile, JSON.stringify(map));
 }
 
 /** The script: picks the start as the app does and adds the preload links of its files. */
@@ -86,9 +123,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`${stats} or ${index} not found: build with \`ng build --stats-json\` first.`);
     process.exit(1);
   }
-  const files = startFiles(JSON.parse(readFileSync(stats, 'utf8')));
+  const metafile = JSON.parse(readFileSync(stats, 'utf8'));
+  const files = startFiles(metafile);
   writeFileSync(join(options.out, 'browser', HINTS_FILE), hintsScript(files));
   writeFileSync(index, withHints(readFileSync(index, 'utf8')));
+  const eager = firstScreenFiles(metafile);
+  for (const file of eager) markEagerCompile(join(options.out, 'browser'), file);
   console.log(`Start hints written to ${join(options.out, 'browser', HINTS_FILE)}: `
-    + Object.entries(files).map(([name, list]) => `${name} ${list.length} files`).join(', '));
+    + Object.entries(files).map(([name, list]) => `${name} ${list.length} files`).join(', ')
+    + `; ${eager.length} files of the first screens compiled at once`);
 }

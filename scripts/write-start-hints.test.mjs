@@ -1,9 +1,14 @@
 // The start hints of scripts/write-start-hints.mjs: `node --test scripts/`.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { HINTS_FILE, hintsScript, startFiles, withHints } from './write-start-hints.mjs';
+import {
+  EAGER_COMPILE, HINTS_FILE, firstScreenFiles, hintsScript, markEagerCompile, startFiles, withHints,
+} from './write-start-hints.mjs';
 
 const FILES = { 'sign-in': ['chunk-SIGNIN.js', 'chunk-SHARED.js'], home: ['chunk-DASH.js', 'chunk-HOME.js', 'chunk-SHARED.js'] };
 
@@ -94,5 +99,32 @@ describe('the files of each start', () => {
       'chunk-ALERT.js', 'chunk-ALERTUI.js']);
     assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js',
       'chunk-ALERT.js', 'chunk-ALERTUI.js']);
+  });
+
+  it('compiles at once main and what the first screens need, not the code fetched after them', () => {
+    assert.deepEqual(new Set(firstScreenFiles(metafile)), new Set(['main.js', 'chunk-CORE.js', 'chunk-SIGNIN.js',
+      'chunk-ITEM.js', 'chunk-SHARED.js', 'chunk-HOME.js', 'chunk-DASH.js']));
+  });
+});
+
+describe('eager compilation', () => {
+  it('opens the script with the comment once and moves its source map down by that line', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'eager-'));
+    try {
+      const script = 'var a=1;\nexport{a};\n//# sourceMappingURL=chunk-A.js.map\n';
+      writeFileSync(join(dir, 'chunk-A.js'), script);
+      writeFileSync(join(dir, 'chunk-A.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
+      writeFileSync(join(dir, 'chunk-B.js'), 'var b=2;');
+      for (let i = 0; i < 2; i++) {
+        markEagerCompile(dir, 'chunk-A.js');
+        markEagerCompile(dir, 'chunk-B.js');
+      }
+      assert.equal(readFileSync(join(dir, 'chunk-A.js'), 'utf8'), `${EAGER_COMPILE}\n${script}`);
+      assert.equal(JSON.parse(readFileSync(join(dir, 'chunk-A.js.map'), 'utf8')).mappings, ';AAAA;AACA');
+      assert.equal(readFileSync(join(dir, 'chunk-B.js'), 'utf8'), `${EAGER_COMPILE}\nvar b=2;`);
+      assert.equal(existsSync(join(dir, 'chunk-B.js.map')), false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
