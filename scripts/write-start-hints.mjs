@@ -108,10 +108,14 @@ export function hintsScript(files) {
 `;
 }
 
-/** The start page with the script in its head, before any module script; written once. */
-export function withHints(html) {
+/**
+ * The start page with the script in its head, before any module script, and main's own preload before the
+ * script: main is the largest file and the first to run, so it is asked for first, not after the start's files
+ * (its module script is at the end of the body). Written once.
+ */
+export function withHints(html, mainFile) {
   if (html.includes(`src="${HINTS_FILE}"`)) return html;
-  const tag = `<script src="${HINTS_FILE}"></script>`;
+  const tag = `<link rel="modulepreload" href="${mainFile}"><script src="${HINTS_FILE}"></script>`;
   return html.includes('</head>') ? html.replace('</head>', `  ${tag}\n</head>`) : tag + html;
 }
 
@@ -126,7 +130,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const metafile = JSON.parse(readFileSync(stats, 'utf8'));
   const files = startFiles(metafile);
   writeFileSync(join(options.out, 'browser', HINTS_FILE), hintsScript(files));
-  writeFileSync(index, withHints(readFileSync(index, 'utf8')));
+  writeFileSync(index, withHints(readFileSync(index, 'utf8'), new StartPath(metafile).mainFile));
   const eager = firstScreenFiles(metafile);
   for (const file of eager) markEagerCompile(join(options.out, 'browser'), file);
   console.log(`Start hints written to ${join(options.out, 'browser', HINTS_FILE)}: `

@@ -60,12 +60,14 @@ describe('start hints', () => {
     assert.deepEqual(preloaded(JSON.stringify({ authToken: 'x' }), { native: true }), []);
   });
 
-  it('puts the script into the head once, before the module scripts', () => {
+  it('puts main\'s preload and the script into the head once, before the module scripts', () => {
     const html = '<html><head><title>x</title></head><body><script src="main.js" type="module"></script></body></html>';
-    const once = withHints(html);
-    assert.equal(withHints(once), once);
+    const once = withHints(html, 'main.js');
+    assert.equal(withHints(once, 'main.js'), once);
     assert.equal(once.split(HINTS_FILE).length, 2);
-    assert.ok(once.indexOf(HINTS_FILE) < once.indexOf('main.js'));
+    const preload = once.indexOf('<link rel="modulepreload" href="main.js">');
+    assert.ok(preload >= 0 && preload < once.indexOf(HINTS_FILE));
+    assert.ok(once.indexOf(HINTS_FILE) < once.indexOf('<script src="main.js"'));
   });
 });
 
