@@ -61,10 +61,11 @@ export function firstScreenFiles(metafile) {
 }
 
 /**
- * The browser compiles a function of a script only when it is first called, on the main thread. Nearly all of the
- * first screens' code is called while they are built, and a script that opens with this comment has all of its
- * functions compiled at once instead, off the main thread while the file streams in. On a slow phone that
- * took about a third of the main thread's time before the first screen.
+ * The browser compiles a function of a script only when it is first called, on the main thread: in the start-up
+ * benchmark that was about a third of the main thread's time before the first screen. A script that opens with
+ * this comment has all of its functions compiled at once instead, on a background thread while the file streams
+ * in. That compiles more in all (well over half of main runs at start, not all of it), but off the main thread
+ * and without parsing each called function twice.
  */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
