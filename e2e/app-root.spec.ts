@@ -1,10 +1,14 @@
-import { alertOnTop, expect, openMenu, platformEvents, sideMenu, simulate, storeSignIn, test, toastText } from './fixtures';
+import { alertOnTop, expect, openMenu, platformEvents, sideMenu, simulate, storeSignIn, test, toastText, visiblePage } from './fixtures';
 
-/** Signs the student in and waits for the dashboard's Home tab. */
+/** Signs the student in and waits until the dashboard's Home tab is shown. */
 async function startSignedIn(page: Parameters<typeof storeSignIn>[0], request: Parameters<typeof storeSignIn>[1]): Promise<void> {
   await storeSignIn(page, request, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard(;[^/]*)?\/home$/);
+  // The address changes before the page is up, and the framework listens to the back key only from the first
+  // idle moment after its start: a press sent before both is lost.
+  await expect(visiblePage(page, 'page-home')).toBeVisible();
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
 }
 
 /**
