@@ -36,15 +36,18 @@ describe('the routes of tab hosts and their stacks', () => {
     return { url: TestBed.inject(Router).url, loaded };
   }
 
-  const cases: [string, string, string[]][] = [
-    ['a tab host opens its default tab', '/dashboard', ['DashboardPage', 'HomePage']],
-    ['a tab\'s own page', '/gallery/view-gallery', ['GalleryPage', 'ViewGalleryPage']],
-    ['a page pushed on a tab\'s stack', '/dashboard/home/bus-tracking', ['DashboardPage', 'BusTrackingPage']],
-    ['a page pushed on another host\'s tab', '/noticeboard/inbox/edit-notice', ['NoticeboardPage', 'EditNoticePage']],
+  // [case, address opened, address reached, pages loaded]
+  const cases: [string, string, string, string[]][] = [
+    ['a tab host opens its default tab', '/dashboard', '/dashboard/home', ['DashboardPage', 'HomePage']],
+    ['a tab\'s own page', '/gallery/view-gallery', '/gallery/view-gallery', ['GalleryPage', 'ViewGalleryPage']],
+    ['a page pushed on a tab\'s stack', '/dashboard/home/bus-tracking', '/dashboard/home/bus-tracking',
+      ['DashboardPage', 'BusTrackingPage']],
+    ['a page pushed on another host\'s tab', '/noticeboard/inbox/edit-notice', '/noticeboard/inbox/edit-notice',
+      ['NoticeboardPage', 'EditNoticePage']],
   ];
-  it.each(cases)('%s: %s', async (_name, url, pages) => {
+  it.each(cases)('%s: %s', async (_name, url, reached, pages) => {
     const result = await open(url);
-    expect(result.url).toBe(url === '/dashboard' ? '/dashboard/home' : url);
+    expect(result.url).toBe(reached);
     expect([...result.loaded].sort()).toEqual([...pages].sort());
   });
 
