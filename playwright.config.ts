@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 /**
@@ -14,22 +15,24 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
-/** The e2e build to serve (`ng build -c e2e`); E2E_APP_DIR points at another output folder. */
-const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
+/**
+ * Journeys run in parallel workers, each with a demo server of its own (started by the `demoOrigin` fixture of
+ * e2e/fixtures.ts on a free port, serving the e2e build, `E2E_APP_DIR` for another folder). E2E_WORKERS sets how
+ * many; by default one for every two cores, as each worker drives a Chromium and a demo server.
+ */
+const workers = Number(process.env['E2E_WORKERS']) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env['E2E_OUTPUT'] ?? 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   // No retries, in CI neither: a journey that fails once is shown, not hidden behind a second run.
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 5'],
     browserName: 'chromium',
     launchOptions: {
@@ -38,11 +41,5 @@ export default defineConfig({
         '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: `npx tsx demo-server/main.ts --port ${port} --app ${appDir}`,
-    url: `http://localhost:${port}/__demo/seed`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

@@ -331,21 +331,57 @@ async function sendUnderFaults(page: Page, demo: DemoServer, errors: ErrorWatch,
   return findings;
 }
 
-/** Walks every registered page as one role; `calledBy` holds the scripts each page called cleanly, by role. */
-async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, errors: ErrorWatch, role: Role,
-  calledBy: Map<string, Set<string>>, walkedTable: string[]): Promise<string[]> {
-  const backInApp = backInAppAs(page, request, role);
+/** One opening of the walk: a registered page by name, maybe with the record it is normally opened with. */
+interface WalkedOpening {
+  name: string;
+  tabs: string[];
+  params?: object;
+  label: string;
+}
+
+/** Every opening of the walk, in walking order: pages first, tab hosts last, then the pages opened with a record. */
+async function openingsOfWalk(page: Page, request: APIRequestContext): Promise<WalkedOpening[]> {
   const pages = await page.evaluate(() => (window as unknown as {
     schoolAppTest: { simulate(name: string): RegisteredPage[] };
   }).schoolAppTest.simulate('registeredPages'));
-  const findings: string[] = [];
   // Tab hosts last: a host faults only the scripts its tabs do not call on their own.
   const ordered = [...pages.filter((entry) => !entry.tabs.length), ...pages.filter((entry) => entry.tabs.length)];
-  const openings = [
-    ...ordered.map(({ name, tabs }) => ({ name, tabs, params: undefined as object | undefined, label: name })),
+  return [
+    ...ordered.map(({ name, tabs }) => ({ name, tabs, label: name })),
     ...await Promise.all(Object.entries(OPENED_WITH).map(async ([name, record]) =>
-      ({ name, tabs: [] as string[], params: await record(request) as object | undefined, label: `${name} (with record)` }))),
+      ({ name, tabs: [] as string[], params: await record(request), label: `${name} (with record)` }))),
   ];
+}
+
+/**
+ * Splits the walk into `count` parts that run side by side. A tab host goes into the part of its tabs (it faults
+ * only what they do not call), so each part knows what it needs of its own walk; the rest are dealt out in turn.
+ */
+function partsOfWalk<T extends { tabs: string[]; label: string }>(openings: readonly T[], count: number): T[][] {
+  const group = new Map<string, string>();
+  const find = (label: string): string => {
+    const parent = group.get(label) ?? label;
+    if (parent === label) return label;
+    const root = find(parent);
+    group.set(label, root);
+    return root;
+  };
+  for (const { label, tabs } of openings) for (const tab of tabs) group.set(find(tab), find(label));
+  const slots = new Map<string, number>();
+  const parts: T[][] = Array.from({ length: count }, () => []);
+  for (const opening of openings) {
+    const key = find(opening.label);
+    if (!slots.has(key)) slots.set(key, slots.size % count);
+    parts[slots.get(key)!]!.push(opening);
+  }
+  return parts;
+}
+
+/** Walks openings as one role; `calledBy` holds the scripts each page called cleanly, by role. */
+async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, errors: ErrorWatch, role: Role,
+  openings: readonly WalkedOpening[], calledBy: Map<string, Set<string>>, walkedTable: string[]): Promise<string[]> {
+  const backInApp = backInAppAs(page, request, role);
+  const findings: string[] = [];
   for (const { name, tabs, params, label } of openings) {
     const started = Date.now();
     // A page may show nothing on its own (a placeholder, a tab with no content yet); a fault may not make it so.
@@ -377,21 +413,28 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
   return findings;
 }
 
-test('every page, opened by name as staff and as student, survives every failing script', async ({ page, request, demo }) => {
-  test.setTimeout(360_000);
-  const errors = new ErrorWatch(page);
-  const calledBy = new Map<string, Set<string>>();
-  const findings: string[] = [];
-  // What was walked, page by page, with its time: attached to the report.
-  const walkedTable: string[] = [];
-  await startAs(page, request, 'staff');
-  errors.take();
-  findings.push(...await walkAs(page, request, demo, errors, 'staff', calledBy, walkedTable));
-  await switchStoredUser(page, request, USER.student);
-  await page.goto('/');
-  await startedAgain(page);
-  errors.take();
-  findings.push(...await walkAs(page, request, demo, errors, 'student', calledBy, walkedTable));
-  await test.info().attach('walked pages', { body: walkedTable.join('\n'), contentType: 'text/tab-separated-values' });
-  expect(findings).toEqual([]);
-});
+/** The walk runs in this many parts, spread over the test workers. */
+const PARTS = 8;
+
+for (let part = 0; part < PARTS; part++) {
+  test(`every page, opened by name as staff and as student, survives every failing script (part ${part + 1} of ${PARTS})`,
+    async ({ page, request, demo }) => {
+      test.setTimeout(360_000);
+      const errors = new ErrorWatch(page);
+      const calledBy = new Map<string, Set<string>>();
+      const findings: string[] = [];
+      // What was walked, page by page, with its time: attached to the report.
+      const walkedTable: string[] = [];
+      await startAs(page, request, 'staff');
+      errors.take();
+      const openings = partsOfWalk(await openingsOfWalk(page, request), PARTS)[part]!;
+      findings.push(...await walkAs(page, request, demo, errors, 'staff', openings, calledBy, walkedTable));
+      await switchStoredUser(page, request, USER.student);
+      await page.goto('/');
+      await startedAgain(page);
+      errors.take();
+      findings.push(...await walkAs(page, request, demo, errors, 'student', openings, calledBy, walkedTable));
+      await test.info().attach('walked pages', { body: walkedTable.join('\n'), contentType: 'text/tab-separated-values' });
+      expect(findings).toEqual([]);
+    });
+}

@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 
 import type { FaultKind, ReceivedRequest } from '../demo-server/state';
@@ -259,12 +263,63 @@ export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await sideMenu(page).locator('ion-item', { hasText: title }).filter({ visible: true }).click();
 }
 
-export const test = base.extend<{ demo: DemoServer }>({
-  demo: async ({ request }, use) => {
+/**
+ * Starts a demo server of this worker's own on a free port, serving the e2e build (`E2E_APP_DIR`, default
+ * `dist/e2e/browser`). The demo server keeps its state per process, so workers that run at the same time each need
+ * one; it stops when the worker does (it exits when its standard input closes, even if the worker dies).
+ */
+async function startDemoServer(root: string): Promise<{ origin: string; stop(): Promise<void> }> {
+  const appDir = resolve(root, process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser');
+  if (!existsSync(join(appDir, 'index.html'))) {
+    throw new Error(`No e2e build in ${appDir}: run npm run build:e2e first (npm run test:e2e does)`);
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts', '--port', '0', '--app', appDir,
+    '--until-stdin-ends'], { cwd: root, stdio: ['pipe', 'pipe', 'pipe'] });
+  let output = '';
+  const origin = await new Promise<string>((resolveOrigin, reject) => {
+    const timer = setTimeout(() => fail('did not start within 30 s'), 30_000);
+    function fail(reason: string) {
+      clearTimeout(timer);
+      child.kill();
+      reject(new Error(`The demo server ${reason}:\n${output}`));
+    }
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const port = /Demo school server on http:\/\/localhost:(\d+)/.exec(output)?.[1];
+      if (port) {
+        clearTimeout(timer);
+        resolveOrigin(`http://localhost:${port}`);
+      }
+    });
+    child.stderr.on('data', (chunk: Buffer) => { output += chunk.toString(); });
+    child.on('exit', (code) => fail(`exited (${code})`));
+  });
+  return {
+    origin,
+    stop: () => new Promise<void>((done) => {
+      if (child.exitCode !== null) return done();
+      child.once('exit', () => done());
+      child.stdin.end();
+      setTimeout(() => child.kill(), 2_000).unref();
+    }),
+  };
+}
+
+export const test = base.extend<{ demo: DemoServer }, { demoOrigin: string }>({
+  demoOrigin: [async ({}, use, workerInfo) => {
+    const server = await startDemoServer(dirname(workerInfo.config.configFile ?? resolve('playwright.config.ts')));
+    await use(server.origin);
+    await server.stop();
+  }, { scope: 'worker' }],
+  baseURL: async ({ demoOrigin }, use) => {
+    await use(demoOrigin);
+  },
+  // Every test starts from the seeded school, whether it steers the server or not.
+  demo: [async ({ request }, use) => {
     const demo = new DemoServer(request);
     await demo.reset();
     await use(demo);
-  },
+  }, { auto: true }],
   page: async ({ page }, use) => {
     await page.addInitScript(watchRequests);
     await use(page);
