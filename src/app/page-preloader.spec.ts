@@ -25,7 +25,10 @@ function stubLoaders(failing: PageName[] = []): PageName[] {
   return loaded;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('pagesReachedFromHome', () => {
   const cases: [string, boolean, boolean, PageName[], PageName[]][] = [
@@ -52,15 +55,23 @@ describe('PagePreloader', () => {
     return TestBed.inject(PagePreloader);
   }
 
+  /** Runs the preloader to its end, its idle waits passed on the fake clock instead of waited for. */
+  async function runToEnd(preloader: PagePreloader): Promise<PageName[]> {
+    vi.useFakeTimers();
+    const running = preloader.run();
+    await vi.runAllTimersAsync();
+    return running;
+  }
+
   it('without a stored sign-in fetches only the sign-in road', async () => {
     const loaded = stubLoaders();
-    await setUp({}).run();
+    await runToEnd(setUp({}));
     expect(loaded).toEqual([...SIGN_IN_ROAD]);
   });
 
   it('for a signed-in teacher fetches the teacher pages, one after the other, going on past a failed fetch', async () => {
     const loaded = stubLoaders(['RoutinePage']);
-    const pages = await setUp({ userDetails: SIGNED_IN }).run();
+    const pages = await runToEnd(setUp({ userDetails: SIGNED_IN }));
     expect(pages).toEqual(pagesReachedFromHome(false, false));
     expect(loaded).toEqual(pages);
   });

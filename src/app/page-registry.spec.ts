@@ -45,12 +45,13 @@ describe('page registry', () => {
     }
   });
 
+  // Loads all 89 page modules: a few seconds on a quiet machine, many more on a busy one.
   it('loads each page module with the class of the page name', async () => {
     for (const link of PAGE_REGISTRY) {
       const component = await link.load();
       expect((component as { ɵcmp?: unknown }).ɵcmp, link.name).toBeDefined();
     }
-  });
+  }, 60_000);
 
   it('gives the dashboard shell its seven tab pages, Home first shown', () => {
     const shell = PAGE_REGISTRY.find((link) => link.name === 'DashboardPage')!;
