@@ -100,7 +100,7 @@ test('a published class quiz shows on the pupil\'s card under its own name, with
   await openReportCardFromHome(page);
   const view = topPage(page);
   await chooseFromSheet(page, view.locator('exam-select-item ion-select'), 'Grammar check');
-  await expect.poll(() => cardLines(page)).toEqual(['Good progress this term.', '1/5 20', '1/5 English']);
+  await expect.poll(() => cardLines(page)).toEqual(['Good progress this term.', '1/5 20.00', '1/5 English']);
   // The school's own exams are untouched.
   await chooseFromSheet(page, view.locator('exam-select-item ion-select'), 'Annual Exam');
   await expect.poll(() => cardLines(page)).toEqual(['Good progress this term.', 'A Art']);
