@@ -84,10 +84,16 @@ export function rosterOf(state: DemoState, className: string): Record<string, un
     { UserId: '', Name: className, Roll: '', Mobile: '', profilePicLink: '', isBus: false, BusIMEI: '', biometricId: '', BloodGroup: '' },
     ...students.map((user) => ({
       UserId: user.userId, Name: user.userName, Roll: user.roll, Mobile: user.mobile,
-      profilePicLink: user.profilePicLink, attendanceStatus: 'Present', isBus: Boolean(user.busId),
+      profilePicLink: user.profilePicLink, initial: initialsOf(user.userName), attendanceStatus: 'Present',
+      isBus: Boolean(user.busId),
       BusIMEI: user.busId, biometricId: 'BIO-' + user.userId, BloodGroup: user.bloodGroup,
     })),
   ];
+}
+
+/** The first letter of each word of a name, as the school shows in place of a missing picture ("Asha Kumar": "AK"). */
+function initialsOf(name: string): string {
+  return name.split(/\s+/).filter(Boolean).map((word) => word.charAt(0).toUpperCase()).join('');
 }
 
 /** Teachers and administrators (priority above 1). */

@@ -42,7 +42,7 @@ test('a teacher sends a notice with a picture to two pupils, a pupil sees it, an
   const chooser = page.waitForEvent('filechooser');
   await form.locator('.attach').click();
   await chooser;
-  await page.setInputFiles('input.camera-file-input', { name: 'fair.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page.setInputFiles('input.picture-file-input', { name: 'fair.jpg', mimeType: 'image/jpeg', buffer: jpeg });
   await expect(toastText(page)).toHaveText('File attached successfully');
 
   await form.locator('.send-message').click();

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { chooseFromSheet, expect, storeSignIn, tabButton, tabIds, test, toastText, topPage } from './fixtures';
+import {
+  alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, tabButton, tabIds, test, toastText, topPage, visiblePage,
+} from './fixtures';
 
 const CREDS = (user: string): [string, string][] => [
   ['authToken', `demo-token-${user}`], ['session', '2020-2021'], ['accountId', 'RARIRIZU'],
@@ -80,4 +82,26 @@ test('a student lands on their own card and picks an exam', async ({ page, reque
   await chooseFromSheet(page, view.locator('exam-select-item ion-select'), 'Annual Exam');
   await expect.poll(() => cardLines(page)).toEqual(['Good progress this term.', 'A Art']);
   expect((await demo.received('/v2/getmarks.php')).map((entry) => entry.fields)).toEqual([[['id', '1001'], ...CREDS('1001')]]);
+});
+
+test('a published class quiz shows on the pupil\'s card under its own name, with the score out of its total', async ({ page, request }) => {
+  await storeSignIn(page, request, 'T01');
+  await page.goto('/');
+  await visiblePage(page, 'page-home').getByText('Online Test', { exact: true }).click();
+  const list = visiblePage(page, 'page-quiz-list');
+  await list.locator('.quiz').filter({ hasText: 'Grammar check' }).getByRole('button', { name: 'VIEW RESULTS' }).click();
+  const report = visiblePage(page, 'page-quiz-report');
+  await report.locator('.publish').click();
+  await alertOnTop(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(toastText(page).filter({ hasText: 'Quiz marks entered in report card' })).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard/);
+
+  await switchStoredUser(page, request, '1001');
+  await openReportCardFromHome(page);
+  const view = topPage(page);
+  await chooseFromSheet(page, view.locator('exam-select-item ion-select'), 'Grammar check');
+  await expect.poll(() => cardLines(page)).toEqual(['Good progress this term.', '1/5 20.00', '1/5 English']);
+  // The school's own exams are untouched.
+  await chooseFromSheet(page, view.locator('exam-select-item ion-select'), 'Annual Exam');
+  await expect.poll(() => cardLines(page)).toEqual(['Good progress this term.', 'A Art']);
 });

@@ -1,5 +1,6 @@
 import { DemoRequest, DemoScripts, ok, refused } from '../router';
 import { caller, findUser, isStaffUser } from '../school';
+import { enterMarks } from './reportcard';
 import type { DemoState } from '../state';
 
 const HOUR = 3600_000;
@@ -183,6 +184,11 @@ const scripts: DemoScripts = (router) => {
   });
 };
 
+/** A sheet's total marks: as the sheet states them, else the sum of its questions' marks. */
+function totalOf(sheet: StoredSheet): number {
+  return Number(sheet.totalMarks) || sheet.marks.split(',').reduce((sum, mark) => sum + (Number(mark) || 0), 0);
+}
+
 /** A sheet's score: the marks staff gave once it was marked, else the score worked out on the phone. */
 function scoreOf(sheet: StoredSheet): number {
   if (!sheet.evaluatedMarks) return Number(sheet.marksObtained) || 0;
@@ -326,13 +332,25 @@ const authoring: DemoScripts = (router) => {
   });
 
   // The school server enters a quiz's marks into the report card: staff only; the quiz then counts as published.
+  // Each pupil's score goes in under the quiz's exam (a class quiz without one: under its own name) and its subject,
+  // for the pupil's class, out of the quiz's total marks.
   router.on('/v2/linkQuizToReportcard.php', (request, state) => {
     const user = caller(request, state);
     if (!user || !isStaffUser(user)) return refused('Unauthorised');
-    const quiz = quizData(state).quizzes.find((entry) => String(entry.id) === request.field('quizId'));
+    const data = quizData(state);
+    const quiz = data.quizzes.find((entry) => String(entry.id) === request.field('quizId'));
     if (!quiz) return refused('Quiz not found');
     if (quiz.isPublished === 1) return refused('Quiz already published');
     quiz.isPublished = 1;
+    const sheets = data.sheets.filter((sheet) => String(sheet.quizId) === String(quiz.id));
+    for (const className of new Set(sheets.map((sheet) => sheet.className))) {
+      const ofClass = sheets.filter((sheet) => sheet.className === className);
+      enterMarks(state, {
+        exam: quiz.examName || quiz.quizName, className, subject: quiz.subjectName,
+        maxMarks: Math.max(...ofClass.map(totalOf)),
+        marks: Object.fromEntries(ofClass.map((sheet) => [sheet.studentId, String(scoreOf(sheet))])),
+      });
+    }
     return ok(undefined, { message: 'Quiz marks entered in report card' });
   });
 };

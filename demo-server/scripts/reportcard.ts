@@ -37,6 +37,35 @@ function examEntry(exam: string, subjects: Record<string, StoredSubject>, userId
   };
 }
 
+/** What a published quiz enters into the report card: the marks of one exam, class and subject. */
+export interface EnteredMarks {
+  exam: string;
+  className: string;
+  /** The subject's code; its name comes from the class group's subjects, else the code stands for it. */
+  subject: string;
+  maxMarks: number;
+  /** Mark texts by student id. */
+  marks: Record<string, string>;
+}
+
+/**
+ * Enters marks into the report card, as publishing a quiz does: the students' marks replace theirs for the exam,
+ * class and subject; the marks of other students stay, and the subject's maximum becomes the one entered.
+ */
+export function enterMarks(state: DemoState, entered: EnteredMarks): void {
+  const seed = seedOf(state);
+  const group = entered.className.split('-')[0] ?? '';
+  const course = seed.courses[group]?.find((entry) => entry.courseCode === entered.subject);
+  const subjects = ((seed.marks[entered.exam] ??= {})[entered.className] ??= {});
+  const before = subjects[entered.subject];
+  subjects[entered.subject] = {
+    subjectName: before?.subjectName ?? course?.courseName ?? entered.subject,
+    maxMarks: entered.maxMarks,
+    isGrade: 0,
+    marks: { ...before?.marks, ...entered.marks },
+  };
+}
+
 /** The subjects of a class group, a student's report card, the stored marks of a subject and storing marks. */
 const scripts: DemoScripts = (router) => {
   // The school's subjects of a class group: those with marks, then those that only have notes.
@@ -60,7 +89,9 @@ const scripts: DemoScripts = (router) => {
     const posts = Object.entries(seed.marks)
       .filter(([, classes]) => Object.hasOwn(classes, student.classSection))
       .map(([exam, classes]) => examEntry(exam, classes[student.classSection], student.userId));
-    return ok(posts, { examList: examsOf(state), remarks: seed.remarks[student.userId] ?? '' });
+    // The school's exams, then any other exam the card holds (a published class quiz stands as an exam of its own).
+    const examList = [...new Set([...examsOf(state), ...posts.map((entry) => String(entry['exam']))])];
+    return ok(posts, { examList, remarks: seed.remarks[student.userId] ?? '' });
   });
 
   router.on('/v2/setMarksAuthorized.php', (request, state) => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { CameraService } from './camera';
+import { CameraService, PicturePicker } from './camera';
 import { pickedFile } from './picked-files';
 
 describe('web camera', () => {
@@ -26,5 +26,16 @@ describe('web camera', () => {
     input().dispatchEvent(new Event('cancel'));
     expect(await taking).toBeNull();
     expect(input()).toBeNull();
+  });
+});
+
+describe('web picture picker', () => {
+  const input = () => document.querySelector<HTMLInputElement>('input.picture-file-input')!;
+
+  it.each([[1, false], [5, true]])('asked for at most %i picture(s), lets several be chosen: %s', async (limit, multiple) => {
+    const picking = TestBed.inject(PicturePicker).pickPictures({ limit, quality: 100 });
+    expect([input().accept, input().multiple]).toEqual(['image/*', multiple]);
+    input().dispatchEvent(new Event('cancel'));
+    expect(await picking).toEqual([]);
   });
 });

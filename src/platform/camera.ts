@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraErrorCode, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 import { keepPickedFile, pickWithFileInput } from './picked-files';
@@ -50,8 +50,8 @@ export interface PickPicturesOptions {
  * The phone's picture gallery. `mayReadPictures` answers false only when reading pictures was refused for good
  * (a first pick asks by itself); `pickPictures` answers the local paths of the chosen pictures, in the order
  * chosen (none when the user chose none), and rejects with an `Error` whose message says why the picker failed.
- * In a browser a file input (`<input type=file accept=image/* multiple>`) stands in; the chosen files are kept in
- * `picked-files` under the paths answered.
+ * In a browser a file input (`<input type=file accept=image/*>`, `multiple` unless one picture is asked for) stands
+ * in; the chosen files are kept in `picked-files` under the paths answered.
  */
 @Injectable({ providedIn: 'root', useFactory: () => Capacitor.isNativePlatform() ? new DevicePicturePicker() : new WebPicturePicker() })
 export abstract class PicturePicker {
@@ -71,10 +71,13 @@ class DevicePicturePicker extends PicturePicker {
   async pickPictures(options: PickPicturesOptions): Promise<string[]> {
     try {
       const picked = await Camera.chooseFromGallery({
-        mediaType: MediaTypeSelection.Photo, allowMultipleSelection: true, limit: options.limit, quality: options.quality,
+        mediaType: MediaTypeSelection.Photo, allowMultipleSelection: options.limit !== 1, limit: options.limit,
+        quality: options.quality,
       });
       return picked.results.map((result) => result.uri ?? '').filter(Boolean).slice(0, options.limit);
     } catch (error) {
+      // Leaving the picker without a picture is no failure: nothing was chosen.
+      if ((error as { code?: unknown })?.code === CameraErrorCode.ChooseMediaCancelled) return [];
       const message = (error as { message?: unknown })?.message;
       throw new Error(typeof message === 'string' && message ? message : 'No pictures could be picked');
     }
@@ -93,7 +96,7 @@ class WebPicturePicker extends PicturePicker {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.multiple = true;
+      input.multiple = options.limit !== 1;
       input.className = 'picture-file-input';
       input.style.display = 'none';
       let settled = false;

@@ -29,3 +29,18 @@ describe('web file chooser', () => {
     void first;
   });
 });
+
+describe('chosen file', () => {
+  it('tells the chooser\'s address and the path of a picked file, and nothing on a cancel', async () => {
+    const chooser = TestBed.inject(FileChooser);
+    const picking = chooser.chooseFile();
+    const input = document.querySelector<HTMLInputElement>('input.file-chooser-input')!;
+    Object.defineProperty(input, 'files', { value: [new File(['x'], 'clip.mp4', { type: 'video/mp4' })] });
+    input.dispatchEvent(new Event('change'));
+    const picked = await picking;
+    expect(picked).toEqual({ kind: 'file', address: expect.stringMatching(/\/clip\.mp4$/), path: expect.stringMatching(/\/clip\.mp4$/) });
+    const cancelling = chooser.chooseFile();
+    document.querySelector<HTMLInputElement>('input.file-chooser-input')!.dispatchEvent(new Event('cancel'));
+    expect(await cancelling).toEqual({ kind: 'none' });
+  });
+});

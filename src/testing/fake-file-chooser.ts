@@ -1,17 +1,22 @@
-import { FileChooser } from '../platform/file-chooser';
+import { ChosenFile, FileChooser } from '../platform/file-chooser';
 
-/** A file chooser that answers the queued paths in turn (null: the user cancelled) and counts how often it opened. */
+/**
+ * A file chooser that answers the queued paths in turn (null: the user cancelled; an `Error`: the device path could
+ * not be resolved) and counts how often it opened.
+ */
 export class FakeFileChooser extends FileChooser {
   opened = 0;
-  private readonly answers: (string | null)[] = [];
+  private readonly answers: (string | null | Error)[] = [];
 
-  answer(...paths: (string | null)[]): this {
+  answer(...paths: (string | null | Error)[]): this {
     this.answers.push(...paths);
     return this;
   }
 
-  async choose(): Promise<string | null> {
+  async chooseFile(): Promise<ChosenFile> {
     this.opened++;
-    return this.answers.length ? this.answers.shift()! : null;
+    const answer = this.answers.length ? this.answers.shift()! : null;
+    if (answer instanceof Error) return { kind: 'unresolved', error: answer };
+    return answer ? { kind: 'file', address: answer, path: answer } : { kind: 'none' };
   }
 }

@@ -1,9 +1,11 @@
 import { PickPicturesOptions, PicturePicker } from '../platform/camera';
 
-/** A picture picker that answers the queued picks in turn (an `Error` to reject with) and records each request. */
+/** A picture picker that answers the queued picks in turn (an `Error` to reject with) and records each ask and request. */
 export class FakePicturePicker extends PicturePicker {
   readonly requests: PickPicturesOptions[] = [];
   permitted = true;
+  /** How often the page asked whether it may read pictures. */
+  asked = 0;
   private readonly answers: (string[] | Error)[] = [];
 
   answer(...picks: (string[] | Error)[]): this {
@@ -12,6 +14,7 @@ export class FakePicturePicker extends PicturePicker {
   }
 
   async mayReadPictures(): Promise<boolean> {
+    this.asked++;
     return this.permitted;
   }
 

@@ -3,6 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { numberOf } from '../../providers/server/wire';
 import { FeeDashboardTotals } from '../../providers/userdetails/dashboards';
@@ -35,10 +36,13 @@ export function feeSummaryCards(details: FeeDashboardTotals | null | undefined):
   }));
 }
 
-/** A strip of fee summary cards with a pager, shown when a summary (the answer of `getFeeDashboard`) is present. */
+/**
+ * A strip of fee summary cards with a pager, shown when a summary (the answer of `getFeeDashboard`) is present; each
+ * card gives the expected amount by a fingerprint and the collected amount by a person.
+ */
 @Component({
   selector: 'fee-summary-slide',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, PagerDots],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon, PagerDots],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './fee-summary-slide.component.scss',
   template: `
@@ -49,8 +53,8 @@ export function feeSummaryCards(details: FeeDashboardTotals | null | undefined):
             <ion-card class="fee-card">
               <ion-card-header><ion-card-title>{{ card.title }}</ion-card-title></ion-card-header>
               <ion-card-content>
-                <p>Expected: Rs. {{ card.expected }}</p>
-                <p>Collected: Rs. {{ card.collected }}</p>
+                <p><ion-icon name="finger-print" aria-hidden="true" /> Expected: Rs. {{ card.expected }}</p>
+                <p><ion-icon name="person" aria-hidden="true" /> Collected: Rs. {{ card.collected }}</p>
               </ion-card-content>
             </ion-card>
           </div>

@@ -15,7 +15,7 @@ import { FakeFileSize } from '../../testing/fake-file-size';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
-import { AddVideosPage, hostVideoName, uploadedPercentOf, withinUploadLimit } from './add-videos.page';
+import { AddVideosPage, asJsonText, hostVideoName, uploadedPercentOf, withinUploadLimit } from './add-videos.page';
 
 const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const FILE = 'picked/1/lesson.mp4';
@@ -107,6 +107,36 @@ describe('AddVideosPage', () => {
     expect(hostVideoName('RARIRIZU', '10', 'Fractions', 'Maths')).toBe('RARIRIZU-10-Fractions-Maths');
     expect([uploadedPercentOf(0, 0), uploadedPercentOf(379, 1000), uploadedPercentOf(999, 1000), uploadedPercentOf(5, 5)])
       .toEqual(['0%', '37%', '99%', '100%']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an error, with its name, message and fields', Object.assign(new Error('File does not exist'), { code: 'OS-PLUG-FILE-0008' }),
+      '{"name":"Error","message":"File does not exist","code":"OS-PLUG-FILE-0008"}'],
+    ['a record', { message: 'Quota exceeded' }, '{"message":"Quota exceeded"}'],
+    ['a text', 'busy', '"busy"'],
+    ['nothing', undefined, 'undefined'],
+  ])('writes %s as JSON text for a diagnostic record', (_case, error, text) => {
+    expect(asJsonText(error)).toBe(text);
+  });
+
+  describe('choosing the video file', () => {
+    it.each<[string, string | null | Error, string[], string[]]>([
+      ['a file replaces the one before and is announced', 'picked/2/second.mp4', ['E1009b', 'E1009b'],
+        ['onFileChoose URI: picked/2/second.mp4 || onFileChoose Path: picked/2/second.mp4']],
+      ['an unresolved path only sends its record and keeps the file before', new Error('Could not copy the file'), ['E1009b', 'E1010'],
+        ['onFileChoose Path Error: {"name":"Error","message":"Could not copy the file"}']],
+      ['a cancel changes nothing', null, ['E1009b'], []],
+    ])('%s', async (_case, second, codes, data) => {
+      const t = await loaded();
+      t.chooser.answer(FILE, second);
+      await t.page.onFileChoose();
+      await t.page.onFileChoose();
+      await settle();
+      expect(t.logs()).toEqual(codes);
+      expect([...t.logData('E1009b').slice(1), ...t.logData('E1010')]).toEqual(data);
+      expect(t.page.filePath()).toBe(typeof second === 'string' ? second : FILE);
+      expect(t.utilities.log).toEqual(Array(typeof second === 'string' ? 2 : 1).fill('toast(bottom):Video attached successfully'));
+    });
   });
 
   describe('loading the lists', () => {

@@ -22,7 +22,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../../app/rows/video-audience-select.component';
 import { ClipboardService } from '../../platform/clipboard';
-import { FileChooser } from '../../platform/file-chooser';
+import { ChosenFile, FileChooser } from '../../platform/file-chooser';
 import { FileSize } from '../../platform/file-size';
 import { UploadError } from '../../platform/file-transfer';
 import { AppLogProvider } from '../../providers/applog/applog.provider';
@@ -49,6 +49,20 @@ export function hostVideoName(accountId: string, className: string, title: strin
 /** The progress text of an upload: the whole percentage sent, cut down, and "%". */
 export function uploadedPercentOf(sent: number, total: number): string {
   return (total > 0 ? Math.floor((Math.min(sent, total) / total) * 100) : 0) + '%';
+}
+
+/**
+ * An error written as JSON text for a diagnostic record. An `Error`'s name and message are not enumerable, so they
+ * are written first, then its other fields (such as a plugin's `code`); a value that JSON cannot write goes as its text.
+ */
+export function asJsonText(error: unknown): string {
+  try {
+    const fields: unknown = error instanceof Error ? { name: error.name, message: error.message, ...(error as object) } : error;
+    const text = JSON.stringify(fields);
+    return text ?? String(error);
+  } catch {
+    return String(error);
+  }
 }
 
 /** The page's navigation parameters in the homework flow. */
@@ -180,14 +194,21 @@ export class AddVideosPage implements OnInit {
     else await this.utilities.showToast('top', 'Nothing to Paste!');
   }
 
-  /** "Select Video From Storage": any file; a new file replaces the chosen one (and any video uploaded from it). */
+  /**
+   * "Select Video From Storage": any file; a new file replaces the chosen one (and any video uploaded from it). When
+   * the file's device path cannot be resolved, only the diagnostic record goes out and the chosen file stays.
+   */
   async onFileChoose(): Promise<void> {
-    const path = await this.chooser.choose().catch(() => null);
-    if (!path) return;
-    this.filePath.set(path);
+    const chosen: ChosenFile = await this.chooser.chooseFile().catch((error: unknown) => ({ kind: 'unresolved', error }) as const);
+    if (chosen.kind === 'none') return;
+    if (chosen.kind === 'unresolved') {
+      this.saveAppLogs('onFileChoose Path Error: ' + asJsonText(chosen.error), 'onFileChoose', 'E1010');
+      return;
+    }
+    this.filePath.set(chosen.path);
     this.uploaded.set(null);
     await this.utilities.showToast('bottom', 'Video attached successfully');
-    this.saveAppLogs(`onFileChoose URI: ${path} || onFileChoose Path: ${path}`, 'onFileChoose', 'E1009b');
+    this.saveAppLogs(`onFileChoose URI: ${chosen.address} || onFileChoose Path: ${chosen.path}`, 'onFileChoose', 'E1009b');
   }
 
   /** "Add Video": the YouTube link as it was typed, a link record of no size. */

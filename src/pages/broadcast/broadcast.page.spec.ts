@@ -3,15 +3,15 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { CameraService } from '../../platform/camera';
+import { PicturePicker } from '../../platform/camera';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { SpeechRecognitionService } from '../../platform/speech-recognition';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
-import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { FakePicturePicker } from '../../testing/fake-picture-picker';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeSpeechRecognition } from '../../testing/fake-speech';
 import { addresseeLabel, addresseesOf, withDictation } from './broadcast.model';
@@ -56,7 +56,7 @@ describe('BroadcastPage', () => {
     const server = new DeferredFetch();
     const utilities = new FakePageUtilities();
     const navigation = new FakeAppNavigation();
-    const camera = new FakeCamera();
+    const picker = new FakePicturePicker();
     const transfer = new FakeFileTransfer();
     const recogniser = new FakeSpeechRecognition();
     TestBed.configureTestingModule({
@@ -66,7 +66,7 @@ describe('BroadcastPage', () => {
         { provide: FETCH, useValue: server.fetch },
         { provide: PageUtilities, useValue: utilities },
         { provide: AppNavigation, useValue: navigation },
-        { provide: CameraService, useValue: camera },
+        { provide: PicturePicker, useValue: picker },
         { provide: FileTransfer, useValue: transfer },
         { provide: UPLOAD_ORIGINS, useValue: ['https://upload.test'] },
         { provide: SpeechRecognitionService, useValue: recogniser },
@@ -77,7 +77,7 @@ describe('BroadcastPage', () => {
     global.setPriority(priority);
     const fixture = TestBed.createComponent(BroadcastPage);
     fixture.detectChanges();
-    return { server, utilities, navigation, camera, transfer, recogniser, global, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, picker, transfer, recogniser, global, fixture, page: fixture.componentInstance };
   }
 
   async function opened(priority = '2', user = 'T01') {
@@ -151,8 +151,8 @@ describe('BroadcastPage', () => {
   });
 
   it('sends an app announcement to "AppAnnoucement" with the picture typed as one', async () => {
-    const { page, server, camera, transfer } = await opened('3', 'A01');
-    camera.answer('picked/1/a.jpg');
+    const { page, server, picker, transfer } = await opened('3', 'A01');
+    picker.answer(['picked/1/a.jpg']);
     await page.openGallery();
     page.toggleAppAnnouncement();
     page.speechMessage.set('Holiday');
@@ -167,13 +167,33 @@ describe('BroadcastPage', () => {
     await sending;
   });
 
+  it.each([['allowed', true], ['refused', false]])(
+    'asks whether it may read pictures and, %s, opens the picker for one picture at quality 100', async (_case, permitted) => {
+      const { page, picker, utilities } = await opened();
+      picker.permitted = permitted;
+      picker.answer(['picked/7/c.jpg']);
+      await page.openGallery();
+      expect([picker.asked, picker.requests]).toEqual([1, [{ limit: 1, quality: 100 }]]);
+      expect(page.filePath()).toBe('picked/7/c.jpg');
+      expect(utilities.toasts).toEqual([expect.objectContaining({ position: 'top', message: 'File attached successfully' })]);
+    });
+
+  it('shows a picker failure at the bottom and keeps the picture attached before', async () => {
+    const { page, picker, utilities } = await opened();
+    picker.answer(['picked/8/d.jpg'], new Error('Gallery unavailable'));
+    await page.openGallery();
+    await page.openGallery();
+    expect(page.filePath()).toBe('picked/8/d.jpg');
+    expect(utilities.toasts.at(-1)).toEqual(expect.objectContaining({ position: 'bottom', message: 'Gallery unavailable' }));
+  });
+
   it('sends, uploads and links in that order, then opens the board', async () => {
-    const { page, server, camera, transfer, utilities, navigation } = await opened();
-    camera.answer('picked/4/IMG_2.jpg', null);
+    const { page, server, picker, transfer, utilities, navigation } = await opened();
+    picker.answer(['picked/4/IMG_2.jpg'], []);
     await page.openGallery();
     await page.openGallery();
     expect(page.filePath()).toBe('picked/4/IMG_2.jpg');
-    expect(camera.requests).toEqual([{ quality: 100 }, { quality: 100 }]);
+    expect(picker.requests).toEqual([{ limit: 1, quality: 100 }, { limit: 1, quality: 100 }]);
     page.onChoice(['1001']);
     page.subject.set('Trip');
     page.speechMessage.set('On Friday');
@@ -196,8 +216,8 @@ describe('BroadcastPage', () => {
     ['a reply without imagePath', { status: 200, response: '{"success":1}' }, 'Image upload failed'],
     ['a failed transfer', new UploadError('Network down'), NO_ANSWER_MESSAGE],
   ])('after %s, sending again uploads and links the same notice, without a second notice', async (_case, failure, toast) => {
-    const { page, server, camera, transfer, utilities, navigation } = await opened();
-    camera.answer('picked/5/b.jpg');
+    const { page, server, picker, transfer, utilities, navigation } = await opened();
+    picker.answer(['picked/5/b.jpg']);
     await page.openGallery();
     page.onChoice(['1001']);
     page.speechMessage.set('Hello');

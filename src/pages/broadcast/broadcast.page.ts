@@ -18,7 +18,7 @@ import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { CameraService } from '../../platform/camera';
+import { PicturePicker } from '../../platform/camera';
 import { SpeechRecognitionService } from '../../platform/speech-recognition';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -53,7 +53,7 @@ export class BroadcastPage implements OnInit {
   private readonly notices = inject(NoticeboardProvider);
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
-  private readonly camera = inject(CameraService);
+  private readonly picker = inject(PicturePicker);
   private readonly recogniser = inject(SpeechRecognitionService);
 
   readonly classes = new ClassRoster();
@@ -113,15 +113,21 @@ export class BroadcastPage implements OnInit {
     this.student.set(Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
   }
 
-  /** The picture: at most one at quality 100, replacing an earlier one; leaving the picker keeps what was attached. */
+  /**
+   * The picture: the picker is asked whether the app may read pictures and, whatever it answers, opens for at most
+   * one picture at quality 100. A picture picked replaces an earlier one; leaving the picker keeps what was attached;
+   * a picker failure shows its error.
+   */
   async openGallery(): Promise<void> {
-    let path: string | null;
+    await this.picker.mayReadPictures();
+    let paths: string[];
     try {
-      path = await this.camera.takePicture({ quality: 100 });
+      paths = await this.picker.pickPictures({ limit: 1, quality: 100 });
     } catch (error) {
-      await this.utilities.showToast('bottom', error instanceof Error ? error.message : error);
+      await this.utilities.showToast('bottom', error instanceof Error ? error.message : String(error));
       return;
     }
+    const path = paths[0];
     if (!path) return;
     this.filePath.set(path);
     await this.utilities.showToast('top', 'File attached successfully');

@@ -27,7 +27,9 @@ describe('parseQuestionList and markingData', () => {
 
   it.each<[string, Partial<EvaluationEntry>, string]>([
     ['a typed mark goes out in place of the proposal', { newEvaluatedMarks: '1.5' }, '{"1001":"2,1.5,0"}'],
-    ['an emptied field keeps the proposal', { newEvaluatedMarks: '  ' }, '{"1001":"2,3,0"}'],
+    ['an emptied field sends an empty item', { newEvaluatedMarks: '' }, '{"1001":"2,,0"}'],
+    ['a field left with blanks only counts as emptied', { newEvaluatedMarks: '  ' }, '{"1001":"2,,0"}'],
+    ['a field never touched sends the proposal', { newEvaluatedMarks: undefined }, '{"1001":"2,3,0"}'],
   ])('%s', (_case, change, data) => {
     const { entries, students } = parseQuestionList([sheet()], 32);
     expect(markingData([{ ...entries[0]!, ...change }], students)).toBe(data);
@@ -50,7 +52,7 @@ describe('parseQuestionList and markingData', () => {
   });
 
   it.each([
-    ['0', false], ['3', false], ['2.5', false], ['-1', true], ['3.5', true], ['4', true], ['two', true],
+    ['0', false], ['3', false], ['2.5', false], ['', false], ['-1', true], ['3.5', true], ['4', true], ['two', true],
   ])('a mark of %s is out of range: %s', (typed, wrong) => {
     const { entries } = parseQuestionList([sheet(), sheet({ studentId: '1004', questionId: '31' })], 32);
     const typedEntries = entries.map((entry) => ({ ...entry, newEvaluatedMarks: typed }));
@@ -102,6 +104,15 @@ describe('EvaluateQuizAnswersPage', () => {
     await page.onSubmitAnswer();
     expect(utilities.missed).toEqual(['Marks of Asha must be from 0 to 3.']);
     expect(server.to('submitAnswerByQuizId.php')).toHaveLength(0);
+  });
+
+  it('sends an emptied field as an empty item at the question\'s place, without refusing it', async () => {
+    const { page, server, render, utilities } = await loaded({ success: 1, posts: [sheet({ evaluatedMarks: '2,1,4' })] });
+    page.onMarksInput(0, '');
+    void page.onSaveAnswer();
+    await render();
+    expect(utilities.missed).toEqual([]);
+    expect(server.to('submitAnswerByQuizId.php')[0].fields).toContainEqual(['data', '{"1001":"2,,4"}']);
   });
 
   it('sends nothing before the sheets have loaded, nor after a failed load', async () => {

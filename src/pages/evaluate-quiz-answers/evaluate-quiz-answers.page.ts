@@ -76,15 +76,17 @@ export function parseQuestionList(sheets: readonly AnswerSheetRow[], questionId:
   return { entries, students };
 }
 
-/** The mark an entry gives: the one typed (or stored), else the proposal. */
+/**
+ * The mark an entry gives: whatever its field holds (the stored mark it started with or what was typed; an emptied
+ * field gives the empty text, no mark), else the proposal.
+ */
 export function markOf(entry: EvaluationEntry): string {
-  const typed = entry.newEvaluatedMarks?.trim();
-  return typed ? typed : entry.evaluatedMarks;
+  return entry.newEvaluatedMarks !== undefined ? entry.newEvaluatedMarks.trim() : entry.evaluatedMarks;
 }
 
 /**
  * The entries whose mark is not a number from 0 to the question's maximum as the sheet holds it (the question's own
- * when the sheet's is unreadable). A sheet without the question sends no mark for it and is never out of range.
+ * when the sheet's is unreadable). An emptied field (no mark) and a sheet without the question are never out of range.
  */
 export function marksOutOfRange(entries: readonly EvaluationEntry[], questionMarks: number): EvaluationEntry[] {
   return entries.filter((entry) => {
@@ -93,7 +95,7 @@ export function marksOutOfRange(entries: readonly EvaluationEntry[], questionMar
     const maximum = Number.isFinite(sheetMaximum) ? sheetMaximum : questionMarks;
     const text = markOf(entry);
     const mark = Number(text);
-    return text === '' || !Number.isFinite(mark) || mark < 0 || mark > maximum;
+    return text !== '' && (!Number.isFinite(mark) || mark < 0 || mark > maximum);
   });
 }
 

@@ -27,17 +27,19 @@ describe('PaymentStatsPage', () => {
       element,
       titles: [...element.querySelectorAll('ion-card-title')].map((node) => node.textContent?.trim()),
       lines: [...element.querySelectorAll('ion-card-content p')].map((node) => node.textContent?.trim()),
+      icons: [...element.querySelectorAll('ion-card-content p')].map((node) => node.querySelector('ion-icon')?.getAttribute('name')),
     };
   }
 
   it('asks once for the totals and shows a card for each fee with an expected amount, amounts as sent', async () => {
-    const { server, titles, lines } = await shown((server) => server.answer('getFeeDashboard.php', {
+    const { server, titles, lines, icons } = await shown((server) => server.answer('getFeeDashboard.php', {
       success: 1, totalExpectedFee: 125000, tuitionExpectedFee: '100000', tuitionPaidFee: '80000.5', busExpectedFee: 0, busPaidFee: 0,
     }));
     expect(server.to('getFeeDashboard.php')).toHaveLength(1);
     expect(server.to('getFeeDashboard.php')[0]!.fields[0]).toEqual(['year', '2019']);
     expect(titles).toEqual(['Total Fees', 'Tuition Fees']);
     expect(lines).toEqual(['Expected: Rs. 125000', 'Collected: Rs.', 'Expected: Rs. 100000', 'Collected: Rs. 80000.5']);
+    expect(icons).toEqual(['finger-print', 'person', 'finger-print', 'person']);
   });
 
   it('a refusal without totals leaves a blank body under the title', async () => {

@@ -14,7 +14,7 @@ import { changedRolls, rollNumberOf } from './roll-numbers';
 /** A roster row as decoded, every field not given empty. */
 function entry(fields: Partial<RosterEntry>): RosterEntry {
   return {
-    UserId: '', Name: '', Roll: '', Mobile: '', profilePicLink: '', attendanceStatus: '', isBus: false, BusIMEI: '',
+    UserId: '', Name: '', Roll: '', Mobile: '', profilePicLink: '', initial: '', attendanceStatus: '', isBus: false, BusIMEI: '',
     biometricId: '', BloodGroup: '', ...fields,
   };
 }

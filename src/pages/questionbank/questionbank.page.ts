@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import { LoadState, listedRows } from '../../app/load-state';
@@ -14,10 +11,13 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { QuestionBankEntry, QuestionbankProvider } from '../../providers/questionbank/questionbank.provider';
 import { isSuccess } from '../../providers/server/wire';
 
-/** The question bank of the user's class group, asked for once when the page is first shown. */
+/**
+ * The question bank of the user's class group, asked for once when the page is first shown. A good answer leaves
+ * the page blank under its title; only a refusal or no usable answer shows the notice.
+ */
 @Component({
   selector: 'page-questionbank',
-  imports: [PageHeader, IonContent, IonRow, IonCol, IonList, IonItem, IonLabel, LoadingSpinnerRow],
+  imports: [PageHeader, IonContent, IonRow, IonCol, LoadingSpinnerRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './questionbank.page.html',
   styleUrls: ['../../app/rows/state-rows.scss'],

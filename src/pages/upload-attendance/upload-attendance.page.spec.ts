@@ -66,6 +66,17 @@ describe('UploadAttendancePage', () => {
     expect(labels).toEqual(['1 : Asha Present', '2 : Bilal Present', ' : Eshan Present']);
   });
 
+  it('shows the picture, else the school\'s initial, else the name\'s first letter in each avatar', async () => {
+    const { fixture } = await loaded({}, [{ UserId: '', Name: '10-A' },
+      { ...row('1001', 'Asha', '1'), profilePicLink: 'https://pics.example/asha.jpg', initial: 'AK' },
+      { ...row('1002', 'Bilal', '2'), initial: 'BK' },
+      { ...row('1005', 'eshan', ''), initial: '' },
+      { ...row('1006', 'Farah', '4'), initial: 7 }]);
+    const avatars = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.student ion-avatar')];
+    expect(avatars.map((avatar) => [avatar.querySelector('img')?.getAttribute('src') ?? null, avatar.textContent!.trim()]))
+      .toEqual([['https://pics.example/asha.jpg', ''], [null, 'BK'], [null, 'E'], [null, '7']]);
+  });
+
   it('sends the ticked students in the order ticked, rolls only where given, the day as DD-MM-YYYY', async () => {
     const { server, page, utilities, navigation } = await loaded();
     page.setAbsent(student(page, '1005'));

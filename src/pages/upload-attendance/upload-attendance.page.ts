@@ -124,9 +124,9 @@ export class UploadAttendancePage implements OnInit {
     return who + student.Name + ' ' + student.attendanceStatus;
   }
 
-  /** The avatar's text when the student has no picture. */
+  /** The avatar's text when the student has no picture: the school's `initial`, else the name's first letter. */
   initialOf(student: RosterEntry): string {
-    return student.Name.trim().charAt(0).toUpperCase();
+    return student.initial || student.Name.trim().charAt(0).toUpperCase();
   }
 
   shownDate(): string {

@@ -10,7 +10,7 @@ function setUp() {
 /** A roster row as decoded, every field not given empty. */
 function entry(fields: Partial<RosterEntry>): RosterEntry {
   return {
-    UserId: '', Name: '', Roll: '', Mobile: '', profilePicLink: '', attendanceStatus: '', isBus: false, BusIMEI: '',
+    UserId: '', Name: '', Roll: '', Mobile: '', profilePicLink: '', initial: '', attendanceStatus: '', isBus: false, BusIMEI: '',
     biometricId: '', BloodGroup: '', ...fields,
   };
 }
@@ -49,9 +49,9 @@ describe('class answers', () => {
     ['a class-group list with the envelope missing', (c) => c.getClassGroupList(), { posts: [{ Class: '10' }] },
       { success: undefined, message: '', statusCode: '', listed: true, posts: [{ Class: '10' }] }],
     ['a roster, every row kept in its place', (c) => c.getClassDetails('10-A'),
-      { success: 1, posts: [{ Name: '10-A' }, 'x', { UserId: 1001, Name: 'Asha', Roll: 7, Mobile: null, isBus: '1', BloodGroup: 'B+' }] },
+      { success: 1, posts: [{ Name: '10-A' }, 'x', { UserId: 1001, Name: 'Asha', Roll: 7, Mobile: null, initial: 'AK', isBus: '1', BloodGroup: 'B+' }] },
       { success: 1, message: '', statusCode: '', listed: true, posts: [
-        entry({ Name: '10-A' }), entry({}), entry({ UserId: '1001', Name: 'Asha', Roll: '7', isBus: true, BloodGroup: 'B+' }),
+        entry({ Name: '10-A' }), entry({}), entry({ UserId: '1001', Name: 'Asha', Roll: '7', initial: 'AK', isBus: true, BloodGroup: 'B+' }),
       ] }],
     ['a roster that is not a list', (c) => c.getClassDetails('10-A'), { success: '1', posts: 'none' },
       { success: '1', message: '', statusCode: '', listed: false, posts: [] }],

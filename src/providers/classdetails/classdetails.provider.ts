@@ -24,6 +24,8 @@ export interface RosterEntry {
   Roll: string;
   Mobile: string;
   profilePicLink: string;
+  /** The text the school shows in place of a missing picture. */
+  initial: string;
   /** The day's attendance, sent only when asked for. */
   attendanceStatus: string;
   /** The student uses the school bus: any value but false, 0, "false", "0", empty text or missing. */
@@ -45,6 +47,7 @@ function decodeRosterEntry(row: Record<string, unknown>): RosterEntry {
     Roll: textOf(row['Roll']),
     Mobile: textOf(row['Mobile']),
     profilePicLink: textOf(row['profilePicLink']),
+    initial: textOf(row['initial']),
     attendanceStatus: textOf(row['attendanceStatus']),
     isBus: flagIsOn(isBus) && isBus !== 'false' && isBus !== '0',
     BusIMEI: textOf(row['BusIMEI']),

@@ -8,13 +8,10 @@ const WIRE: WireCase<QuestionbankProvider>[] = [
 ];
 
 const DECODED: DecodeCase<QuestionbankProvider>[] = [
-  ['the questions of a class group', (q) => q.getQuestionBank('10'), {
-    success: 1, posts: [{ id: 3, title: 'Define force', subject: 'Physics', description: 'Chapter 2' }, { title: 7 }, 'row'],
+  ['the entries of a class group, kept as they came', (q) => q.getQuestionBank('10'), {
+    success: 1, posts: [{ id: 3, question: 'Define force', chapter: null }, { marks: 7 }, 'row'],
   }, {
-    success: 1, message: '', statusCode: '', listed: true, posts: [
-      { id: 3, title: 'Define force', subject: 'Physics', description: 'Chapter 2' },
-      { id: '', title: '7', subject: '', description: '' },
-    ],
+    success: 1, message: '', statusCode: '', listed: true, posts: [{ id: 3, question: 'Define force', chapter: null }, { marks: 7 }],
   }],
   ['a refusal', (q) => q.getQuestionBank('10'), { success: 0, message: 'No questions' },
     { success: 0, message: 'No questions', statusCode: '', listed: false, posts: [] }],

@@ -2,29 +2,13 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { ServerClient } from '../server/server-client';
-import { ListAnswer, listAnswer, scalarOf, textOf } from '../server/wire';
+import { ListAnswer, listAnswer } from '../server/wire';
 
-/** One question of the question bank; every text '' when missing. */
-export interface QuestionBankEntry {
-  id: string | number;
-  /** The question itself. */
-  title: string;
-  /** The subject it belongs to. */
-  subject: string;
-  description: string;
-}
+/** One entry of the question bank, kept as the server sent it: no screen reads its fields. */
+export type QuestionBankEntry = Record<string, unknown>;
 
-function decodeQuestionBankEntry(row: Record<string, unknown>): QuestionBankEntry {
-  return {
-    id: scalarOf(row['id']) ?? '',
-    title: textOf(row['title']),
-    subject: textOf(row['subject']),
-    description: textOf(row['description']),
-  };
-}
-
-/** `getQuestionBank.php`: `posts` lists the questions of a class group. */
-export const decodeQuestionBank = listAnswer(decodeQuestionBankEntry);
+/** `getQuestionBank.php`: `posts` lists the entries of a class group; rows that are not records are left out. */
+export const decodeQuestionBank = listAnswer((row): QuestionBankEntry => row);
 
 /** The question bank of the school server, kept per class group. */
 @Injectable({ providedIn: 'root' })
