@@ -1,3 +1,5 @@
+import type { RestoredListenerEvent } from '@capacitor/app';
+
 import { FakeGatewayPlugin, FakeRestoredResults } from '../testing/fake-payment-checkout';
 import { CheckoutOptions, CheckoutOutcome, NativeCheckout, gatewayFailureOf } from './payment-checkout';
 
@@ -67,20 +69,40 @@ describe('NativeCheckout (the gateway\'s Capacitor plugin)', () => {
     expect(gatewayFailureOf(undefined)).toEqual({ kind: 'cancel', code: '', description: '' });
   });
 
-  it('takes a result restored after the app came back, once, and ignores other plugins\' results', async () => {
+  /** A restored result of the plugin's `open`: the success record, or the refusal Android sends for a failure. */
+  const restoredSuccess = (response: object): RestoredListenerEvent => ({ pluginId: 'Checkout', methodName: 'open', success: true, data: { response } });
+  const failureFor = (order?: string) => JSON.stringify({
+    code: 'BAD_REQUEST_ERROR', description: 'Payment failed', ...(order ? { metadata: { payment_id: 'pay_X', order_id: order } } : {}),
+  });
+  const restoredFailure = (order?: string): RestoredListenerEvent => ({ pluginId: 'Checkout', methodName: 'open', success: false, error: { message: failureFor(order) } });
+  const FAILED: CheckoutOutcome = { kind: 'cancel', code: 'BAD_REQUEST_ERROR', description: 'Payment failed' };
+
+  it.each<[string, RestoredListenerEvent, CheckoutOutcome]>([
+    ['a success', restoredSuccess(PAID), SUCCESS],
+    ['a failure', restoredFailure('order_A1'), FAILED],
+    ['a failure whose record nests the order under its error', { pluginId: 'Checkout', methodName: 'open', success: false, error: {
+      message: JSON.stringify({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed', metadata: { order_id: 'order_A1' } } }),
+    } }, FAILED],
+  ])('takes %s restored for its order after the app came back, once', async (_, event, outcome) => {
     const paid = checkout.open(OPTIONS);
     await settle();
     restored.deliver({ pluginId: 'Camera', methodName: 'getPhoto', success: true, data: {} });
-    restored.deliver({ pluginId: 'Checkout', methodName: 'open', success: true, data: { response: PAID } });
-    expect(await paid).toEqual(SUCCESS);
+    restored.deliver(event);
+    expect(await paid).toEqual(outcome);
     expect(restored.listeners.size).toBe(0);
   });
 
-  it('reads a restored refusal as a cancelled payment', async () => {
+  it('leaves a restored result of an earlier run (another order, or none named) to nobody and waits for its own call', async () => {
     const paid = checkout.open(OPTIONS);
     await settle();
-    restored.deliver({ pluginId: 'Checkout', methodName: 'open', success: false, error: { message: androidCancel } });
-    expect(await paid).toEqual({ kind: 'cancel', code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user' });
+    restored.deliver(restoredSuccess({ ...PAID, razorpay_payment_id: 'pay_OLD', razorpay_order_id: 'order_OLD' }));
+    restored.deliver(restoredSuccess({ razorpay_payment_id: 'pay_OLD' }));
+    restored.deliver(restoredFailure('order_OLD'));
+    restored.deliver(restoredFailure());
+    await settle();
+    expect(restored.listeners.size).toBe(1);
+    plugin.succeed(PAID);
+    expect(await paid).toEqual(SUCCESS);
   });
 
   it('keeps the first result of an attempt: a second one, from the call or restored, changes nothing', async () => {
@@ -88,15 +110,16 @@ describe('NativeCheckout (the gateway\'s Capacitor plugin)', () => {
     await settle();
     plugin.succeed(PAID);
     await settle();
-    restored.deliver({ pluginId: 'Checkout', methodName: 'open', success: false, error: { message: androidCancel } });
+    restored.deliver(restoredFailure('order_A1'));
     expect(await first).toEqual(SUCCESS);
 
     const second = checkout.open({ ...OPTIONS, order_id: 'order_B2' });
     await settle();
-    restored.deliver({ pluginId: 'Checkout', methodName: 'open', success: false, error: { message: androidCancel } });
-    restored.deliver({ pluginId: 'Checkout', methodName: 'open', success: true, data: { response: PAID } });
-    plugin.succeed({ ...PAID, razorpay_payment_id: 'pay_B2' });
-    expect(await second).toEqual({ kind: 'cancel', code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user' });
+    const paidB2 = { ...PAID, razorpay_payment_id: 'pay_B2', razorpay_order_id: 'order_B2' };
+    restored.deliver(restoredFailure('order_B2'));
+    restored.deliver(restoredSuccess(paidB2));
+    plugin.succeed(paidB2);
+    expect(await second).toEqual(FAILED);
   });
 
   it('lets each attempt have only its own call\'s result; a restored result reaches the newest attempt only', async () => {
@@ -106,9 +129,9 @@ describe('NativeCheckout (the gateway\'s Capacitor plugin)', () => {
     await settle();
     expect(restored.listeners.size).toBe(1);
 
-    restored.deliver({ pluginId: 'Checkout', methodName: 'open', success: true, data: { response: { razorpay_payment_id: 'pay_B2' } } });
+    restored.deliver(restoredSuccess({ razorpay_payment_id: 'pay_B2', razorpay_order_id: 'order_B2' }));
     plugin.succeed(PAID, 0);
-    expect(await second).toEqual({ kind: 'success', paymentId: 'pay_B2', orderId: '', signature: '' });
+    expect(await second).toEqual({ kind: 'success', paymentId: 'pay_B2', orderId: 'order_B2', signature: '' });
     expect(await first).toEqual(SUCCESS);
   });
 

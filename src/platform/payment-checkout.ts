@@ -123,16 +123,36 @@ export function gatewayFailureOf(error: unknown): CheckoutOutcome {
   return { kind: 'cancel', code: '', description };
 }
 
+/**
+ * The order a restored result of the plugin names: a success record's "razorpay_order_id", a failure's
+ * `metadata.order_id` (also under `error`, in any text the refusal carries as JSON); none when it names none.
+ */
+export function restoredOrderOf(event: RestoredListenerEvent): string {
+  const error = record(event.error);
+  const found = event.success
+    ? [parsed(record(event.data)['response'])]
+    : [parsed(event.error), parsed(error['message']), parsed(error['code']), parsed(error['data'])];
+  for (const raw of found) {
+    if (!raw) continue;
+    const order = text(raw['razorpay_order_id'])
+      || text(record(raw['metadata'])['order_id'])
+      || text(record(record(raw['error'])['metadata'])['order_id']);
+    if (order) return order;
+  }
+  return '';
+}
+
 /** What the gateway plugin is opened with: its options as they are, the sum as the text its definitions ask for. */
 function gatewayOptions(options: CheckoutOptions): Parameters<GatewayCheckoutPlugin['open']>[0] {
   return { ...options, amount: String(options.amount) };
 }
 
 /**
- * The phone's checkout through the gateway's Capacitor plugin. Each attempt waits for the first of the plugin call's
- * own result and a restored result of that call (Android delivers one through the app plugin when it rebuilt the
- * activity while the payment screen was in front); what comes after the first result, and what another attempt's
- * call brings, does not change the attempt.
+ * The phone's checkout through the gateway's Capacitor plugin. Each attempt waits for the first of its plugin call's
+ * own result and a restored result for its order (Android hands a plugin's result to the app plugin's
+ * "appRestoredResult" when it rebuilt the activity while the payment screen was in front, and keeps it until a
+ * listener comes: a result of an earlier run, for another order or for none, is not this attempt's). What comes after
+ * the first result, and what another attempt's call brings, does not change the attempt.
  */
 export class NativeCheckout extends PaymentCheckout {
   private attempt?: { restored: Promise<PluginListenerHandle | undefined> };
@@ -158,6 +178,7 @@ export class NativeCheckout extends PaymentCheckout {
       attempt = {
         restored: this.restoredResults((event) => {
           if (event.pluginId !== GATEWAY_PLUGIN || event.methodName !== GATEWAY_METHOD) return;
+          if (restoredOrderOf(event) !== options.order_id) return;
           finish(event.success ? gatewaySuccessOf(event.data) : gatewayFailureOf(event.error));
         }).catch(() => undefined),
       };
