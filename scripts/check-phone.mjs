@@ -4,7 +4,8 @@
  *
  * 1. sync: `cap sync` (under Node.js 22, scripts/capacitor.mjs) runs for both platforms, android and ios.
  * 2. plugin-lists: every native plugin package the code under src/platform/ imports is in the Android plugin list
- *    (android/app/src/main/assets/capacitor.plugins.json) and in the iOS one (the pods of ios/App/Podfile).
+ *    (android/app/src/main/assets/capacitor.plugins.json) and in the iOS one (the pods of ios/App/Podfile); a
+ *    Cordova plugin is in the Cordova list of each (the web folders' cordova_plugins.js, by its plugin.xml id).
  *    Packages without native code (`@capacitor/core`) are no plugins.
  * 3. needs: the Android manifest, Info.plist and the app's entitlements hold what each used plugin needs there,
  *    as the plugin's own README says (NEEDS below, one entry per plugin; a used plugin without an entry is a fault,
@@ -81,6 +82,8 @@ export const NEEDS = {
 
 const ANDROID_PLUGINS = 'android/app/src/main/assets/capacitor.plugins.json';
 const IOS_PODFILE = 'ios/App/Podfile';
+const ANDROID_CORDOVA = 'android/app/src/main/assets/public/cordova_plugins.js';
+const IOS_CORDOVA = 'ios/App/App/public/cordova_plugins.js';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const ENTITLEMENTS = 'ios/App/App/App.entitlements';
@@ -116,12 +119,23 @@ export function iosPluginList(podfile) {
   return found;
 }
 
-/** The plugins missing from a list, as faults. */
+/** The plugin ids of a cordova_plugins.js that cap sync wrote (its `metadata`: id → version). */
+export function cordovaPluginList(js) {
+  const metadata = /TOP OF METADATA([\s\S]*?)BOTTOM OF METADATA/.exec(js)?.[1] ?? '';
+  return new Set([...metadata.matchAll(/"([^"]+)"\s*:\s*"[^"]*"/g)].map(([, id]) => id));
+}
+
+/**
+ * The plugins missing from a platform's lists, as faults: a Capacitor plugin by its package name in the plugin
+ * list, a Cordova plugin by its plugin.xml id (`cordova`) in the Cordova list.
+ */
 export function listFaults(used, lists) {
   const faults = [];
   for (const plugin of used) {
-    for (const [platform, list] of Object.entries(lists)) {
-      if (!list.has(plugin)) faults.push(`${plugin} is not in the ${platform} plugin list`);
+    const { name, cordova } = typeof plugin === 'string' ? { name: plugin } : plugin;
+    for (const [platform, { plugins, cordovaPlugins = new Set() }] of Object.entries(lists)) {
+      const listed = cordova ? cordovaPlugins.has(cordova) : plugins.has(name);
+      if (!listed) faults.push(`${name} is not in the ${platform} ${cordova ? 'Cordova ' : ''}plugin list`);
     }
   }
   return faults;
@@ -264,9 +278,9 @@ function typeScriptFiles(dir) {
   });
 }
 
-/** The native plugin packages the code under src/platform/ imports. */
+/** The native plugin packages the code under src/platform/ imports, with the plugin.xml id of a Cordova plugin. */
 function usedPlugins() {
-  const used = new Set();
+  const used = new Map();
   for (const file of typeScriptFiles(join(ROOT, 'src', 'platform'))) {
     for (const { specifier } of importsOf(relative(ROOT, file).split(sep).join('/'), readFileSync(file, 'utf8'))) {
       const name = packageOf(specifier);
@@ -274,10 +288,15 @@ function usedPlugins() {
       const dir = join(ROOT, 'node_modules', ...name.split('/'));
       const packageFile = join(dir, 'package.json');
       if (!existsSync(packageFile)) continue;
-      if (isNativePlugin(JSON.parse(readFileSync(packageFile, 'utf8')), existsSync(join(dir, 'plugin.xml')))) used.add(name);
+      const pluginXml = join(dir, 'plugin.xml');
+      const hasPluginXml = existsSync(pluginXml);
+      const packageJson = JSON.parse(readFileSync(packageFile, 'utf8'));
+      if (!isNativePlugin(packageJson, hasPluginXml)) continue;
+      const cordova = hasPluginXml && !packageJson.capacitor ? /<plugin\b[^>]*\bid="([^"]+)"/.exec(readFileSync(pluginXml, 'utf8'))?.[1] : undefined;
+      used.set(name, { name, cordova });
     }
   }
-  return [...used].sort();
+  return [...used.values()].sort((a, b) => a.name.localeCompare(b.name));
 }
 
 function read(path) {
@@ -301,12 +320,13 @@ function main() {
     const after = snapshot();
     if (status === 0) {
       const used = usedPlugins();
+      const readIf = (path, reader) => existsSync(join(ROOT, path)) ? reader(read(path)) : new Set();
       const lists = {
-        android: existsSync(join(ROOT, ANDROID_PLUGINS)) ? androidPluginList(read(ANDROID_PLUGINS)) : new Set(),
-        ios: existsSync(join(ROOT, IOS_PODFILE)) ? iosPluginList(read(IOS_PODFILE)) : new Set(),
+        android: { plugins: readIf(ANDROID_PLUGINS, androidPluginList), cordovaPlugins: readIf(ANDROID_CORDOVA, cordovaPluginList) },
+        ios: { plugins: readIf(IOS_PODFILE, iosPluginList), cordovaPlugins: readIf(IOS_CORDOVA, cordovaPluginList) },
       };
       add(RULES.pluginLists, listFaults(used, lists));
-      add(RULES.needs, needFaults(used, {
+      add(RULES.needs, needFaults(used.map(({ name }) => name), {
         manifest: readManifest(read(MANIFEST)),
         plist: readPlist(read(INFO_PLIST)),
         entitlements: existsSync(join(ROOT, ENTITLEMENTS)) ? readPlist(read(ENTITLEMENTS)) : undefined,

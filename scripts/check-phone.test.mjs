@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { capacitorCommand } from './capacitor.mjs';
 import {
-  NEEDS, androidPluginList, driftFaults, iosPluginList, isNativePlugin, listFaults, needFaults, packageOf, readManifest,
+  NEEDS, androidPluginList, cordovaPluginList, driftFaults, iosPluginList, isNativePlugin, listFaults, needFaults, packageOf, readManifest,
   readPlist, syncFaults,
 } from './check-phone.mjs';
 
@@ -55,9 +55,32 @@ describe('the plugins the code uses', () => {
     ].join('\n'));
     assert.deepEqual([...android], ['@capacitor/camera', 'capacitor-razorpay']);
     assert.deepEqual([...ios], ['@capacitor/ios', '@capacitor/camera', 'send-intent']);
-    assert.deepEqual(listFaults(['@capacitor/camera', 'capacitor-razorpay', 'send-intent'], { android, ios }), [
+    const lists = { android: { plugins: android }, ios: { plugins: ios } };
+    assert.deepEqual(listFaults(['@capacitor/camera', 'capacitor-razorpay', 'send-intent'], lists), [
       'capacitor-razorpay is not in the ios plugin list',
       'send-intent is not in the android plugin list',
+    ]);
+  });
+
+  it('finds a Cordova plugin by its plugin.xml id in the Cordova list cap sync wrote', () => {
+    const written = `
+  cordova.define('cordova/plugin_list', function(require, exports, module) {
+    module.exports = [
+      { "id": "com.example.pay.Pay", "file": "plugins/com.example.pay/www/Pay.js", "pluginId": "com.example.pay" }
+    ];
+    module.exports.metadata =
+    // TOP OF METADATA
+    {
+      "com.example.pay": "1.4.15"
+    };
+    // BOTTOM OF METADATA
+    });`;
+    const cordovaPlugins = cordovaPluginList(written);
+    assert.deepEqual([...cordovaPlugins], ['com.example.pay']);
+    const used = [{ name: 'example-pay', cordova: 'com.example.pay' }];
+    assert.deepEqual(listFaults(used, { android: { plugins: new Set(['example-pay']), cordovaPlugins } }), []);
+    assert.deepEqual(listFaults(used, { android: { plugins: new Set(['example-pay']), cordovaPlugins: cordovaPluginList('') } }), [
+      'example-pay is not in the android Cordova plugin list',
     ]);
   });
 });
