@@ -3,8 +3,8 @@
  * The import rules of the app's layers, checked over every TypeScript file under src/:
  *
  * 1. device-plugins: a Capacitor package (`@capacitor/*`, `@capacitor-community/*`, `@capacitor-firebase/*`,
- *    `@capawesome/*`, `@aparajita/capacitor-*`, `send-intent`) is imported only by files under src/platform/.
- *    Every kind of import counts, type-only ones too.
+ *    `@capawesome/*`, `@aparajita/capacitor-*`, `send-intent`, `capacitor-razorpay`) is imported only by files under
+ *    src/platform/. Every kind of import counts, type-only ones too.
  * 2. page-folders: a file under src/pages/<a>/ imports nothing from another page's folder src/pages/<b>/.
  * 3. server-client: outside src/providers/, no file imports the name `ServerClient` (from any module, renamed or
  *    not, type-only too), and none takes src/providers/server/server-client.ts whole (`import * as`, `export *`,
@@ -30,7 +30,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-const DEVICE_PACKAGE = /^(@capacitor\/|@capacitor-community\/|@capacitor-firebase\/|@capawesome\/|@aparajita\/capacitor-|send-intent(\/|$))/;
+const DEVICE_PACKAGE = /^(@capacitor\/|@capacitor-community\/|@capacitor-firebase\/|@capawesome\/|@aparajita\/capacitor-|(send-intent|capacitor-razorpay)(\/|$))/;
 const SERVER_CLIENT_MODULE = 'src/providers/server/server-client';
 const ICON_SET = /^ionicons\/icons(\/|$)/;
 const DIALOG_CONTROLLERS = {

@@ -28,6 +28,8 @@ describe('import rules', () => {
     ['src/testing/fake.ts', "import type { Photo } from '@capacitor/camera';", [devicePlugins]],
     ['src/pages/home/home.page.spec.ts', "import { Network } from '@capacitor/network';", [devicePlugins]],
     ['src/app/x.ts', "import { send } from 'send-intent-like';", []],
+    ['src/testing/fake.ts', "import type { CheckoutPlugin } from 'capacitor-razorpay';", [devicePlugins]],
+    ['src/platform/payment-checkout.ts', "import { Checkout } from 'capacitor-razorpay';", []],
     ['src/app/x.ts', "import { x } from '@capacitorjs/other';", []],
 
     ['src/pages/home/home.page.ts', "import { a } from '../login-v2/sign-in-answers';", [pageFolders]],

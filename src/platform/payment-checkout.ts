@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { App, RestoredListenerEvent } from '@capacitor/app';
+import { Checkout, CheckoutPlugin } from 'capacitor-razorpay';
 
 import { environment } from '../environments/environment';
 import { onSimulated, recordPlatformEvent } from './test-hooks';
@@ -54,8 +55,8 @@ export function cancelOf(value: unknown): CheckoutOutcome {
 
 /**
  * The payment gateway's checkout. `open` shows the gateway's payment screen and resolves once, with how it ended;
- * `end` lets go of an attempt the page no longer waits for (its resume listener goes; a result that still comes
- * resolves the promise, once).
+ * `end` lets go of an attempt the page no longer waits for (its listener for restored results goes; a result that
+ * still comes resolves the promise, once).
  */
 @Injectable({ providedIn: 'root', useFactory: createCheckout })
 export abstract class PaymentCheckout {
@@ -68,33 +69,138 @@ function createCheckout(): PaymentCheckout {
   return environment.testHooks ? new SimulatedCheckout() : new WebCheckout();
 }
 
-/** The native checkout plugin of the phone projects. */
-interface CheckoutPlugin {
-  open(options: { options: CheckoutOptions }): Promise<Record<string, unknown>>;
-  /** Hands the app's return to the foreground to the plugin, which then delivers a result that came meanwhile. */
-  onResume(): Promise<void>;
+/** The call `open` of the gateway's Capacitor plugin (capacitor-razorpay), as the package's type definitions give it. */
+export type GatewayCheckoutPlugin = Pick<CheckoutPlugin, 'open'>;
+
+/** Adds a listener for plugin results that Android delivered after rebuilding the app's activity. */
+export type RestoredResults = (listener: (event: RestoredListenerEvent) => void) => Promise<PluginListenerHandle>;
+
+/** The plugin id and method of the gateway plugin's payment call, as a restored result names them. */
+const GATEWAY_PLUGIN = 'Checkout';
+const GATEWAY_METHOD = 'open';
+
+/** A JSON text as a record; anything else (no JSON, not an object) as none. */
+function parsed(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value === 'object' && value !== null) return value as Record<string, unknown>;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const json: unknown = JSON.parse(value);
+    return typeof json === 'object' && json !== null ? json as Record<string, unknown> : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-const NativeCheckoutPlugin = registerPlugin<CheckoutPlugin>('Checkout');
+/**
+ * The plugin's answer to `open`: `{ response }`, the gateway's success record ("razorpay_payment_id", ...), which
+ * Android and iOS hand over as an object and the type definitions call a JSON text. No record is a success without a
+ * payment id, which the fee flow does not count as paid.
+ */
+export function gatewaySuccessOf(answer: unknown): CheckoutOutcome {
+  return successOf(parsed(record(answer)['response']));
+}
 
-class NativeCheckout extends PaymentCheckout {
-  private resume?: Promise<PluginListenerHandle>;
+/**
+ * The plugin's refusal of `open`, a Capacitor error: Android puts the gateway's error record as JSON text in its
+ * message and code, iOS the gateway's data as JSON text (or "code:description") in its code. An external wallet's
+ * name, or any other text, becomes the description.
+ */
+export function gatewayFailureOf(error: unknown): CheckoutOutcome {
+  const raw = record(error);
+  const texts = [typeof error === 'string' ? error : undefined, raw['message'], raw['code'], raw['data']];
+  for (const candidate of texts) {
+    const found = parsed(candidate);
+    if (!found) continue;
+    const outcome = cancelOf(found);
+    if (outcome.kind === 'cancel' && (outcome.code || outcome.description)) return outcome;
+  }
+  for (const candidate of texts.map(text)) {
+    const coded = /^(-?\d+):(.*)$/s.exec(candidate);
+    if (coded) return { kind: 'cancel', code: coded[1], description: coded[2] };
+  }
+  if (typeof raw['description'] === 'string') return cancelOf(raw);
+  const description = texts.map(text).find((candidate) => candidate.trim() !== '') ?? '';
+  return { kind: 'cancel', code: '', description };
+}
 
-  async open(options: CheckoutOptions): Promise<CheckoutOutcome> {
-    this.end();
-    this.resume = App.addListener('resume', () => void NativeCheckoutPlugin.onResume().catch(() => undefined));
-    try {
-      return successOf(await NativeCheckoutPlugin.open({ options }));
-    } catch (error) {
-      return cancelOf(error);
-    } finally {
-      this.end();
-    }
+/**
+ * The order a restored result of the plugin names: a success record's "razorpay_order_id", a failure's
+ * `metadata.order_id` (also under `error`, in any text the refusal carries as JSON); none when it names none.
+ */
+export function restoredOrderOf(event: RestoredListenerEvent): string {
+  const error = record(event.error);
+  const found = event.success
+    ? [parsed(record(event.data)['response'])]
+    : [parsed(event.error), parsed(error['message']), parsed(error['code']), parsed(error['data'])];
+  for (const raw of found) {
+    if (!raw) continue;
+    const order = text(raw['razorpay_order_id'])
+      || text(record(raw['metadata'])['order_id'])
+      || text(record(record(raw['error'])['metadata'])['order_id']);
+    if (order) return order;
+  }
+  return '';
+}
+
+/** What the gateway plugin is opened with: its options as they are, the sum as the text its definitions ask for. */
+function gatewayOptions(options: CheckoutOptions): Parameters<GatewayCheckoutPlugin['open']>[0] {
+  return { ...options, amount: String(options.amount) };
+}
+
+/**
+ * The phone's checkout through the gateway's Capacitor plugin. Each attempt waits for the first of its plugin call's
+ * own result and a restored result for its order (Android hands a plugin's result to the app plugin's
+ * "appRestoredResult" when it rebuilt the activity while the payment screen was in front, and keeps it until a
+ * listener comes: a result of an earlier run, for another order or for none, is not this attempt's). What comes after
+ * the first result, and what another attempt's call brings, does not change the attempt.
+ */
+export class NativeCheckout extends PaymentCheckout {
+  private attempt?: { restored: Promise<PluginListenerHandle | undefined> };
+
+  constructor(
+    private readonly gateway: GatewayCheckoutPlugin = Checkout,
+    private readonly restoredResults: RestoredResults = (listener) => App.addListener('appRestoredResult', listener),
+  ) {
+    super();
+  }
+
+  open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    this.release();
+    return new Promise<CheckoutOutcome>((resolve) => {
+      let settled = false;
+      let attempt: { restored: Promise<PluginListenerHandle | undefined> } | undefined;
+      const finish = (outcome: CheckoutOutcome) => {
+        if (settled) return;
+        settled = true;
+        if (attempt && this.attempt === attempt) this.release();
+        resolve(outcome);
+      };
+      attempt = {
+        restored: this.restoredResults((event) => {
+          if (event.pluginId !== GATEWAY_PLUGIN || event.methodName !== GATEWAY_METHOD) return;
+          if (restoredOrderOf(event) !== options.order_id) return;
+          finish(event.success ? gatewaySuccessOf(event.data) : gatewayFailureOf(event.error));
+        }).catch(() => undefined),
+      };
+      this.attempt = attempt;
+      if (settled) this.release();
+      let call: Promise<unknown>;
+      try {
+        call = this.gateway.open(gatewayOptions(options));
+      } catch (error) {
+        call = Promise.reject(error);
+      }
+      call.then((answer) => finish(gatewaySuccessOf(answer)), (error: unknown) => finish(gatewayFailureOf(error)));
+    });
   }
 
   end(): void {
-    void this.resume?.then((handle) => handle.remove());
-    this.resume = undefined;
+    this.release();
+  }
+
+  private release(): void {
+    void this.attempt?.restored.then((handle) => handle?.remove()).catch(() => undefined);
+    this.attempt = undefined;
   }
 }
 
