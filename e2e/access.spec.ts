@@ -38,6 +38,10 @@ test('after "Login As" the Profile tab shows the new user, asked for that user',
   await prompt.getByPlaceholder('Mobile Number/Password').fill('demo');
   await prompt.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Logged in as Bilal Student[1002]')).toBeVisible();
+  // The shell refreshes the account for the new user as a start does: the school has no e-mail address of Bilal.
+  const emailPrompt = page.locator('ion-alert').filter({ hasText: 'Update your EmailId!' });
+  await emailPrompt.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(emailPrompt).toHaveCount(0);
 
   await tabButton(page, 'profile').click();
   await expect(visiblePage(page, 'page-profile').locator('.profile-name')).toHaveText('Bilal Student');

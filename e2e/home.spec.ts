@@ -120,8 +120,9 @@ test('after a switch to another kind of role the Home tab shows a new home page 
   await prompt.getByRole('button', { name: 'Login' }).click();
   await expect(home(page).getByText('Fee Dashboard', { exact: true })).toBeVisible();
   await expect(home(page).getByRole('button', { name: 'SCHEDULE A LIVE CLASS' })).toBeVisible();
+  // As at a start, the new user gets both refreshes: the shell's (settings, card, e-mail prompt) and the home page's.
   await expect.poll(async () => (await demo.received('/v2/isAuthenticated.php')).filter((entry) =>
-    entry.fields.some(([name, value]) => name === 'uid' && value === 'T01'))).toHaveLength(1);
+    entry.fields.some(([name, value]) => name === 'uid' && value === 'T01'))).toHaveLength(2);
 });
 
 test('a stored push titled "Notice" opens the notice board as the root, without the tab shell', async ({ page, request, demo }) => {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, requestsAnswered, storeSignIn, test, toastText, visiblePage } from './fixtures';
+import { expect, requestsAnswered, simulate, storeSignIn, test, toastText, visiblePage } from './fixtures';
 
 const QUIZ_CREDS: [string, string][] = [['authToken', 'demo-quiz-token'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const HOUR = 3600_000;
@@ -113,3 +113,43 @@ test('a final submission without a usable answer keeps the answers on the phone 
   expect((await demo.received('/quiz/api/submitAnswer.php')).map((entry) => entry.fields.find(([name]) => name === 'submittedAnswer')?.[1]))
     .toEqual(['C,', 'C,']);
 });
+
+test('the time runs out with the network cut: the final answers wait on the phone and go out by themselves, once, when it is back',
+  async ({ page, request, demo, context }) => {
+    const listed = await (await request.get('/quiz/api/getQuiz.php', {
+      params: Object.fromEntries([...QUIZ_CREDS, ['className', '10-A'], ['isEdit', 'false'], ['userId', '1001'], ['isAdmin', 'false']]),
+    })).json() as { posts: { id: number; endTime: number }[] };
+    const algebra = listed.posts.find((quiz) => quiz.id === 501)!;
+    // A minute before the quiz closes.
+    await page.clock.install({ time: algebra.endTime - 60_000 });
+    await storeSignIn(page, request, '1001');
+    await page.goto('/');
+    const quiz = await openQuiz(page, 'Algebra weekly test', 'Attempt Quiz');
+    await quiz.locator('ion-radio', { hasText: 'B: x = 2' }).click();
+    await expect(quiz.locator('.question-grid .cell').first()).toHaveClass(/attempted/);
+
+    await context.setOffline(true);
+    await page.clock.fastForward(61_000);
+    await expect(quiz.locator('.answers-waiting')).toHaveText(
+      'Your answers are kept on this phone and waiting to be sent. The app sends them by itself as soon as the quiz service can be reached.');
+    await expect(quiz.locator('.question-screen')).toHaveCount(0);
+    expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('QUIZ_UNSENT_FINAL_SHEETS') ?? '[]') as { submittedAnswer: string }[])
+      .map((sheet) => sheet.submittedAnswer))).toEqual(['B,']);
+    expect(await demo.received('/quiz/api/submitAnswer.php')).toHaveLength(0);
+
+    await context.setOffline(false);
+    await expect(quiz.locator('.answers-sent')).toHaveText('Your answers have been sent.');
+    const sheets = await demo.received('/quiz/api/submitAnswer.php');
+    expect(sheets.map((entry) => new Map(entry.fields).get('submittedAnswer'))).toEqual(['B,']);
+    expect(await page.evaluate(() => localStorage.getItem('QUIZ_UNSENT_FINAL_SHEETS'))).toBe('[]');
+
+    // Confirmed once: neither a resume nor the network coming back again sends it a second time.
+    await simulate(page, 'resume');
+    await simulate(page, 'network', true);
+    await quiz.locator('ion-back-button').click();
+    const list = visiblePage(page, 'page-quiz-list');
+    await expect(list.locator('.quiz').filter({ hasText: 'Algebra weekly test' })).toBeVisible();
+    await expect(list.locator('.answers-waiting')).toHaveCount(0);
+    await requestsAnswered(page, '/quiz/api/getQuiz.php', 1);
+    expect(await demo.received('/quiz/api/submitAnswer.php')).toHaveLength(1);
+  });

@@ -47,7 +47,7 @@ function setUp(options: { stored?: Record<string, string>; userId?: string; toke
   global.USERID = options.userId ?? '';
   const root = TestBed.runInInjectionContext(() => new AppStartup());
   return {
-    root, store, platform, device, navigation, utilities, alerts, global,
+    root, store, platform, device, navigation, utilities, alerts, global, server,
     /** The push tokens registered with the push service, in order. */
     get registered() {
       return server.to('register.php').map((request) => new URLSearchParams(request.text).get('regId'));
@@ -127,6 +127,25 @@ describe('AppStartup start-up', () => {
     platform.network.emit(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(alerts.shown).toHaveLength(1);
+  });
+});
+
+describe('AppStartup kept quiz sheets', () => {
+  const SHEET = { quizId: 42, submittedAnswer: 'B', questionId: '31', answer: 'B', marks: '2', marksObtained: 2, totalMarks: 2,
+    quizSessionId: 'Earlier1', studentId: '1024', session: '2020-2021', accountId: 'RARIRIZU' };
+
+  it.each([
+    ['a final sheet kept from an earlier run goes out when the network comes back', JSON.stringify([SHEET]), 1],
+    ['an emptied list arms nothing', '[]', 0],
+    ['nothing kept arms nothing', undefined, 0],
+  ])('%s', async (_case, kept, sent) => {
+    const { root, platform, server } = setUp({ stored: { ...signedIn, ...(kept ? { QUIZ_UNSENT_FINAL_SHEETS: kept } : {}) }, userId: '1024' });
+    await root.initializeApp();
+    await root.armKeptQuizSheets();
+    platform.network.emit(true);
+    await vi.waitFor(() => expect(server.to('submitAnswer.php')).toHaveLength(sent));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(server.to('submitAnswer.php')).toHaveLength(sent);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
@@ -9,6 +9,7 @@ import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { GlobalProvider } from '../providers/global/global.provider';
 import { ConnectionStatus, NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
+import { KEPT_QUIZ_SHEETS_KEY } from '../providers/quiz/kept-quiz-sheets-key';
 import { UserdetailsProvider } from '../providers/userdetails/userdetails.provider';
 import { AppNavigation } from './navigation';
 import { PageName, pageLink } from './page-registry';
@@ -43,6 +44,7 @@ export class AppStartup {
   private readonly push = inject(PushMessaging);
   private readonly userdetails = inject(UserdetailsProvider);
   private readonly global = inject(GlobalProvider);
+  private readonly injector = inject(Injector);
 
   /** Time of the last counted back press (shared by the two double-press rules); 0 at start. */
   lastBackPress = 0;
@@ -69,6 +71,7 @@ export class AppStartup {
     // The network alert shows while offline, when its code could no longer be fetched: fetch it now.
     void this.overlays.alerts().catch(() => undefined);
     this.networkStatus.initializeNetworkEvents();
+    void this.armKeptQuizSheets();
 
     if (this.global.REALDEVICE) {
       this.push.getToken().then((token) => this.handleToken(token), () => undefined);
@@ -80,6 +83,21 @@ export class AppStartup {
     this.lifecycle.enableBackButton();
     // Above the navigation's own pop (priority 0), below menus and overlays, which close first.
     this.platform.backButton.subscribeWithPriority(1, () => this.onBackButton());
+  }
+
+  /**
+   * Final quiz sheets kept from an earlier run are sent again when the network comes back or the app resumes. Their
+   * sender (with the quiz service) loads only when the phone keeps one, so a start without any stays light.
+   */
+  async armKeptQuizSheets(): Promise<void> {
+    try {
+      const kept = await this.store.get(KEPT_QUIZ_SHEETS_KEY);
+      if (!kept || kept === '[]') return;
+      const { KeptQuizSheets } = await import('../providers/quiz/kept-quiz-sheets');
+      this.injector.get(KeptQuizSheets);
+    } catch {
+      // A store that cannot be read keeps nothing to send.
+    }
   }
 
   /** The alert that stays on screen until the connection is back ("Retry" only shows it again). */

@@ -14,6 +14,11 @@ export abstract class AppLifecycle {
   abstract enableBackButton(): void;
   /** Leaves the app (on a phone; a browser tab cannot be closed and only records the request). */
   abstract exitApp(): void;
+  /**
+   * Calls the listener each time the app comes back to the foreground (on a phone the platform's resume; in a
+   * browser the tab shown again).
+   */
+  abstract onResume(listener: () => void): void;
 }
 
 class CapacitorAppLifecycle extends AppLifecycle {
@@ -33,5 +38,20 @@ class CapacitorAppLifecycle extends AppLifecycle {
   exitApp(): void {
     recordPlatformEvent('exitApp');
     if (Capacitor.isNativePlatform()) void App.exitApp();
+  }
+
+  private readonly resumeListeners: (() => void)[] = [];
+
+  onResume(listener: () => void): void {
+    if (this.resumeListeners.length === 0) {
+      // In a browser the plugin's web layer reports the tab shown again as a resume.
+      void App.addListener('resume', () => this.resumed()).catch(() => undefined);
+      onSimulated('resume', () => this.resumed());
+    }
+    this.resumeListeners.push(listener);
+  }
+
+  private resumed(): void {
+    for (const listener of this.resumeListeners) listener();
   }
 }

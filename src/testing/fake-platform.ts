@@ -64,6 +64,17 @@ export class FakeAppLifecycle extends AppLifecycle {
   exitApp(): void {
     this.exits++;
   }
+
+  private readonly resumeListeners: (() => void)[] = [];
+
+  onResume(listener: () => void): void {
+    this.resumeListeners.push(listener);
+  }
+
+  /** The app comes back to the foreground. */
+  resume(): void {
+    for (const listener of this.resumeListeners) listener();
+  }
 }
 
 export class FakeStatusBar extends StatusBarService {

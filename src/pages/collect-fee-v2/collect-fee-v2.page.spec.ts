@@ -122,10 +122,32 @@ describe('CollectFeeV2Page', () => {
     await settle();
     context.server.answer('getPaymentDetailsV2.php', SCHEDULE);
     await settle();
-    const [, april, may] = page.cards();
+    const [march, april, may] = page.cards();
     expect(april!.textContent).toContain('PAID');
     expect(april!.querySelector('.pay-now')).toBeNull();
     expect(may!.querySelector('.pay-now')).not.toBeNull();
+    // Only the month the school recorded reads "PAID"; the kept one says it waits for the school.
+    expect([march, april, may].map((card) => card!.querySelector('.title-row [slot="end"]:not(.pay-now)')?.textContent?.trim() ?? ''))
+      .toEqual(['PAID', 'AWAITING CONFIRMATION', '']);
+    expect([march, april, may].map((card) => card!.querySelector('.awaiting-note')?.textContent ?? ''))
+      .toEqual(['', "Paid online; waiting for the school's confirmation.", '']);
+  });
+
+  it('a kept payment of a month the school has recorded since shows plain "PAID"', async () => {
+    const kept = [{ kind: 'fee-head', userId: '1001', accountId: 'RARIRIZU', session: '2020-2021',
+      record: { paymentId: 'pay_9', month: 'March', totalAmount: '1000', totalPaidAmount: '1000', monthlyFeeTypeAmount: 'false' } }];
+    const context = setUp('student', { stored: { [PENDING_FEE_PAYMENTS_KEY]: JSON.stringify(kept) } });
+    const page = context.create();
+    context.server.answer('isAuthenticated.php', { success: 1 });
+    await settle();
+    context.server.fail('setFeePaymentV2.php');
+    await settle();
+    context.server.answer('getPaymentDetailsV2.php', SCHEDULE);
+    await settle();
+    const [march, april] = page.cards();
+    expect(march!.querySelector('.paid')?.textContent?.trim()).toBe('PAID');
+    expect(march!.querySelector('.awaiting')).toBeNull();
+    expect(april!.querySelector('.pay-now')).not.toBeNull();
   });
 
   it('a teacher picks a student of the own class and sees the schedule without the student card or "PAY NOW"', async () => {

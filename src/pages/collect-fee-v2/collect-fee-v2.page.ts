@@ -29,13 +29,16 @@ import { UserdetailsProvider } from '../../providers/userdetails/userdetails.pro
 interface ShownSchedule {
   feeDetails: FeeHeadScheduleEntry[];
   feePaymentField: FeeHead[];
+  /** The months that count as paid only because of a kept payment the school has not recorded. */
+  awaiting: ReadonlySet<string>;
 }
 
 /**
  * One student's fee schedule month by month, each pending month split into its fee heads. A student or parent pays
  * the first pending month from here ("PAY NOW", when online payment is allowed); administrators pick a class and a
  * student, teachers a student of their own class, and only look. Months of a payment the gateway took that the
- * school has not recorded yet show as paid meanwhile.
+ * school has not recorded yet count as paid meanwhile (no "PAY NOW" for them), and say that they wait for the
+ * school's confirmation.
  */
 @Component({
   selector: 'page-collect-fee-v2',
@@ -62,6 +65,8 @@ export class CollectFeeV2Page implements OnInit {
   private readonly schedule = new LoadState<ShownSchedule | null>(null);
   readonly feeDetails = signal<FeeHeadScheduleEntry[] | undefined>(undefined);
   readonly feePaymentField = signal<FeeHead[]>([]);
+  /** The months paid through the gateway that the school has not confirmed yet. */
+  readonly awaitingMonths = signal<ReadonlySet<string>>(new Set());
   /** On until the first answer that ends the first load; later picks keep what is shown while they load. */
   readonly loading = signal(true);
   readonly error = signal(false);
@@ -110,8 +115,9 @@ export class CollectFeeV2Page implements OnInit {
       return { received, keptMonths };
     }, ({ received, keptMonths }) => {
       if (!isSuccess(received) || !received.listed) return undefined;
+      const awaiting = new Set(received.posts.filter((entry) => keptMonths.has(entry.month) && !isPaidMonth(entry)).map((entry) => entry.month));
       const entries = received.posts.map((entry) => (keptMonths.has(entry.month) ? { ...entry, isPending: 0 } : entry));
-      return { feeDetails: withPayableMonth(entries), feePaymentField: received.feePaymentField };
+      return { feeDetails: withPayableMonth(entries), feePaymentField: received.feePaymentField, awaiting };
     });
     if (!answer) {
       if (this.schedule.error()) this.failed();
@@ -124,6 +130,7 @@ export class CollectFeeV2Page implements OnInit {
     }
     this.feeDetails.set(shown.feeDetails);
     this.feePaymentField.set(shown.feePaymentField);
+    this.awaitingMonths.set(shown.awaiting);
     this.loading.set(false);
     this.error.set(false);
   }
@@ -135,6 +142,11 @@ export class CollectFeeV2Page implements OnInit {
 
   isPaid(entry: FeeHeadScheduleEntry): boolean {
     return isPaidMonth(entry);
+  }
+
+  /** Paid through the gateway, not yet confirmed by the school. */
+  isAwaiting(entry: FeeHeadScheduleEntry): boolean {
+    return this.awaitingMonths().has(entry.month);
   }
 
   isPending(entry: FeeHeadScheduleEntry): boolean {

@@ -106,6 +106,12 @@ describe('CollectFeePage', () => {
     await settle();
     context.fixture.detectChanges();
     expect(context.fixture.nativeElement.querySelectorAll('.academics ion-badge')).toHaveLength(2);
+    // The month the gateway took reads as waiting for the school, not as plain "PAID" like a recorded one.
+    const cards = [...(context.fixture.nativeElement as HTMLElement).querySelectorAll('.fee-month')];
+    expect(cards.map((card) => card.querySelector('.academics ion-badge')?.textContent?.trim() ?? '')).toEqual(['PAID', 'AWAITING CONFIRMATION', '']);
+    expect(cards.map((card) => card.querySelector('.transportation ion-badge')?.textContent?.trim() ?? '')).toEqual(['PAID', '', '']);
+    expect(cards.map((card) => !!card.querySelector('.awaiting-note'))).toEqual([false, true, false]);
+    expect(context.text()).toContain("Paid online; waiting for the school's confirmation.");
     context.page.changeFeeType('academics', 1);
     expect(context.page.totalAmount()).toBe(0);
     context.page.changeFeeType('academics', 2);

@@ -19,7 +19,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { FeePaymentRecords } from '../../providers/payment/fee-payment-records';
+import { AwaitingParts, FeePaymentRecords } from '../../providers/payment/fee-payment-records';
 import { PaymentProvider } from '../../providers/payment/payment.provider';
 import { isSuccess } from '../../providers/server/wire';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
@@ -30,7 +30,8 @@ import {
 /**
  * The student's monthly fees, month by month, each with its academic and transport part: the user chooses unpaid
  * months of one part, in school-year order from the first unpaid one, and goes on to pay them. Payments the gateway
- * took that the school has not yet recorded are sent again first, and their months count as paid meanwhile.
+ * took that the school has not yet recorded are sent again first, and their months count as paid meanwhile: they
+ * cannot be chosen again, and say that they wait for the school's confirmation.
  */
 @Component({
   selector: 'page-collect-fee',
@@ -57,6 +58,8 @@ export class CollectFeePage implements OnInit {
   readonly choices = signal<FeeChoices | null>(null);
   readonly dashboardName = signal('');
   readonly dashboardLink = signal('');
+  /** By month name, the parts paid through the gateway that the school has not confirmed yet. */
+  readonly awaiting = signal<ReadonlyMap<string, AwaitingParts>>(new Map());
   /** The months whose details are open, by schedule position. */
   readonly shownGroups = signal<ReadonlySet<number>>(new Set());
 
@@ -81,13 +84,20 @@ export class CollectFeePage implements OnInit {
     await this.records.retryPending();
     await this.schedule.run(async () => {
       const answer = await this.payments.getPaymentSchedule(this.global.USERID);
-      return { ...answer, posts: await this.records.withKeptMonthsPaid(answer.posts) };
-    }, (answer) => {
+      const kept = await this.records.keptSchedule(answer.posts);
+      return { answer: { ...answer, posts: kept.entries }, awaiting: kept.awaiting };
+    }, ({ answer, awaiting }) => {
       if (!isSuccess(answer) || !answer.listed) return undefined;
       const walked = walkSchedule(answer.posts, this.global.GLOBAL_MONTH_MAP);
       this.choices.set(walked.choices);
+      this.awaiting.set(awaiting);
       return walked.months;
     });
+  }
+
+  /** The parts of the month paid through the gateway and not yet confirmed by the school. */
+  awaitingParts(month: ScheduleMonth): AwaitingParts | undefined {
+    return this.awaiting().get(month.entry.month);
   }
 
   academics(month: ScheduleMonth): PartState {

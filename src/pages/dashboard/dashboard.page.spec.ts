@@ -316,6 +316,8 @@ describe('DashboardPage', () => {
     ])('drops %s that arrives after "Login As" switched to another user', async (_label, json) => {
       const OTHER = { ...STUDENT, userId: '1002', userName: 'Bilal', authToken: 'tok-1002', classSection: '10-B', session: '2020-2021' };
       setUp(stored(STUDENT, { multipleUserDetails: JSON.stringify([STUDENT, OTHER]), multipleUserIdList: '["1001","1002"]' }), { json });
+      // The new user's own refresh is refused here, so that only the dropped answer could change anything.
+      recording.respond(() => ({ json: { success: 0 } }));
       let release!: () => void;
       gate = new Promise((resolve) => { release = resolve; });
       const shell = createShell();
@@ -328,6 +330,7 @@ describe('DashboardPage', () => {
       await settle();
 
       expect(recording.to('isAuthenticated.php')[0].fields).toContainEqual(['uid', '1001']);
+      expect(recording.to('isAuthenticated.php').map((request) => new Map(request.fields).get('uid'))).toEqual(['1001', '1002']);
       expect(store.data.get('userDetails')).toBe(switched);
       expect(JSON.parse(switched!)).toMatchObject({ userId: '1002', classSection: '10-B', session: '2020-2021' });
       expect([global.USERID, global.CLASSNAME, global.SESSION, global.ENV.schoolName, global.PROFILE_PIC_LINK])
@@ -335,6 +338,39 @@ describe('DashboardPage', () => {
       expect(toasts()).toEqual([]);
       expect(alerts()).toEqual([]);
       expect(navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('runs the start\'s refresh again for the user "Login As" made active: session settings, card and e-mail prompt', async () => {
+      const OTHER = { ...TEACHER, userId: 'T02', userName: 'Ravi', authToken: 'tok-T02', classSection: '9-C' };
+      setUp(stored(TEACHER, { multipleUserDetails: JSON.stringify([TEACHER, OTHER]), multipleUserIdList: '["T01","T02"]',
+        flashcardVersion: '1', flashcardStoredVersion: '1' }));
+      recording.respond((request) => (new Map(request.fields).get('uid') === 'T02'
+        ? { json: { ...QUIET, session: '2021-2022', classSection: '9-D', userHomeMessage: 'Hello Ravi', emailId: '',
+          schoolName: 'Second School', profilePicLink: 'https://pics.test/t02.png' } }
+        : { json: { ...QUIET, userHomeMessage: 'Hello Meera', flashCardObject: { version: 1, title: 'Seen' } } }));
+      await showShell();
+      expect(global.USER_HOME_MESSAGE).toBe('Hello Meera');
+      expect(alerts()).toEqual([]);
+
+      await TestBed.inject(SignInRecords).saveSwitchedUser(OTHER);
+      TestBed.inject(ApplicationRef).tick();
+      await settle();
+      const refreshes = recording.to('isAuthenticated.php');
+      expect(refreshes.map((request) => request.fields)).toEqual([
+        [['authToken', 'tok-T01'], ['session', '2019-2020'], ['accountId', 'RARIRIZU'], ['uid', 'T01'], ['appVersion', '86']],
+        [['authToken', 'tok-T02'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['uid', 'T02'], ['appVersion', '86']],
+      ]);
+      expect([global.SESSION, global.CLASSNAME, global.USER_HOME_MESSAGE, global.ENV.schoolName, global.PROFILE_PIC_LINK])
+        .toEqual(['2021-2022', '9-D', 'Hello Ravi', 'Second School', 'https://pics.test/t02.png']);
+      expect(JSON.parse(store.data.get('userDetails')!)).toMatchObject({ userId: 'T02', session: '2021-2022', classSection: '9-D' });
+      expect(alerts().map((alert) => alert.options.header)).toEqual(['Update your EmailId!']);
+
+      // The same user again, or a sign-out, asks nothing more.
+      await TestBed.inject(SignInRecords).saveSwitchedUser(OTHER);
+      global.signOut();
+      TestBed.inject(ApplicationRef).tick();
+      await settle();
+      expect(recording.to('isAuthenticated.php')).toHaveLength(2);
     });
 
     it.each<[string, FakeReply, [string, unknown][]]>([

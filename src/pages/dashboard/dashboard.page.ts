@@ -29,7 +29,9 @@ import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wi
 /**
  * The shell a signed-in user lives in: it restores the user from the stored sign-in record, shows the tab set
  * of the user's role (each tab with its own stack) and, when first shown, refreshes the account from the server.
- * Every return to the dashboard creates a new shell, so all of this runs again.
+ * Every return to the dashboard creates a new shell, so all of this runs again. When another user becomes the
+ * active one ("Login As") the shell refreshes the account again for that user, as a start would: the session
+ * settings, the flash card and the e-mail prompt are then the new user's.
  */
 @Component({
   selector: 'page-dashboard',
@@ -68,6 +70,8 @@ export class DashboardPage implements OnDestroy {
   /** Resolves true when a user was restored, false when the shell hands over to the sign-in. */
   readonly restoring: Promise<boolean>;
   private firstShown = false;
+  /** The user the last account refresh was started for; undefined until the first one. */
+  private refreshedUser?: string;
   private shownTabSet?: string;
   /** True from the shell's entrance to its leaving: the user sees the shell (or a page of its tabs). */
   private entered = false;
@@ -83,6 +87,16 @@ export class DashboardPage implements OnDestroy {
       untracked(() => {
         if (this.shownTabSet !== undefined && this.shownTabSet !== tabSet) void this.selectHome();
         this.shownTabSet = tabSet;
+      });
+    });
+    // "Login As" makes another user the active one while the shell lives: that user gets the start's refresh.
+    effect(() => {
+      const userId = this.global.USERID;
+      if (!this.restored()) return;
+      untracked(() => {
+        if (this.refreshedUser === undefined || !userId || userId === this.refreshedUser || !this.global.AUTHTOKEN) return;
+        this.refreshedUser = userId;
+        void this.refresh();
       });
     });
   }
@@ -139,6 +153,7 @@ export class DashboardPage implements OnDestroy {
     // only be refused, and a refusal would detour through the logout page, which empties the store.
     if (!(await this.restoring) || !this.global.AUTHTOKEN) return;
     void this.takeSharedText();
+    this.refreshedUser = this.global.USERID;
     await this.refresh();
   }
 

@@ -84,6 +84,27 @@ describe('PaymentPage', () => {
     await paying;
   });
 
+  it('a month the gateway took whose record the school refused says that it waits for the school, after the reload', async () => {
+    const context = await opened();
+    const paying = context.page.pay(context.row('April'));
+    await settle();
+    context.server.answer('createOrder.php', { success: 1, orderId: 'order_7' });
+    await settle();
+    context.checkout.succeed('pay_7');
+    await settle();
+    context.server.answer('setBulkFeePayment.php', { success: 0, message: 'busy' });
+    await settle();
+    context.server.answer('setBulkFeePayment.php', { success: 0, message: 'busy' });
+    await settle();
+    context.server.answer('getPaymentSchedule.php', SCHEDULE);
+    context.server.answer('getFeeTransaction.php', HISTORY);
+    await paying;
+    context.fixture.detectChanges();
+    const rows = [...context.element.querySelectorAll('.schedule-row')];
+    expect(rows.map((row) => row.querySelector('.awaiting-note')?.textContent ?? ''))
+      .toEqual(['', "Paid online; waiting for the school's confirmation.", '']);
+  });
+
   it('a refused order opens no checkout', async () => {
     const context = await opened();
     const paying = context.page.pay(context.row('April'));

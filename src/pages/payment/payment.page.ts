@@ -14,7 +14,7 @@ import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { environment } from '../../environments/environment';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { FeePaymentRecords } from '../../providers/payment/fee-payment-records';
+import { AwaitingParts, FeePaymentRecords } from '../../providers/payment/fee-payment-records';
 import { FeeChoice, academicPart, choose, selectionOf, transportPart, walkSchedule } from '../../providers/payment/fee-schedule';
 import { FeeSelection, orderOfSelection, recordOfSelection } from '../../providers/payment/fee-selection';
 import { decimalAt, paiseText, paiseUp } from '../../providers/payment/gateway-charge';
@@ -53,6 +53,8 @@ export class PaymentPage implements OnInit, OnDestroy {
   readonly payment = signal<PaymentSegment>('makepayment');
   readonly paymentScheduleList = signal<PaymentScheduleEntry[]>([]);
   readonly paymentHistoryList = signal<FeeTransaction[]>([]);
+  /** By month name, the parts paid through the gateway that the school has not confirmed yet. */
+  readonly awaiting = signal<ReadonlyMap<string, AwaitingParts>>(new Map());
   readonly paying = this.checkout.paying;
   private loader?: Promise<LoaderHandle>;
   private left = false;
@@ -82,7 +84,10 @@ export class PaymentPage implements OnInit, OnDestroy {
     const userId = this.global.USERID;
     await Promise.all([
       this.payments.getPaymentSchedule(userId).then(async (answer) => {
-        if (isSuccess(answer) && !this.left) this.paymentScheduleList.set(await this.records.withKeptMonthsPaid(answer.posts));
+        if (!isSuccess(answer) || this.left) return;
+        const kept = await this.records.keptSchedule(answer.posts);
+        this.awaiting.set(kept.awaiting);
+        this.paymentScheduleList.set(kept.entries);
       }, () => undefined),
       this.payments.getFeeTransaction(userId).then((answer) => {
         if (isSuccess(answer) && !this.left) this.paymentHistoryList.set(answer.posts);

@@ -7,7 +7,9 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { NetworkState } from '../../platform/network-state';
+import { FakeAppLifecycle, FakeKeyValueStore, FakeNetworkState, fakePlatform } from '../../testing/fake-platform';
 import { QuizDetailsPage } from './quiz-details.page';
 
 const NOW = Date.UTC(2020, 8, 5, 10, 0);
@@ -352,6 +354,56 @@ describe('QuizDetailsPage', () => {
       await wait(0);
       expect(navigation.rootPages).toEqual(['DashboardPage']);
       await wait(60_000);
+      expect(submissions(server)).toHaveLength(1);
+    });
+
+    it('a time-up submission that gets no answer is kept, said to wait, and sent by itself once when the network is back', async () => {
+      const { page, server, wait, text, navigation, store } = setUp({ quizDetails: quiz({ endTime: NOW + 3000 }) });
+      await wait(0);
+      server.answer('getQuizQuestion.php', { success: 1, posts: QUESTIONS });
+      await wait(0);
+      server.answer('getSubmittedAnswer.php', NO_SHEET);
+      await wait(0);
+      page.onAnswerTap('B');
+      await wait(4000);
+      expect(submissions(server)).toHaveLength(1);
+      server.fail('submitAnswer.php');
+      await wait(0);
+      expect(text('.answers-waiting')).toContain('Your answers are kept on this phone and waiting to be sent.');
+      expect(JSON.parse(store.data.get('QUIZ_UNSENT_FINAL_SHEETS')!).map((sheet: { submittedAnswer: string }) => sheet.submittedAnswer))
+        .toEqual(['B,,']);
+
+      const network = TestBed.inject(NetworkState) as FakeNetworkState;
+      network.emit(true);
+      await wait(0);
+      expect(submissions(server).map((request) => request.body)).toEqual([submissions(server)[0].body, submissions(server)[0].body]);
+      server.answer('submitAnswer.php', { success: 1, message: 'Done' });
+      await wait(0);
+      await wait(0);
+      expect(text('.answers-waiting')).toBeUndefined();
+      expect(text('.answers-sent')).toBe('Your answers have been sent.');
+      network.emit(true);
+      (TestBed.inject(AppLifecycle) as FakeAppLifecycle).resume();
+      await wait(60_000);
+      expect(submissions(server)).toHaveLength(2);
+      expect(navigation.rootPages).toEqual([]);
+    });
+
+    it('a quiz opened again sends its kept final sheet by itself, once', async () => {
+      const kept = { quizId: 42, submittedAnswer: 'C,,', questionId: '31,32,33', answer: 'B,Paris,N/A', marks: '2,1,3', marksObtained: 0,
+        totalMarks: 6, quizSessionId: 'Earlier1', studentId: '1001', session: '2020-2021', accountId: 'RARIRIZU' };
+      const { server, render, text } = setUp({ quizDetails: quiz({ endTime: NOW - 1 }) }, { QUIZ_UNSENT_FINAL_SHEETS: JSON.stringify([kept]) });
+      await render();
+      expect(submissions(server).map((request) => [field(request, 'submittedAnswer'), field(request, 'quizSessionId')]))
+        .toEqual([['C,,', 'Earlier1']]);
+      server.answer('getQuizQuestion.php', { success: 1, posts: QUESTIONS });
+      await render();
+      server.answer('getSubmittedAnswer.php', NO_SHEET);
+      await render();
+      expect(text('.answers-waiting')).toContain('waiting to be sent');
+      server.answer('submitAnswer.php', { success: 1 });
+      await render();
+      expect(text('.answers-sent')).toBe('Your answers have been sent.');
       expect(submissions(server)).toHaveLength(1);
     });
 

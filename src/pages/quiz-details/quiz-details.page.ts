@@ -24,6 +24,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { QuizAnalytics, QuizEntry, QuizQuestion, decodeQuizEntry } from '../../providers/quiz/quiz-records';
+import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { Envelope, isRecord, isSuccess, isTrueFlag, textOf } from '../../providers/server/wire';
 import {
@@ -69,7 +70,8 @@ export function reviewedCorrect(question: TakenQuestion): boolean {
  * Taking a quiz and reviewing it. Before the start the page counts down to it; while the quiz runs the pupil answers
  * question by question, the answer sheet is scored on the phone, kept on the phone and saved to the quiz service at
  * set moments, and the time running out submits it; once the results are published the page shows the answers
- * given against the correct ones, with the figures of each question.
+ * given against the correct ones, with the figures of each question. A final sheet the quiz service did not confirm
+ * stays kept and is sent again by itself (`KeptQuizSheets`); the page says that the answers wait to be sent.
  */
 @Component({
   selector: 'page-quiz-details',
@@ -86,6 +88,7 @@ export class QuizDetailsPage implements OnInit {
   private readonly quiz = inject(QuizProvider);
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
+  private readonly keptSheets = inject(KeptQuizSheets);
   private readonly timers = BROWSER_TIMERS;
   private readonly params = this.navigation.params<QuizDetailsParams>();
 
@@ -110,6 +113,10 @@ export class QuizDetailsPage implements OnInit {
   readonly displayTime = signal('');
   /** Nothing to show: no quiz handed in, or the service refused the final submission. */
   readonly error = signal(this.quizDetails === null);
+  /** The pupil's final sheet of this quiz is kept on the phone, waiting to be sent. */
+  readonly answersWaiting = computed(() => this.quizDetails !== null && this.keptSheets.isWaiting(this.quizDetails.id));
+  /** A final sheet that waited while the page was shown has been confirmed since. */
+  readonly answersSent = signal(false);
   readonly maskedUserId = signal('');
   readonly maskedUserName = signal('');
 
@@ -157,6 +164,8 @@ export class QuizDetailsPage implements OnInit {
   private unsaved = false;
   /** The final submission was carried out: the quiz session is over. */
   private submitted = false;
+  /** The next sheet that goes out is the final one (a save asked for meanwhile joins it). */
+  private finalAsked = false;
   private finalSubmission: Promise<void> | null = null;
 
   private readonly chartCanvas = viewChild<ElementRef<HTMLCanvasElement>>('chart');
@@ -169,6 +178,12 @@ export class QuizDetailsPage implements OnInit {
       document.removeEventListener('visibilitychange', onVisibility);
       this.countdown.stop();
       void this.chart?.handle.then((chart) => chart?.destroy());
+    });
+    let waited = false;
+    effect(() => {
+      const waiting = this.answersWaiting();
+      if (waited && !waiting) untracked(() => this.answersSent.set(true));
+      waited = waiting;
     });
     effect(() => {
       const data = this.doughnutChartData();
@@ -192,6 +207,8 @@ export class QuizDetailsPage implements OnInit {
     }
     void this.getQuizQuestions();
     if (this.phase !== 'ended') this.startTimer();
+    // A final sheet of this quiz kept from an earlier opening goes out again now, by itself.
+    void this.keptSheets.retry(this.quizDetails.id);
   }
 
   /** Coming back to the page (after the picture viewer, or any page on top): the countdown goes on from the clock. */
@@ -355,11 +372,16 @@ export class QuizDetailsPage implements OnInit {
     return this.utilities.storeText(storedSheetKey(sheet.quizId), JSON.stringify(sheet));
   }
 
-  /** Builds the newest sheet when its turn comes, keeps it on the phone, then sends it. */
+  /**
+   * Builds the newest sheet when its turn comes, keeps it on the phone, then sends it; the final sheet stays kept
+   * until the service confirms it, and is sent again by itself if it does not.
+   */
   private async sendSheet(): Promise<Envelope> {
+    const final = this.finalAsked;
+    this.finalAsked = false;
     const sheet = this.currentSheet();
     await this.keepSheet(sheet);
-    return this.quiz.submitAnswer(sheet);
+    return this.keptSheets.send(sheet, final);
   }
 
   /**
@@ -377,6 +399,7 @@ export class QuizDetailsPage implements OnInit {
       : { ...question, submittedAnswer: sanitiseAnswer(question.submittedAnswer) })));
     this.unsaved = false;
     await this.keepSheet(this.currentSheet());
+    if (final) this.finalAsked = true;
     // An ordinary save that brings no answer shows nothing: the sheet is kept on the phone and the next save sends it.
     return final ? this.saves.save() : this.saves.save().catch(() => undefined);
   }

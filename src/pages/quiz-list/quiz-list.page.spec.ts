@@ -8,7 +8,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { QuizEntry, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
 import { QuizButton, QuizListPage, QuizRow, QuizViewer, quizButtons, quizStatus } from './quiz-list.page';
 
@@ -83,14 +83,14 @@ describe('quizButtons', () => {
 });
 
 describe('QuizListPage', () => {
-  function setUp(role: { user?: string; priority?: string; className?: string; params?: object } = {}) {
+  function setUp(role: { user?: string; priority?: string; className?: string; params?: object; stored?: Record<string, string> } = {}) {
     const server = new DeferredFetch();
     const utilities = new FakePageUtilities();
     const navigation = new FakeAppNavigation(role.params ?? {});
     const youtube = new FakeYoutubePlayer();
     TestBed.configureTestingModule({
       providers: [
-        ...fakePlatform().providers,
+        ...fakePlatform({ store: new FakeKeyValueStore(role.stored) }).providers,
         provideIonicAngular({}),
         { provide: FETCH, useValue: server.fetch },
         { provide: PageUtilities, useValue: utilities },
@@ -157,6 +157,20 @@ describe('QuizListPage', () => {
     expect(cards(element)).toEqual([['edit', 'questions'], ['edit', 'evaluate', 'results']]);
     expect(element.querySelector('class-select-item')).not.toBeNull();
     expect(element.querySelector('.add-quiz')).not.toBeNull();
+  });
+
+  it('sends a pupil\'s kept final sheet again when it opens, and says on its quiz\'s card that it waits until confirmed', async () => {
+    const kept = { quizId: 13, submittedAnswer: 'B', questionId: '31', answer: 'B', marks: '2', marksObtained: 2, totalMarks: 2,
+      quizSessionId: 'Earlier1', studentId: '1001', session: '2020-2021', accountId: 'RARIRIZU' };
+    const { element, server, render } = await listed({ success: 1, posts: [sent(), sent({ id: 13, endTime: NOW - HOUR })] },
+      { user: '1001', priority: '1', stored: { QUIZ_UNSENT_FINAL_SHEETS: JSON.stringify([kept]) } });
+    expect(server.to('submitAnswer.php').map((request) => new Map(request.fields).get('quizId'))).toEqual(['13']);
+    const notes = () => [...element.querySelectorAll('.quiz')].map((card) => card.querySelector('.answers-waiting')?.textContent ?? '');
+    expect(notes()).toEqual(['', 'Your answers are waiting to be sent.']);
+    server.answer('submitAnswer.php', { success: 1 });
+    await render();
+    expect(notes()).toEqual(['', '']);
+    expect(server.to('submitAnswer.php')).toHaveLength(1);
   });
 
   it('shows students the filter but neither the class picker nor the add button', async () => {

@@ -21,6 +21,7 @@ import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { YoutubePlayer, isPlayableYoutubeId, youtubeIdOf } from '../../platform/youtube-player';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { PromoDetails, QuizEntry } from '../../providers/quiz/quiz-records';
+import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isSuccess } from '../../providers/server/wire';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
@@ -83,6 +84,8 @@ export function posterShownTo(promo: PromoDetails, viewer: QuizViewer): boolean 
 /**
  * The quizzes of a class as cards, the entry to every quiz page: students attempt a quiz and see their answers and
  * result; staff pick the class, add, edit and delete quizzes, open their questions, mark them and read the results.
+ * Opening it sends again the pupil's final sheets the quiz service has not confirmed; a quiz whose sheet still
+ * waits says so on its card.
  */
 @Component({
   selector: 'page-quiz-list',
@@ -102,6 +105,7 @@ export class QuizListPage implements OnInit {
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
   private readonly youtube = inject(YoutubePlayer);
+  private readonly keptSheets = inject(KeptQuizSheets);
 
   readonly classes = new ClassRoster();
   /** All quizzes of the last good load; null until one brought a list. */
@@ -142,6 +146,7 @@ export class QuizListPage implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.keptSheets.retry();
     this.loading.set(true);
     void this.loadClassList();
     void this.getQuizList();
@@ -174,6 +179,11 @@ export class QuizListPage implements OnInit {
 
   toggleQuestionList(): void {
     this.showPendingList.update((on) => !on);
+  }
+
+  /** The pupil's final sheet of the quiz is kept on the phone, waiting to be sent. */
+  answersWaiting(row: QuizRow): boolean {
+    return this.keptSheets.isWaiting(row.id);
   }
 
   buttons(row: QuizRow): QuizButton[] {

@@ -4,9 +4,9 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../testing/fake-platform';
 import { recordingServer } from '../../testing/wire-order';
 import { FakeReply } from '../../testing/recording-fetch';
-import { FeePaymentRecords, PENDING_FEE_PAYMENTS_KEY } from './fee-payment-records';
+import { FeePaymentRecords, KeptPaymentOwner, PENDING_FEE_PAYMENTS_KEY, keptPaymentOwner } from './fee-payment-records';
 import { FeeHeadPaymentRecord } from '../payment-v2/payment-v2.provider';
-import { FeePaymentRecord } from './payment.provider';
+import { FeePaymentRecord, PaymentScheduleEntry } from './payment.provider';
 
 const PAYMENT: FeePaymentRecord = {
   month: 'May', totalPaidAmount: '1000', paymentId: 'pay_1', className: '10-A', type: 'UPI', isBusFeePaid: false,
@@ -129,5 +129,102 @@ describe('recording a fee-head payment the gateway took', () => {
     expect((await records.pending()).map((entry) => entry.record)).toEqual([PAYMENT]);
     expect(await records.retryPending()).toBe(1);
     expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
+  });
+});
+
+describe('whose a kept payment is', () => {
+  const SIGNED_IN = { userId: 'U1', accountId: 'RARIRIZU', session: '2020-2021' };
+  it.each<[string, { userId: string; accountId: string; session: string }, KeptPaymentOwner]>([
+    ['same user, account and session', SIGNED_IN, 'signed-in'],
+    ['another user of the same account and session', { ...SIGNED_IN, userId: 'U2' }, 'other'],
+    ['the same user id at another school', { ...SIGNED_IN, accountId: 'OTHERSCH' }, 'other'],
+    ['the same user in another session', { ...SIGNED_IN, session: '2019-2020' }, 'other'],
+    ['kept without account and session, same user', { userId: 'U1', accountId: '', session: '' }, 'unscoped'],
+    ['kept without account and session, another user', { userId: 'U2', accountId: '', session: '' }, 'other'],
+    ['kept with an account but no session', { userId: 'U1', accountId: 'RARIRIZU', session: '' }, 'other'],
+    ['kept with a session but no account', { userId: 'U1', accountId: '', session: '2020-2021' }, 'other'],
+    ['a user id that differs only in case', { ...SIGNED_IN, userId: 'u1' }, 'other'],
+  ])('%s', (_case, kept, owner) => {
+    expect(keptPaymentOwner(kept, SIGNED_IN)).toBe(owner);
+  });
+
+  it('is nobody\'s while no user is signed in, an unscoped record without a user id included', () => {
+    const nobody = { userId: '', accountId: 'RARIRIZU', session: '2020-2021' };
+    expect(keptPaymentOwner({ userId: '', accountId: '', session: '' }, nobody)).toBe('other');
+    expect(keptPaymentOwner({ ...nobody }, nobody)).toBe('other');
+  });
+});
+
+describe('kept payments on a phone used for two schools or two sessions', () => {
+  const kept = (userId: string, accountId: string, session: string, paymentId: string, month = 'May') =>
+    ({ userId, accountId, session, record: { ...PAYMENT, paymentId, month } });
+  const SCHEDULE = [
+    { month: 'May', isTuitionFeePaid: false, isBusFeePaid: false },
+    { month: 'June', isTuitionFeePaid: false, isBusFeePaid: false },
+  ] as PaymentScheduleEntry[];
+
+  it('sends and shows, under each school and session, only the payments made there', async () => {
+    const { fake, global, store, records } = setUp();
+    fake.respond(() => ({ fail: true }));
+    store.data.set(PENDING_FEE_PAYMENTS_KEY, JSON.stringify([
+      kept('U1', 'RARIRIZU', '2020-2021', 'pay_here', 'May'),
+      kept('U1', 'OTHERSCH', '2020-2021', 'pay_other_school', 'June'),
+      kept('U1', 'RARIRIZU', '2019-2020', 'pay_last_year', 'June'),
+    ]));
+    await records.retryPending();
+    expect(fake.requests.map((request) => new Map(request.fields).get('paymentId'))).toEqual(['pay_here']);
+    const here = await records.keptSchedule(SCHEDULE);
+    expect(here.entries.map((entry) => entry.isTuitionFeePaid)).toEqual([true, false]);
+    expect([...here.awaiting.keys()]).toEqual(['May']);
+
+    global.ACCOUNTID = 'OTHERSCH';
+    await records.retryPending();
+    expect(fake.requests.map((request) => new Map(request.fields).get('paymentId'))).toEqual(['pay_here', 'pay_other_school']);
+    expect([...(await records.keptSchedule(SCHEDULE)).awaiting.keys()]).toEqual(['June']);
+    expect(keptIds(store)).toEqual(['pay_here', 'pay_other_school', 'pay_last_year']);
+  });
+
+  it('lets the signed-in school and session take over a record kept without them, for the same user only', async () => {
+    const { fake, global, store, records } = setUp();
+    fake.respond(() => ({ fail: true }));
+    store.data.set(PENDING_FEE_PAYMENTS_KEY, JSON.stringify([
+      { userId: 'U1', record: PAYMENT }, { userId: 'U2', record: { ...PAYMENT, paymentId: 'pay_u2' } },
+    ]));
+    expect([...(await records.keptSchedule(SCHEDULE)).awaiting.keys()]).toEqual(['May']);
+    expect(await records.retryPending()).toBe(0);
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
+    const stored = JSON.parse(store.data.get(PENDING_FEE_PAYMENTS_KEY)!) as Record<string, unknown>[];
+    expect(stored.map(({ userId, accountId, session }) => [userId, accountId, session]))
+      .toEqual([['U1', 'RARIRIZU', '2020-2021'], ['U2', '', '']]);
+
+    // Taken over once: another session of the same user no longer sees or sends it.
+    global.SESSION = '2021-2022';
+    expect((await records.keptSchedule(SCHEDULE)).awaiting.size).toBe(0);
+    expect(await records.retryPending()).toBe(0);
+    expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
+    expect(keptIds(store)).toEqual(['pay_1', 'pay_u2']);
+  });
+});
+
+describe('months a kept payment covers', () => {
+  it('count as paid and as awaiting the school only for the parts the school has not recorded', async () => {
+    const { store, records } = setUp();
+    store.data.set(PENDING_FEE_PAYMENTS_KEY, JSON.stringify([{
+      userId: 'U1', accountId: 'RARIRIZU', session: '2020-2021',
+      record: { ...PAYMENT, month: 'May,June', isTuitionFeePaid: true, isBusFeePaid: true },
+    }]));
+    const schedule = [
+      { month: 'April', isTuitionFeePaid: true, isBusFeePaid: false },
+      { month: 'May', isTuitionFeePaid: true, isBusFeePaid: false },
+      { month: 'June', isTuitionFeePaid: false, isBusFeePaid: false },
+      { month: 'July', isTuitionFeePaid: false, isBusFeePaid: false },
+    ] as PaymentScheduleEntry[];
+    const { entries, awaiting } = await records.keptSchedule(schedule);
+    expect(entries.map((entry) => [entry.month, entry.isTuitionFeePaid, entry.isBusFeePaid])).toEqual([
+      ['April', true, false], ['May', true, true], ['June', true, true], ['July', false, false],
+    ]);
+    expect([...awaiting]).toEqual([
+      ['May', { academics: false, transportation: true }], ['June', { academics: true, transportation: true }],
+    ]);
   });
 });

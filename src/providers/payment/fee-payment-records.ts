@@ -14,11 +14,37 @@ export type KeptFeePayment =
   | { kind: 'monthly'; record: FeePaymentRecord }
   | { kind: 'fee-head'; record: FeeHeadPaymentRecord };
 
-/** Whose payment a kept payment is. */
-interface Payer {
+/** Whose payment a kept payment is: the user, in the school account and session the payment was made in. */
+export interface Payer {
   userId: string;
   accountId: string;
   session: string;
+}
+
+/**
+ * Whose a kept payment is, seen from the signed-in payer: `signed-in` when user, account and session are the same;
+ * `unscoped` when it is a record of the same user kept without account and session (the shape phones kept before
+ * payments carried them), which the signed-in account and session then take over; `other` for anything else, no
+ * signed-in user included.
+ */
+export type KeptPaymentOwner = 'signed-in' | 'unscoped' | 'other';
+
+export function keptPaymentOwner(kept: Payer, signedIn: Payer): KeptPaymentOwner {
+  if (!signedIn.userId || kept.userId !== signedIn.userId) return 'other';
+  if (kept.accountId === signedIn.accountId && kept.session === signedIn.session) return 'signed-in';
+  return kept.accountId === '' && kept.session === '' ? 'unscoped' : 'other';
+}
+
+/** The parts of a month that a kept payment covers and the school has not yet recorded as paid. */
+export interface AwaitingParts {
+  academics: boolean;
+  transportation: boolean;
+}
+
+/** A schedule with the months kept payments cover counted as paid, and those parts by month name. */
+export interface KeptSchedule {
+  entries: PaymentScheduleEntry[];
+  awaiting: ReadonlyMap<string, AwaitingParts>;
 }
 
 /** A monthly payment the gateway took, kept until the school server has recorded it, with whose payment it is. */
@@ -85,8 +111,9 @@ function monthsOf(entry: { record: { month: string } }): string[] {
 /**
  * Records payments the gateway took with the school server (monthly and fee-head payments), exactly once: a payment is written to the phone before
  * it is sent and removed only when the server answers success 1, so a refused or unanswered record survives a
- * restart and is sent again (`retryPending`) while the same user is signed in. A payment already being sent is not
- * sent a second time.
+ * restart and is sent again (`retryPending`) while the same user is signed in to the same school account and
+ * session (`keptPaymentOwner`); only that payer's kept payments are sent or shown. A payment already being sent is
+ * not sent a second time.
  */
 @Injectable({ providedIn: 'root' })
 export class FeePaymentRecords {
@@ -120,35 +147,49 @@ export class FeePaymentRecords {
     return this.send(payment);
   }
 
-  /** Sends again every kept payment of the signed-in user; resolves with the number the server recorded now. */
+  /** Sends again every kept payment of the signed-in payer; resolves with the number the server recorded now. */
   async retryPending(): Promise<number> {
     let recorded = 0;
-    for (const entry of await this.kept()) {
-      if (!this.isSignedInUser(entry)) continue;
+    for (const entry of await this.signedInPayers()) {
       if ((await this.send(entry)).kind === 'recorded') recorded++;
     }
     return recorded;
   }
 
   /**
-   * The schedule with the parts of months that a kept payment of the signed-in user covers counted as paid, so
+   * The schedule with the parts of months that a kept payment of the signed-in payer covers counted as paid, so
    * that a month the gateway took is not offered again while the school has not recorded it.
    */
   async withKeptMonthsPaid(entries: readonly PaymentScheduleEntry[]): Promise<PaymentScheduleEntry[]> {
-    const kept = (await this.pending()).filter((entry) => entry.userId === this.global.USERID);
-    return entries.map((entry) => {
-      const covering = kept.filter((payment) => monthsOf(payment).includes(entry.month));
-      return {
-        ...entry,
-        isTuitionFeePaid: entry.isTuitionFeePaid || covering.some((payment) => payment.record.isTuitionFeePaid),
-        isBusFeePaid: entry.isBusFeePaid || covering.some((payment) => payment.record.isBusFeePaid),
-      };
-    });
+    return (await this.keptSchedule(entries)).entries;
   }
 
-  /** The months covered by kept fee-head payments of the signed-in user. */
+  /**
+   * The schedule as `withKeptMonthsPaid` gives it, and by month the parts that count as paid only because of a kept
+   * payment: the gateway took them, the school has not recorded them yet.
+   */
+  async keptSchedule(entries: readonly PaymentScheduleEntry[]): Promise<KeptSchedule> {
+    const kept = (await this.signedInPayers()).flatMap((entry) => (entry.kind === 'monthly' ? [entry] : []));
+    const awaiting = new Map<string, AwaitingParts>();
+    const shown = entries.map((entry) => {
+      const covering = kept.filter((payment) => monthsOf(payment).includes(entry.month));
+      const parts = {
+        academics: !entry.isTuitionFeePaid && covering.some((payment) => payment.record.isTuitionFeePaid),
+        transportation: !entry.isBusFeePaid && covering.some((payment) => payment.record.isBusFeePaid),
+      };
+      if (parts.academics || parts.transportation) awaiting.set(entry.month, parts);
+      return {
+        ...entry,
+        isTuitionFeePaid: entry.isTuitionFeePaid || parts.academics,
+        isBusFeePaid: entry.isBusFeePaid || parts.transportation,
+      };
+    });
+    return { entries: shown, awaiting };
+  }
+
+  /** The months covered by kept fee-head payments of the signed-in payer. */
   async keptFeeHeadMonths(): Promise<Set<string>> {
-    const kept = (await this.pendingFeeHead()).filter((entry) => this.isSignedInUser(entry));
+    const kept = (await this.signedInPayers()).flatMap((entry) => (entry.kind === 'fee-head' ? [entry] : []));
     return new Set(kept.flatMap(monthsOf));
   }
 
@@ -166,9 +207,24 @@ export class FeePaymentRecords {
     return next;
   }
 
-  private isSignedInUser(entry: Payer): boolean {
-    return entry.userId === this.global.USERID && entry.accountId === this.global.ACCOUNTID
-      && entry.session === this.global.SESSION;
+  private signedInPayer(): Payer {
+    return { userId: this.global.USERID, accountId: this.global.ACCOUNTID, session: this.global.SESSION };
+  }
+
+  /**
+   * The kept payments of the signed-in payer. A record of the same user kept without account and session is taken
+   * over by the signed-in account and session, and stored so, before it is sent or shown: from then on it belongs
+   * to that one account and session and never shows under another.
+   */
+  private async signedInPayers(): Promise<KeptEntry[]> {
+    const payer = this.signedInPayer();
+    const kept = await this.kept();
+    const owners = kept.map((entry) => keptPaymentOwner(entry, payer));
+    if (owners.includes('unscoped')) {
+      await this.update((stored) => stored.map((entry) => (keptPaymentOwner(entry, payer) === 'unscoped' ? { ...entry, ...payer } : entry)))
+        .catch(() => undefined);
+    }
+    return kept.flatMap((entry, at) => (owners[at] === 'other' ? [] : [{ ...entry, ...payer }]));
   }
 
   private sendOf(payment: KeptFeePayment): Promise<Envelope> {

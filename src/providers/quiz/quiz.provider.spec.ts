@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS, recordingServer } from '../../testing/wire-order';
+import { TransportError } from '../server/server-client';
 import { UPLOAD_ORIGINS } from '../server/upload-client';
 import { QuizProvider } from './quiz.provider';
 import { QuestionRecord, QuizEntry, QuizQuestion } from './quiz-records';
@@ -14,6 +15,7 @@ const QUIZ_BASE = 'https://quiz.test/base';
 
 /** The signed-in teacher U1 of the request tests, with a name and the quiz service at `QUIZ_BASE`. */
 function quizServer(...replies: Parameters<typeof recordingServer>) {
+  TestBed.configureTestingModule({ providers: [{ provide: UPLOAD_ORIGINS, useValue: ['https://quiz.test', 'https://school.test'] }] });
   const context = recordingServer(...replies);
   context.global.USERNAME = 'Meera T&';
   context.global.QUIZTOKEN = TOKEN;
@@ -213,6 +215,32 @@ describe('QuizProvider', () => {
     expect(fake.last!.path).toBe(QUIZ_BASE + '/api/getQuiz.php');
     expect(fake.last!.fields).toEqual([['authToken', 'ffffffffffffffffffffffffffffffff'], ['session', '2020-2021'],
       ['accountId', 'RARIRIZU'], ['className', '10-B'], ['isEdit', 'false'], ['userId', 'A01'], ['isAdmin', 'true']]);
+  });
+
+  it.each([
+    ['a base ending in "/"', 'https://quiz.test/base/', 'https://quiz.test/base/api/getQuiz.php'],
+    ['a bare host', 'https://quiz.test', 'https://quiz.test/api/getQuiz.php'],
+    ['another https host of the build', 'https://school.test/quiz', 'https://school.test/quiz/api/getQuiz.php'],
+    ['another https port on a build host', 'https://quiz.test:8443/', 'https://quiz.test:8443/api/getQuiz.php'],
+    ['a host the build does not know', 'https://evil.test/base', undefined],
+    ['a look-alike host', 'https://quiz.test.evil.test', undefined],
+    ['plain http to a build host', 'http://quiz.test/base', undefined],
+    ['a subdomain of a build host', 'https://cdn.quiz.test', undefined],
+    ['another scheme', 'javascript:alert(1)//', undefined],
+  ])('with the sign-in\'s quiz base on %s, asks %s', async (_name, base, address) => {
+    TestBed.configureTestingModule({ providers: [{ provide: UPLOAD_ORIGINS, useValue: ['https://quiz.test', 'https://school.test'] }] });
+    const { fake, global } = recordingServer({ json: { success: 1, posts: [] } });
+    global.QUIZ_BASE_URL = base;
+    const quiz = TestBed.inject(QuizProvider);
+    const sent = quiz.getQuiz('10-A').then(() => 'answered', (error: unknown) => error);
+    if (address) {
+      expect(await sent).toBe('answered');
+      expect(fake.requests.map((request) => request.path)).toEqual([address]);
+    } else {
+      // Nothing leaves the phone, so neither the token nor the page's security policy report sees that host.
+      expect(await sent).toEqual(new TransportError('no-answer'));
+      expect(fake.requests).toEqual([]);
+    }
   });
 
   it.each([

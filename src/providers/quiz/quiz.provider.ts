@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
-import { Fields, ServerClient } from '../server/server-client';
-import { UploadClient } from '../server/upload-client';
+import { Decoder, Fields, ServerClient, TransportError } from '../server/server-client';
+import { UPLOAD_ORIGINS, UploadClient, joinAddress, uploadTargetAllowed } from '../server/upload-client';
 import { Envelope, ListAnswer, envelopeOf } from '../server/wire';
 import {
   AnswerSheetRow, MarkingRecord, QuestionAttachmentUpload, QuestionRecord, QuizAnalytics, QuizListAnswer, QuizQuestion, QuizRecord, QuizReportRow,
@@ -14,15 +14,32 @@ import {
  * The client of the quiz service: quizzes, questions, answer sheets, marking, reports and analytics. Its base is
  * fixed when the service is created (`QUIZ_BASE_URL` then `quizUrl`), so a quiz base the server hands out later
  * reaches it only after the app starts again. Every request carries the quiz service's own token as `authToken`;
- * only the publication to the report card goes to the school server, with the user's token.
+ * only the publication to the report card goes to the school server, with the user's token. The base comes from
+ * the sign-in answer, so it is held to the hosts uploads may reach (`UPLOAD_ORIGINS`): a request to any other
+ * address is not sent and rejects as no answer.
  */
 @Injectable({ providedIn: 'root' })
 export class QuizProvider {
   private readonly server = inject(ServerClient);
   private readonly global = inject(GlobalProvider);
   private readonly uploads = inject(UploadClient);
-  private readonly quizBase = this.global.QUIZ_BASE_URL + this.global.ENV.quizUrl;
+  private readonly origins = inject(UPLOAD_ORIGINS);
+  private readonly quizBase = joinAddress(this.global.QUIZ_BASE_URL, this.global.ENV.quizUrl);
   private readonly mainBase = this.global.ENV.baseUrl;
+
+  /** A script of the quiz service, or a rejection without a request when its address is not one the build allows. */
+  private async get<T>(script: string, fields: Fields, decode: Decoder<T>): Promise<T> {
+    return this.server.get(this.allowed(joinAddress(this.quizBase, script)), fields, decode);
+  }
+
+  private async post<T>(script: string, fields: Fields, decode: Decoder<T>): Promise<T> {
+    return this.server.post(this.allowed(joinAddress(this.quizBase, script)), fields, decode);
+  }
+
+  private allowed(address: string): string {
+    if (!uploadTargetAllowed(address, this.origins, globalThis.location?.origin ?? '')) throw new TransportError('no-answer');
+    return address;
+  }
 
   /** The quiz service's credentials: its token, then the session and account, read at call time. */
   private credentials(): Fields {
@@ -39,63 +56,63 @@ export class QuizProvider {
 
   /** The quizzes of a class ("All" for an empty one) and the promotion poster. */
   getQuiz(className = '', isEdit = false): Promise<QuizListAnswer> {
-    return this.server.get(this.quizBase + 'getQuiz.php', [
+    return this.get('getQuiz.php', [
       ...this.credentials(), ['className', className || 'All'], ['isEdit', isEdit], this.userId, this.isAdmin,
     ], decodeQuizList);
   }
 
   /** The sheet a student saved for a quiz. */
   getSubmittedAnswer(quizId: string | number, userId: string): Promise<SubmittedSheet> {
-    return this.server.get(this.quizBase + 'getSubmittedAnswer.php', [
+    return this.get('getSubmittedAnswer.php', [
       ...this.credentials(), ['userId', userId], ['quizId', quizId], this.isAdmin, ['isStudent', this.global.IS_STUDENT],
     ], decodeSubmittedSheet);
   }
 
   /** Every student's sheet of a quiz. */
   getSubmittedAnswerByQuizId(quizId: string | number): Promise<ListAnswer<AnswerSheetRow>> {
-    return this.server.get(this.quizBase + 'getSubmittedAnswerByQuizId.php', [
+    return this.get('getSubmittedAnswerByQuizId.php', [
       ...this.credentials(), ['quizId', quizId], this.isAdmin,
     ], decodeAnswerSheets);
   }
 
   /** The signed-in student's result of a quiz. */
   getQuizReportByStudent(quizId: string | number): Promise<ListAnswer<QuizReportRow>> {
-    return this.server.get(this.quizBase + 'getQuizReportByStudent.php', [
+    return this.get('getQuizReportByStudent.php', [
       ...this.credentials(), ['className', this.global.CLASSNAME], this.userId, ['quizId', quizId], this.isAdmin,
     ], decodeQuizReport);
   }
 
   /** The results of a quiz, of one class when given. */
   getQuizReport(quizId: string | number, className = ''): Promise<ListAnswer<QuizReportRow>> {
-    return this.server.get(this.quizBase + 'getQuizReport.php', [
+    return this.get('getQuizReport.php', [
       ...this.credentials(), ['quizId', quizId], ['className', className], this.userId, this.isAdmin,
     ], decodeQuizReport);
   }
 
   /** The participation of a quiz and the correct answers per question (`quizStatus.php`). */
   getQuizAnalytics(quizId: string | number): Promise<QuizAnalytics> {
-    return this.server.get(this.quizBase + 'quizStatus.php', [
+    return this.get('quizStatus.php', [
       ...this.credentials(), ['quizId', quizId], this.userId, this.isAdmin,
     ], decodeQuizAnalytics);
   }
 
   /** Removes a question's picture from the service. */
   removeQuizQuestionAttachment(quizQuestionId: string | number): Promise<Envelope> {
-    return this.server.get(this.quizBase + 'removeQuizQuestionAttachment.php', [
+    return this.get('removeQuizQuestionAttachment.php', [
       ['quizQuestionId', quizQuestionId], ...this.credentials(), ['noRedirect', true], this.userId, this.isAdmin,
     ], envelopeOf);
   }
 
   /** The questions of a quiz in its order; `isEdit` when the staff's question list asks. */
   getQuizQuestion(quizId: string | number, isEdit = false): Promise<ListAnswer<QuizQuestion>> {
-    return this.server.get(this.quizBase + 'getQuizQuestion.php', [
+    return this.get('getQuizQuestion.php', [
       ['quizId', quizId], ...this.credentials(), ['isEdit', isEdit], this.userId, this.isAdmin,
     ], decodeQuizQuestions);
   }
 
   /** Saves the signed-in student's sheet. */
   submitAnswer(sheet: SheetRecord): Promise<Envelope> {
-    return this.server.post(this.quizBase + 'submitAnswer.php', [
+    return this.post('submitAnswer.php', [
       ...this.credentials(), this.userId, ['userName', this.global.USERNAME], ['quizId', sheet.quizId],
       ['submittedAnswer', sheet.submittedAnswer], ['noRedirect', true], ['questionId', sheet.questionId], ['answer', sheet.answer],
       ['marks', sheet.marks ?? ''], ['marksObtained', sheet.marksObtained], ['totalMarks', sheet.totalMarks],
@@ -105,7 +122,7 @@ export class QuizProvider {
 
   /** Saves the marks staff gave to the written answers of a quiz. */
   submitAnswerByQuizId(marking: MarkingRecord): Promise<Envelope> {
-    return this.server.post(this.quizBase + 'submitAnswerByQuizId.php', [
+    return this.post('submitAnswerByQuizId.php', [
       ...this.credentials(), this.userId, ['userName', this.global.USERNAME], ['quizId', marking.quizId], ['noRedirect', true],
       ['data', marking.data], ['className', this.global.CLASSNAME],
     ], envelopeOf);
@@ -113,7 +130,7 @@ export class QuizProvider {
 
   /** Saves a quiz written by the signed-in user. */
   setQuiz(quiz: QuizRecord): Promise<Envelope> {
-    return this.server.post(this.quizBase + 'setQuiz.php', [
+    return this.post('setQuiz.php', [
       ...this.credentials(), ['uploaderId', this.global.USERID], ['uploaderName', this.global.USERNAME],
       ['className', quiz.className], ['examName', quiz.examName], ['quizName', quiz.quizName], ['quizId', quiz.quizId],
       ['noRedirect', true], ['description', quiz.description], ['startTime', quiz.startTime], ['endTime', quiz.endTime],
@@ -123,7 +140,7 @@ export class QuizProvider {
 
   /** Saves a question written by the signed-in user. */
   setQuizQuestion(question: QuestionRecord): Promise<Envelope> {
-    return this.server.post(this.quizBase + 'setQuizQuestion.php', [
+    return this.post('setQuizQuestion.php', [
       ...this.credentials(), ['uploaderId', this.global.USERID], ['uploaderName', this.global.USERNAME],
       ['title', question.title], ['category', question.category], ['description', question.description],
       ['quizQuestionId', question.quizQuestionId], ['noRedirect', true], ['answer', question.answer], ['marks', question.marks],
@@ -133,13 +150,13 @@ export class QuizProvider {
   }
 
   deleteQuizId(quizId: string | number): Promise<Envelope> {
-    return this.server.post(this.quizBase + 'deleteQuizId.php', [
+    return this.post('deleteQuizId.php', [
       ...this.credentials(), ['quizId', quizId], ['noRedirect', true], this.userId, this.isAdmin,
     ], envelopeOf);
   }
 
   deleteQuizQuestionId(quizQuestionId: string | number): Promise<Envelope> {
-    return this.server.post(this.quizBase + 'deleteQuizQuestionId.php', [
+    return this.post('deleteQuizQuestionId.php', [
       ...this.credentials(), ['quizQuestionId', quizQuestionId], ['noRedirect', true], this.userId, this.isAdmin,
     ], envelopeOf);
   }
@@ -157,7 +174,7 @@ export class QuizProvider {
     const base = this.global.QUIZ_BASE_URL;
     const { ACCOUNTID: accountId, SESSION: session } = this.global;
     const answer = await this.uploads.upload({
-      url: base + this.global.ENV.quizAttachmentUrl,
+      url: joinAddress(base, this.global.ENV.quizAttachmentUrl),
       path: upload.path, fileKey: 'image', fileName: upload.fileName, mimeType: 'image/jpg',
       fields: [
         ['uid', this.global.USERID], ['authToken', this.global.QUIZTOKEN], ['session', session], ['accountId', accountId],
@@ -165,7 +182,7 @@ export class QuizProvider {
       ],
       onProgress,
     }, envelopeOf);
-    const link = base + this.global.ENV.quizAttachmentUploadFolder + accountId + '/' + session + '/quizQuestion/'
+    const link = joinAddress(base, this.global.ENV.quizAttachmentUploadFolder) + accountId + '/' + session + '/quizQuestion/'
       + upload.attachmentId + '.' + upload.extension;
     return { answer, link };
   }

@@ -4,7 +4,7 @@ import { DeploymentSettings } from '../../environments/settings';
 import { FileTransfer, UploadError, UploadRequest } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { TransportError } from './server-client';
-import { UPLOAD_ORIGINS, UploadClient, buildOrigins, uploadTargetAllowed } from './upload-client';
+import { UPLOAD_ORIGINS, UploadClient, buildOrigins, joinAddress, uploadTargetAllowed } from './upload-client';
 import { envelopeOf } from './wire';
 
 const ORIGINS = ['https://school.test', 'https://upload.test', 'http://localhost:3000'];
@@ -28,6 +28,20 @@ describe('upload targets', () => {
     const settings = { serverRoot: '', busTrackerRoot: '', uploadBaseUrl: '', quizBaseUrl: '/quiz', extraHosts: 'https://pics.test  https://cdn.test' } as DeploymentSettings;
     expect(buildOrigins(settings, 'http://localhost:4310')).toEqual(['http://localhost:4310', 'https://pics.test', 'https://cdn.test']);
     expect(uploadTargetAllowed('/v2/uploadProfilePic.php', buildOrigins(settings, 'http://localhost:4310'), 'http://localhost:4310')).toBe(true);
+  });
+});
+
+describe('joining a base and a path', () => {
+  it.each([
+    ['https://quiz.test', '/api/', 'https://quiz.test/api/'],
+    ['https://quiz.test/', '/api/', 'https://quiz.test/api/'],
+    ['https://quiz.test//', 'api/getQuiz.php', 'https://quiz.test/api/getQuiz.php'],
+    ['https://quiz.test/base/api/', 'getQuiz.php', 'https://quiz.test/base/api/getQuiz.php'],
+    ['/quiz', '/api/', '/quiz/api/'],
+    ['', '/api/', '/api/'],
+    ['https://quiz.test', '', 'https://quiz.test/'],
+  ])('%s and %s make %s', (base, path, joined) => {
+    expect(joinAddress(base, path)).toBe(joined);
   });
 });
 

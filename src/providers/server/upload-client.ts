@@ -49,6 +49,14 @@ export function uploadTargetAllowed(address: string, origins: readonly string[],
 }
 
 /**
+ * An address under a base: exactly one "/" between them, however many the base ends with or the path starts with
+ * (the base comes from the server and may end in "/"). An empty path is the base with one "/".
+ */
+export function joinAddress(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+/**
  * Multipart uploads to the school's upload scripts, read like every other answer: the body must be one JSON object,
  * decoded by the script's decoder. Rejects with a `TransportError`: the address is not one the build allows or the
  * upload did not reach the server (`no-answer`), an HTTP error status (`http-status`), or a body that is not an answer
