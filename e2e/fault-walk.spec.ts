@@ -271,6 +271,8 @@ function backInAppAs(page: Page, request: APIRequestContext, role: Role): BackIn
  * gets it from `record`. Each filled field must still hold its text after a failed send.
  */
 interface SendAction {
+  /** The page, when a page has more than one send (the row is then named after the send). */
+  page?: string;
   role: Role;
   script: string;
   record?: (request: APIRequestContext) => Promise<object>;
@@ -288,6 +290,13 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     script: '/v2/validateUserId.php',
     fill: async (form) => [await typed(form.locator('ion-input.user-id input'), '1001')],
     send: (form) => form.getByText('Next', { exact: true }).click(),
+  },
+  LoginPage: {
+    role: 'student',
+    script: '/v2/signin.php',
+    fill: async (form) => [await typed(form.locator('ion-input.username input'), '1001'),
+      await typed(form.locator('ion-input.password input'), 'demo')],
+    send: (form) => form.locator('ion-button.sign-in').click(),
   },
   PasswordResetPage: {
     role: 'student',
@@ -365,6 +374,18 @@ const SEND_ACTIONS: Record<string, SendAction> = {
   AddMaterialsPage: {
     role: 'teacher',
     script: '/v2/setStudyMaterialV2.php',
+    fill: async (form, page) => {
+      await tickInAlert(page, form.locator('ion-select.classes'), ['10-A']);
+      await chooseFromSheet(page, form.locator('ion-select.subject'), 'Mathematics');
+      return [await typed(form.locator('ion-input.title input'), 'Ratios'),
+        await typed(form.locator('ion-textarea.description textarea'), 'Exercise 5.1, all questions.')];
+    },
+    send: (form) => form.getByRole('button', { name: 'Publish & Continue to add attachment' }).click(),
+  },
+  'AddMaterialsPage (editing)': {
+    page: 'AddMaterialsPage',
+    role: 'teacher',
+    script: '/v2/setStudyMaterialV2.php',
     record: async (request) => ({ isEditFlow: true, data: await homeworkItem(request) }),
     fill: async (form) => {
       await form.locator('.toggle-edit').click();
@@ -376,8 +397,8 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     role: 'teacher',
     script: '/v2/setStudyMaterialV2.php',
     record: async (request) => ({ isEditFlow: true, data: await homeworkItem(request) }),
-    fill: async (form) => [await typed(form.locator('ion-input.title input:not(.cloned-input)'), 'Fractions and percents'),
-      await typed(form.locator('ion-textarea.description textarea:not(.cloned-input)'), 'Exercise 3.2, all questions')],
+    fill: async (form) => [await typed(form.locator('ion-input.title input'), 'Fractions and percents'),
+      await typed(form.locator('ion-textarea.description textarea'), 'Exercise 3.2, all questions')],
     send: (form) => form.locator('ion-button.save').click(),
   },
   AddLiveClassPage: {
@@ -389,8 +410,8 @@ const SEND_ACTIONS: Record<string, SendAction> = {
       return { isRepeat: true, startDateTime: row['startTimeStamp'], subject: row['subject'], className: row['recieverId'],
         videoLink: row['videoLink'] };
     },
-    fill: async (form) => [await typed(form.locator('.title-input input:not(.cloned-input)'), 'Algebra revision'),
-      await typed(form.locator('.link-input textarea:not(.cloned-input)'), 'https://meet.google.com/qrs-tuvw-xyz')],
+    fill: async (form) => [await typed(form.locator('.title-input input'), 'Algebra revision'),
+      await typed(form.locator('.link-input textarea'), 'https://meet.google.com/qrs-tuvw-xyz')],
     send: (form) => form.locator('.set-live-class').click(),
   },
   AddVideosPage: {
@@ -400,10 +421,10 @@ const SEND_ACTIONS: Record<string, SendAction> = {
       await form.locator('ion-radio[value="youtube"]').click();
       await chooseFromSheet(page, form.locator('ion-select.audience'), 'All School Users');
       await chooseFromSheet(page, form.locator('ion-select.topic'), 'Maths');
-      return [await typed(form.locator('ion-input.title input:not(.cloned-input)'), 'Long division'),
-        await typed(form.locator('ion-textarea.description textarea:not(.cloned-input)'), 'Step by step'),
-        await typed(form.locator('ion-input.new-topic input:not(.cloned-input)'), 'Arithmetic'),
-        await typed(form.locator('ion-input.video-link input:not(.cloned-input)'), 'https://youtu.be/abcDEF12345')];
+      return [await typed(form.locator('ion-input.title input'), 'Long division'),
+        await typed(form.locator('ion-textarea.description textarea'), 'Step by step'),
+        await typed(form.locator('ion-input.new-topic input'), 'Arithmetic'),
+        await typed(form.locator('ion-input.video-link input'), 'https://youtu.be/abcDEF12345')];
     },
     send: (form) => form.locator('ion-button.add-video').click(),
   },
@@ -430,7 +451,7 @@ const SEND_ACTIONS: Record<string, SendAction> = {
       await form.locator('ion-button', { hasText: 'Proceed to enter marks' }).click();
       const entry = topPage(page);
       await expect(entry.locator('ion-title', { hasText: 'Enter Report Card Marks' })).toBeVisible();
-      return [await typed(entry.locator('.student input:not(.cloned-input)').first(), '45')];
+      return [await typed(entry.locator('.student input').first(), '45')];
     },
     send: (_form, page) => topPage(page).locator('ion-button', { hasText: 'Confirm and Submit' }).click(),
   },
@@ -441,8 +462,8 @@ const SEND_ACTIONS: Record<string, SendAction> = {
       className: '10-A', exam: 'Half Yearly', subject: 'ENG10', subjectName: 'English', maxMarks: '50', type: 'Numeric',
       studentList: [{ UserId: '1001', Roll: '1', Name: 'Asha Student' }, { UserId: '1002', Roll: '2', Name: 'Bilal Student' }],
     }),
-    fill: async (form) => [await typed(form.locator('.student input:not(.cloned-input)').first(), '45'),
-      await typed(form.locator('.student input:not(.cloned-input)').nth(1), '38')],
+    fill: async (form) => [await typed(form.locator('.student input').first(), '45'),
+      await typed(form.locator('.student input').nth(1), '38')],
     send: (form) => form.locator('ion-button', { hasText: 'Confirm and Submit' }).click(),
   },
   AddQuizPage: {
@@ -471,7 +492,7 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     role: 'teacher',
     script: '/quiz/api/submitAnswerByQuizId.php',
     record: async (request) => ({ quizDetails: await quizRow(request, 503), question: await quizQuestion(request, 503, 9004) }),
-    fill: async (form) => [await typed(form.locator('.submission .new-marks input:not(.cloned-input)').first(), '3')],
+    fill: async (form) => [await typed(form.locator('.submission .new-marks input').first(), '3')],
     send: (form) => form.locator('ion-button.submit').click(),
   },
   QuizReportPage: {
@@ -513,6 +534,21 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     },
     send: (form) => form.locator('.save-roll').click(),
   },
+  ProfilePage: {
+    role: 'teacher',
+    script: '/v2/uploadProfilePic.php',
+    record: async () => ({ studentId: '1002', className: '10-A' }),
+    // An upload has no time-out of its own yet: a picture the server never answers keeps the loader up.
+    notUnder: ['hang'],
+    fill: async () => [],
+    send: async (form, page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await form.locator('.edit-pic', { hasText: 'Upload Pic' }).click();
+      await chooser;
+      await page.setInputFiles('input.camera-file-input',
+        { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await tinyJpeg(page) });
+    },
+  },
   AddGalleryPage: {
     role: 'teacher',
     script: '/v2/uploadGallery.php',
@@ -547,6 +583,11 @@ const SEND_ACTIONS: Record<string, SendAction> = {
   },
 };
 
+/** The sends of a page the role may send, by their name in `SEND_ACTIONS`. */
+function sendActionsOf(name: string, role: Role): [string, SendAction][] {
+  return Object.entries(SEND_ACTIONS).filter(([send, action]) => (action.page ?? send) === name && action.role === role);
+}
+
 /** Ticks options of a picker that opens as an alert of checkboxes, and closes it with "OK". */
 async function tickInAlert(page: Page, picker: Locator, options: string[]): Promise<void> {
   await picker.click();
@@ -555,9 +596,11 @@ async function tickInAlert(page: Page, picker: Locator, options: string[]): Prom
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** Types into a field; the field is then its own input, not the disabled copy Ionic keeps of a focused one. */
 async function typed(field: Locator, text: string): Promise<Locator> {
-  await field.fill(text);
-  return field;
+  const own = field.and(field.page().locator(':not(.cloned-input)'));
+  await own.fill(text);
+  return own;
 }
 
 /**
@@ -582,7 +625,6 @@ async function sendUnderFaults(page: Page, request: APIRequestContext, demo: Dem
       await expect.poll(() => received(demo, action.script)).toBeGreaterThan(before);
       if (kind === 'hang') await page.clock.fastForward(TIME_OUT_MS + 1_000);
       await settledRequests(page, kind === 'hang' ? action.script : undefined);
-      problems.push(...oneRequestEach(before, await received(demo, action.script)));
       await expect(toastText(page)).toHaveText(UNREACHABLE).catch(() => problems.push('no unreachable message'));
       const claims = await page.locator('ion-toast, ion-alert').filter({ visible: true }).allInnerTexts();
       if (claims.some((text) => /success/i.test(text))) problems.push(`claims success: ${claims.join(' | ')}`);
@@ -591,6 +633,8 @@ async function sendUnderFaults(page: Page, request: APIRequestContext, demo: Dem
         if (now !== values[index]) problems.push(`lost typed "${values[index]}" (now "${now}")`);
       }
       problems.push(...(await lookOfPage(page, false)).problems);
+      // Counted once the page has had its time (a send that goes out again later counts too).
+      problems.push(...oneRequestEach(before, await received(demo, action.script)));
     } catch (error) {
       problems.push(`could not send: ${String(error).split('\n')[0]}`);
     }
@@ -689,10 +733,9 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
         await backInApp();
       }
     }
-    const action = params ? undefined : SEND_ACTIONS[name];
-    if (action?.role === role) {
+    for (const [send, action] of params ? [] : sendActionsOf(name, role)) {
       const problems = await sendUnderFaults(page, request, demo, errors, name, action);
-      findings.push(...problems.map((problem) => `${role} ${name} send ${action.script} ${problem}`));
+      findings.push(...problems.map((problem) => `${role} ${send} send ${action.script} ${problem}`));
       await backInApp();
     }
     walkedTable.push(`${role}\t${label}\t${Date.now() - started} ms\tfaulted: ${walked.join(' ') || '-'}\tcalled: ${clean.scripts.join(' ') || '-'}`);
