@@ -2,16 +2,18 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { FaultKind } from '../demo-server/state';
 import {
-  DemoServer, RequestLog, chooseFromSheet, expect, storeSignIn, switchStoredUser, test, toastText, topPage,
+  DemoServer, RequestLog, alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, test, tinyJpeg, toastText,
+  topPage,
 } from './fixtures';
 
 /**
  * Every registered page, opened in place by name as the root of the app (no parameters; a few again with the
- * record they are normally opened with), as staff and as student: first with the demo server answering normally,
- * then once for every server script that clean opening called and every way that script can fail. Each opening
- * must raise no uncaught error, end without a spinner, show no broken value and not be left blank with no message;
- * the pages with a primary send action also send under each transport fault and must keep what was typed and
- * claim no success.
+ * record they are normally opened with), as staff (the administrator), as teacher and as student: first with the
+ * demo server answering normally, then once for every server script that clean opening called and every way that
+ * script can fail. Each opening must raise no uncaught error, end without a spinner, show no broken value and not
+ * be left blank with no message; the pages with a primary send action also send, as the role that may, under each
+ * transport fault: each send goes out once, claims no success, says the server is unreachable and keeps what was
+ * typed.
  */
 
 /** The request time-out of the app (REQUEST_TIMEOUT_MS); a hang is answered by moving the fake clock past it. */
@@ -27,8 +29,10 @@ interface RegisteredPage {
   tabs: string[];
 }
 
-type Role = 'staff' | 'student';
-const USER: Record<Role, string> = { staff: 'A01', student: '1001' };
+/** The roles the walk signs in as, in walking order: the administrator ("staff"), the teacher, the student. */
+type Role = 'staff' | 'teacher' | 'student';
+const ROLES: readonly Role[] = ['staff', 'teacher', 'student'];
+const USER: Record<Role, string> = { staff: 'A01', teacher: 'T01', student: '1001' };
 
 /** What one opening of a page did: the scripts it called, what went wrong, whether it showed nothing. */
 interface Opening {
@@ -114,9 +118,34 @@ const OPENED_WITH: Record<string, (request: APIRequestContext) => Promise<object
   ViewStudyMaterialDetailsPage: async (request) => ({ data: await homeworkItem(request) }),
   AddMaterialsPage: async (request) => ({ isEditFlow: true, data: await homeworkItem(request) }),
   QuizDetailsPage: async (request) => ({ quizDetails: await firstRow(request, '/quiz/api/getQuiz.php', {
-    className: '10-A', authToken: (await (await request.get('/__demo/seed')).json() as { quiz: { quizToken: string } }).quiz.quizToken,
-    accountId: 'RARIRIZU' }) }),
+    className: '10-A', authToken: await quizToken(request), accountId: 'RARIRIZU' }) }),
 };
+
+async function quizToken(request: APIRequestContext): Promise<string> {
+  return (await (await request.get('/__demo/seed')).json() as { quiz: { quizToken: string } }).quiz.quizToken;
+}
+
+/** A quiz of class 10-A as the quiz list hands it over, by its id. */
+async function quizRow(request: APIRequestContext, id: number): Promise<object> {
+  const answer = await (await request.get('/quiz/api/getQuiz.php', {
+    params: { className: '10-A', authToken: await quizToken(request), session: '2020-2021', accountId: 'RARIRIZU' },
+  })).json() as { posts?: { id: unknown }[] };
+  const row = answer.posts?.find((quiz) => Number(quiz.id) === id);
+  expect(row, `quiz ${id} is listed`).toBeTruthy();
+  return row!;
+}
+
+/** A question of a quiz as its question list hands it over. */
+async function quizQuestion(request: APIRequestContext, quizId: number, id: number): Promise<object> {
+  const answer = await (await request.get('/quiz/api/getQuizQuestion.php', {
+    params: {
+      quizId: String(quizId), authToken: await quizToken(request), session: '2020-2021', accountId: 'RARIRIZU', isEdit: 'false',
+    },
+  })).json() as { posts?: { id: unknown }[] };
+  const row = answer.posts?.find((question) => Number(question.id) === id);
+  expect(row, `question ${id} of quiz ${quizId} is listed`).toBeTruthy();
+  return row!;
+}
 
 /** The first row a list script answers, asked as the demo teacher unless the fields say otherwise. */
 async function firstRow(request: APIRequestContext, script: string, fields: Record<string, string>): Promise<object> {
@@ -135,6 +164,13 @@ function homeworkItem(request: APIRequestContext): Promise<object> {
 async function startAs(page: Page, request: APIRequestContext, role: Role): Promise<void> {
   await storeSignIn(page, request, USER[role]);
   await page.clock.install();
+  await page.goto('/');
+  await startedAgain(page);
+}
+
+/** Leaves the signed-in user for the role's demo user, as the next start of the app. */
+async function signInAgainAs(page: Page, request: APIRequestContext, role: Role): Promise<void> {
+  await switchStoredUser(page, request, USER[role]);
   await page.goto('/');
   await startedAgain(page);
 }
@@ -230,15 +266,23 @@ function backInAppAs(page: Page, request: APIRequestContext, role: Role): BackIn
 }
 
 /**
- * The pages with a primary send action: how to fill it in and send it, and the script that carries it. Each
- * filled field must still hold its text after a failed send.
+ * The pages with a primary send action, each with the role that may send it: how to fill it in and send it, and
+ * the script that carries it (the first one a send that calls several scripts calls). A form opened with a record
+ * gets it from `record`. Each filled field must still hold its text after a failed send.
  */
 interface SendAction {
+  /** The page, when a page has more than one send (the row is then named after the send). */
+  page?: string;
   role: Role;
   script: string;
+  record?: (request: APIRequestContext) => Promise<object>;
+  /** Transport faults this send is not walked under yet, with the reason in a comment. */
+  notUnder?: readonly FaultKind[];
   fill(form: Locator, page: Page): Promise<Locator[]>;
   send(form: Locator, page: Page): Promise<void>;
 }
+
+const EXTENSION = '/v2/setStudyMaterialExtensionV2.php';
 
 const SEND_ACTIONS: Record<string, SendAction> = {
   LoginV2Page: {
@@ -246,6 +290,13 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     script: '/v2/validateUserId.php',
     fill: async (form) => [await typed(form.locator('ion-input.user-id input'), '1001')],
     send: (form) => form.getByText('Next', { exact: true }).click(),
+  },
+  LoginPage: {
+    role: 'student',
+    script: '/v2/signin.php',
+    fill: async (form) => [await typed(form.locator('ion-input.username input'), '1001'),
+      await typed(form.locator('ion-input.password input'), 'demo')],
+    send: (form) => form.locator('ion-button.sign-in').click(),
   },
   PasswordResetPage: {
     role: 'student',
@@ -269,6 +320,26 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     },
     send: (form) => form.locator('.send-query').click(),
   },
+  TicketDetailsPage: {
+    role: 'student',
+    script: '/v2/addTicketComment.php',
+    record: async () => ({ ticketId: '501' }),
+    fill: async (form, page) => {
+      await form.locator('.add-comment').click();
+      return [await typed(alertOnTop(page).locator('input'), 'Any news?')];
+    },
+    // A comment that did not reach the server comes back in a new comment box; the walk closes it between tries.
+    send: async (form, page) => {
+      if (!await alertOnTop(page).isVisible()) await form.locator('.add-comment').click();
+      await alertOnTop(page).getByRole('button', { name: 'Update' }).click();
+    },
+  },
+  HelpPage: {
+    role: 'teacher',
+    script: '/v2/createTicket.php',
+    fill: async (form) => [await typed(form.locator('ion-input.message input'), 'The projector in 10-A is broken')],
+    send: (form) => form.locator('.send-query').click(),
+  },
   RegisterStudentPage: {
     role: 'staff',
     script: '/api/addUser.php',
@@ -282,32 +353,276 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     },
     send: (form) => form.locator('.register').click(),
   },
+  ViewStudyMaterialDetailsPage: {
+    role: 'student',
+    script: EXTENSION,
+    record: async (request) => ({ data: await homeworkItem(request) }),
+    fill: async (form) => [await typed(form.locator('ion-textarea textarea'), 'Solved all ten questions.')],
+    send: (form) => form.locator('ion-button.submit').click(),
+  },
+  EvaluateStudyMaterialPage: {
+    role: 'teacher',
+    script: EXTENSION,
+    record: async (request) => ({
+      studyMaterial: await homeworkItem(request),
+      studyMaterialExtension: await firstRow(request, '/v2/getStudyMaterialExtensionV2.php',
+        { className: '10-A', studyMaterialId: 'hw-201' }),
+    }),
+    fill: async (form) => [await typed(form.locator('ion-textarea.remarks-input textarea'), 'Show your working')],
+    send: (form) => form.locator('ion-button.submit').click(),
+  },
+  AddMaterialsPage: {
+    role: 'teacher',
+    script: '/v2/setStudyMaterialV2.php',
+    fill: async (form, page) => {
+      await tickInAlert(page, form.locator('ion-select.classes'), ['10-A']);
+      await chooseFromSheet(page, form.locator('ion-select.subject'), 'Mathematics');
+      return [await typed(form.locator('ion-input.title input'), 'Ratios'),
+        await typed(form.locator('ion-textarea.description textarea'), 'Exercise 5.1, all questions.')];
+    },
+    send: (form) => form.getByRole('button', { name: 'Publish & Continue to add attachment' }).click(),
+  },
+  'AddMaterialsPage (editing)': {
+    page: 'AddMaterialsPage',
+    role: 'teacher',
+    script: '/v2/setStudyMaterialV2.php',
+    record: async (request) => ({ isEditFlow: true, data: await homeworkItem(request) }),
+    fill: async (form) => {
+      await form.locator('.toggle-edit').click();
+      return [await typed(form.locator('ion-input.edit-topic input'), 'Fractions, decimals & percents')];
+    },
+    send: (form) => form.locator('ion-button.update').click(),
+  },
+  EditHomeworkPage: {
+    role: 'teacher',
+    script: '/v2/setStudyMaterialV2.php',
+    record: async (request) => ({ isEditFlow: true, data: await homeworkItem(request) }),
+    fill: async (form) => [await typed(form.locator('ion-input.title input'), 'Fractions and percents'),
+      await typed(form.locator('ion-textarea.description textarea'), 'Exercise 3.2, all questions')],
+    send: (form) => form.locator('ion-button.save').click(),
+  },
+  AddLiveClassPage: {
+    role: 'teacher',
+    script: '/v2/setLiveClass.php',
+    // "RE-SCHEDULE" of a listed live class: recipients, start and link filled in.
+    record: async (request) => {
+      const row = await firstRow(request, '/v2/getLiveClass.php', { uid: 'T01', class: '10-A' }) as Record<string, unknown>;
+      return { isRepeat: true, startDateTime: row['startTimeStamp'], subject: row['subject'], className: row['recieverId'],
+        videoLink: row['videoLink'] };
+    },
+    fill: async (form) => [await typed(form.locator('.title-input input'), 'Algebra revision'),
+      await typed(form.locator('.link-input textarea'), 'https://meet.google.com/qrs-tuvw-xyz')],
+    send: (form) => form.locator('.set-live-class').click(),
+  },
+  AddVideosPage: {
+    role: 'teacher',
+    script: '/v2/setVideoTag.php',
+    fill: async (form, page) => {
+      await form.locator('ion-radio[value="youtube"]').click();
+      await chooseFromSheet(page, form.locator('ion-select.audience'), 'All School Users');
+      await chooseFromSheet(page, form.locator('ion-select.topic'), 'Maths');
+      return [await typed(form.locator('ion-input.title input'), 'Long division'),
+        await typed(form.locator('ion-textarea.description textarea'), 'Step by step'),
+        await typed(form.locator('ion-input.new-topic input'), 'Arithmetic'),
+        await typed(form.locator('ion-input.video-link input'), 'https://youtu.be/abcDEF12345')];
+    },
+    send: (form) => form.locator('ion-button.add-video').click(),
+  },
+  UploadAttendancePage: {
+    role: 'teacher',
+    script: '/v2/setattendance.php',
+    fill: async (form) => {
+      await form.locator('.roster .student ion-checkbox').first().click();
+      return [];
+    },
+    send: async (form, page) => {
+      await form.locator('ion-button.upload').click();
+      await alertOnTop(page).locator('button', { hasText: 'Confirm' }).click();
+    },
+  },
+  UploadReportCardPage: {
+    role: 'teacher',
+    script: '/v2/setMarks.php',
+    fill: async (form, page) => {
+      await chooseFromSheet(page, form.locator('class-select-item ion-select'), '10-A');
+      await chooseFromSheet(page, form.locator('exam-select-item ion-select'), 'Half Yearly');
+      await chooseFromSheet(page, form.locator('ion-select[label="Select Subject"]'), 'English');
+      await form.locator('.max-marks input').fill('50');
+      await form.locator('ion-button', { hasText: 'Proceed to enter marks' }).click();
+      const entry = topPage(page);
+      await expect(entry.locator('ion-title', { hasText: 'Enter Report Card Marks' })).toBeVisible();
+      return [await typed(entry.locator('.student input').first(), '45')];
+    },
+    send: (_form, page) => topPage(page).locator('ion-button', { hasText: 'Confirm and Submit' }).click(),
+  },
+  EnterMarksPage: {
+    role: 'teacher',
+    script: '/v2/setMarks.php',
+    record: async () => ({
+      className: '10-A', exam: 'Half Yearly', subject: 'ENG10', subjectName: 'English', maxMarks: '50', type: 'Numeric',
+      studentList: [{ UserId: '1001', Roll: '1', Name: 'Asha Student' }, { UserId: '1002', Roll: '2', Name: 'Bilal Student' }],
+    }),
+    fill: async (form) => [await typed(form.locator('.student input').first(), '45'),
+      await typed(form.locator('.student input').nth(1), '38')],
+    send: (form) => form.locator('ion-button', { hasText: 'Confirm and Submit' }).click(),
+  },
+  AddQuizPage: {
+    role: 'teacher',
+    script: '/quiz/api/setQuiz.php',
+    record: async (request) => ({ quizDetails: await quizRow(request, 501) }),
+    fill: async (form) => [await typed(form.locator('.quiz-name input'), 'Algebra weekly test, part 2')],
+    send: (form) => form.locator('.create-quiz').click(),
+  },
+  AddQuizQuestionsPage: {
+    role: 'teacher',
+    script: '/quiz/api/setQuizQuestion.php',
+    record: async (request) => ({ quizDetails: await quizRow(request, 501) }),
+    fill: async (form, page) => {
+      const fields = [await typed(form.locator('.description textarea'), 'Solve 3x = 12')];
+      for (const [option, text] of [['1', 'x = 3'], ['2', 'x = 4'], ['3', 'x = 9'], ['4', 'x = 36']]) {
+        fields.push(await typed(form.locator(`.option${option} textarea`), text));
+      }
+      await chooseFromSheet(page, form.locator('ion-select.answer-choice'), 'B');
+      await chooseFromSheet(page, form.locator('ion-select.marks-choice'), '2');
+      return fields;
+    },
+    send: (form) => form.locator('.save-question').click(),
+  },
+  EvaluateQuizAnswersPage: {
+    role: 'teacher',
+    script: '/quiz/api/submitAnswerByQuizId.php',
+    record: async (request) => ({ quizDetails: await quizRow(request, 503), question: await quizQuestion(request, 503, 9004) }),
+    fill: async (form) => [await typed(form.locator('.submission .new-marks input').first(), '3')],
+    send: (form) => form.locator('ion-button.submit').click(),
+  },
+  QuizReportPage: {
+    role: 'teacher',
+    script: '/v2/linkQuizToReportcard.php',
+    record: async (request) => ({ quizDetails: await quizRow(request, 503) }),
+    fill: async () => [],
+    send: async (form, page) => {
+      await form.locator('.publish').click();
+      await alertOnTop(page).getByRole('button', { name: 'Confirm' }).click();
+    },
+  },
+  BroadcastPage: {
+    role: 'teacher',
+    script: '/v2/sendmessage.php',
+    fill: async (form, page) => {
+      await tickInAlert(page, form.locator('.send-to ion-select'), ['[1] : Asha Student']);
+      return [await typed(form.locator('ion-input.subject input'), 'Science fair'),
+        await typed(form.locator('ion-textarea.message textarea'), 'Bring your models on Friday.')];
+    },
+    send: (form) => form.locator('.send-message').click(),
+  },
+  EditNoticePage: {
+    role: 'teacher',
+    script: '/v2/sendmessage.php',
+    record: async (request) => ({
+      isEditFlow: true, data: await firstRow(request, '/v2/getSentMessages.php', { uid: 'T01', class: '10-A' }),
+    }),
+    fill: async (form) => [await typed(form.locator('ion-input.subject input'), 'Science fair moved'),
+      await typed(form.locator('ion-textarea.message textarea'), 'Bring your models on Monday.')],
+    send: (form) => form.locator('.edit-message').click(),
+  },
+  ProfileListPage: {
+    role: 'teacher',
+    script: '/v2/setRollNumber.php',
+    fill: async (form) => {
+      await form.locator('.edit-roll').click();
+      return [await typed(form.locator('.roll-fields ion-input input').nth(1), '5')];
+    },
+    send: (form) => form.locator('.save-roll').click(),
+  },
+  ProfilePage: {
+    role: 'teacher',
+    script: '/v2/uploadProfilePic.php',
+    record: async () => ({ studentId: '1002', className: '10-A' }),
+    // An upload has no time-out of its own yet: a picture the server never answers keeps the loader up.
+    notUnder: ['hang'],
+    fill: async () => [],
+    send: async (form, page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await form.locator('.edit-pic', { hasText: 'Upload Pic' }).click();
+      await chooser;
+      await page.setInputFiles('input.camera-file-input',
+        { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await tinyJpeg(page) });
+    },
+  },
+  AddGalleryPage: {
+    role: 'teacher',
+    script: '/v2/uploadGallery.php',
+    // An upload has no time-out of its own yet: a picture the server never answers keeps the loader up.
+    notUnder: ['hang'],
+    fill: async (form, page) => {
+      const fields = [await typed(form.locator('.album-new input'), 'Field Trip'),
+        await typed(form.locator('.description textarea'), 'Visit to the museum')];
+      const chooser = page.waitForEvent('filechooser');
+      await form.locator('.open-gallery').click();
+      await chooser;
+      await page.setInputFiles('input.picture-file-input',
+        { name: 'IMG_0101.jpg', mimeType: 'image/jpeg', buffer: await tinyJpeg(page) });
+      await expect(form.locator('.attached')).toHaveText('File Attached Successfully.');
+      return fields;
+    },
+    send: (form) => form.locator('.add-upload').click(),
+  },
+  CollectFeePage: {
+    role: 'student',
+    script: '/fee/razorpay/createOrder.php',
+    fill: async (form, page) => {
+      const may = form.locator('.fee-month').filter({ has: page.locator('.month-name', { hasText: /^May$/ }) });
+      await may.locator('ion-radio[value="academics"]').click();
+      await form.locator('.fee-summary .proceed').first().click();
+      const payment = topPage(page);
+      await expect(payment.locator('ion-title', { hasText: 'Process Payment' })).toBeVisible();
+      await payment.locator('.method ion-radio', { hasText: 'UPI' }).click();
+      return [];
+    },
+    send: (_form, page) => topPage(page).locator('.proceed').click(),
+  },
 };
 
+/** The sends of a page the role may send, by their name in `SEND_ACTIONS`. */
+function sendActionsOf(name: string, role: Role): [string, SendAction][] {
+  return Object.entries(SEND_ACTIONS).filter(([send, action]) => (action.page ?? send) === name && action.role === role);
+}
+
+/** Ticks options of a picker that opens as an alert of checkboxes, and closes it with "OK". */
+async function tickInAlert(page: Page, picker: Locator, options: string[]): Promise<void> {
+  await picker.click();
+  for (const option of options) await alertOnTop(page).locator('button.alert-checkbox-button', { hasText: option }).click();
+  await alertOnTop(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Types into a field; the field is then its own input, not the disabled copy Ionic keeps of a focused one. */
 async function typed(field: Locator, text: string): Promise<Locator> {
-  await field.fill(text);
-  return field;
+  const own = field.and(field.page().locator(':not(.cloned-input)'));
+  await own.fill(text);
+  return own;
 }
 
 /**
  * Fills a page's form once and sends it under each transport fault in turn, as a user who tries again would:
  * each send must claim no success, say the server is unreachable and keep every typed text for the next try.
  */
-async function sendUnderFaults(page: Page, demo: DemoServer, errors: ErrorWatch, name: string,
+async function sendUnderFaults(page: Page, request: APIRequestContext, demo: DemoServer, errors: ErrorWatch, name: string,
   action: SendAction): Promise<string[]> {
-  await openByName(page, name);
+  await openByName(page, name, await action.record?.(request));
   await settledRequests(page);
   const form = topPage(page);
   const fields = await action.fill(form, page);
   const values = await Promise.all(fields.map((field) => field.inputValue()));
   const findings: string[] = [];
-  for (const kind of SEND_FAULTS) {
+  for (const kind of SEND_FAULTS.filter((fault) => !action.notUnder?.includes(fault))) {
     const problems: string[] = [];
     await demo.fault(action.script, kind, 100);
     try {
-      const before = (await requestLog(page)).sent[action.script] ?? 0;
+      // Counted where they arrive: uploads leave by another way than the requests the page watches.
+      const before = await received(demo, action.script);
       await action.send(form, page);
-      await expect.poll(async () => (await requestLog(page)).sent[action.script] ?? 0).toBeGreaterThan(before);
+      await expect.poll(() => received(demo, action.script)).toBeGreaterThan(before);
       if (kind === 'hang') await page.clock.fastForward(TIME_OUT_MS + 1_000);
       await settledRequests(page, kind === 'hang' ? action.script : undefined);
       await expect(toastText(page)).toHaveText(UNREACHABLE).catch(() => problems.push('no unreachable message'));
@@ -318,6 +633,8 @@ async function sendUnderFaults(page: Page, demo: DemoServer, errors: ErrorWatch,
         if (now !== values[index]) problems.push(`lost typed "${values[index]}" (now "${now}")`);
       }
       problems.push(...(await lookOfPage(page, false)).problems);
+      // Counted once the page has had its time (a send that goes out again later counts too).
+      problems.push(...oneRequestEach(before, await received(demo, action.script)));
     } catch (error) {
       problems.push(`could not send: ${String(error).split('\n')[0]}`);
     }
@@ -329,6 +646,15 @@ async function sendUnderFaults(page: Page, demo: DemoServer, errors: ErrorWatch,
     if (problems.length) break;
   }
   return findings;
+}
+
+async function received(demo: DemoServer, script: string): Promise<number> {
+  return (await demo.received(script)).length;
+}
+
+/** A send goes out once: a page that sends again by itself (or twice at once) sends what the user sent once twice. */
+function oneRequestEach(before: number, after: number): string[] {
+  return after - before === 1 ? [] : [`sent ${after - before} requests for one send`];
 }
 
 /** One opening of the walk: a registered page by name, maybe with the record it is normally opened with. */
@@ -377,6 +703,11 @@ function partsOfWalk<T extends { tabs: string[]; label: string }>(openings: read
   return parts;
 }
 
+/** What the roles walked before `role` called from the same opening (and so faulted there, or in its tabs). */
+function faultedBefore(role: Role, label: string, calledBy: ReadonlyMap<string, ReadonlySet<string>>): Set<string> {
+  return new Set(ROLES.slice(0, ROLES.indexOf(role)).flatMap((before) => [...(calledBy.get(`${before}:${label}`) ?? [])]));
+}
+
 /** Walks openings as one role; `calledBy` holds the scripts each page called cleanly, by role. */
 async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, errors: ErrorWatch, role: Role,
   openings: readonly WalkedOpening[], calledBy: Map<string, Set<string>>, walkedTable: string[]): Promise<string[]> {
@@ -389,9 +720,9 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
     findings.push(...clean.problems.map((problem) => `${role} ${label} (clean): ${problem}`));
     await backInApp();
     const tabScripts = new Set(tabs.flatMap((tab) => [...(calledBy.get(`${role}:${tab}`) ?? [])]));
-    // The student faults only what the staff walk did not fault from the same page.
-    const walked = clean.scripts.filter((script) => !tabScripts.has(script)
-      && (role === 'staff' || !calledBy.get(`staff:${label}`)?.has(script)));
+    // A later role faults only what an earlier role's walk did not fault from the same page.
+    const earlier = faultedBefore(role, label, calledBy);
+    const walked = clean.scripts.filter((script) => !tabScripts.has(script) && !earlier.has(script));
     calledBy.set(`${role}:${label}`, new Set(clean.scripts));
     for (const script of walked) {
       for (const kind of LOAD_FAULTS) {
@@ -402,10 +733,9 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
         await backInApp();
       }
     }
-    const action = params ? undefined : SEND_ACTIONS[name];
-    if (action?.role === role) {
-      const problems = await sendUnderFaults(page, demo, errors, name, action);
-      findings.push(...problems.map((problem) => `${role} ${name} send ${action.script} ${problem}`));
+    for (const [send, action] of params ? [] : sendActionsOf(name, role)) {
+      const problems = await sendUnderFaults(page, request, demo, errors, name, action);
+      findings.push(...problems.map((problem) => `${role} ${send} send ${action.script} ${problem}`));
       await backInApp();
     }
     walkedTable.push(`${role}\t${label}\t${Date.now() - started} ms\tfaulted: ${walked.join(' ') || '-'}\tcalled: ${clean.scripts.join(' ') || '-'}`);
@@ -417,7 +747,7 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
 const PARTS = 8;
 
 for (let part = 0; part < PARTS; part++) {
-  test(`every page, opened by name as staff and as student, survives every failing script (part ${part + 1} of ${PARTS})`,
+  test(`every page, opened by name as staff, teacher and student, survives every failing script (part ${part + 1} of ${PARTS})`,
     async ({ page, request, demo }) => {
       test.setTimeout(360_000);
       const errors = new ErrorWatch(page);
@@ -425,15 +755,14 @@ for (let part = 0; part < PARTS; part++) {
       const findings: string[] = [];
       // What was walked, page by page, with its time: attached to the report.
       const walkedTable: string[] = [];
-      await startAs(page, request, 'staff');
+      await startAs(page, request, ROLES[0]!);
       errors.take();
       const openings = partsOfWalk(await openingsOfWalk(page, request), PARTS)[part]!;
-      findings.push(...await walkAs(page, request, demo, errors, 'staff', openings, calledBy, walkedTable));
-      await switchStoredUser(page, request, USER.student);
-      await page.goto('/');
-      await startedAgain(page);
-      errors.take();
-      findings.push(...await walkAs(page, request, demo, errors, 'student', openings, calledBy, walkedTable));
+      for (const [index, role] of ROLES.entries()) {
+        if (index > 0) await signInAgainAs(page, request, role);
+        errors.take();
+        findings.push(...await walkAs(page, request, demo, errors, role, openings, calledBy, walkedTable));
+      }
       await test.info().attach('walked pages', { body: walkedTable.join('\n'), contentType: 'text/tab-separated-values' });
       expect(findings).toEqual([]);
     });

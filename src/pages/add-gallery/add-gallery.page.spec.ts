@@ -158,6 +158,18 @@ describe('AddGalleryPage', () => {
     expect([page.filePath(), page.description(), page.sending()]).toEqual(['picked/7/IMG_0001.jpg', 'Prize', false]);
   });
 
+  it('says the server is unreachable when not one of the held pictures brought an answer, and keeps them', async () => {
+    const { page, picker, transfer, utilities, navigation } = await shown();
+    picker.answer(['p/1/a.jpg', 'p/2/b.jpg']);
+    await page.openGallery();
+    page.description.set('Trip');
+    transfer.answer(new UploadError('Network'), { status: 200, response: '<html>' });
+    await page.addGallery(page.description(), 'Sports');
+    expect(utilities.lastToast).toBe(NO_ANSWER_MESSAGE);
+    expect(navigation.rootPages).toEqual([]);
+    expect([page.imageList(), page.description(), page.sending()]).toEqual([['p/1/a.jpg', 'p/2/b.jpg'], 'Trip', false]);
+  });
+
   it('says "Oops! you missed something" and sends nothing without a picture', async () => {
     const { page, transfer, utilities } = await shown();
     await page.addGallery('x', 'Sports');

@@ -24,7 +24,8 @@ import { isSuccess } from '../../providers/server/wire';
 export type AlbumName = string | readonly string[];
 
 /** How one picture's upload ended: stored, or not, with the text that says why. */
-type UploadOutcome = { path: string; stored: true } | { path: string; stored: false; reason: string };
+/** One picture's upload; `unanswered` when no usable answer came (no answer, an HTTP error, a body not JSON). */
+type UploadOutcome = { path: string; stored: true } | { path: string; stored: false; reason: string; unanswered?: true };
 
 /** The report of a round of uploads, by how many pictures went and how many of them were stored. */
 export function uploadReport(sent: number, stored: number, severalHeld: boolean, reason: string): string {
@@ -139,6 +140,11 @@ export class AddGalleryPage implements OnInit {
     const storedNow = outcomes.filter((outcome) => outcome.stored);
     for (const outcome of storedNow) this.stored.add(outcome.path);
     const failed = outcomes.find((outcome) => !outcome.stored);
+    // Not one picture reached the server: say so, as for any request that brought no answer.
+    if (outcomes.every((outcome) => !outcome.stored && outcome.unanswered)) {
+      await this.utilities.showToast('bottom', NO_ANSWER_MESSAGE, 2000);
+      return;
+    }
     await this.utilities.showToast('bottom',
       uploadReport(outcomes.length, storedNow.length, severalHeld, failed && !failed.stored ? failed.reason : ''), 2000);
     if (!failed) await this.navigation.setRoot('ViewGalleryPage');
@@ -149,7 +155,7 @@ export class AddGalleryPage implements OnInit {
       const answer = await this.gallery.uploadGalleryImage({ path, type, description });
       return isSuccess(answer) ? { path, stored: true } : { path, stored: false, reason: answer.message || NO_ANSWER_MESSAGE };
     } catch {
-      return { path, stored: false, reason: NO_ANSWER_MESSAGE };
+      return { path, stored: false, reason: NO_ANSWER_MESSAGE, unanswered: true };
     }
   }
 }

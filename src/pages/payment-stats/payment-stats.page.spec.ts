@@ -42,14 +42,9 @@ describe('PaymentStatsPage', () => {
     expect(icons).toEqual(['finger-print', 'person', 'finger-print', 'person']);
   });
 
-  it('a refusal without totals leaves a blank body under the title', async () => {
-    const { element, titles } = await shown((server) => server.answer('getFeeDashboard.php', { success: 0 }));
-    expect(titles).toEqual([]);
-    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Payment Statistics');
-    expect(element.querySelector('no-data-text-row, error-text-row, loading-spinner-row')).toBeNull();
-  });
-
   it.each<[string, (server: DeferredFetch) => void]>([
+    ['a refusal', (server) => server.answer('getFeeDashboard.php', { success: 0 })],
+    ['a refusal with a message', (server) => server.answer('getFeeDashboard.php', { success: 0, message: 'Not allowed' })],
     ['no answer', (server) => server.fail('getFeeDashboard.php')],
     ['a body that is not JSON', (server) => server.failWith('getFeeDashboard.php', 'unreadable')],
     ['a success without a single amount', (server) => server.answer('getFeeDashboard.php', { success: 1 })],

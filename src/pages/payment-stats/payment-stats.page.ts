@@ -17,7 +17,8 @@ function readsAsNumber(amount: string): boolean {
 
 /**
  * The school's fee totals (all, tuition, transport) as swipeable cards; a blank body until totals come, the error
- * rows when no usable answer comes (a carried-out answer without a single amount that reads as a number included).
+ * rows when no totals come: a refusal, no usable answer, a carried-out answer without a single amount that reads
+ * as a number.
  */
 @Component({
   selector: 'page-payment-stats',
@@ -40,6 +41,6 @@ export class PaymentStatsPage implements OnInit {
 
   ngOnInit(): void {
     void this.totals.run(() => this.userdetails.getFeeDashboard(),
-      (answer) => (isSuccess(answer) && !AMOUNTS.some((field) => readsAsNumber(answer[field])) ? UNUSABLE : answer));
+      (answer) => (isSuccess(answer) && AMOUNTS.some((field) => readsAsNumber(answer[field])) ? answer : UNUSABLE));
   }
 }

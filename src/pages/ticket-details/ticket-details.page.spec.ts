@@ -120,4 +120,23 @@ describe('TicketDetailsPage', () => {
     expect(navigation.rootPages).toEqual([]);
     expect(server.to('getTicketComments.php')).toHaveLength(1);
   });
+
+  it('offers a comment that brought no answer again in a new box, and an empty box once one is taken', async () => {
+    const { server, utilities, page } = await comment({ comment: 'Any news?' });
+    server.fail('addTicketComment.php');
+    await settle();
+    const valueOf = (index: number) => utilities.alerts[index]!.inputs?.[0]?.value;
+    expect(utilities.alerts.map((alert) => alert.header)).toEqual(['Add Comment', 'Add Comment']);
+    expect([valueOf(0), valueOf(1)]).toEqual(['', 'Any news?']);
+
+    const update = (utilities.alerts[1]!.buttons as AlertButton[]).find((button) => button.text === 'Update')!;
+    void (update.handler as (values: unknown) => void)({ comment: 'Any news?' });
+    await settle();
+    expect(server.to('addTicketComment.php')).toHaveLength(2);
+    server.answer('addTicketComment.php', { success: 0, message: 'Closed ticket' });
+    await settle();
+    await page.addComment();
+    expect(utilities.alerts).toHaveLength(3);
+    expect(valueOf(2)).toBe('');
+  });
 });

@@ -60,12 +60,15 @@ export class TicketDetailsPage implements OnInit {
     return comment.createdBy === String(this.globalUserId);
   }
 
+  /** A comment that did not reach the server: offered again in the comment box until one is taken. */
+  private unsent = '';
+
   /** The floating pencil: asks for the comment; "Update" sends it as typed, an empty one included. */
   async addComment(): Promise<void> {
     await this.utils.presentAlert({
       header: 'Add Comment',
       message: 'Please provide details!',
-      inputs: [{ name: 'comment', type: 'text', placeholder: '', attributes: { 'aria-label': 'Comment' } }],
+      inputs: [{ name: 'comment', type: 'text', placeholder: '', value: this.unsent, attributes: { 'aria-label': 'Comment' } }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Update', handler: (values: unknown) => void this.createTicketComment(textOf(recordOf(values)['comment'])) },
@@ -78,10 +81,14 @@ export class TicketDetailsPage implements OnInit {
     try {
       answer = await this.support.addTicketComment({ ticketId: this.ticketId, comment, status: COMMENT_STATUS });
     } catch {
-      // No loader covers a comment; the user still hears that it did not reach the server.
+      // No loader covers a comment; the user still hears that it did not reach the server, and finds the comment
+      // in the box again to send it once more.
+      this.unsent = comment;
       await this.utils.showNoAnswer();
+      if (this.shown()) await this.addComment();
       return;
     }
+    this.unsent = '';
     await this.utils.showToast('bottom', answer.message);
     // The support page, fetched anew, shows the ticket's new count and state; not when the user has left already.
     if (isSuccess(answer) && this.shown()) await this.nav.setRoot('FeedbackPage');
