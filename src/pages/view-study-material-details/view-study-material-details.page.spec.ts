@@ -251,21 +251,38 @@ describe('ViewStudyMaterialDetailsPage', () => {
 
   describe('the verdict', () => {
     it.each([
-      [{ isApproved: '1', teacherRemarks: 'Good', rating: '' }, ['APPROVED', '0 out of 5 marks', 'Good'], 0],
-      [{ isApproved: '0', teacherRemarks: 'Redo page 2' }, ['REJECTED', 'CLICK TO RE-SUBMIT HOMEWORK', 'Redo page 2'], 0],
-      [{ isApproved: 0, teacherRemarks: '' }, ['PENDING EVALUATION'], 1],
-    ])('%j shows its status; an evaluated record offers no attachment changes', async (verdict, texts, editable) => {
+      [{ isApproved: '1', teacherRemarks: 'Good', rating: '' }, ['APPROVED', '0 out of 5 marks', 'Good']],
+      [{ isApproved: '0', teacherRemarks: 'Redo page 2' }, ['REJECTED', 'CLICK TO RE-SUBMIT HOMEWORK', 'Redo page 2']],
+      [{ isApproved: 0, teacherRemarks: '' }, ['PENDING EVALUATION']],
+    ])('%j shows its status; attachments can still be added and deleted', async (verdict, texts) => {
       const t = await withRecord({ ...OWN, description: 'Done', ...verdict });
       for (const line of texts) expect(t.text()).toContain(line);
-      expect(t.count('.attachment-card')).toBe(editable);
-      expect(t.count('.submitted-attachment .delete')).toBe(editable);
+      expect(t.count('.attachment-card')).toBe(1);
+      expect(t.count('.submitted-attachment .delete')).toBe(1);
       expect(t.count('.submitted-attachment .view')).toBe(1);
     });
 
-    it('re-submitting brings the form back for the same record', async () => {
+    it('an approved record still deletes an attachment and uploads another', async () => {
+      const t = await withRecord({ ...OWN, description: 'Done', isApproved: '1', teacherRemarks: 'Good' });
+      t.utilities.alertAnswer = { role: 'confirm' };
+      const deleting = t.page.attachments.deleteAttachment(t.page.extAttachmentList()[0]!);
+      await settle();
+      expect(t.server.to(SV2).at(-1)!.fields).toContainEqual(['downloadPath', 'L1']);
+      t.server.answer(SV2, { success: 1, message: 'Deleted' });
+      await settle();
+      t.server.answer(SV2, { success: 1, posts: { ...OWN, attachmentList: [], description: 'Done', isApproved: '1', teacherRemarks: 'Good' } });
+      await deleting;
+      expect(t.page.extAttachmentList()).toEqual([]);
+      void t.page.attachments.uploadAttachment('file:///docs/better.pdf');
+      await settle();
+      expect(t.transfer.uploads.map((upload) => upload.url)).toEqual(['https://up.example/v2/uploadTopicExtensionV2.php']);
+    });
+
+    it('re-submitting brings the form back for the same record, with the attachment card', async () => {
       const t = await withRecord({ ...OWN, description: 'Done', isApproved: '0', teacherRemarks: 'Redo' });
       t.page.reSubmitHomework();
       expect(t.count('.submission-form .submit')).toBe(1);
+      expect(t.count('.attachment-card')).toBe(1);
       t.page.description.set('Second try');
       void t.page.uploadHomeworkNotes();
       await settle();

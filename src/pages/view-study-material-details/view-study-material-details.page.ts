@@ -29,7 +29,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { isRecord, isSuccess } from '../../providers/server/wire';
 import {
   AttachmentEntry, StateMarker, StudyMaterial, StudyMaterialExtension, SubmissionStatus, decodeStudyMaterial,
-  decodeStudyMaterialExtension, isEvaluated, stateMarkersOf, submissionStatusOf,
+  decodeStudyMaterialExtension, stateMarkersOf, submissionStatusOf,
 } from '../../providers/studymaterial/study-material-records';
 import { AcknowledgeRecord, StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
@@ -85,10 +85,8 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
 
   readonly attachments = new AttachmentRoutines({
     list: computed(() => (this.studyMaterialExtension() ? this.extAttachmentList() : null)),
-    editable: () => {
-      const record = this.studyMaterialExtension();
-      return !!record && !isEvaluated(record);
-    },
+    // The attachments do not depend on the submission or its evaluation: the server decides what it still takes.
+    editable: () => !!this.studyMaterialExtension(),
     upload: (file, newValue, list, onProgress) =>
       this.studymaterial.uploadExtensionAttachment(this.studyMaterialExtension()!, list, newValue, file, onProgress),
     remove: (remainingKeys, link) =>
@@ -103,11 +101,6 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
   readonly status = computed<SubmissionStatus | null>(() => {
     const record = this.studyMaterialExtension();
     return record ? submissionStatusOf(record) : null;
-  });
-  /** Attachments of an evaluated record can no longer be deleted here. */
-  readonly attachmentsEditable = computed(() => {
-    const record = this.studyMaterialExtension();
-    return !!record && !isEvaluated(record);
   });
 
   constructor() {
