@@ -225,6 +225,49 @@ describe('ViewStudyMaterialDetailsPage', () => {
       expect(t.count('.attachment-card')).toBe(1);
     });
 
+    it.each<[string, (t: ReturnType<typeof setUp>) => void, [string, string][]]>([
+      ['created on this visit: the acknowledgement with its new id', (t) => {
+        t.server.answer(SV2, { success: 0, message: 'No record' });
+        void settle().then(() => t.server.answer(SV2, { success: 1, insertId: 77 }));
+      }, [
+        ['uid', '1001'], ['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['className', '10-A,10-B'],
+        ['cat', 'HOMEWORK'], ['studyMaterialId', 'hw-201'], ['ccode', 'MATH'], ['isV2', 'true'], ['id', '77'],
+        ['attachmentList', '[]'], ['newValue', '1'],
+      ]],
+      ['found: the server\'s record with fields the page does not read', (t) => {
+        t.server.answer(SV2, { success: 1, posts: { id: 31, isV2: 1, uid: '1001', className: '10-A', cat: 'HOMEWORK', studyMaterialId: 'hw-201', ccode: 'MATH', time: 'Mon' } });
+      }, [
+        ['id', '31'], ['isV2', '1'], ['uid', '1001'], ['className', '10-A'], ['cat', 'HOMEWORK'], ['studyMaterialId', 'hw-201'],
+        ['ccode', 'MATH'], ['time', 'Mon'], ['attachmentList', '[]'], ['newValue', '1'], ['authToken', 'tok'],
+        ['accountId', 'RARIRIZU'], ['session', '2020-2021'],
+      ]],
+    ])('a record %s travels whole with the first attachment', async (_case, open, fields) => {
+      const t = setUp();
+      open(t);
+      await settle();
+      await settle();
+      void t.page.attachments.uploadAttachment('picked/1/a.jpg');
+      await settle();
+      expect(t.transfer.uploads[0]!.fields).toEqual(fields);
+    });
+
+    it('a reading after the first upload keeps the acknowledgement\'s fields that the server\'s record lacks', async () => {
+      const t = setUp();
+      t.server.answer(SV2, { success: 0, message: 'No record' });
+      await settle();
+      t.server.answer(SV2, { success: 1, insertId: 77 });
+      await settle();
+      const first = t.page.attachments.uploadAttachment('picked/1/a.jpg');
+      await settle();
+      t.server.answer(SV2, { success: 1, posts: { id: '77', isV2: 1, attachmentList: [{ key: '1.jpg', link: 'L1' }] } });
+      await first;
+      void t.page.attachments.uploadAttachment('picked/1/b.jpg');
+      await settle();
+      const second = Object.fromEntries(t.transfer.uploads[1]!.fields);
+      expect(second).toMatchObject({ uid: '1001', className: '10-A,10-B', cat: 'HOMEWORK', studyMaterialId: 'hw-201', ccode: 'MATH',
+        id: '77', isV2: '1', newValue: '2' });
+    });
+
     it('applies only the answer of the latest reading: an older one that was overtaken is dropped', async () => {
       const t = await withRecord();
       const older = t.page.fetchUpdatedSMExtData();
