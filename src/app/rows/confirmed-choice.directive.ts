@@ -34,7 +34,7 @@ function watchSelectOverlays(): void {
  */
 @Directive({
   selector: 'ion-select[confirmedChoice]',
-  host: { '(ionDismiss)': 'dismissed()' },
+  host: { '(ionChange)': 'changed($event)', '(ionDismiss)': 'dismissed()' },
 })
 export class ConfirmedChoice {
   private readonly select = inject<ElementRef<HTMLElement & { value?: unknown }>>(ElementRef).nativeElement;
@@ -45,9 +45,20 @@ export class ConfirmedChoice {
     watchSelectOverlays();
   }
 
+  /** A change is reported at once; the closing of the overlay then reports nothing more. */
+  private reported = false;
+
+  protected changed(event: Event): void {
+    if (event.target !== this.select) return;
+    this.reported = true;
+    this.confirmedChoice.emit((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  /** The overlay closed: a choice that changed nothing (the value shown, picked again) is reported now. */
   protected dismissed(): void {
     const role = closingRole;
     closingRole = null;
-    if (role === undefined) this.confirmedChoice.emit(this.select.value);
+    if (role === undefined && !this.reported) this.confirmedChoice.emit(this.select.value);
+    this.reported = false;
   }
 }
