@@ -50,7 +50,8 @@ describe('page registry', () => {
       const component = await link.load();
       expect((component as { ɵcmp?: unknown }).ɵcmp, link.name).toBeDefined();
     }
-  });
+    // All page modules in one test: about 3.5 s on a quiet machine, longer on a busy one.
+  }, 30_000);
 
   it('gives the dashboard shell its seven tab pages, Home first shown', () => {
     const shell = PAGE_REGISTRY.find((link) => link.name === 'DashboardPage')!;
