@@ -48,7 +48,12 @@ test('a student opens homework, attaches a picture, describes the work and hands
   const field = (name: string) => upload.fields.find(([key]) => key === name)?.[1];
   expect([field('id'), field('attachmentList'), field('newValue'), field('authToken'), field('accountId'), field('session')])
     .toEqual([expect.stringMatching(/^ext-/), '[]', '1', 'demo-token-1001', 'RARIRIZU', '2020-2021']);
-  expect(upload.fields.slice(-4).map(([name]) => name)).toEqual(['newValue', 'authToken', 'accountId', 'session']);
+  // The record created on this visit travels whole: the acknowledgement's fields under the new id.
+  expect(upload.fields.map(([name]) => name)).toEqual([
+    'uid', 'authToken', 'session', 'accountId', 'className', 'cat', 'studyMaterialId', 'ccode', 'isV2', 'id', 'attachmentList', 'newValue',
+  ]);
+  expect([field('uid'), field('className'), field('cat'), field('studyMaterialId'), field('ccode')])
+    .toEqual(['1001', '10-A,10-B', 'HOMEWORK', 'hw-201', 'MATH']);
 
   await details.locator('ion-textarea textarea').fill('Solved all ten questions.');
   await details.getByRole('button', { name: 'SUBMIT HOMEWORK' }).click();

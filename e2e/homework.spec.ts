@@ -47,7 +47,9 @@ test('a teacher picks a class, deletes one item after the confirmation and lands
 
   await list.locator('.homework-card').nth(1).locator('.delete').click();
   const confirm = alertOnTop(page);
-  await expect(confirm).toContainText('Please confirm to delete: Map work: rivers');
+  await expect(confirm.locator('.alert-message')).toHaveText('Please confirm to delete: Map work: rivers');
+  await expect(confirm.locator('.alert-head')).toHaveText('');
+  await expect(confirm.locator('.alert-button')).toHaveText(['Delete', 'Cancel']);
   await confirm.getByRole('button', { name: 'Delete' }).click();
 
   await expect(toastText(page)).toHaveText('Homework deleted successfully');

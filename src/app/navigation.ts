@@ -34,6 +34,11 @@ export class AppNavigation {
       const link = PAGE_REGISTRY.find(({ name }) => name === page);
       return link ? this.setRoot(link.name, typeof params === 'object' && params !== null ? params : undefined) : false;
     });
+    // ... and push a page by name from the page shown, as the page's own control would.
+    onSimulated('pushPage', (page, params) => {
+      const link = PAGE_REGISTRY.find(({ name }) => name === page);
+      return link ? this.push(link.name, typeof params === 'object' && params !== null ? params : undefined) : false;
+    });
   }
 
   /** Makes the page the root of the app's root stack; a page that is already the root is created anew. */

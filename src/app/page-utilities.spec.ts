@@ -10,7 +10,7 @@ import { fakePlatform } from '../testing/fake-platform';
 import { AppNavigation } from './navigation';
 import { DocumentKind, DocumentRecords, documentFor } from './document-opener';
 import { GalleryItem, SliderKind, SliderRecords } from '../providers/gallery/gallery-items';
-import { PageUtilities } from './page-utilities';
+import { PageUtilities, askToDelete } from './page-utilities';
 
 const pic = 'https://school.example/up/pic.jpg';
 
@@ -214,5 +214,21 @@ describe('PageUtilities.showToast', () => {
     expect(toasts).toHaveLength(1);
     expect(toasts[0].positionAnchor).toBe(anchored ? bar : undefined);
     expect(toasts[0]).toMatchObject({ message: 'Nothing to Update!', position, duration: 2000 });
+  });
+});
+
+describe('askToDelete', () => {
+  it.each([
+    ['"Delete"', 'confirm', true],
+    ['"Cancel"', 'cancel', false],
+    ['a tap outside', 'backdrop', false],
+  ])('asks with an empty title, the name in the message and "Delete" before "Cancel"; %s gives %s', async (_case, role, deletes) => {
+    const shown: unknown[] = [];
+    const feedback = { showAlert: async (options: unknown) => { shown.push(options); return { role }; } };
+    expect(await askToDelete(feedback, 'Fractions')).toBe(deletes);
+    expect(shown).toEqual([{
+      header: '', message: 'Please confirm to delete: Fractions',
+      buttons: [{ text: 'Delete', role: 'confirm' }, { text: 'Cancel', role: 'cancel' }],
+    }]);
   });
 });

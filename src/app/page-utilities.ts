@@ -45,14 +45,20 @@ export async function runUserRequest<T>(
   return answer;
 }
 
-/** The delete confirmation: "Please confirm to delete: " and the item's name; true when "Delete" closed it. */
+/**
+ * The delete confirmation: an alert with an empty title, the message "Please confirm to delete: " and the item's
+ * name, and the buttons "Delete" and "Cancel" in that order; true when "Delete" closed it.
+ */
 export async function askToDelete(
-  feedback: { showAlert(options: { header?: string; buttons: (AlertButton | string)[] }): Promise<{ role?: string }> },
+  feedback: {
+    showAlert(options: { header?: string; message?: string; buttons: (AlertButton | string)[] }): Promise<{ role?: string }>;
+  },
   itemName: string,
 ): Promise<boolean> {
   const { role } = await feedback.showAlert({
-    header: 'Please confirm to delete: ' + itemName,
-    buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Delete', role: 'confirm' }],
+    header: '',
+    message: 'Please confirm to delete: ' + itemName,
+    buttons: [{ text: 'Delete', role: 'confirm' }, { text: 'Cancel', role: 'cancel' }],
   });
   return role === 'confirm';
 }

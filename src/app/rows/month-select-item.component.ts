@@ -3,6 +3,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { ConfirmedChoice } from './confirmed-choice.directive';
+
 import { GLOBAL_MONTH_MAP } from '../../providers/global/global.provider';
 
 /** The months of the school year in order, "March" to "February", as the server names them. */
@@ -11,11 +13,11 @@ export const SCHOOL_MONTHS: readonly string[] = Object.keys(GLOBAL_MONTH_MAP);
 /** "Select Month": an action sheet of the school year's months; label and value are the month's name. */
 @Component({
   selector: 'month-select-item',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item>
-      <ion-select [label]="label()" interface="action-sheet" [value]="month()" (ionChange)="choose($event.detail.value)">
+      <ion-select [label]="label()" interface="action-sheet" [value]="month()" (confirmedChoice)="choose($event)">
         @for (name of monthList(); track name) {
           <ion-select-option [value]="name">{{ name }}</ion-select-option>
         }

@@ -3,6 +3,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { ConfirmedChoice } from './confirmed-choice.directive';
+
 import { ClassEntry, RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { textOf } from '../../providers/server/wire';
 import { ClassRoster } from './class-roster';
@@ -12,15 +14,16 @@ export function defaultStudentLabel(entry: RosterEntry): string {
   return '[' + textOf(entry.UserId) + '] ' + textOf(entry.Name);
 }
 
-/** "Select Class": a picker shown as an action sheet, one option per class; the value is the class name. */
+/** "Select Class": a picker shown as an action sheet, one option per class; the value is the class name. Every pick is
+ * reported, the class already shown included (it loads again). */
 @Component({
   selector: 'class-select-item',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item>
       <ion-select [label]="label()" interface="action-sheet" [value]="className()"
-        (ionChange)="choose($event.detail.value)">
+        (confirmedChoice)="choose($event)">
         @for (entry of classList(); track $index) {
           <ion-select-option [value]="entry.Class">{{ entry.Class }}</ion-select-option>
         }
@@ -48,11 +51,11 @@ export class ClassSelectItem {
  */
 @Component({
   selector: 'exam-select-item',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item>
-      <ion-select label="Select Exam" interface="action-sheet" [value]="exam()" (ionChange)="choose($event.detail.value)">
+      <ion-select label="Select Exam" interface="action-sheet" [value]="exam()" (confirmedChoice)="choose($event)">
         @for (name of examList(); track $index) {
           <ion-select-option [value]="name">{{ name }}</ion-select-option>
         }
@@ -74,12 +77,12 @@ export class ExamSelectItem {
 /** "Select Student": one option per roster row, labelled "[UserId] Name" (or by `optionLabel`) and valued by the user id. */
 @Component({
   selector: 'student-select-item',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item>
       <ion-select label="Select Student" interface="action-sheet" [value]="student()"
-        (ionChange)="choose($event.detail.value)">
+        (confirmedChoice)="choose($event)">
         @for (entry of studentList(); track $index) {
           <ion-select-option [value]="entry.UserId">{{ optionLabel()(entry) }}</ion-select-option>
         }

@@ -4,6 +4,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ClassGroupEntry } from '../../providers/classdetails/classdetails.provider';
+import { ConfirmedChoice } from './confirmed-choice.directive';
 
 /** One choice of a video audience: its label, the select's own value and the audience the server stores. */
 export interface AudienceOption {
@@ -34,12 +35,12 @@ export function videoAudienceOptions(first: AudienceOption, roles: { isStudent: 
  */
 @Component({
   selector: 'video-audience-select',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item>
       <ion-select class="audience" label="Select Class" labelPlacement="stacked" interface="action-sheet" [value]="value()"
-        (ionChange)="choose($event.detail.value)">
+        (confirmedChoice)="choose($event)">
         @for (option of choices(); track $index) {
           <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
         }

@@ -146,15 +146,19 @@ describe('AddLiveClassPage', () => {
     });
 
     it.each([
-      ['a JioMeet invitation sends its password', JIO, 'https://jiomeet.jio.com/join/8474563210?pwd=4XyZ9', '4XyZ9'],
-      ['a JioMeet invitation without a password line is saved without one', 'https://jiomeet.jio.com/join/1, see you',
-        'https://jiomeet.jio.com/join/1', ''],
-    ])('%s', async (_case, field, link, password) => {
+      ['a JioMeet invitation sends its password', JIO, 'https://jiomeet.jio.com/join/8474563210?pwd=4XyZ9', '4XyZ9',
+        ['bottom:Live class scheduled successfully']],
+      ['a JioMeet invitation without a password line says "No valid link found" and is saved without one',
+        'https://jiomeet.jio.com/join/1, see you', 'https://jiomeet.jio.com/join/1', '',
+        ['top:No valid link found', 'bottom:Live class scheduled successfully']],
+      ['a Google Meet link needs no password line', MEET, 'https://meet.google.com/abc-defg-hij', '',
+        ['bottom:Live class scheduled successfully']],
+    ])('%s', async (_case, field, link, password, toasts) => {
       const { page, server, utilities } = await filled(field);
       await page.sendMessage();
       const fields = Object.fromEntries(server.to('setLiveClass.php')[0].fields);
       expect([fields['videoLink'], fields['webLink']]).toEqual([link, password]);
-      expect(utilities.toasts.map((toast) => toast.message)).toEqual(['Live class scheduled successfully']);
+      expect(utilities.toasts.map((toast) => toast.position + ':' + toast.message)).toEqual(toasts);
     });
 
     it.each([

@@ -160,8 +160,13 @@ export class AddLiveClassPage implements OnInit {
       await this.toast('bottom', 'Meeting link is incorrect. Only Google Meet or Jio Meet is allowed');
       return;
     }
-    // An invitation without a password line is saved without one.
-    const password = service === 'jioMeet' ? getMeetingPassword(invitation) ?? '' : '';
+    // A JioMeet invitation without a password line says so, and is still saved, without a password.
+    let password = '';
+    if (service === 'jioMeet') {
+      const found = getMeetingPassword(invitation);
+      if (found === undefined) void this.toast('top', 'No valid link found');
+      password = found ?? '';
+    }
     const to = this.student().filter((entry) => entry !== '');
     const start = startTimeStampOf(this.startDate(), this.startTime());
     if (to.length === 0 || start === undefined) {

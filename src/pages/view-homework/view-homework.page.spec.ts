@@ -161,7 +161,7 @@ describe('ViewHomeworkPage', () => {
       const { page, utilities, server } = await staffList();
       utilities.alertAnswer = { role: 'cancel' };
       await page.deleteHomework(page.rows()[0]);
-      expect(utilities.alerts.map((alert) => alert.header)).toEqual(['Please confirm to delete: Fractions']);
+      expect(utilities.alerts.map((alert) => [alert.header, alert.message])).toEqual([['', 'Please confirm to delete: Fractions']]);
       expect(server.to('setStudyMaterialV2.php')).toEqual([]);
     });
 

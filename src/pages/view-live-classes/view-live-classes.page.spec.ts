@@ -169,7 +169,7 @@ describe('ViewLiveClassesPage', () => {
       const { page, server, utilities } = await listed({ success: 1, posts: [sent({})] });
       utilities.alertAnswer = { role: 'cancel' };
       await page.deleteLiveClass(page.messages()![0]);
-      expect(utilities.alerts[0].header).toBe('Please confirm to delete: Algebra');
+      expect([utilities.alerts[0].header, utilities.alerts[0].message]).toEqual(['', 'Please confirm to delete: Algebra']);
       expect(server.to('deleteLiveClass.php')).toHaveLength(0);
     });
 

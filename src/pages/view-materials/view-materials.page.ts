@@ -15,6 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
+import { ConfirmedChoice } from '../../app/rows/confirmed-choice.directive';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
@@ -43,7 +44,8 @@ export function classGroupOf(className: string): string {
   selector: 'page-view-materials',
   imports: [
     PageHeader, IonContent, IonFab, IonFabButton, IonItem, IonSelect, IonSelectOption, IonCard, IonGrid, IonRow, IonCol,
-    IonButton, IonIcon, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText, StudyMaterialIcons,
+    IonButton, IonIcon, ClassSelectItem, ConfirmedChoice, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText,
+    StudyMaterialIcons,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-materials.page.html',

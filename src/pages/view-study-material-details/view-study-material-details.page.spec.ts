@@ -225,6 +225,49 @@ describe('ViewStudyMaterialDetailsPage', () => {
       expect(t.count('.attachment-card')).toBe(1);
     });
 
+    it.each<[string, (t: ReturnType<typeof setUp>) => void, [string, string][]]>([
+      ['created on this visit: the acknowledgement with its new id', (t) => {
+        t.server.answer(SV2, { success: 0, message: 'No record' });
+        void settle().then(() => t.server.answer(SV2, { success: 1, insertId: 77 }));
+      }, [
+        ['uid', '1001'], ['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['className', '10-A,10-B'],
+        ['cat', 'HOMEWORK'], ['studyMaterialId', 'hw-201'], ['ccode', 'MATH'], ['isV2', 'true'], ['id', '77'],
+        ['attachmentList', '[]'], ['newValue', '1'],
+      ]],
+      ['found: the server\'s record with fields the page does not read', (t) => {
+        t.server.answer(SV2, { success: 1, posts: { id: 31, isV2: 1, uid: '1001', className: '10-A', cat: 'HOMEWORK', studyMaterialId: 'hw-201', ccode: 'MATH', time: 'Mon' } });
+      }, [
+        ['id', '31'], ['isV2', '1'], ['uid', '1001'], ['className', '10-A'], ['cat', 'HOMEWORK'], ['studyMaterialId', 'hw-201'],
+        ['ccode', 'MATH'], ['time', 'Mon'], ['attachmentList', '[]'], ['newValue', '1'], ['authToken', 'tok'],
+        ['accountId', 'RARIRIZU'], ['session', '2020-2021'],
+      ]],
+    ])('a record %s travels whole with the first attachment', async (_case, open, fields) => {
+      const t = setUp();
+      open(t);
+      await settle();
+      await settle();
+      void t.page.attachments.uploadAttachment('picked/1/a.jpg');
+      await settle();
+      expect(t.transfer.uploads[0]!.fields).toEqual(fields);
+    });
+
+    it('a reading after the first upload keeps the acknowledgement\'s fields that the server\'s record lacks', async () => {
+      const t = setUp();
+      t.server.answer(SV2, { success: 0, message: 'No record' });
+      await settle();
+      t.server.answer(SV2, { success: 1, insertId: 77 });
+      await settle();
+      const first = t.page.attachments.uploadAttachment('picked/1/a.jpg');
+      await settle();
+      t.server.answer(SV2, { success: 1, posts: { id: '77', isV2: 1, attachmentList: [{ key: '1.jpg', link: 'L1' }] } });
+      await first;
+      void t.page.attachments.uploadAttachment('picked/1/b.jpg');
+      await settle();
+      const second = Object.fromEntries(t.transfer.uploads[1]!.fields);
+      expect(second).toMatchObject({ uid: '1001', className: '10-A,10-B', cat: 'HOMEWORK', studyMaterialId: 'hw-201', ccode: 'MATH',
+        id: '77', isV2: '1', newValue: '2' });
+    });
+
     it('applies only the answer of the latest reading: an older one that was overtaken is dropped', async () => {
       const t = await withRecord();
       const older = t.page.fetchUpdatedSMExtData();
@@ -251,21 +294,38 @@ describe('ViewStudyMaterialDetailsPage', () => {
 
   describe('the verdict', () => {
     it.each([
-      [{ isApproved: '1', teacherRemarks: 'Good', rating: '' }, ['APPROVED', '0 out of 5 marks', 'Good'], 0],
-      [{ isApproved: '0', teacherRemarks: 'Redo page 2' }, ['REJECTED', 'CLICK TO RE-SUBMIT HOMEWORK', 'Redo page 2'], 0],
-      [{ isApproved: 0, teacherRemarks: '' }, ['PENDING EVALUATION'], 1],
-    ])('%j shows its status; an evaluated record offers no attachment changes', async (verdict, texts, editable) => {
+      [{ isApproved: '1', teacherRemarks: 'Good', rating: '' }, ['APPROVED', '0 out of 5 marks', 'Good']],
+      [{ isApproved: '0', teacherRemarks: 'Redo page 2' }, ['REJECTED', 'CLICK TO RE-SUBMIT HOMEWORK', 'Redo page 2']],
+      [{ isApproved: 0, teacherRemarks: '' }, ['PENDING EVALUATION']],
+    ])('%j shows its status; attachments can still be added and deleted', async (verdict, texts) => {
       const t = await withRecord({ ...OWN, description: 'Done', ...verdict });
       for (const line of texts) expect(t.text()).toContain(line);
-      expect(t.count('.attachment-card')).toBe(editable);
-      expect(t.count('.submitted-attachment .delete')).toBe(editable);
+      expect(t.count('.attachment-card')).toBe(1);
+      expect(t.count('.submitted-attachment .delete')).toBe(1);
       expect(t.count('.submitted-attachment .view')).toBe(1);
     });
 
-    it('re-submitting brings the form back for the same record', async () => {
+    it('an approved record still deletes an attachment and uploads another', async () => {
+      const t = await withRecord({ ...OWN, description: 'Done', isApproved: '1', teacherRemarks: 'Good' });
+      t.utilities.alertAnswer = { role: 'confirm' };
+      const deleting = t.page.attachments.deleteAttachment(t.page.extAttachmentList()[0]!);
+      await settle();
+      expect(t.server.to(SV2).at(-1)!.fields).toContainEqual(['downloadPath', 'L1']);
+      t.server.answer(SV2, { success: 1, message: 'Deleted' });
+      await settle();
+      t.server.answer(SV2, { success: 1, posts: { ...OWN, attachmentList: [], description: 'Done', isApproved: '1', teacherRemarks: 'Good' } });
+      await deleting;
+      expect(t.page.extAttachmentList()).toEqual([]);
+      void t.page.attachments.uploadAttachment('file:///docs/better.pdf');
+      await settle();
+      expect(t.transfer.uploads.map((upload) => upload.url)).toEqual(['https://up.example/v2/uploadTopicExtensionV2.php']);
+    });
+
+    it('re-submitting brings the form back for the same record, with the attachment card', async () => {
       const t = await withRecord({ ...OWN, description: 'Done', isApproved: '0', teacherRemarks: 'Redo' });
       t.page.reSubmitHomework();
       expect(t.count('.submission-form .submit')).toBe(1);
+      expect(t.count('.attachment-card')).toBe(1);
       t.page.description.set('Second try');
       void t.page.uploadHomeworkNotes();
       await settle();

@@ -29,7 +29,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { isRecord, isSuccess } from '../../providers/server/wire';
 import {
   AttachmentEntry, StateMarker, StudyMaterial, StudyMaterialExtension, SubmissionStatus, decodeStudyMaterial,
-  decodeStudyMaterialExtension, isEvaluated, stateMarkersOf, submissionStatusOf,
+  decodeStudyMaterialExtension, stateMarkersOf, submissionStatusOf,
 } from '../../providers/studymaterial/study-material-records';
 import { AcknowledgeRecord, StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
@@ -75,6 +75,11 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
   /** The first load: the student's record found or created, or the staff list. */
   readonly load = new LoadState<boolean>(false);
   readonly studyMaterialExtension = signal<StudyMaterialExtension | null>(null);
+  /**
+   * The student's record as the page holds it, every field (an attachment upload sends them all): the
+   * acknowledgement's fields when the page created it, with the fields of each record found laid over them.
+   */
+  private readonly heldRecord = signal<Record<string, unknown>>({});
   readonly extAttachmentList = signal<AttachmentEntry[]>([]);
   /** The record was found (or handed in on this visit): with a description the status shows instead of the form. */
   readonly isStudyMaterialExtension = signal(false);
@@ -85,12 +90,10 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
 
   readonly attachments = new AttachmentRoutines({
     list: computed(() => (this.studyMaterialExtension() ? this.extAttachmentList() : null)),
-    editable: () => {
-      const record = this.studyMaterialExtension();
-      return !!record && !isEvaluated(record);
-    },
+    // The attachments do not depend on the submission or its evaluation: the server decides what it still takes.
+    editable: () => !!this.studyMaterialExtension(),
     upload: (file, newValue, list, onProgress) =>
-      this.studymaterial.uploadExtensionAttachment(this.studyMaterialExtension()!, list, newValue, file, onProgress),
+      this.studymaterial.uploadExtensionAttachment(this.heldRecord(), list, newValue, file, onProgress),
     remove: (remainingKeys, link) =>
       this.studymaterial.deleteAttachmentStudyMaterialExtension(this.studyMaterialExtension()?.id ?? '', remainingKeys, link),
     replaceList: (list) => this.extAttachmentList.set(list),
@@ -103,11 +106,6 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
   readonly status = computed<SubmissionStatus | null>(() => {
     const record = this.studyMaterialExtension();
     return record ? submissionStatusOf(record) : null;
-  });
-  /** Attachments of an evaluated record can no longer be deleted here. */
-  readonly attachmentsEditable = computed(() => {
-    const record = this.studyMaterialExtension();
-    return !!record && !isEvaluated(record);
   });
 
   constructor() {
@@ -134,28 +132,35 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
         return true;
       });
     }
-    return this.load.run(() => this.findOrCreateRecord(item), ({ record, found }) => {
-      this.takeRecord(record);
+    return this.load.run(() => this.findOrCreateRecord(item), ({ record, fields, found }) => {
+      this.takeRecord(record, fields);
       this.isStudyMaterialExtension.set(found);
       this.attachments.calculateAttachmentTab();
       return true;
     });
   }
 
-  private async findOrCreateRecord(item: StudyMaterial): Promise<{ record: StudyMaterialExtension; found: boolean }> {
+  private async findOrCreateRecord(item: StudyMaterial):
+    Promise<{ record: StudyMaterialExtension; fields: Record<string, unknown>; found: boolean }> {
     const found = await this.studymaterial.checkStudyMaterialExtension(this.global.USERID, item.id, item.isV2);
-    if (isSuccess(found) && found.posts) return { record: found.posts, found: true };
+    if (isSuccess(found) && found.posts) return { record: found.posts, fields: found.postsAsSent ?? {}, found: true };
     const acknowledgement: AcknowledgeRecord = {
       uid: this.global.USERID, className: item.className, cat: item.category || 'HOMEWORK', studyMaterialId: item.id,
       ccode: item.subjectCode, isV2: item.isV2,
     };
     const created = await this.studymaterial.acknowledgeStudyMaterialExtension(acknowledgement);
     if (!isSuccess(created) || !created.insertId) throw new NoRecord();
-    return { record: decodeStudyMaterialExtension({ id: created.insertId, isV2: item.isV2, hasAcknowledged: true }), found: false };
+    // The new record is the acknowledgement itself (with the credentials it was built with) under the id given.
+    const fields: Record<string, unknown> = {
+      uid: acknowledgement.uid, ...Object.fromEntries(this.global.credentials()), className: acknowledgement.className, cat: acknowledgement.cat,
+      studyMaterialId: acknowledgement.studyMaterialId, ccode: acknowledgement.ccode, isV2: item.isV2, id: created.insertId,
+    };
+    return { record: decodeStudyMaterialExtension({ ...fields, hasAcknowledged: true }), fields, found: false };
   }
 
-  private takeRecord(record: StudyMaterialExtension): void {
+  private takeRecord(record: StudyMaterialExtension, fields: Record<string, unknown>): void {
     this.studyMaterialExtension.set(record);
+    this.heldRecord.update((held) => ({ ...held, ...fields }));
     this.extAttachmentList.set(record.attachmentList);
   }
 
@@ -167,7 +172,7 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
     const item = this.studyMaterial;
     if (!item) return Promise.resolve();
     return this.readings.run(() => this.studymaterial.checkStudyMaterialExtension(this.global.USERID, item.id, item.isV2), (answer) => {
-      if (isSuccess(answer) && answer.posts) this.takeRecord(answer.posts);
+      if (isSuccess(answer) && answer.posts) this.takeRecord(answer.posts, answer.postsAsSent ?? {});
       else void this.utilities.showToast('bottom', answer.message);
       this.attachments.calculateAttachmentTab();
       return null;

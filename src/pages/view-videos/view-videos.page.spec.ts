@@ -247,7 +247,7 @@ describe('ViewVideosPage', () => {
       const t = await opened('admin');
       t.utilities.alertAnswer = { role: 'cancel' };
       await t.page.deleteVideo(t.page.notes.value()![0]!);
-      expect(t.utilities.alerts[0]!.header).toBe('Please confirm to delete: Fractions');
+      expect([t.utilities.alerts[0]!.header, t.utilities.alerts[0]!.message]).toEqual(['', 'Please confirm to delete: Fractions']);
       expect(t.server.to('setVideoTag.php')).toEqual([]);
     });
 

@@ -56,10 +56,14 @@ export function decodeNewStudyMaterial(raw: Record<string, unknown>): NewStudyMa
 /** `setStudyMaterialExtension(V2).php` asked with `getStuymaterialId`: the student's own record, when there is one. */
 export interface OwnExtensionAnswer extends Envelope {
   posts: StudyMaterialExtension | undefined;
+  /** The record's fields as the server sent them, all of them (an attachment upload carries them back whole). */
+  postsAsSent: Record<string, unknown> | undefined;
 }
 export function decodeOwnExtension(raw: Record<string, unknown>): OwnExtensionAnswer {
   const posts = raw['posts'];
-  return { ...envelopeOf(raw), posts: isRecord(posts) ? decodeStudyMaterialExtension(posts) : undefined };
+  return isRecord(posts)
+    ? { ...envelopeOf(raw), posts: decodeStudyMaterialExtension(posts), postsAsSent: { ...posts } }
+    : { ...envelopeOf(raw), posts: undefined, postsAsSent: undefined };
 }
 
 /** `setStudyMaterialExtension(V2).php` acknowledging: the id of the student's new record ('' when none came). */
@@ -273,7 +277,7 @@ export class StudymaterialProvider {
    * `topicExtensionV2Url`, with every field of the record, the list the page holds, the number asked for
    * (`newValue`) and the credentials. The answer is read like every other: only `success` 1 means it was stored.
    */
-  uploadExtensionAttachment(record: StudyMaterialExtension, list: readonly AttachmentEntry[], newValue: number,
+  uploadExtensionAttachment(record: object, list: readonly AttachmentEntry[], newValue: number,
     file: FileToSend, onProgress?: (percent: number) => void): Promise<Envelope> {
     return this.uploadNumbered(this.global.ENV.topicExtensionV2Url, record, list, newValue, file, onProgress);
   }
