@@ -23,7 +23,7 @@ async function problems(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
   const found = result.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
-  return [...found, ...await placeholderOnlyFields(page), ...await smallTapTargets(page)];
+  return [...found, ...await placeholderOnlyFields(page), ...await smallTapTargets(page), ...await tinyText(page)];
 }
 
 /**
@@ -36,6 +36,31 @@ function placeholderOnlyFields(page: Page): Promise<string[]> {
     .filter((field) => field.checkVisibility() && !field.getAttribute('aria-label')?.trim()
       && !field.getAttribute('aria-labelledby') && !Array.from(field.labels ?? []).some((label) => label.textContent?.trim()))
     .map((field) => `placeholder-only: ${field.tagName.toLowerCase()}[placeholder="${field.placeholder}"]`));
+}
+
+/** Text drawn under 12 px on the pages the user sees, once per element (shadow roots of the framework included). */
+function tinyText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const visit = (root: Document | ShadowRoot | Element) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Element) {
+          if (node.shadowRoot) visit(node.shadowRoot);
+          continue;
+        }
+        const text = node.textContent?.trim();
+        const holder = node.parentElement;
+        if (!text || !holder || !holder.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const size = parseFloat(getComputedStyle(holder).fontSize);
+        if (size < 11.5) found.add(`tiny-text: ${holder.tagName.toLowerCase()} "${text.slice(0, 30)}" ${Math.round(size)} px`);
+      }
+    };
+    for (const shown of document.querySelectorAll('.ion-page:not(.ion-page-hidden), ion-alert, ion-action-sheet, ion-modal')) {
+      if ((shown as HTMLElement).checkVisibility()) visit(shown);
+    }
+    return [...found];
+  });
 }
 
 /** Everything a finger can tap: the app's own controls and the framework's (the app's chips are labels, not controls). */
