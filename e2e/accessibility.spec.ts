@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, settledAnimations, shownPage, storeSignIn, tabButton, test, topPage } from './fixtures';
+import {
+  expect, requestsSettled, settledAnimations, shownPage, simulate, storeSignIn, switchStoredUser, tabButton, test, topPage,
+} from './fixtures';
 
 /**
  * The checks that matter for the app's own markup: every control and picture has a name, every field a label,
@@ -21,7 +23,7 @@ async function problems(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
   const found = result.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
-  return [...found, ...await placeholderOnlyFields(page), ...await smallTapTargets(page)];
+  return [...found, ...await placeholderOnlyFields(page), ...await smallTapTargets(page), ...await tinyText(page)];
 }
 
 /**
@@ -36,17 +38,121 @@ function placeholderOnlyFields(page: Page): Promise<string[]> {
     .map((field) => `placeholder-only: ${field.tagName.toLowerCase()}[placeholder="${field.placeholder}"]`));
 }
 
+/** Text drawn under 12 px on the pages the user sees, once per element (shadow roots of the framework included). */
+function tinyText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const visit = (root: Document | ShadowRoot | Element) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Element) {
+          if (node.shadowRoot) visit(node.shadowRoot);
+          continue;
+        }
+        const text = node.textContent?.trim();
+        const holder = node.parentElement;
+        if (!text || !holder || !holder.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const size = parseFloat(getComputedStyle(holder).fontSize);
+        if (size < 11.5) found.add(`tiny-text: ${holder.tagName.toLowerCase()} "${text.slice(0, 30)}" ${Math.round(size)} px`);
+      }
+    };
+    for (const shown of document.querySelectorAll('.ion-page:not(.ion-page-hidden), ion-alert, ion-action-sheet, ion-modal')) {
+      if ((shown as HTMLElement).checkVisibility()) visit(shown);
+    }
+    return [...found];
+  });
+}
+
+/** Everything a finger can tap: the app's own controls and the framework's (the app's chips are labels, not controls). */
+const TAP_TARGETS = [
+  'ion-button', 'ion-fab-button', 'ion-back-button', 'ion-menu-button', 'ion-tab-button', 'ion-segment-button',
+  'ion-checkbox', 'ion-radio', 'ion-toggle', 'ion-select', 'ion-item[button]', 'ion-item[href]',
+  'button', 'a[href]', '[role="button"]', 'input[type="checkbox"]', 'input[type="radio"]', 'ion-input', 'ion-textarea',
+].join(', ');
+
 /**
- * The app's own action controls lower than 44 px. Not counted: the framework's own bars and dialogs (tab bar,
- * toolbar buttons, alert buttons keep the platform's sizes) and the pager dots, which only mirror the swipe.
+ * Controls with a tap area under 44 by 44 px, in the pages, their bars and the overlays on top. Not counted: a
+ * control inside a larger one that takes the tap (a checkbox in a row that toggles it, a button drawn inside a
+ * framework button), text links inside a paragraph (they are tapped with the words around them) and disabled ones.
  */
 function smallTapTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>(
-    'ion-content ion-button, ion-content a[href], ion-content button, ion-content ion-item[button]'))
-    .filter((target) => !target.closest('ion-toolbar, ion-buttons, pager-dots'))
-    .filter((target) => target.checkVisibility() && target.getBoundingClientRect().height < 44)
-    .map((target) => `tap-target: ${target.tagName.toLowerCase()}.${[...target.classList].slice(0, 3).join('.')} "${
-      (target.textContent ?? '').trim().slice(0, 30)}" ${Math.round(target.getBoundingClientRect().height)} px`));
+  return page.evaluate((selector) => {
+    const visible = (element: Element) => (element as HTMLElement).checkVisibility({ visibilityProperty: true });
+    const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter(visible);
+    const overlays = [...document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker')]
+      .filter(visible);
+    const scopes = [...pages, ...overlays, ...document.querySelectorAll('ion-menu.show-menu')];
+    const targets = new Set(scopes.flatMap((scope) => [...scope.querySelectorAll<HTMLElement>(selector)]));
+    // The framework draws its own controls inside shadow roots (an alert's buttons are plain buttons there).
+    for (const overlay of overlays) {
+      for (const found of overlay.shadowRoot?.querySelectorAll<HTMLElement>('button') ?? []) targets.add(found);
+    }
+    const size = (element: Element) => element.getBoundingClientRect();
+    const disabled = (target: Element) => Boolean(target.closest('[disabled]:not([disabled="false"]), [aria-disabled="true"]')
+      || (target as Element & { disabled?: boolean }).disabled);
+    const large = (rect: DOMRect) => rect.width >= 43.5 && rect.height >= 43.5;
+    return [...targets].filter((target) => {
+      if (!visible(target) || disabled(target)) return false;
+      if (target.matches('a[href]') && target.closest('p, li')) return false;
+      const rect = size(target);
+      if (large(rect)) return false;
+      // A control inside a larger control or row that passes the tap on to it, and holds nothing else to tap.
+      const holder = target.parentElement?.closest(`ion-item, label, ${selector}`);
+      return !(holder && large(size(holder)) && [...holder.querySelectorAll(selector)]
+        .every((other) => other === target || target.contains(other)));
+    }).map((target) => {
+      const rect = size(target);
+      const name = target.getAttribute('aria-label') ?? (target.textContent ?? '').trim().slice(0, 30);
+      return `tap-target: ${target.tagName.toLowerCase()}${[...target.classList].filter((entry) => !/^(md|ios|ion-|hydrated|in-|button-|item-|sc-)/.test(entry))
+        .slice(0, 2).map((entry) => `.${entry}`).join('')} "${name}" ${Math.round(rect.width)} x ${Math.round(rect.height)} px`;
+    });
+  }, TAP_TARGETS);
+}
+
+/**
+ * Controls of the shown page that a finger cannot reach: each is scrolled into view as a user would, and its
+ * middle must then be on screen and be the control itself, not the tab bar, a floating button or another layer.
+ */
+function hiddenTargets(page: Page): Promise<string[]> {
+  return page.evaluate(async (selector) => {
+    const visible = (element: Element) => (element as HTMLElement).checkVisibility({ visibilityProperty: true });
+    const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter(visible).at(-1);
+    const content = [...shown?.querySelectorAll('ion-content') ?? []].filter(visible).at(-1);
+    if (!content) return [];
+    // A control of this page, drawn inside another control, is reached through the outer one.
+    // A disabled control takes no tap (the framework's own are marked by a property, not an attribute).
+    const disabled = (target: Element) => Boolean(target.closest('[disabled]:not([disabled="false"]), [aria-disabled="true"]')
+      || (target as Element & { disabled?: boolean }).disabled);
+    const targets = [...content.querySelectorAll<HTMLElement>(selector)]
+      .filter((target) => visible(target) && !target.parentElement?.closest(selector) && !disabled(target));
+    const within = (hit: Element | null, target: Element): boolean => {
+      for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+        if (node === target) return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    for (const target of targets) {
+      if (!target.isConnected || !visible(target)) continue;
+      target.scrollIntoView({ block: 'center', inline: 'nearest' });
+      await new Promise(requestAnimationFrame);
+      const rect = target.getBoundingClientRect();
+      const y = rect.top + Math.min(rect.height / 2, 22);
+      // The middle, and for a wide control both ends too (a floating button over the end of a field).
+      const xs = rect.width > 88 ? [rect.left + 22, rect.left + rect.width / 2, rect.right - 22] : [rect.left + rect.width / 2];
+      const name = `${target.tagName.toLowerCase()} "${(target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 30)}"`;
+      if (xs.some((x) => x < 0 || x > innerWidth) || y < 0 || y > innerHeight) {
+        found.push(`off-screen: ${name}`);
+        continue;
+      }
+      const hit = xs.map((x) => document.elementFromPoint(x, y)).find((point) => !within(point, target));
+      if (hit === undefined) continue;
+      const cover = hit?.closest('ion-tab-bar') ? 'the tab bar'
+        : `${hit?.tagName.toLowerCase()}${hit?.classList.length ? `.${[...hit.classList][0]}` : ''}`;
+      found.push(`covered: ${name} lies under ${cover}`);
+    }
+    return found;
+  }, TAP_TARGETS);
 }
 
 test('the sign-in steps name every control and are readable', async ({ page, demo: _demo }) => {
@@ -129,4 +235,206 @@ for (const [path, title] of [
     else await expect(topPage(page)).toBeVisible();
     expect(await problems(page)).toEqual([]);
   });
+}
+
+/** Whether a control is on screen and a tap on its middle reaches it (nothing drawn over it). */
+function inViewAndTappable(control: Locator): Promise<boolean> {
+  return control.evaluate((target) => {
+    const rect = target.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    for (let node: Node | null = document.elementFromPoint(x, y); node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+      if (node === target) return true;
+    }
+    return false;
+  });
+}
+
+test('the notice composer keeps "Send Message", the picture and the dictation above the tab bar and clear of the fields',
+  async ({ page, request, demo }) => {
+    await demo.switch({ accountStatus: { emailId: 'on-file@demo-school.test' } });
+    await storeSignIn(page, request, 'A01');
+    await page.goto('/');
+    await startedAs(page);
+    await simulate(page, 'openPage', 'NoticeboardPage');
+    await topPage(page).locator('ion-button.broadcast').click();
+    const form = topPage(page);
+    await expect(form.locator('ion-title')).toHaveText('Send Message');
+    await settledAnimations(page);
+    // Where the form starts and where it ends: the actions stay in view, the fields scroll clear of them.
+    for (const scrolled of ['top', 'bottom'] as const) {
+      await form.locator('ion-content').evaluate((content, end) =>
+        (content as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, end === 'top' ? 0 : 10_000), scrolled);
+      for (const action of ['.send-message', '.attach', '.dictate']) {
+        expect(await inViewAndTappable(form.locator(action)), `${action} at the ${scrolled}`).toBe(true);
+      }
+    }
+    expect(await screenProblems(page)).toEqual([]);
+  });
+
+test('choosing a month on Pay Fees shows "Proceed to Payment" in view, wherever the list is scrolled', async ({ page, request, demo }) => {
+  await demo.switch({ accountStatus: { emailId: 'on-file@demo-school.test' } });
+  await storeSignIn(page, request, '1001');
+  await page.goto('/');
+  await startedAs(page);
+  await simulate(page, 'openPage', 'FeePaymentPage');
+  const schedule = topPage(page);
+  const may = schedule.locator('.fee-month').filter({ has: page.locator('.month-name', { hasText: /^May$/ }) });
+  await may.locator('ion-radio[value="academics"]').click();
+  await expect(schedule.locator('.fee-summary')).toContainText('Month: [May]');
+  await settledAnimations(page);
+  expect(await inViewAndTappable(schedule.locator('.fee-summary .proceed'))).toBe(true);
+  // The chosen month stays where it was tapped: the bar does not push the list.
+  expect(await inViewAndTappable(may.locator('ion-radio[value="academics"]'))).toBe(true);
+  await schedule.locator('ion-content').evaluate((content) =>
+    (content as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 10_000));
+  expect(await inViewAndTappable(schedule.locator('.fee-summary .proceed'))).toBe(true);
+  expect(await screenProblems(page)).toEqual([]);
+});
+
+test('an empty date or time field says what it wants, and its wheel is headed by the field\'s label', async ({ page, request, demo }) => {
+  await demo.switch({ accountStatus: { emailId: 'on-file@demo-school.test' } });
+  await storeSignIn(page, request, 'T01');
+  await page.goto('/');
+  await startedAs(page);
+  await simulate(page, 'openPage', 'AddLiveClassPage');
+  const form = topPage(page);
+  for (const [field, label, wants] of [['.date-item', 'Select Date', 'Choose a date'], ['.time-item', 'Start Time', 'Choose a time']] as const) {
+    await expect(form.locator(`${field} .shown`)).toHaveText(wants);
+    await form.locator(`${field} ion-item`).click();
+    const wheel = page.locator('ion-modal ion-datetime').filter({ visible: true });
+    await expect(wheel.locator('[slot="title"]')).toHaveText(label);
+    await settledAnimations(page);
+    expect(await problems(page), field).toEqual([]);
+    await closeOverlays(page);
+    await expect(page.locator('ion-modal').filter({ visible: true })).toHaveCount(0);
+  }
+});
+
+// --- Every registered page ---------------------------------------------------------------------------------------
+
+interface RegisteredPage {
+  name: string;
+  tabs: string[];
+}
+
+/**
+ * Findings that stay, each with its reason: the page (or page and tab, `Host > tab`) and what is found there.
+ */
+const EXCEPTIONS: readonly { page: RegExp; finding: RegExp; reason: string }[] = [
+  {
+    page: /^(FeedbackPage|DashboardPage > feedback)$/,
+    finding: /^nested-interactive: .*item-native/,
+    reason: 'row redrawn by the windowed lists: a ticket row is one button and its "DETAILS" is drawn as a second one',
+  },
+];
+
+/**
+ * Pages normally opened from another page with the record that decides what they show: opened once more with
+ * such a record, from the demo server's own lists, as the page that opens them hands it over.
+ */
+const OPENED_WITH: Record<string, (request: APIRequestContext) => Promise<object>> = {
+  TicketDetailsPage: async () => ({ ticketId: '501' }),
+  ViewStudyMaterialDetailsPage: async (request) => ({ data: await firstRow(request, '/v2/getHomework.php', { class: '10-A' }) }),
+  AddMaterialsPage: async (request) => ({ isEditFlow: true, data: await firstRow(request, '/v2/getHomework.php', { class: '10-A' }) }),
+  QuizDetailsPage: async (request) => ({ quizDetails: await firstQuiz(request) }),
+  // The quiz with answer sheets: the report shows its results.
+  QuizReportPage: async (request) => ({ quizDetails: await firstQuiz(request, 'Grammar check') }),
+};
+
+/** The first row a list script answers, asked as the demo teacher. */
+async function firstRow(request: APIRequestContext, script: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const answer = await (await request.get(script, {
+    params: { authToken: 'demo-token-T01', session: '2020-2021', accountId: 'RARIRIZU', ...fields },
+  })).json() as { posts?: Record<string, unknown>[] };
+  expect(answer.posts?.length, `${script} lists rows`).toBeTruthy();
+  return answer.posts![0]!;
+}
+
+async function firstQuiz(request: APIRequestContext, title?: string): Promise<object> {
+  const { quiz } = await (await request.get('/__demo/seed')).json() as { quiz: { quizToken: string } };
+  const answer = await (await request.get('/quiz/api/getQuiz.php', {
+    params: { className: '10-A', authToken: quiz.quizToken, accountId: 'RARIRIZU' },
+  })).json() as { posts?: Record<string, unknown>[] };
+  const found = answer.posts?.find((row) => !title || JSON.stringify(row).includes(title));
+  expect(found, `a quiz${title ? ` "${title}"` : ''} is listed`).toBeTruthy();
+  return found!;
+}
+
+const WALKERS = [['administrator', 'A01'], ['teacher', 'T01'], ['student', '1001']] as const;
+/** Each role's walk runs in this many parts, spread over the test workers. */
+const PARTS = 4;
+
+/** Closes every overlay left open and the side menu; says whether the user is still signed in. */
+function closeOverlays(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await Promise.all([...document.querySelectorAll(
+      'ion-toast, ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover, ion-picker',
+    )].map((overlay) => (overlay as HTMLElement & { dismiss?(): Promise<boolean> }).dismiss?.().catch(() => false)));
+    await (document.querySelector('ion-menu') as (HTMLElement & { close?(animated: boolean): Promise<boolean> }) | null)
+      ?.close?.(false);
+    return Boolean(localStorage.getItem('userDetails'));
+  });
+}
+
+async function startedAs(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/dashboard/);
+  await expect.poll(() => page.evaluate(() => Boolean((window as unknown as {
+    schoolAppTest?: { handlers: Map<string, unknown> };
+  }).schoolAppTest?.handlers.has('openPage')))).toBe(true);
+  await requestsSettled(page);
+}
+
+/** What is wrong with the screen as it is now: axe, the app's own checks, then what cannot be reached. */
+async function screenProblems(page: Page): Promise<string[]> {
+  await requestsSettled(page);
+  await expect(page.locator('ion-spinner, ion-loading').filter({ visible: true })).toHaveCount(0, { timeout: 5_000 })
+    .catch(() => undefined);
+  const found = await problems(page);
+  await closeOverlays(page);
+  return [...found, ...await hiddenTargets(page)];
+}
+
+for (const [role, userId] of WALKERS) {
+  for (let part = 0; part < PARTS; part++) {
+    test(`every page and tab as the ${role} names every control and can be tapped (part ${part + 1} of ${PARTS})`,
+      async ({ page, request, demo }) => {
+        test.setTimeout(300_000);
+        await demo.switch({ accountStatus: { emailId: 'on-file@demo-school.test' } });
+        await storeSignIn(page, request, userId);
+        await page.goto('/');
+        await startedAs(page);
+        const openings = [
+          ...(await simulate(page, 'registeredPages') as RegisteredPage[]).map((entry) => ({ ...entry, label: entry.name })),
+          ...await Promise.all(Object.entries(OPENED_WITH).map(async ([name, record]) =>
+            ({ name, tabs: [] as string[], params: await record(request), label: `${name} (with record)` }))),
+        ].filter((_entry, index) => index % PARTS === part);
+        const findings: string[] = [];
+        for (const { name, tabs, label, params } of openings as { name: string; tabs: string[]; label: string; params?: object }[]) {
+          const record = (where: string, found: string[]) => findings.push(...found
+            .filter((finding) => !EXCEPTIONS.some((exception) => exception.page.test(where) && exception.finding.test(finding)))
+            .map((finding) => `${where}: ${finding}`));
+          await simulate(page, 'openPage', name, params);
+          record(label, await screenProblems(page));
+          // A tab host: each of its tabs as well, with the tab bar shown.
+          if (tabs.length) {
+            const shownTabs = await page.locator('ion-tab-bar').filter({ visible: true }).last().locator('ion-tab-button')
+              .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('tab') ?? ''));
+            for (const tab of shownTabs.slice(1)) {
+              await tabButton(page, tab).click();
+              await expect(page).toHaveURL(new RegExp(`/${tab}(;[^/]*)?$`));
+              record(`${label} > ${tab}`, await screenProblems(page));
+            }
+          }
+          if (!await closeOverlays(page)) {
+            // A page that signs the user out: back in for the next page.
+            await switchStoredUser(page, request, userId);
+            await page.goto('/');
+            await startedAs(page);
+          }
+        }
+        expect(findings).toEqual([]);
+      });
+  }
 }

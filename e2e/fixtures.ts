@@ -336,3 +336,25 @@ export async function settledAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) =>
     animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
 }
+
+/**
+ * Waits until every request the app sent has been handled and none has left for two checks in a row (a page may
+ * ask again once an answer is in); fails naming the scripts still unanswered.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const busy = await page.evaluate(async () => {
+    const watched = (window as unknown as { e2eRequests: RequestLog }).e2eRequests;
+    const pending = () => Object.entries(watched.sent)
+      .filter(([path, sent]) => (watched.handled[path] ?? 0) < sent).map(([path]) => path);
+    let last = '';
+    let quiet = 0;
+    for (let check = 0; check < 250 && quiet < 2; check++) {
+      await new Promise((done) => setTimeout(done, 25));
+      const now = JSON.stringify(watched.sent);
+      quiet = !pending().length && now === last ? quiet + 1 : 0;
+      last = now;
+    }
+    return quiet < 2 ? pending() : [];
+  });
+  if (busy.length) throw new Error(`Requests still unanswered: ${busy.join(', ')}`);
+}

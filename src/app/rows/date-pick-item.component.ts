@@ -15,16 +15,18 @@ import { IonModal } from '@ionic/angular/ion-modal';
   template: `
     <ion-item button class="date-item" [detail]="false" (click)="open.set(true)">
       <ion-label>{{ label() }}</ion-label>
-      <ion-label slot="end" class="date-text">{{ shown() }}</ion-label>
+      <ion-label slot="end" class="date-text" [class.empty]="!shown()">{{ shown() || 'Choose a date' }}</ion-label>
     </ion-item>
     <ion-modal class="date-picker" [isOpen]="open()" (didDismiss)="open.set(false); closed.emit()">
       <ng-template>
         <ion-datetime presentation="date" locale="en-GB" [preferWheel]="true" [showDefaultButtons]="true"
-          [value]="value() || null" (ionChange)="pick($event.detail.value)"></ion-datetime>
+          [value]="value() || null" (ionChange)="pick($event.detail.value)">
+          <span slot="title">{{ label() }}</span>
+        </ion-datetime>
       </ng-template>
     </ion-modal>
   `,
-  styles: ['.date-text { text-align: end; }'],
+  styles: ['.date-text { text-align: end; }', '.empty { color: var(--ion-color-step-600, #666666); }'],
 })
 export class DatePickItem {
   readonly label = input('Select Date');

@@ -19,16 +19,18 @@ import { IonModal } from '@ionic/angular/ion-modal';
   template: `
     <ion-item button lines="full" [detail]="false" (click)="open.set(true)">
       <ion-label position="stacked">{{ label() }}</ion-label>
-      <span class="shown">{{ text() }}</span>
+      <span class="shown" [class.empty]="!text()">{{ text() || (presentation() === 'time' ? 'Choose a time' : 'Choose a date') }}</span>
     </ion-item>
     <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>
         <ion-datetime [presentation]="presentation()" [locale]="locale()" [hourCycle]="hourCycle()" [preferWheel]="true"
-          [showDefaultButtons]="true" [value]="value() || null" (ionChange)="picked.emit($event.detail.value)"></ion-datetime>
+          [showDefaultButtons]="true" [value]="value() || null" (ionChange)="picked.emit($event.detail.value)">
+          <span slot="title">{{ label() }}</span>
+        </ion-datetime>
       </ng-template>
     </ion-modal>
   `,
-  styles: ['.shown { min-height: 1.4em; padding-bottom: 6px; }'],
+  styles: ['.shown { min-height: 1.4em; padding-bottom: 6px; }', '.empty { color: var(--ion-color-step-600, #666666); }'],
 })
 export class DateTimeItem {
   readonly label = input('');

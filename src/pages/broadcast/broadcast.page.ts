@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,6 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
@@ -42,7 +42,7 @@ interface PendingPicture {
   selector: 'page-broadcast',
   imports: [
     PageHeader, IonContent, IonList, IonItem, IonToggle, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton,
-    IonFab, IonFabButton, IonIcon, ClassSelectItem, LoadingSpinnerRow,
+    IonFooter, IonToolbar, IonIcon, ClassSelectItem, LoadingSpinnerRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './broadcast.page.html',

@@ -66,6 +66,9 @@ export class CollectFeePage implements OnInit {
   readonly totalAmount = computed(() => this.choices()?.totalAmount ?? 0);
   readonly selectedMonthList = computed(() => this.choices()?.selectedMonthList ?? []);
   readonly monthsText = computed(() => '[' + this.selectedMonthList().join(', ') + ']');
+  /** The footer with the chosen months and "Proceed to Payment": shown once something is chosen. */
+  readonly showsSummary = computed(() => this.global.ENABLE_FEE && !this.loading() && this.paymentScheduleList() !== null
+    && this.totalAmount() !== 0);
 
   constructor() {
     this.schedule.loading.set(true);

@@ -38,7 +38,7 @@ describe('DailyMessagesPage', () => {
     expect(element.querySelector('.initial')!.textContent).toBe('AA');
     expect(element.querySelector('notice-card .read-aloud')).not.toBeNull();
     expect(element.querySelector('notice-card .weblink')).toBeNull();
-    expect(element.querySelector('.date-text')!.textContent).toBe('');
+    expect(element.querySelector('.date-text')!.textContent).toBe('Choose a date');
   });
 
   it('empties the list when the picker closes without a day, and asks nothing', async () => {

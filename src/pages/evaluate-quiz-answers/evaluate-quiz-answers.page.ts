@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -122,7 +121,7 @@ export function markingData(entries: readonly EvaluationEntry[], students: Reado
 @Component({
   selector: 'page-evaluate-quiz-answers',
   imports: [
-    PageHeader, IonButtons, IonButton, IonContent, IonCard, IonCardContent, IonBadge, IonItem, IonItemDivider, IonSelect,
+    PageHeader, IonButtons, IonButton, IonContent, IonCard, IonCardContent, IonItem, IonItemDivider, IonSelect,
     IonSelectOption, IonInput, IonRow, IonCol, LoadingSpinnerRow, NoDataImageRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,11 +16,11 @@ describe('ViewQuizQuestionListPage', () => {
     return context;
   }
 
-  /** Per question card: its badges, its values and the buttons it offers. */
+  /** Per question card: its labels (and category chip), its values and the buttons it offers. */
   function cards(element: HTMLElement) {
     return [...element.querySelectorAll('.question')].map((card) => ({
-      badges: [...card.querySelectorAll('.labels ion-badge')].map((badge) => badge.textContent?.trim()),
-      values: [...card.querySelectorAll('.values span')].map((value) => value.textContent?.trim()),
+      badges: [...card.querySelectorAll('.fact dt, ion-badge.category')].map((badge) => badge.textContent?.trim()),
+      values: [...card.querySelectorAll('.fact dd')].map((value) => value.textContent?.trim()),
       buttons: [...card.querySelectorAll('ion-button')].map((button) => button.classList[0]),
     }));
   }
