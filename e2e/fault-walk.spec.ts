@@ -11,7 +11,7 @@ import {
  * then once for every server script that clean opening called and every way that script can fail. Each opening
  * must raise no uncaught error, end without a spinner, show no broken value and not be left blank with no message;
  * the pages with a primary send action also send under each transport fault and must keep what was typed and
- * claim no success.
+ * claim no success. A page the walking user's kind may not open must lead home and call nothing of its own.
  */
 
 /** The request time-out of the app (REQUEST_TIMEOUT_MS); a hang is answered by moving the fake clock past it. */
@@ -25,10 +25,14 @@ const STATIC_FILE = /\.(svg|png|jpe?g|gif|webp|js|css|woff2?)$/i;
 interface RegisteredPage {
   name: string;
   tabs: string[];
+  /** The kinds of user who may open the page. */
+  roles: string[];
 }
 
 type Role = 'staff' | 'student';
 const USER: Record<Role, string> = { staff: 'A01', student: '1001' };
+/** The kind of user each walking user is, as the registry names it. */
+const KIND: Record<Role, string> = { staff: 'admin', student: 'student' };
 
 /** What one opening of a page did: the scripts it called, what went wrong, whether it showed nothing. */
 interface Opening {
@@ -346,8 +350,23 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
     ...await Promise.all(Object.entries(OPENED_WITH).map(async ([name, record]) =>
       ({ name, tabs: [] as string[], params: await record(request) as object | undefined, label: `${name} (with record)` }))),
   ];
+  const mayOpen = new Map(pages.map((entry) => [entry.name, entry.roles.includes(KIND[role])]));
+  let homeScripts: Set<string> | undefined;
   for (const { name, tabs, params, label } of openings) {
     const started = Date.now();
+    if (!mayOpen.get(name)) {
+      // A page this kind of user may not open leads home: nothing is called but what home itself calls.
+      homeScripts ??= new Set((await openAndLook(page, errors, 'DashboardPage', undefined, true)).scripts);
+      const refused = await openAndLook(page, errors, name, params, true);
+      const url = new URL(page.url()).pathname;
+      if (url !== '/dashboard/home') findings.push(`${role} ${label} (not for this role): landed on ${url}, not home`);
+      const leaked = refused.scripts.filter((script) => !homeScripts!.has(script));
+      if (leaked.length) findings.push(`${role} ${label} (not for this role): called ${leaked.join(' ')}`);
+      findings.push(...refused.problems.map((problem) => `${role} ${label} (not for this role): ${problem}`));
+      await backInApp();
+      walkedTable.push(`${role}\t${label}\t${Date.now() - started} ms\tsent home\tcalled: ${refused.scripts.join(' ') || '-'}`);
+      continue;
+    }
     // A page may show nothing on its own (a placeholder, a tab with no content yet); a fault may not make it so.
     const clean = await openAndLook(page, errors, name, params, true);
     findings.push(...clean.problems.map((problem) => `${role} ${label} (clean): ${problem}`));
