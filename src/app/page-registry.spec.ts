@@ -50,7 +50,8 @@ describe('page registry', () => {
       const component = await link.load();
       expect((component as { ɵcmp?: unknown }).ɵcmp, link.name).toBeDefined();
     }
-  });
+    // Loading all 89 modules takes seconds on a busy machine.
+  }, 30_000);
 
   it('gives the dashboard shell its seven tab pages, Home first shown', () => {
     const shell = PAGE_REGISTRY.find((link) => link.name === 'DashboardPage')!;

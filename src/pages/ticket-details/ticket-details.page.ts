@@ -16,7 +16,7 @@ import { pageShown } from '../../app/page-presence';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow } from '../../app/rows/state-rows.component';
-import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wire';
+import { isSuccess, recordOf, textOf } from '../../providers/server/wire';
 import { SupportProvider, TicketComment } from '../../providers/support/support.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
 
@@ -74,14 +74,10 @@ export class TicketDetailsPage implements OnInit {
   }
 
   async createTicketComment(comment: string): Promise<void> {
-    let answer: Envelope;
-    try {
-      answer = await this.support.addTicketComment({ ticketId: this.ticketId, comment, status: COMMENT_STATUS });
-    } catch {
-      // No loader covers a comment; the user still hears that it did not reach the server.
-      await this.utils.showNoAnswer();
-      return;
-    }
+    // No loader covers a comment; the user still hears that it did not reach the server, and it goes once.
+    const answer = await this.utils.userRequest(
+      () => this.support.addTicketComment({ ticketId: this.ticketId, comment, status: COMMENT_STATUS }), { loader: false });
+    if (!answer) return;
     await this.utils.showToast('bottom', answer.message);
     // The support page, fetched anew, shows the ticket's new count and state; not when the user has left already.
     if (isSuccess(answer) && this.shown()) await this.nav.setRoot('FeedbackPage');
