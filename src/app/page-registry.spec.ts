@@ -66,7 +66,7 @@ describe('who may open each page', () => {
   const STAFF: Role[] = ['teacher', 'admin'];
   const ADMIN: Role[] = ['admin'];
   const LIMITED: Record<string, Role[]> = {
-    AddMaterialsPage: STAFF, EditHomeworkPage: STAFF, EvaluateStudyMaterialPage: STAFF,
+    EditHomeworkPage: STAFF, EvaluateStudyMaterialPage: STAFF,
     AddLiveClassPage: STAFF, AddVideosPage: STAFF, AddVimeoVideoPage: STAFF,
     UploadAttendancePage: STAFF, ViewAttendancePage: STAFF, BiometricAttendancePage: ADMIN,
     AddExamDetailsPage: STAFF, EnterMarksPage: STAFF, UploadReportCardPage: STAFF,
@@ -84,7 +84,7 @@ describe('who may open each page', () => {
   });
 
   it('keeps open to students the pages they read: their own tabs and what the hubs show them first', () => {
-    const studentPages = ['ViewHomeworkPage', 'ViewStudyMaterialDetailsPage', 'MyAttendancePage', 'ViewReportCardPage',
+    const studentPages = ['AddMaterialsPage', 'ViewHomeworkPage', 'ViewStudyMaterialDetailsPage', 'MyAttendancePage', 'ViewReportCardPage',
       'ViewExamSchedulePage', 'QuizListPage', 'QuizDetailsPage', 'QuizReportPage', 'BroadcastPage', 'ViewGalleryPage',
       'ViewLiveClassesPage', 'ViewVideosPage', 'FeePaymentPage', 'ProfilePage', 'TicketDetailsPage', 'HelpPage'];
     for (const name of studentPages) expect(PAGE_REGISTRY.find((link) => link.name === name)?.roles, name).toContain('student');

@@ -112,8 +112,7 @@ export function roleOf(flags: { readonly IS_STUDENT: boolean; readonly IS_ADMIN:
  * from offering it.
  */
 const OPENED_BY: Partial<Record<PageName, readonly Role[]>> = {
-  // Homework and notes: the editor, attachments and the marking of hand-ins.
-  AddMaterialsPage: STAFF,
+  // Homework and notes: editing an item and marking hand-ins (students open the editor itself read-only).
   EditHomeworkPage: STAFF,
   EvaluateStudyMaterialPage: STAFF,
   // Lessons: scheduling live classes and publishing videos.
