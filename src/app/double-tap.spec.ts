@@ -29,7 +29,7 @@ import { SENDING_CLASS } from './user-sends';
  */
 class HeldServer {
   readonly sent: string[] = [];
-  private readonly held: (() => void)[] = [];
+  private readonly held: { answer: () => void; fail: () => void }[] = [];
   /** Sends are held from here on; before, while the page loads, the script answers like any other. */
   holding = false;
 
@@ -40,7 +40,10 @@ class HeldServer {
     const script = path.slice(path.lastIndexOf('/') + 1);
     this.sent.push(script);
     if (script === this.heldScript && this.holding) {
-      return new Promise<Response>((resolve) => this.held.push(() => resolve(new Response('{"success":0,"message":"x"}'))));
+      return new Promise<Response>((resolve, reject) => this.held.push({
+        answer: () => resolve(new Response('{"success":0,"message":"Refused"}')),
+        fail: () => reject(new TypeError('Failed to fetch')),
+      }));
     }
     return Promise.resolve(new Response(JSON.stringify(this.answers[script] ?? { success: 1, posts: [] })));
   }) as typeof fetch;
@@ -49,9 +52,14 @@ class HeldServer {
     return this.sent.filter((sent) => sent === script).length;
   }
 
-  /** Answers every held send. */
+  /** Answers every held send (a refusal). */
   release(): void {
-    for (const answer of this.held.splice(0)) answer();
+    for (const held of this.held.splice(0)) held.answer();
+  }
+
+  /** Lets every held send fail to reach the server. */
+  fail(): void {
+    for (const held of this.held.splice(0)) held.fail();
   }
 }
 
@@ -347,15 +355,19 @@ describe('a double tap on a send', () => {
     expect(control.getAttribute('aria-busy')).toBe('true');
   });
 
-  it('lets the control send again once the first send has ended', async () => {
+  it.each([
+    ['an answer, once its message is up', (server: HeldServer) => server.release(), 5],
+    ['no answer, at once', (server: HeldServer) => server.fail(), 0],
+  ])('lets the control send again after %s', async (_case, settleSend, rounds) => {
     const entry = CASES.find((candidate) => candidate.page === 'HelpPage')!;
     const { fixture, server, count } = await open(entry);
     const control = tap(fixture, entry.button)!;
     await settle();
-    server.release();
-    for (let round = 0; round < 5; round++) await settle();
+    settleSend(server);
+    await Promise.resolve();
+    for (let round = 0; round < rounds; round++) await settle();
+    await vi.waitFor(() => expect(control.hasAttribute('aria-busy')).toBe(false));
     expect(control.classList.contains(SENDING_CLASS)).toBe(false);
-    expect(control.hasAttribute('aria-busy')).toBe(false);
     tap(fixture, entry.button);
     await settle();
     expect(count()).toBe(2);

@@ -48,15 +48,18 @@ export async function runUserRequest<T>(
 ): Promise<T | undefined> {
   const sends = feedback.sends;
   if (sends && !sends.begin()) return undefined;
+  let loader: LoaderHandle | undefined;
+  let answer: T;
   try {
-    const loader = options.loader === false ? NO_LOADER : await feedback.presentLoading(options.duration ?? 30000, options.text);
-    let answer: T;
-    try {
-      answer = await send();
-    } catch {
-      await feedback.showNoAnswer(loader);
-      return undefined;
-    }
+    loader = options.loader === false ? NO_LOADER : await feedback.presentLoading(options.duration ?? 30000, options.text);
+    answer = await send();
+  } catch {
+    // Nothing came back: the send is over, and the user may try again at once.
+    sends?.end(true);
+    await feedback.showNoAnswer(loader);
+    return undefined;
+  }
+  try {
     if (!options.keepLoader?.(answer, loader)) await loader.dismiss();
     return answer;
   } finally {
@@ -178,7 +181,8 @@ export class PageUtilities {
    */
   async showNoAnswer(loader?: LoaderHandle): Promise<void> {
     await loader?.dismiss();
-    await this.showToast('bottom', NO_ANSWER_MESSAGE, 2000);
+    // Not part of a send: the form may be sent again while it comes up.
+    await this.presentToast('bottom', NO_ANSWER_MESSAGE, 2000);
   }
 
   /**
@@ -189,7 +193,8 @@ export class PageUtilities {
    *
    * One such request runs at a time: while one runs, another is not sent and gives undefined, with no toast. The
    * control whose tap started it takes no further tap and carries `user-send-busy` and `aria-busy` until the send
-   * has ended, with the loaders, toasts and alerts between its requests (see `UserSends`).
+   * has ended, with the loaders, toasts and alerts between its requests (see `UserSends`); a request that brought no
+   * usable answer ends its send at once, so the form can be sent again while the unreachable message comes up.
    */
   userRequest<T>(send: () => Promise<T>, options: UserRequestOptions<T> = {}): Promise<T | undefined> {
     return runUserRequest(this, send, options);

@@ -59,10 +59,15 @@ export class UserSends {
     return true;
   }
 
-  /** A request started with `begin` has ended. */
-  end(): void {
+  /**
+   * A request started with `begin` has ended. One that brought no usable answer (`unanswered`) ends its send at once:
+   * the page keeps what was typed, and the user may try again while the unreachable message comes up.
+   */
+  end(unanswered = false): void {
     this.running--;
-    this.letGo();
+    if (!unanswered) return this.letGo();
+    this.pending--;
+    this.finish();
   }
 
   /**
@@ -107,11 +112,18 @@ export class UserSends {
     if (--this.pending > 0) return;
     this.release = setTimeout(() => {
       this.release = undefined;
-      if (this.pending > 0) return;
-      this.active = false;
-      this.control?.classList.remove(SENDING_CLASS);
-      this.control?.removeAttribute('aria-busy');
-      this.control = undefined;
+      if (this.pending <= 0) this.finish();
     }, 0);
+  }
+
+  /** The send has ended: its control takes taps again. */
+  private finish(): void {
+    if (this.release !== undefined) clearTimeout(this.release);
+    this.release = undefined;
+    this.pending = 0;
+    this.active = false;
+    this.control?.classList.remove(SENDING_CLASS);
+    this.control?.removeAttribute('aria-busy');
+    this.control = undefined;
   }
 }
