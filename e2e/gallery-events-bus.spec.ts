@@ -202,6 +202,7 @@ test('a picture upload that never answers ends in the unreachable message, keepi
   // The button takes a tap again once the round's message is up.
   await expect(form.locator('.add-upload')).not.toHaveAttribute('aria-busy', 'true');
   await form.locator('.add-upload').click();
-  await expect(toastText(page)).toContainText('Images Successfully uploaded');
+  await expect(toastText(page)).toHaveText('Image Successfully uploaded');
   await expect(page).toHaveURL(/\/view-gallery/);
+  expect(await demo.received('/v2/uploadGallery.php')).toHaveLength(2);
 });

@@ -16,8 +16,8 @@ export const SENDING_CLASS = 'user-send-busy';
 /**
  * The sends the user started (`PageUtilities.userRequest`): one request at a time, and the control whose tap
  * started a send holds back further taps, and shows that it is busy, until the send has ended: its requests, and
- * the checks, confirmations, loaders and toasts on the way (a notice and then its picture are one send). A second
- * request while one runs is not sent at all.
+ * the checks, confirmations, loaders and toasts on the way (a notice and then its picture are one send), or at once
+ * when a request brought no usable answer. A second request while one runs is not sent at all.
  */
 export class UserSends {
   /** Requests the user started that have not ended. */
@@ -29,14 +29,10 @@ export class UserSends {
   private release: ReturnType<typeof setTimeout> | undefined;
   private lastTap: { control: Element | undefined; at: number } | undefined;
 
-  /** True while a send the user started runs. */
-  get busy(): boolean {
-    return this.active;
-  }
-
   /**
    * A tap anywhere in the document (listen in the capture phase): on the control of a send that still runs it goes
-   * no further; any other tap outside an overlay is remembered as the one a send may start from.
+   * no further; any other tap outside an overlay is remembered as the one a send may start from. A tap elsewhere once
+   * the send's requests are over ends it: the user has moved on, and its last messages hold nothing back.
    */
   tap(event: Event): void {
     const target = event.target instanceof Element ? event.target : undefined;
@@ -47,6 +43,7 @@ export class UserSends {
       event.stopImmediatePropagation();
       return;
     }
+    if (this.active && this.running === 0) this.finish();
     this.lastTap = { control, at: Date.now() };
   }
 
