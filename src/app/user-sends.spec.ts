@@ -6,7 +6,7 @@ function setUp() {
   const onTap = (event: Event) => sends.tap(event);
   document.addEventListener('click', onTap, true);
   const button = (name: string): HTMLElement => {
-    const element = document.createElement('ion-button');
+    const element = document.createElement('button');
     element.className = name;
     document.body.append(element);
     return element;
