@@ -13,7 +13,7 @@ import {
  * script can fail. Each opening must raise no uncaught error, end without a spinner, show no broken value and not
  * be left blank with no message; the pages with a primary send action also send, as the role that may, under each
  * transport fault: each send goes out once, claims no success, says the server is unreachable and keeps what was
- * typed.
+ * typed. A page the walking user's kind may not open must lead home and call nothing of its own.
  */
 
 /** The request time-out of the app (REQUEST_TIMEOUT_MS); a hang is answered by moving the fake clock past it. */
@@ -27,12 +27,16 @@ const STATIC_FILE = /\.(svg|png|jpe?g|gif|webp|js|css|woff2?)$/i;
 interface RegisteredPage {
   name: string;
   tabs: string[];
+  /** The kinds of user who may open the page. */
+  roles: string[];
 }
 
 /** The roles the walk signs in as, in walking order: the administrator ("staff"), the teacher, the student. */
 type Role = 'staff' | 'teacher' | 'student';
 const ROLES: readonly Role[] = ['staff', 'teacher', 'student'];
 const USER: Record<Role, string> = { staff: 'A01', teacher: 'T01', student: '1001' };
+/** The kind of user each walking user is, as the registry names it. */
+const KIND: Record<Role, string> = { staff: 'admin', teacher: 'teacher', student: 'student' };
 
 /** What one opening of a page did: the scripts it called, what went wrong, whether it showed nothing. */
 interface Opening {
@@ -661,6 +665,8 @@ function oneRequestEach(before: number, after: number): string[] {
 interface WalkedOpening {
   name: string;
   tabs: string[];
+  /** The kinds of user who may open the page. */
+  roles: string[];
   params?: object;
   label: string;
 }
@@ -673,9 +679,11 @@ async function openingsOfWalk(page: Page, request: APIRequestContext): Promise<W
   // Tab hosts last: a host faults only the scripts its tabs do not call on their own.
   const ordered = [...pages.filter((entry) => !entry.tabs.length), ...pages.filter((entry) => entry.tabs.length)];
   return [
-    ...ordered.map(({ name, tabs }) => ({ name, tabs, label: name })),
-    ...await Promise.all(Object.entries(OPENED_WITH).map(async ([name, record]) =>
-      ({ name, tabs: [] as string[], params: await record(request), label: `${name} (with record)` }))),
+    ...ordered.map(({ name, tabs, roles }) => ({ name, tabs, roles, label: name })),
+    ...await Promise.all(Object.entries(OPENED_WITH).map(async ([name, record]) => ({
+      name, tabs: [] as string[], roles: pages.find((entry) => entry.name === name)?.roles ?? [],
+      params: await record(request), label: `${name} (with record)`,
+    }))),
   ];
 }
 
@@ -713,8 +721,22 @@ async function walkAs(page: Page, request: APIRequestContext, demo: DemoServer, 
   openings: readonly WalkedOpening[], calledBy: Map<string, Set<string>>, walkedTable: string[]): Promise<string[]> {
   const backInApp = backInAppAs(page, request, role);
   const findings: string[] = [];
-  for (const { name, tabs, params, label } of openings) {
+  let homeScripts: Set<string> | undefined;
+  for (const { name, tabs, roles, params, label } of openings) {
     const started = Date.now();
+    if (!roles.includes(KIND[role])) {
+      // A page this kind of user may not open leads home: nothing is called but what home itself calls.
+      homeScripts ??= new Set((await openAndLook(page, errors, 'DashboardPage', undefined, true)).scripts);
+      const refused = await openAndLook(page, errors, name, params, true);
+      const url = new URL(page.url()).pathname;
+      if (url !== '/dashboard/home') findings.push(`${role} ${label} (not for this role): landed on ${url}, not home`);
+      const leaked = refused.scripts.filter((script) => !homeScripts!.has(script));
+      if (leaked.length) findings.push(`${role} ${label} (not for this role): called ${leaked.join(' ')}`);
+      findings.push(...refused.problems.map((problem) => `${role} ${label} (not for this role): ${problem}`));
+      await backInApp();
+      walkedTable.push(`${role}\t${label}\t${Date.now() - started} ms\tsent home\tcalled: ${refused.scripts.join(' ') || '-'}`);
+      continue;
+    }
     // A page may show nothing on its own (a placeholder, a tab with no content yet); a fault may not make it so.
     const clean = await openAndLook(page, errors, name, params, true);
     findings.push(...clean.problems.map((problem) => `${role} ${label} (clean): ${problem}`));

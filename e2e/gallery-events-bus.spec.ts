@@ -174,3 +174,35 @@ test('a signed-in student who reloads the gallery stays signed in: its pictures 
   const tokens = (await demo.received('/v2/getImages.php')).map((entry) => new Map(entry.fields).get('authToken'));
   expect(tokens).toEqual(['demo-token-1001', 'demo-token-1001']);
 });
+
+test('a picture upload that never answers ends in the unreachable message, keeping the form for another try', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  await page.clock.install();
+  await page.goto('/gallery/add-gallery');
+  const form = topPage(page);
+  await expect(form.locator('.add-upload')).toBeVisible();
+  await form.locator('.album-new input').fill('Field Trip');
+  await form.locator('.description textarea').fill('Visit to the museum');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.open-gallery').click();
+  await chooser;
+  await page.setInputFiles('input.picture-file-input', [{ name: 'IMG_0101.jpg', mimeType: 'image/jpeg', buffer: await pictureOf(page, '#cc3333') }]);
+  await expect(form.locator('.attached')).toBeVisible();
+
+  await demo.fault('/v2/uploadGallery.php', 'hang');
+  await form.locator('.add-upload').click();
+  await expect.poll(async () => (await demo.received('/v2/uploadGallery.php')).length).toBe(1);
+  // No byte and no answer for a minute: the upload counts as unanswered.
+  await page.clock.fastForward(61_000);
+  await expect(toastText(page)).toHaveText('Unable to Reach Server. Re-try after sometime');
+  await expect(form.locator('.description textarea')).toHaveValue('Visit to the museum');
+  await expect(form.locator('.attached')).toBeVisible();
+  await expect(page).toHaveURL(/\/add-gallery/);
+
+  // The button takes a tap again once the round's message is up.
+  await expect(form.locator('.add-upload')).not.toHaveAttribute('aria-busy', 'true');
+  await form.locator('.add-upload').click();
+  await expect(toastText(page)).toHaveText('Image Successfully uploaded');
+  await expect(page).toHaveURL(/\/view-gallery/);
+  expect(await demo.received('/v2/uploadGallery.php')).toHaveLength(2);
+});

@@ -29,7 +29,7 @@ export class AppNavigation {
 
   constructor() {
     // Test builds only: journeys that walk every page read the registry and open a page by name in place.
-    onSimulated('registeredPages', () => PAGE_REGISTRY.map(({ name, tabs }) => ({ name, tabs: tabs ?? [] })));
+    onSimulated('registeredPages', () => PAGE_REGISTRY.map(({ name, tabs, roles }) => ({ name, tabs: tabs ?? [], roles })));
     onSimulated('openPage', (page, params) => {
       const link = PAGE_REGISTRY.find(({ name }) => name === page);
       return link ? this.setRoot(link.name, typeof params === 'object' && params !== null ? params : undefined) : false;

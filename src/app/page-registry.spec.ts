@@ -1,4 +1,4 @@
-import { PAGE_REGISTRY, pageBySegment, segmentOf } from './page-registry';
+import { PAGE_REGISTRY, Role, pageBySegment, roleOf, segmentOf } from './page-registry';
 
 /** Every page of the app and its URL segment. */
 const SEGMENTS: Record<string, string> = {
@@ -58,5 +58,43 @@ describe('page registry', () => {
     expect(shell.tabs).toEqual(['HomePage', 'RoutinePage', 'NotificationsPage', 'FeedbackPage', 'ProfilePage',
       'ProfileListPage', 'MyDashboardPage']);
     expect(shell.defaultTab).toBe('HomePage');
+  });
+});
+
+describe('who may open each page', () => {
+  // Every page not listed here is open to students and parents, teachers and administrators alike.
+  const STAFF: Role[] = ['teacher', 'admin'];
+  const ADMIN: Role[] = ['admin'];
+  const LIMITED: Record<string, Role[]> = {
+    EditHomeworkPage: STAFF, EvaluateStudyMaterialPage: STAFF,
+    AddLiveClassPage: STAFF, AddVideosPage: STAFF, AddVimeoVideoPage: STAFF,
+    UploadAttendancePage: STAFF, ViewAttendancePage: STAFF, BiometricAttendancePage: ADMIN,
+    AddExamDetailsPage: STAFF, EnterMarksPage: STAFF, UploadReportCardPage: STAFF,
+    AddQuizPage: STAFF, AddQuizQuestionsPage: STAFF, ViewQuizQuestionListPage: STAFF, EvaluateQuizAnswersPage: STAFF,
+    EditNoticePage: STAFF, ProfileListPage: STAFF, RegisterStudentPage: ADMIN, MyDashboardPage: ADMIN,
+    AddGalleryPage: STAFF, FeeDashboardPage: STAFF, PaymentStudentWisePage: STAFF, PaymentDateWisePage: STAFF,
+    PaymentDefaultersPage: STAFF, PaymentStatsPage: STAFF,
+  };
+
+  it('gives every page the kinds of user who may open it', () => {
+    const table = Object.fromEntries(PAGE_REGISTRY.map((link) => [link.name, [...link.roles]]));
+    const expected = Object.fromEntries(PAGE_REGISTRY.map((link) =>
+      [link.name, LIMITED[link.name] ?? ['student', 'teacher', 'admin']]));
+    expect(table).toEqual(expected);
+  });
+
+  it('keeps open to students the pages they read: their own tabs and what the hubs show them first', () => {
+    const studentPages = ['AddMaterialsPage', 'ViewHomeworkPage', 'ViewStudyMaterialDetailsPage', 'MyAttendancePage', 'ViewReportCardPage',
+      'ViewExamSchedulePage', 'QuizListPage', 'QuizDetailsPage', 'QuizReportPage', 'BroadcastPage', 'ViewGalleryPage',
+      'ViewLiveClassesPage', 'ViewVideosPage', 'FeePaymentPage', 'ProfilePage', 'TicketDetailsPage', 'HelpPage'];
+    for (const name of studentPages) expect(PAGE_REGISTRY.find((link) => link.name === name)?.roles, name).toContain('student');
+  });
+
+  it.each<[string, { IS_STUDENT: boolean; IS_ADMIN: boolean }, Role]>([
+    ['a student or parent', { IS_STUDENT: true, IS_ADMIN: false }, 'student'],
+    ['a teacher', { IS_STUDENT: false, IS_ADMIN: false }, 'teacher'],
+    ['an administrator', { IS_STUDENT: false, IS_ADMIN: true }, 'admin'],
+  ])('reads %s from the role flags', (_name, flags, role) => {
+    expect(roleOf(flags)).toBe(role);
   });
 });

@@ -94,11 +94,67 @@ export type PageName =
   | 'VimeoVideoListPage'
   | 'VimeoViewerPage';
 
+/** The kinds of user: students and parents, teachers, administrators. */
+export type Role = 'student' | 'teacher' | 'admin';
+
+export const ALL_ROLES: readonly Role[] = ['student', 'teacher', 'admin'];
+const STAFF: readonly Role[] = ['teacher', 'admin'];
+const ADMIN: readonly Role[] = ['admin'];
+
+/** The user's kind from the role flags: administrator, else teacher unless a student or parent. */
+export function roleOf(flags: { readonly IS_STUDENT: boolean; readonly IS_ADMIN: boolean }): Role {
+  return flags.IS_ADMIN ? 'admin' : flags.IS_STUDENT ? 'student' : 'teacher';
+}
+
+/**
+ * The pages only some kinds of user may open; every other page is open to all (a page a student reads without
+ * changing anything stays open to students). The server still refuses what a role may not do: this keeps the app
+ * from offering it.
+ */
+const OPENED_BY: Partial<Record<PageName, readonly Role[]>> = {
+  // Homework and notes: editing an item and marking hand-ins (students open the editor itself read-only).
+  EditHomeworkPage: STAFF,
+  EvaluateStudyMaterialPage: STAFF,
+  // Lessons: scheduling live classes and publishing videos.
+  AddLiveClassPage: STAFF,
+  AddVideosPage: STAFF,
+  AddVimeoVideoPage: STAFF,
+  // Attendance taking and the class view; the fingerprint records are the administrators'.
+  UploadAttendancePage: STAFF,
+  ViewAttendancePage: STAFF,
+  BiometricAttendancePage: ADMIN,
+  // Exams: adding exam details, marks entry and report-card upload.
+  AddExamDetailsPage: STAFF,
+  EnterMarksPage: STAFF,
+  UploadReportCardPage: STAFF,
+  // Quizzes: authoring, the question list and marking.
+  AddQuizPage: STAFF,
+  AddQuizQuestionsPage: STAFF,
+  ViewQuizQuestionListPage: STAFF,
+  EvaluateQuizAnswersPage: STAFF,
+  // Notices: editing a sent notice.
+  EditNoticePage: STAFF,
+  // The class roll with its roll numbers, enrolment, and the administrators' own dashboard.
+  ProfileListPage: STAFF,
+  RegisterStudentPage: ADMIN,
+  MyDashboardPage: ADMIN,
+  // Gallery upload.
+  AddGalleryPage: STAFF,
+  // The staff's fee reports.
+  FeeDashboardPage: STAFF,
+  PaymentStudentWisePage: STAFF,
+  PaymentDateWisePage: STAFF,
+  PaymentDefaultersPage: STAFF,
+  PaymentStatsPage: STAFF,
+};
+
 /** One page: its name, its URL segment and the loader of its module, loaded the first time it is needed. */
 export interface PageLink {
   readonly name: PageName;
   readonly segment: string;
   readonly load: () => Promise<Type<unknown>>;
+  /** The kinds of user who may open the page; any other is sent home without it. */
+  readonly roles: readonly Role[];
   /** For a tab host: the pages of its tabs, each shown under its own segment with a stack of its own. */
   readonly tabs?: readonly PageName[];
   /** For a tab host: the tab selected when the host is opened. */
@@ -151,7 +207,7 @@ const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTa
   },
 };
 
-const LINKS: readonly Omit<PageLink, 'segment'>[] = [
+const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'AboutPage', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
   { name: 'AddAttachmentsPage', load: () => import('../pages/add-attachments/add-attachments.page').then((m) => m.AddAttachmentsPage) },
   { name: 'AddExamDetailsPage', load: () => import('../pages/add-exam-details/add-exam-details.page').then((m) => m.AddExamDetailsPage) },
@@ -244,7 +300,7 @@ const LINKS: readonly Omit<PageLink, 'segment'>[] = [
 ];
 
 export const PAGE_REGISTRY: readonly PageLink[] = LINKS.map((link) => ({
-  ...link, segment: segmentOf(link.name), ...TAB_HOSTS[link.name],
+  ...link, segment: segmentOf(link.name), roles: OPENED_BY[link.name] ?? ALL_ROLES, ...TAB_HOSTS[link.name],
 }));
 
 const BY_NAME = new Map(PAGE_REGISTRY.map((link) => [link.name, link] as const));

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 
@@ -7,6 +7,7 @@ import { DocumentKind, DocumentOpener, DocumentRecords, documentFor } from './do
 import { SliderKind, SliderRecords, galleryItemsFor } from '../providers/gallery/gallery-items';
 import { AppNavigation } from './navigation';
 import { OverlayControllers } from './overlay-controllers';
+import { UserSends } from './user-sends';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
@@ -25,24 +26,45 @@ export interface UserRequestOptions<T> {
    * gets the loader's handle to close it itself when it does not move on after all.
    */
   keepLoader?: (answer: T, loader: LoaderHandle) => boolean;
+  /** False for a request that shows no loader (it is still one at a time, and still says when no answer came). */
+  loader?: boolean;
 }
 
-/** The loader and toast steps of a request the user started (see `PageUtilities.userRequest`). */
+/** Stands in for the loader of a request that shows none. */
+const NO_LOADER: LoaderHandle = { dismiss: () => Promise.resolve() };
+
+/**
+ * The loader and toast steps of a request the user started (see `PageUtilities.userRequest`). With `sends`, a
+ * request made while another one runs is not sent and gives nothing back (a second tap of the same form).
+ */
 export async function runUserRequest<T>(
-  feedback: { presentLoading(duration: number, text?: string): Promise<LoaderHandle>; showNoAnswer(loader?: LoaderHandle): Promise<void> },
+  feedback: {
+    presentLoading(duration: number, text?: string): Promise<LoaderHandle>;
+    showNoAnswer(loader?: LoaderHandle): Promise<void>;
+    readonly sends?: UserSends;
+  },
   send: () => Promise<T>,
   options: UserRequestOptions<T>,
 ): Promise<T | undefined> {
-  const loader = await feedback.presentLoading(options.duration ?? 30000, options.text);
+  const sends = feedback.sends;
+  if (sends && !sends.begin()) return undefined;
+  let loader: LoaderHandle | undefined;
   let answer: T;
   try {
+    loader = options.loader === false ? NO_LOADER : await feedback.presentLoading(options.duration ?? 30000, options.text);
     answer = await send();
   } catch {
+    // Nothing came back: the send is over, and the user may try again at once.
+    sends?.end(true);
     await feedback.showNoAnswer(loader);
     return undefined;
   }
-  if (!options.keepLoader?.(answer, loader)) await loader.dismiss();
-  return answer;
+  try {
+    if (!options.keepLoader?.(answer, loader)) await loader.dismiss();
+    return answer;
+  } finally {
+    sends?.end();
+  }
 }
 
 /**
@@ -98,12 +120,26 @@ export class PageUtilities {
   private readonly navigation = inject(AppNavigation);
   private readonly documents = inject(DocumentOpener);
   private readonly store = inject(KeyValueStore);
+  /** The sends the user started: one at a time, and the tapped control holds back taps while its send runs. */
+  readonly sends = new UserSends();
+
+  constructor() {
+    const document = inject(DOCUMENT, { optional: true });
+    if (!document) return;
+    const onTap = (event: Event) => this.sends.tap(event);
+    document.addEventListener('click', onTap, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('click', onTap, true));
+  }
 
   /**
    * A toast with the message at the position, for `duration` ms (2000 when missing or 0). A bottom toast sits
    * above the tab bar the user sees, so it never covers the tabs.
    */
-  async showToast(position: ToastPosition, message: unknown, duration = 2000): Promise<void> {
+  showToast(position: ToastPosition, message: unknown, duration = 2000): Promise<void> {
+    return this.sends.during(() => this.presentToast(position, message, duration));
+  }
+
+  private async presentToast(position: ToastPosition, message: unknown, duration: number): Promise<void> {
     const tabBar = position === 'bottom' ? this.shownTabBar() : undefined;
     const toast = await (await this.overlays.toasts()).create({
       message: typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message),
@@ -151,7 +187,8 @@ export class PageUtilities {
    */
   async showNoAnswer(loader?: LoaderHandle): Promise<void> {
     await loader?.dismiss();
-    await this.showToast('bottom', NO_ANSWER_MESSAGE, 2000);
+    // Not part of a send: the form may be sent again while it comes up.
+    await this.presentToast('bottom', NO_ANSWER_MESSAGE, 2000);
   }
 
   /**
@@ -159,13 +196,18 @@ export class PageUtilities {
    * case, unless `keepLoader` says an answer leaves it up (the page then moves on under it). When no usable answer
    * comes (no answer, an HTTP error, a body that could not be read) the toast says the server is unreachable and
    * the result is undefined; the page keeps what the user typed, so the request can be sent again.
+   *
+   * One such request runs at a time: while one runs, another is not sent and gives undefined, with no toast. The
+   * control whose tap started it takes no further tap and carries `user-send-busy` and `aria-busy` until the send
+   * has ended, with the loaders, toasts and alerts between its requests (see `UserSends`); a request that brought no
+   * usable answer ends its send at once, so the form can be sent again while the unreachable message comes up.
    */
   userRequest<T>(send: () => Promise<T>, options: UserRequestOptions<T> = {}): Promise<T | undefined> {
     return runUserRequest(this, send, options);
   }
 
   /** An alert; resolves with the role of the button that closed it and the values of its inputs. */
-  async showAlert(options: {
+  showAlert(options: {
     header?: string;
     subHeader?: string;
     message?: string;
@@ -174,18 +216,22 @@ export class PageUtilities {
     backdropDismiss?: boolean;
     cssClass?: string;
   }): Promise<{ role?: string; data?: unknown }> {
-    const alert = await (await this.overlays.alerts()).create(options);
-    await alert.present();
-    return alert.onDidDismiss();
+    return this.sends.during(async () => {
+      const alert = await (await this.overlays.alerts()).create(options);
+      await alert.present();
+      return alert.onDidDismiss();
+    });
   }
 
   /**
    * Presents an alert and resolves as soon as it shows, without waiting for it to close: its buttons' handlers do
    * the work. Alerts presented one after another stack, the last on top.
    */
-  async presentAlert(options: AlertOptions): Promise<void> {
-    const alert = await (await this.overlays.alerts()).create(options);
-    await alert.present();
+  presentAlert(options: AlertOptions): Promise<void> {
+    return this.sends.during(async () => {
+      const alert = await (await this.overlays.alerts()).create(options);
+      await alert.present();
+    });
   }
 
   /** The text stored under the key (`readStoredText`). */

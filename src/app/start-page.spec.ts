@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, UrlTree, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from '../providers/global/global.provider';
 import { FakeKeyValueStore } from '../testing/fake-platform';
 import { buildRoutes } from './app.routes';
-import { PageName, pageLink } from './page-registry';
+import { PageName, pageBySegment, pageLink } from './page-registry';
 import { StartPage, hasStoredSignIn } from './start-page';
 
 @Component({ selector: 'stub-page', template: '' })
@@ -141,12 +141,15 @@ describe('the start address', () => {
     await waiting;
     expect(TestBed.inject(GlobalProvider).AUTHTOKEN).toBe('token-1001');
 
-    // Every page route, tab hosts included, waits for that reading before its page is created.
+    // Every page route, tab hosts included, waits for that reading before its page is created; a staff page then
+    // sends this student elsewhere.
     const pageRoutes = buildRoutes().filter((route) => route.loadComponent);
     expect(pageRoutes.length).toBeGreaterThan(50);
     const guarded = await TestBed.runInInjectionContext(() =>
-      Promise.all(pageRoutes.map((route) => (route.canActivate?.[0] as () => Promise<boolean>)?.())));
-    expect(guarded.every((answer) => answer === true)).toBe(true);
+      Promise.all(pageRoutes.map((route) => (route.canActivate?.[0] as () => Promise<boolean | UrlTree>)?.())));
+    const studentOpens = pageRoutes.map((route) => pageBySegment(route.path ?? '')?.roles.includes('student'));
+    expect(guarded.map((answer) => answer === true)).toEqual(studentOpens);
+    expect(guarded.filter((answer) => answer !== true).every((answer) => answer instanceof UrlTree)).toBe(true);
   });
 
   it('treats a record without a token as nothing stored', async () => {

@@ -32,4 +32,30 @@ describe('a request the user starts', () => {
     await utils.userRequest(async () => ({ success: 1 }), { keepLoader: (answer) => answer.success === 1 });
     expect(utils.loaders[0].dismissed).toBe(false);
   });
+
+  it('sends nothing while another request the user started runs, and sends again once it has ended', async () => {
+    const utils = new FakePageUtilities();
+    let answer!: (value: { success: number }) => void;
+    let sent = 0;
+    const send = () => {
+      sent++;
+      return new Promise<{ success: number }>((resolve) => (answer = resolve));
+    };
+    const first = utils.userRequest(send);
+    await expect(utils.userRequest(send)).resolves.toBeUndefined();
+    expect([sent, utils.loaders.length, utils.toasts]).toEqual([1, 1, []]);
+    answer({ success: 1 });
+    await expect(first).resolves.toEqual({ success: 1 });
+    const again = utils.userRequest(send);
+    await vi.waitFor(() => expect(sent).toBe(2));
+    answer({ success: 1 });
+    await expect(again).resolves.toEqual({ success: 1 });
+  });
+
+  it('without a loader still says the server is unreachable when no answer comes', async () => {
+    const utils = new FakePageUtilities();
+    await expect(utils.userRequest(() => Promise.reject(new TransportError('no-answer')), { loader: false })).resolves.toBeUndefined();
+    expect(utils.loaders).toEqual([]);
+    expect(utils.toasts).toEqual([{ position: 'bottom', message: NO_ANSWER_MESSAGE, duration: 2000 }]);
+  });
 });

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FileTransfer, UploadError, percentOf } from './file-transfer';
+import type { ProgressStatus, UploadFileOptions, UploadFileResult } from '@capacitor/file-transfer';
+
+import {
+  DeviceFileTransfer, FileTransfer, TRANSFER_NO_ANSWER_TEXT, TRANSFER_STALL_MS, TransferPlugin, UploadError,
+  WebFileTransfer, percentOf,
+} from './file-transfer';
 import { forgetPickedFile, keepPickedFile } from './picked-files';
 
 /** Stands in for XMLHttpRequest: records what was sent and answers with the status the test sets. */
@@ -8,12 +13,17 @@ class FakeXhr {
   static sent: { method: string; url: string; body: FormData; headers: Record<string, string> }[] = [];
   static status = 200;
   static fail = false;
+  /** True: the request is sent and then left unanswered (the test drives it through `last`). */
+  static hang = false;
+  static last: FakeXhr | undefined;
+  aborted = false;
   status = 0;
   responseText = '';
   readonly upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  onprogress: (() => void) | null = null;
   private method = '';
   private url = '';
   private readonly headers: Record<string, string> = {};
@@ -29,6 +39,8 @@ class FakeXhr {
 
   send(body: FormData): void {
     FakeXhr.sent.push({ method: this.method, url: this.url, body, headers: this.headers });
+    FakeXhr.last = this;
+    if (FakeXhr.hang) return;
     queueMicrotask(() => {
       if (FakeXhr.fail) return this.onerror?.();
       this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 3 } as ProgressEvent);
@@ -36,6 +48,18 @@ class FakeXhr {
       this.responseText = '{"success":1}';
       this.onload?.();
     });
+  }
+
+  abort(): void {
+    this.aborted = true;
+    this.onabort?.();
+  }
+
+  /** The server's answer to a hanging request. */
+  answerNow(): void {
+    this.status = 200;
+    this.responseText = '{"success":1}';
+    this.onload?.();
   }
 }
 
@@ -45,6 +69,8 @@ describe('web file transfer', () => {
     FakeXhr.sent = [];
     FakeXhr.status = 200;
     FakeXhr.fail = false;
+    FakeXhr.hang = false;
+    FakeXhr.last = undefined;
     (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXhr;
   });
   afterEach(() => {
@@ -112,5 +138,135 @@ describe('web file transfer', () => {
     const path = keepPickedFile(new Blob([]), '../secret/evil.jpg');
     expect(path.split('/').pop()).toBe('__secret_evil.jpg');
     forgetPickedFile(path);
+  });
+});
+
+/** The phone plugin's part the transfer uses: uploads wait for the test; progress goes to the listeners. */
+class FakeTransferPlugin implements TransferPlugin {
+  readonly options: UploadFileOptions[] = [];
+  readonly removed: number[] = [];
+  private listeners: ((status: ProgressStatus) => void)[] = [];
+  private finish: ((result: UploadFileResult) => void) | undefined;
+
+  addListener(_event: 'progress', listener: (status: ProgressStatus) => void) {
+    this.listeners.push(listener);
+    return Promise.resolve({ remove: async () => { this.removed.push(1); } });
+  }
+
+  uploadFile(options: UploadFileOptions): Promise<UploadFileResult> {
+    this.options.push(options);
+    return new Promise((resolve) => { this.finish = resolve; });
+  }
+
+  progress(bytes: number, total: number): void {
+    for (const listener of this.listeners) {
+      listener({ type: 'upload', url: this.options[0]?.url ?? '', bytes, contentLength: total, lengthComputable: true });
+    }
+  }
+
+  answer(): void {
+    this.finish?.({ bytesSent: 3, responseCode: '200', response: '{"success":1}' });
+  }
+}
+
+describe('a transfer that stops moving', () => {
+  const original = globalThis.XMLHttpRequest;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeXhr.sent = [];
+    FakeXhr.hang = true;
+    FakeXhr.fail = false;
+    FakeXhr.last = undefined;
+    (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXhr;
+  });
+  afterEach(() => {
+    globalThis.XMLHttpRequest = original;
+    FakeXhr.hang = false;
+    vi.useRealTimers();
+  });
+
+  /** Each path: its transfer, a way to report bytes sent, the server's answer, and whether the request was dropped. */
+  const paths = [
+    {
+      path: 'browser',
+      make: () => {
+        const transfer = new WebFileTransfer();
+        return {
+          transfer,
+          progress: (bytes: number) => FakeXhr.last!.upload.onprogress?.({ lengthComputable: true, loaded: bytes, total: 100 } as ProgressEvent),
+          answer: () => FakeXhr.last!.answerNow(),
+          dropped: () => FakeXhr.last!.aborted,
+        };
+      },
+    },
+    {
+      path: 'phone',
+      make: () => {
+        const plugin = new FakeTransferPlugin();
+        return {
+          transfer: new DeviceFileTransfer(plugin),
+          progress: (bytes: number) => plugin.progress(bytes, 100),
+          answer: () => plugin.answer(),
+          dropped: () => plugin.removed.length === 1,
+        };
+      },
+    },
+  ];
+
+  async function start(make: () => { transfer: FileTransfer; progress(bytes: number): void; answer(): void; dropped(): boolean }) {
+    const path = keepPickedFile(new Blob(['x'.repeat(100)]), 'big.jpg');
+    const parts = make();
+    const outcome: { result?: unknown; error?: unknown } = {};
+    void parts.transfer.upload({ url: '/v2/upload.php', path, fileKey: 'image', fileName: 'big.jpg', mimeType: 'image/jpg', fields: [] })
+      .then((result) => { outcome.result = result; }, (error: unknown) => { outcome.error = error; });
+    await vi.advanceTimersByTimeAsync(0);
+    return { ...parts, outcome, forget: () => forgetPickedFile(path) };
+  }
+
+  it.each(paths)('$path: an upload with no answer and no progress ends as no answer and is let go', async ({ make }) => {
+    const { outcome, dropped, forget } = await start(make);
+    await vi.advanceTimersByTimeAsync(TRANSFER_STALL_MS - 1);
+    expect(outcome).toEqual({});
+    await vi.advanceTimersByTimeAsync(1);
+    forget();
+    expect(outcome.error).toBeInstanceOf(UploadError);
+    expect((outcome.error as UploadError).message).toBe(TRANSFER_NO_ANSWER_TEXT);
+    expect((outcome.error as UploadError).status).toBeUndefined();
+    expect(dropped()).toBe(true);
+  });
+
+  it.each(paths)('$path: a slow upload whose bytes keep moving runs as long as it takes, then stalls after its last byte', async ({ make }) => {
+    const { outcome, progress, forget } = await start(make);
+    for (let bytes = 1; bytes <= 10; bytes++) {
+      await vi.advanceTimersByTimeAsync(TRANSFER_STALL_MS - 1000);
+      progress(bytes * 10);
+    }
+    expect(outcome).toEqual({});
+    await vi.advanceTimersByTimeAsync(TRANSFER_STALL_MS);
+    forget();
+    expect(outcome.error).toBeInstanceOf(UploadError);
+  });
+
+  it.each(paths)('$path: an answer after long progress is the result', async ({ make }) => {
+    const { outcome, progress, answer, forget } = await start(make);
+    for (let bytes = 1; bytes <= 5; bytes++) {
+      await vi.advanceTimersByTimeAsync(TRANSFER_STALL_MS - 1000);
+      progress(bytes * 20);
+    }
+    answer();
+    await vi.advanceTimersByTimeAsync(TRANSFER_STALL_MS * 2);
+    forget();
+    expect(outcome.result).toEqual({ status: 200, response: '{"success":1}' });
+  });
+
+  it('the phone transfer asks the plugin for progress and for its own time-outs at the stall time', async () => {
+    const plugin = new FakeTransferPlugin();
+    const { answer, forget } = await start(() => ({
+      transfer: new DeviceFileTransfer(plugin), progress: () => undefined, answer: () => plugin.answer(), dropped: () => false,
+    }));
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    forget();
+    expect(plugin.options[0]).toMatchObject({ progress: true, connectTimeout: TRANSFER_STALL_MS, readTimeout: TRANSFER_STALL_MS });
   });
 });

@@ -5,6 +5,7 @@ import {
   LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition, UserRequestOptions, askToDelete, readStoredText, runUserRequest,
   writeStoredText,
 } from '../app/page-utilities';
+import { UserSends } from '../app/user-sends';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TransportErrorKind } from '../providers/server/server-client';
 import { FakeKeyValueStore } from './fake-platform';
@@ -25,6 +26,8 @@ export class FakePageUtilities {
   readonly alertResults: { role?: string; data?: unknown }[] = [];
   /** How an alert closes when `alertResults` holds nothing. */
   alertAnswer: { role?: string; data?: unknown } = {};
+  /** As the real one: a request started while another runs is not sent. */
+  readonly sends = new UserSends();
 
   async showToast(position: ToastPosition, message: unknown, duration?: number): Promise<void> {
     this.toasts.push({ position, message: String(message), duration });

@@ -20,14 +20,17 @@ const REFUSED = { status: 200, response: '{"success":0,"message":"Not stored"}' 
 const FIVE = ['p/1/a.jpg', 'p/2/b.jpg', 'p/3/c.jpg', 'p/4/d.jpg', 'p/5/e.jpg'];
 
 describe('upload report', () => {
-  it.each<[string, number, number, boolean, string]>([
-    ['every held picture stored', 5, 5, true, 'Image Successfully uploaded'],
-    ['the one chosen picture stored', 1, 1, false, 'Images Successfully uploaded'],
-    ['three of five stored', 5, 3, true, '3Images Successfully uploaded and 2 failed.'],
-    ['none of two stored', 2, 0, true, '0Images Successfully uploaded and 2 failed.'],
-    ['the one chosen picture refused', 1, 0, false, 'Disk full'],
-  ])('%s', (_name, sent, stored, severalHeld, text) => {
-    expect(uploadReport(sent, stored, severalHeld, 'Disk full')).toBe(text);
+  it.each<[string, number, number, boolean, number, string]>([
+    ['every held picture stored', 5, 5, true, 0, 'Image Successfully uploaded'],
+    ['the one chosen picture stored', 1, 1, false, 0, 'Images Successfully uploaded'],
+    ['three of five stored', 5, 3, true, 1, '2 failed and 3 Images Successfully uploaded.'],
+    ['none of two stored, both refused', 2, 0, true, 0, '2 failed and 0 Images Successfully uploaded.'],
+    ['none of two stored, one refused', 2, 0, true, 1, '2 failed and 0 Images Successfully uploaded.'],
+    ['none of two answered', 2, 0, true, 2, NO_ANSWER_MESSAGE],
+    ['the one chosen picture refused', 1, 0, false, 0, 'Disk full'],
+    ['the one chosen picture unanswered', 1, 0, false, 1, NO_ANSWER_MESSAGE],
+  ])('%s', (_name, sent, stored, severalHeld, unanswered, text) => {
+    expect(uploadReport(sent, stored, severalHeld, 'Disk full', unanswered)).toBe(text);
   });
 });
 
@@ -108,7 +111,7 @@ describe('AddGalleryPage', () => {
     page.chooseAlbum(['10-A', '10-B']);
     transfer.answer(STORED, REFUSED, STORED, new UploadError('Timed out'), STORED);
     await page.addGallery('Trip', page.albumName());
-    expect(utilities.lastToast).toBe('3Images Successfully uploaded and 2 failed.');
+    expect(utilities.lastToast).toBe('2 failed and 3 Images Successfully uploaded.');
     expect(navigation.rootPages).toEqual([]);
     expect(page.imageList()).toEqual(FIVE);
     expect(page.sending()).toBe(false);
@@ -118,6 +121,20 @@ describe('AddGalleryPage', () => {
     expect(transfer.uploads.slice(5).map((upload) => upload.fields.at(-1))).toEqual([['type', '10-A,10-B'], ['type', '10-A,10-B']]);
     expect(utilities.lastToast).toBe('Image Successfully uploaded');
     expect(navigation.rootPages).toEqual(['ViewGalleryPage']);
+  });
+
+  it('says the server is unreachable when no picture got an answer, and keeps the pictures for another try', async () => {
+    const { page, picker, transfer, utilities, navigation } = await shown();
+    picker.answer(['p/1/a.jpg', 'p/2/b.jpg']);
+    await page.openGallery();
+    page.description.set('Trip');
+    transfer.answer(new UploadError('Upload failed: the server could not be reached'), new UploadError('Network'));
+    await page.addGallery(page.description(), 'Sports');
+    expect(utilities.lastToast).toBe(NO_ANSWER_MESSAGE);
+    expect(navigation.rootPages).toEqual([]);
+    expect([page.imageList(), page.description(), page.sending()]).toEqual([['p/1/a.jpg', 'p/2/b.jpg'], 'Trip', false]);
+    await page.addGallery(page.description(), 'Sports');
+    expect(transfer.uploads.map((upload) => upload.path)).toEqual(['p/1/a.jpg', 'p/2/b.jpg', 'p/1/a.jpg', 'p/2/b.jpg']);
   });
 
   it('uploads a camera picture alone as "All" when nothing else was picked', async () => {

@@ -23,15 +23,18 @@ import { isSuccess } from '../../providers/server/wire';
 /** The album pictures go to: a typed or chosen category, or the ticked classes; whichever control was used last. */
 export type AlbumName = string | readonly string[];
 
-/** How one picture's upload ended: stored, or not, with the text that says why. */
-/** One picture's upload; `unanswered` when no usable answer came (no answer, an HTTP error, a body not JSON). */
-type UploadOutcome = { path: string; stored: true } | { path: string; stored: false; reason: string; unanswered?: true };
+/** How one picture's upload ended: stored, or not, with the text that says why (and whether no answer came). */
+type UploadOutcome = { path: string; stored: true } | { path: string; stored: false; reason: string; unanswered: boolean };
 
-/** The report of a round of uploads, by how many pictures went and how many of them were stored. */
-export function uploadReport(sent: number, stored: number, severalHeld: boolean, reason: string): string {
+/**
+ * The report of a round of uploads, by how many pictures went, how many of them were stored and how many got no
+ * answer at all. Failures come first; a round where no picture got an answer says the server is unreachable.
+ */
+export function uploadReport(sent: number, stored: number, severalHeld: boolean, reason: string, unanswered = 0): string {
   if (stored === sent) return severalHeld ? 'Image Successfully uploaded' : 'Images Successfully uploaded';
+  if (unanswered === sent) return NO_ANSWER_MESSAGE;
   if (sent === 1 && !severalHeld) return reason;
-  return stored + 'Images Successfully uploaded and ' + (sent - stored) + ' failed.';
+  return (sent - stored) + ' failed and ' + stored + ' Images Successfully uploaded.';
 }
 
 /** Staff add pictures to an album of the gallery: up to five from the phone's gallery, or one from the camera. */
@@ -140,20 +143,16 @@ export class AddGalleryPage implements OnInit {
     const storedNow = outcomes.filter((outcome) => outcome.stored);
     for (const outcome of storedNow) this.stored.add(outcome.path);
     const failed = outcomes.find((outcome) => !outcome.stored);
-    // Not one picture reached the server: say so, as for any request that brought no answer.
-    if (outcomes.every((outcome) => !outcome.stored && outcome.unanswered)) {
-      await this.utilities.showToast('bottom', NO_ANSWER_MESSAGE, 2000);
-      return;
-    }
+    const unanswered = outcomes.filter((outcome) => !outcome.stored && outcome.unanswered).length;
     await this.utilities.showToast('bottom',
-      uploadReport(outcomes.length, storedNow.length, severalHeld, failed && !failed.stored ? failed.reason : ''), 2000);
+      uploadReport(outcomes.length, storedNow.length, severalHeld, failed && !failed.stored ? failed.reason : '', unanswered), 2000);
     if (!failed) await this.navigation.setRoot('ViewGalleryPage');
   }
 
   private async send(path: string, description: string, type: AlbumName): Promise<UploadOutcome> {
     try {
       const answer = await this.gallery.uploadGalleryImage({ path, type, description });
-      return isSuccess(answer) ? { path, stored: true } : { path, stored: false, reason: answer.message || NO_ANSWER_MESSAGE };
+      return isSuccess(answer) ? { path, stored: true } : { path, stored: false, reason: answer.message || NO_ANSWER_MESSAGE, unanswered: false };
     } catch {
       return { path, stored: false, reason: NO_ANSWER_MESSAGE, unanswered: true };
     }

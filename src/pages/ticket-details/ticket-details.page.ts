@@ -16,7 +16,7 @@ import { pageShown } from '../../app/page-presence';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow } from '../../app/rows/state-rows.component';
-import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wire';
+import { isSuccess, recordOf, textOf } from '../../providers/server/wire';
 import { SupportProvider, TicketComment } from '../../providers/support/support.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
 
@@ -77,14 +77,12 @@ export class TicketDetailsPage implements OnInit {
   }
 
   async createTicketComment(comment: string): Promise<void> {
-    let answer: Envelope;
-    try {
-      answer = await this.support.addTicketComment({ ticketId: this.ticketId, comment, status: COMMENT_STATUS });
-    } catch {
-      // No loader covers a comment; the user still hears that it did not reach the server, and finds the comment
-      // in the box again to send it once more.
+    // No loader covers a comment; the user still hears that it did not reach the server (and it goes once), and
+    // finds the comment in the box again to send it once more.
+    const answer = await this.utils.userRequest(
+      () => this.support.addTicketComment({ ticketId: this.ticketId, comment, status: COMMENT_STATUS }), { loader: false });
+    if (!answer) {
       this.unsent = comment;
-      await this.utils.showNoAnswer();
       if (this.shown()) await this.addComment();
       return;
     }
