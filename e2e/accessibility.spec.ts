@@ -317,6 +317,8 @@ test('an empty date or time field says what it wants, and its wheel is headed by
 interface RegisteredPage {
   name: string;
   tabs: string[];
+  /** The kinds of user who may open the page. */
+  roles: string[];
 }
 
 /**
@@ -363,6 +365,8 @@ async function firstQuiz(request: APIRequestContext, title?: string): Promise<ob
 }
 
 const WALKERS = [['administrator', 'A01'], ['teacher', 'T01'], ['student', '1001']] as const;
+/** The kind of user each walker is, as the registry names it: a page not open to that kind leads home instead. */
+const KIND: Record<(typeof WALKERS)[number][0], string> = { administrator: 'admin', teacher: 'teacher', student: 'student' };
 /** Each role's walk runs in this many parts, spread over the test workers. */
 const PARTS = 4;
 
@@ -405,11 +409,14 @@ for (const [role, userId] of WALKERS) {
         await storeSignIn(page, request, userId);
         await page.goto('/');
         await startedAs(page);
+        const registered = await simulate(page, 'registeredPages') as RegisteredPage[];
+        // The pages this kind of user may open; the others lead home, which the walk sees on its own.
+        const opensFor = new Set(registered.filter((entry) => entry.roles.includes(KIND[role])).map((entry) => entry.name));
         const openings = [
-          ...(await simulate(page, 'registeredPages') as RegisteredPage[]).map((entry) => ({ ...entry, label: entry.name })),
+          ...registered.map((entry) => ({ ...entry, label: entry.name })),
           ...await Promise.all(Object.entries(OPENED_WITH).map(async ([name, record]) =>
             ({ name, tabs: [] as string[], params: await record(request), label: `${name} (with record)` }))),
-        ].filter((_entry, index) => index % PARTS === part);
+        ].filter((entry) => opensFor.has(entry.name)).filter((_entry, index) => index % PARTS === part);
         const findings: string[] = [];
         for (const { name, tabs, label, params } of openings as { name: string; tabs: string[]; label: string; params?: object }[]) {
           const record = (where: string, found: string[]) => findings.push(...found

@@ -18,6 +18,8 @@ import {
 
 /** The request time-out of the app (REQUEST_TIMEOUT_MS); a hang is answered by moving the fake clock past it. */
 const TIME_OUT_MS = 30_000;
+/** How long an upload waits with no byte moving before it counts as no answer (TRANSFER_STALL_MS). */
+const UPLOAD_STALL_MS = 60_000;
 const LOAD_FAULTS: readonly FaultKind[] = ['status-500', 'not-json', 'missing-fields', 'wrong-types', 'hang'];
 const SEND_FAULTS: readonly FaultKind[] = ['status-500', 'not-json', 'hang'];
 const UNREACHABLE = 'Unable to Reach Server. Re-try after sometime';
@@ -282,6 +284,8 @@ interface SendAction {
   record?: (request: APIRequestContext) => Promise<object>;
   /** Transport faults this send is not walked under yet, with the reason in a comment. */
   notUnder?: readonly FaultKind[];
+  /** How long the app waits for this send's answer before it gives up: the request time-out unless said. */
+  waitsMs?: number;
   fill(form: Locator, page: Page): Promise<Locator[]>;
   send(form: Locator, page: Page): Promise<void>;
 }
@@ -542,8 +546,8 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     role: 'teacher',
     script: '/v2/uploadProfilePic.php',
     record: async () => ({ studentId: '1002', className: '10-A' }),
-    // An upload has no time-out of its own yet: a picture the server never answers keeps the loader up.
-    notUnder: ['hang'],
+    // An upload gives up once its bytes have stopped moving for a while, not after the request time-out.
+    waitsMs: UPLOAD_STALL_MS,
     fill: async () => [],
     send: async (form, page) => {
       const chooser = page.waitForEvent('filechooser');
@@ -556,8 +560,8 @@ const SEND_ACTIONS: Record<string, SendAction> = {
   AddGalleryPage: {
     role: 'teacher',
     script: '/v2/uploadGallery.php',
-    // An upload has no time-out of its own yet: a picture the server never answers keeps the loader up.
-    notUnder: ['hang'],
+    // An upload gives up once its bytes have stopped moving for a while, not after the request time-out.
+    waitsMs: UPLOAD_STALL_MS,
     fill: async (form, page) => {
       const fields = [await typed(form.locator('.album-new input'), 'Field Trip'),
         await typed(form.locator('.description textarea'), 'Visit to the museum')];
@@ -627,7 +631,7 @@ async function sendUnderFaults(page: Page, request: APIRequestContext, demo: Dem
       const before = await received(demo, action.script);
       await action.send(form, page);
       await expect.poll(() => received(demo, action.script)).toBeGreaterThan(before);
-      if (kind === 'hang') await page.clock.fastForward(TIME_OUT_MS + 1_000);
+      if (kind === 'hang') await page.clock.fastForward((action.waitsMs ?? TIME_OUT_MS) + 1_000);
       await settledRequests(page, kind === 'hang' ? action.script : undefined);
       await expect(toastText(page)).toHaveText(UNREACHABLE).catch(() => problems.push('no unreachable message'));
       const claims = await page.locator('ion-toast, ion-alert').filter({ visible: true }).allInnerTexts();

@@ -69,7 +69,6 @@ const STAFF: Opener[] = [
     push('EvaluateQuizAnswersPage', 'evaluate-quiz-answers'),
   ] },
   { url: '/dashboard/profile-list', element: 'page-profile-list', pushes: [push('ProfilePage', 'profile', async () => ({ studentId: '1002', className: '10-A' }))] },
-  { url: '/dashboard/profile-list', element: 'page-profile-list', pushes: [push('RegisterStudentPage', 'register-student')] },
   { url: '/dashboard/feedback', element: 'page-feedback', pushes: [push('TicketDetailsPage', 'ticket-details', async () => ({ ticketId: '501' }))] },
   { url: '/attendance/view-attendance', element: 'page-view-attendance', pushes: [push('UploadAttendancePage', 'upload-attendance')] },
   { url: '/reportcard/upload-report-card', element: 'page-upload-report-card', pushes: [push('EnterMarksPage', 'enter-marks')] },
@@ -81,6 +80,11 @@ const STAFF: Opener[] = [
   // The one-form sign-in, opened by its address (a stored sign-in keeps the start-up from replacing it).
   { url: '/login', element: 'page-login', pushes: [push('LoginHelpPage', 'login-help')] },
   { url: '/login', element: 'page-login', pushes: [push('PasswordResetPage', 'password-reset')] },
+];
+
+/** Pages only an administrator opens: enrolment, pushed from the class roll. */
+const ADMINISTRATOR: Opener[] = [
+  { url: '/dashboard/profile-list', element: 'page-profile-list', pushes: [push('RegisterStudentPage', 'register-student')] },
 ];
 
 /** The sign-in page, before anyone signed in. */
@@ -120,6 +124,13 @@ test('staff: every page pushed from a staff page shows the back arrow, which ret
   test.setTimeout(180_000);
   await storeSignIn(page, request, 'T01');
   for (const opener of STAFF) {
+    await test.step(`${opener.url}: ${opener.pushes.map(({ name }) => name).join(', ')}`, () => walk(page, request, opener));
+  }
+});
+
+test('administrator: enrolment pushed from the class roll shows the back arrow, which returns to the roll', async ({ page, request, demo: _demo }) => {
+  await storeSignIn(page, request, 'A01');
+  for (const opener of ADMINISTRATOR) {
     await test.step(`${opener.url}: ${opener.pushes.map(({ name }) => name).join(', ')}`, () => walk(page, request, opener));
   }
 });
