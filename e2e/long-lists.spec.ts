@@ -1,6 +1,6 @@
-import { Locator } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { expect, storeSignIn, test, topPage, visiblePage } from './fixtures';
+import { DemoServer, expect, platformEvents, storeSignIn, test, topPage, visiblePage } from './fixtures';
 
 /**
  * Scrolls the page's content down, a screen at a time, until `target` is drawn and visible: a long list only
@@ -77,3 +77,88 @@ test('1,500 stored push messages: the history draws its first rows and grows as 
   await expect(history.locator('.push-list ion-item')).toHaveCount(1500);
   await expect(history.getByText('Sports Day')).toBeVisible();
 });
+
+const ROWS = 5000;
+
+/**
+ * A long list of each windowed page, fed by the `longLists` switch: the page opens on its first rows with only a
+ * window of them in the document, scrolls to the last row, and a control on that row still acts on it.
+ */
+interface LongList {
+  name: string;
+  user: string;
+  /** Opens the page; it answers the page's element where the user sees it. */
+  open(page: Page): Promise<Locator>;
+  /** A drawn row of the list; `rows.filter({ hasText })` finds one by its text. */
+  row: string;
+  /** The text of the last row (the switch ends its labels in " #5000"). */
+  last: RegExp;
+  /** Uses the control of the last row and checks what it did. */
+  control(page: Page, row: Locator, demo: DemoServer): Promise<void>;
+}
+
+async function fromHome(page: Page, tile: string, element: string): Promise<Locator> {
+  await page.goto('/');
+  await visiblePage(page, 'page-home').getByText(tile, { exact: true }).click();
+  return visiblePage(page, element);
+}
+
+const LONG_LISTS: LongList[] = [
+  {
+    name: 'inbox', user: '1001', row: 'notice-card', last: /#5000/,
+    open: (page) => fromHome(page, 'NOTICE BOARD', 'page-inbox'),
+    async control(page, row) {
+      await row.locator('.read-aloud').click();
+      await expect.poll(async () => (await platformEvents(page)).filter((event) => event.name === 'speak')
+        .map((event) => JSON.stringify(event.detail))).toEqual([expect.stringMatching(/#5000/)]);
+    },
+  },
+  {
+    name: 'homework list', user: '1001', row: '.homework-card', last: /#5000/,
+    open: (page) => fromHome(page, 'HOMEWORK', 'page-view-homework'),
+    async control(page, row) {
+      // The older kind of homework has no control: take the last drawn row that has one.
+      const card = row.locator('xpath=ancestor::page-view-homework').locator('.homework-card')
+        .filter({ has: page.locator('.open') }).last();
+      const title = (await card.locator('.topic').textContent())!.trim();
+      expect(title).toMatch(/#49\d\d/);
+      await card.locator('.open').click();
+      await expect(visiblePage(page, 'page-view-study-material-details')).toContainText(title);
+    },
+  },
+];
+
+/** Scrolls the list to its end until the last row is drawn; rows measured on the way may move the end further. */
+async function scrollToEnd(content: Locator, target: Locator): Promise<void> {
+  for (let step = 0; step < 60; step++) {
+    if (await target.filter({ visible: true }).count()) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    await content.evaluate(async (element) => {
+      const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  }
+  throw new Error('The last row never came into view');
+}
+
+for (const list of LONG_LISTS) {
+  test(`${ROWS.toLocaleString('en')} rows in the ${list.name}: first rows drawn, a window of them, the last row reached and its control used`, async ({ page, request, demo }) => {
+    await demo.switch({ longLists: ROWS });
+    await storeSignIn(page, request, list.user);
+    const shown = await list.open(page);
+    const rows = shown.locator(list.row);
+    await expect(rows.first()).toBeVisible();
+    const drawn = await rows.count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+
+    const last = rows.filter({ hasText: list.last });
+    await scrollToEnd(shown.locator('ion-content').first(), last);
+    await expect(last.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(100);
+    await list.control(page, last.first(), demo);
+  });
+}
