@@ -16,7 +16,7 @@ export const LONG_LISTS = {
   '/v2/getDailyHomework.php': { label: ['title'], ids: ['id'] },
   '/v2/getFeeTransaction.php': { label: ['userName'], ids: ['paymentId'] },
   '/fee/v2/getFeeTransaction.php': { label: ['userName'], ids: ['paymentId'] },
-  '/v2/getFeeDefaulters.php': { label: ['userName'], ids: [] },
+  '/v2/getFeeDefaulters.php': { label: ['userName'], ids: ['userId'] },
 };
 
 /** Stretches `posts` to `count` rows as described above; a list that is empty, or already that long, stays. */

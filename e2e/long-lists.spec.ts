@@ -1,6 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DemoServer, expect, platformEvents, storeSignIn, test, topPage, visiblePage } from './fixtures';
+import type { SwitchChange } from '../demo-server/switches';
+import {
+  DemoServer, alertOnTop, chooseFromSheet, expect, platformEvents, storeSignIn, tabButton, test, toastText, topPage,
+  visiblePage,
+} from './fixtures';
 
 /**
  * Scrolls the page's content down, a screen at a time, until `target` is drawn and visible: a long list only
@@ -87,14 +91,16 @@ const ROWS = 5000;
 interface LongList {
   name: string;
   user: string;
+  /** Demo switches of the list; `longLists` at 5,000 when none are named. */
+  switches?: SwitchChange;
   /** Opens the page; it answers the page's element where the user sees it. */
   open(page: Page): Promise<Locator>;
   /** A drawn row of the list; `rows.filter({ hasText })` finds one by its text. */
   row: string;
   /** The text of the last row (the switch ends its labels in " #5000"). */
   last: RegExp;
-  /** Uses the control of the last row and checks what it did. */
-  control(page: Page, row: Locator, demo: DemoServer): Promise<void>;
+  /** Uses the control of the last row and checks what it did (a list without controls has none). */
+  control?(page: Page, row: Locator, demo: DemoServer): Promise<void>;
 }
 
 async function fromHome(page: Page, tile: string, element: string): Promise<Locator> {
@@ -126,6 +132,52 @@ const LONG_LISTS: LongList[] = [
       await expect(visiblePage(page, 'page-view-study-material-details')).toContainText(title);
     },
   },
+  {
+    name: 'attendance roster', user: 'T01', switches: { largeRoster: ROWS - 2 }, row: '.roster .student',
+    last: /Student 4998 of 10-A/,
+    async open(page) {
+      await page.goto('/dashboard/home');
+      await topPage(page).locator('button.tile', { hasText: 'ATTENDANCE' }).click();
+      return visiblePage(page, 'page-upload-attendance');
+    },
+    async control(page, row, demo) {
+      await row.locator('.absent-box').click();
+      await expect(row.locator('.absent-mark')).toHaveText('A');
+      await topPage(page).locator('ion-button.upload').click();
+      await expect(alertOnTop(page).locator('.alert-message')).toContainText('Absentees : Student 4998 of 10-A');
+      await alertOnTop(page).locator('button', { hasText: 'Confirm' }).click();
+      await expect(toastText(page)).toHaveText('Attendance Uploaded Successfully');
+      const [sent] = await demo.received('/v2/setattendance.php');
+      expect(sent!.fields).toContainEqual(['absentList', 'G4998']);
+    },
+  },
+  {
+    name: 'class fee report', user: 'A01', row: '.fee-transaction', last: /#5000/,
+    async open(page) {
+      const report = await fromHome(page, 'Fee Dashboard', 'page-payment-student-wise');
+      await chooseFromSheet(page, report.locator('class-select-item ion-select'), '10-A');
+      return report;
+    },
+  },
+  {
+    name: 'defaulters', user: 'A01', row: '.fee-defaulter', last: /#5000/,
+    async open(page) {
+      await fromHome(page, 'Fee Dashboard', 'page-payment-student-wise');
+      await tabButton(page, 'payment-defaulters').click();
+      const defaulters = visiblePage(page, 'page-payment-defaulters');
+      await chooseFromSheet(page, defaulters.locator('month-select-item ion-select'), 'May');
+      return defaulters;
+    },
+    async control(page, row, demo) {
+      const title = (await row.locator('.title').innerText()).trim();
+      const userId = /\[([\w-]+)\]$/.exec(title)![1]!;
+      expect(userId).toMatch(/-5000$/);
+      await row.locator('.notify').click();
+      await expect(toastText(page)).toHaveText('Reminder sent to ' + userId);
+      const [reminder] = await demo.received('/v2/sendFeeNotification.php');
+      expect(reminder!.fields).toContainEqual(['userId', userId]);
+    },
+  },
 ];
 
 /** Scrolls the list to its end until the last row is drawn; rows measured on the way may move the end further. */
@@ -146,7 +198,7 @@ async function scrollToEnd(content: Locator, target: Locator): Promise<void> {
 
 for (const list of LONG_LISTS) {
   test(`${ROWS.toLocaleString('en')} rows in the ${list.name}: first rows drawn, a window of them, the last row reached and its control used`, async ({ page, request, demo }) => {
-    await demo.switch({ longLists: ROWS });
+    await demo.switch(list.switches ?? { longLists: ROWS });
     await storeSignIn(page, request, list.user);
     const shown = await list.open(page);
     const rows = shown.locator(list.row);
@@ -159,6 +211,6 @@ for (const list of LONG_LISTS) {
     await scrollToEnd(shown.locator('ion-content').first(), last);
     await expect(last.first()).toBeVisible();
     expect(await rows.count()).toBeLessThan(100);
-    await list.control(page, last.first(), demo);
+    await list.control?.(page, last.first(), demo);
   });
 }

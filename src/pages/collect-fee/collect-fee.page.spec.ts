@@ -59,7 +59,7 @@ describe('CollectFeePage', () => {
     const element: HTMLElement = context.fixture.nativeElement;
     context.fixture.detectChanges();
     expect([...element.querySelectorAll('.month-name')].map((name) => name.textContent)).toEqual(['March', 'April', 'May']);
-    expect(element.querySelectorAll('ion-badge').length).toBe(2);
+    expect(element.querySelectorAll('.light-badge').length).toBe(2);
     expect(context.text()).not.toContain('Proceed to Payment');
     context.page.changeFeeType('academics', 2);
     expect(context.page.totalAmount()).toBe(0);
@@ -105,7 +105,7 @@ describe('CollectFeePage', () => {
     context.server.answer('getPaymentSchedule.php', SCHEDULE);
     await settle();
     context.fixture.detectChanges();
-    expect(context.fixture.nativeElement.querySelectorAll('.academics ion-badge')).toHaveLength(2);
+    expect(context.fixture.nativeElement.querySelectorAll('.academics .light-badge')).toHaveLength(2);
     context.page.changeFeeType('academics', 1);
     expect(context.page.totalAmount()).toBe(0);
     context.page.changeFeeType('academics', 2);
