@@ -86,8 +86,6 @@ export class VirtualRows<T> {
   private readonly scroller = signal<HTMLElement | undefined>(undefined);
   /** Where the list starts inside the scroll area, in pixels from its top. */
   private readonly listTop = signal(0);
-  /** Measures the list's place in the scroll area (once the scroll area is known). */
-  private place = () => {};
 
   private readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => {
     const estimate = this.rowHeight();
@@ -97,6 +95,8 @@ export class VirtualRows<T> {
       estimateSize: () => estimate,
       overscan: Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(estimate, 1))),
       scrollMargin: this.listTop(),
+      // Sizes reported by the rows' resize observer are applied on the next frame, not inside the observer's turn.
+      useAnimationFrameWithResizeObserver: true,
       initialRect: { width: 0, height: viewHeightWhileUnmeasured() },
       observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void) =>
         observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { ...rect, height: viewHeightWhileUnmeasured() })),
@@ -108,10 +108,15 @@ export class VirtualRows<T> {
   protected readonly windowTop = computed(() => (this.items()[0]?.start ?? this.listTop()) - this.listTop());
 
   constructor() {
+    // A row is measured once when it is drawn; the virtualizer watches its size from then on (a font grown, a
+    // group opened). Measuring every drawn row on every render would lay the page out on each scrolled frame.
+    const measured = new WeakSet<HTMLElement>();
     afterRenderEffect(() => {
-      const drawn = this.drawnRows();
-      this.place();
-      for (const row of drawn) this.virtualizer.measureElement(row.nativeElement);
+      for (const { nativeElement: row } of this.drawnRows()) {
+        if (measured.has(row)) continue;
+        measured.add(row);
+        this.virtualizer.measureElement(row);
+      }
     });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
@@ -132,17 +137,23 @@ export class VirtualRows<T> {
 
   /** Takes the scroll area, and keeps the list's place in it as what is above the list changes size. */
   private follow(scroller: HTMLElement, destroyRef: DestroyRef): void {
-    const place = (this.place = () => {
+    const place = () => {
       // A list not drawn (a closed group, a hidden page) keeps its last place until it is drawn again.
       if (!this.host.isConnected || !this.host.getClientRects().length) return;
       const top = Math.round(this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
       if (top !== untracked(this.listTop)) this.listTop.set(top);
-    });
+    };
     place();
     this.scroller.set(scroller);
+    // What is above the list moves it: the list's own box, its parent's and those of the elements before it.
     const resize = new ResizeObserver(place);
     resize.observe(scroller);
-    if (this.host.parentElement) resize.observe(this.host.parentElement);
+    resize.observe(this.host);
+    const parent = this.host.parentElement;
+    if (parent) {
+      resize.observe(parent);
+      for (let before = this.host.previousElementSibling; before; before = before.previousElementSibling) resize.observe(before);
+    }
     destroyRef.onDestroy(() => resize.disconnect());
   }
 }
