@@ -57,7 +57,7 @@ test('a class of 2,000 students: the roll draws a window of it, and one roll typ
   await expect(card).toHaveText('[7] Student 2000 of 10-A');
 });
 
-test('1,500 stored push messages: the history draws its first rows and grows as it is scrolled, down to the oldest', async ({ page, request, demo }) => {
+test('1,500 stored push messages: the history draws its first rows and a window of them as it is scrolled, down to the oldest', async ({ page, request, demo }) => {
   void demo;
   await storeSignIn(page, request, '1001');
   await page.addInitScript(() => {
@@ -73,12 +73,12 @@ test('1,500 stored push messages: the history draws its first rows and grows as 
   await page.getByRole('tab', { name: 'Notifications' }).click();
   const history = visiblePage(page, 'page-notifications');
   await expect(history.locator('.push-list h2').first()).toHaveText('Message 1500');
-  expect(await history.locator('.push-list ion-item').count()).toBeLessThan(100);
+  expect(await history.locator('.push-list .light-item').count()).toBeLessThan(100);
 
   const oldest = history.locator('.push-list h2', { hasText: /^Message 1$/ });
   await scrollUntilVisible(history.locator('ion-content'), oldest);
   await expect(oldest).toBeVisible();
-  await expect(history.locator('.push-list ion-item')).toHaveCount(1500);
+  expect(await history.locator('.push-list .light-item').count()).toBeLessThan(100);
   await expect(history.getByText('Sports Day')).toBeVisible();
 });
 

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Virtualizer as VirtuaVirtualizer } from 'virtua/angular';
 
-import { RowOf as WindowRowOf, RowWindow } from '../../src/app/rows/row-window.component';
+import { RowOf as WindowRowOf, RowWindow } from './row-window';
 import { RowOf, VirtualRows } from '../../src/app/rows/virtual-rows.component';
 
 interface FloorRow {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
 
 /**
  * A group of rows under a tappable header (a plain button styled as an item): a tap on the header shows or hides
@@ -21,10 +22,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     .group-header ion-icon { flex: none; font-size: 24px; color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666)); }
   `],
   template: `
-    <button type="button" class="group-header light-item tappable" [attr.aria-expanded]="open()" (click)="open.set(!open())">
-      <ion-icon aria-hidden="true" [name]="icon() || (open() ? 'chevron-down' : 'chevron-forward')"></ion-icon>
-      <span class="light-label">{{ title() }}</span>
-    </button>
+    <!-- Inside a list the header is one of its items. -->
+    <div [attr.role]="inList ? 'listitem' : null">
+      <button type="button" class="group-header light-item tappable" [attr.aria-expanded]="open()" (click)="open.set(!open())">
+        <ion-icon aria-hidden="true" [name]="icon() || (open() ? 'chevron-down' : 'chevron-forward')"></ion-icon>
+        <span class="light-label">{{ title() }}</span>
+      </button>
+    </div>
     @if (open()) {
       <ng-content />
     }
@@ -35,4 +39,5 @@ export class CollapsibleGroup {
   /** The header's icon; empty shows the open/closed chevron (the page registers the icons it names). */
   readonly icon = input('');
   readonly open = model(false);
+  protected readonly inList = inject(IonList, { optional: true }) !== null;
 }

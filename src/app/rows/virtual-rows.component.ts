@@ -4,7 +4,7 @@ import {
   computed, contentChild, inject, input, signal, untracked, viewChildren,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Virtualizer, injectVirtualizer, observeElementRect } from '@tanstack/angular-virtual';
+import { Virtualizer, injectVirtualizer, measureElement, observeElementRect } from '@tanstack/angular-virtual';
 
 /** What the row template gets: the row as `let-row`, its place in the whole list as `let-index="index"`. */
 export interface RowContext<T> {
@@ -98,6 +98,10 @@ export class VirtualRows<T> {
       // Sizes reported by the rows' resize observer are applied on the next frame, not inside the observer's turn.
       useAnimationFrameWithResizeObserver: true,
       initialRect: { width: 0, height: viewHeightWhileUnmeasured() },
+      // A row not laid out (a hidden page, a test document) measures 0: it keeps the estimate instead, or every row
+      // would seem to fit into the view at once.
+      measureElement: (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) =>
+        measureElement(element, entry, instance) || estimate,
       observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void) =>
         observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { ...rect, height: viewHeightWhileUnmeasured() })),
     };

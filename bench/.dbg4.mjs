@@ -1,0 +1,38 @@
+import { chromium, devices } from '@playwright/test';
+import { serveFolder } from './static-server.mjs';
+import { LIST_SCENARIOS } from './long-lists.mjs';
+import { answerFor, storedSignIn } from './school-answers.mjs';
+const app = await serveFolder('/work/wt/lists/dist/bench/app/browser', 4520);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const name = process.argv[2];
+const sc = LIST_SCENARIOS[name];
+const context = await browser.newContext({ ...devices['Pixel 5'] });
+await context.route((url) => url.host !== '127.0.0.1:4520', async (route) => {
+  const request = route.request();
+  const script = new URL(request.url()).pathname.split('/').pop() ?? '';
+  if (!script.endsWith('.php')) return route.abort('blockedbyclient');
+  const fields = new URLSearchParams(new URL(request.url()).search);
+  for (const [n, v] of new URLSearchParams(request.postData() ?? '')) fields.append(n, v);
+  return route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: JSON.stringify(answerFor(script, fields, sc.answers)) });
+});
+await context.addInitScript((entries) => { for (const [k, v] of Object.entries(entries)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v); }, storedSignIn(sc.user));
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.goto('http://127.0.0.1:4520/');
+await page.locator('page-home button.tile').first().waitFor();
+await page.waitForTimeout(4000);
+const out = await page.evaluate(async ([tile, firstRow]) => {
+  const marks = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) marks.push([e.name.split('/').pop().slice(0, 40), Math.round(e.startTime), Math.round(e.responseEnd)]); }).observe({ type: 'resource' });
+  const tasks = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask' });
+  const b = [...document.querySelectorAll('button.tile')].find((el) => el.textContent.trim() === tile);
+  const t0 = performance.now(); b.click();
+  await new Promise((r) => { const f = () => (document.querySelector(firstRow) ? r() : requestAnimationFrame(f)); f(); });
+  const t1 = performance.now();
+  await new Promise((r) => setTimeout(r, 300));
+  return { t0: Math.round(t0), t1: Math.round(t1), marks, tasks };
+}, [sc.tile, sc.firstRow]);
+console.log(JSON.stringify(out));
+await browser.close(); app.close();
