@@ -17,6 +17,11 @@ export const LONG_LISTS = {
   '/v2/getFeeTransaction.php': { label: ['userName'], ids: ['paymentId'] },
   '/fee/v2/getFeeTransaction.php': { label: ['userName'], ids: ['paymentId'] },
   '/v2/getFeeDefaulters.php': { label: ['userName'], ids: ['userId'] },
+  '/v2/getAllSupportTickets.php': { label: ['subject'], ids: ['id'] },
+  '/v2/getTicketComments.php': { label: ['comment'], ids: [] },
+  '/v2/getAllVideosList.php': { label: ['topic'], ids: ['id'] },
+  '/v2/getLiveClass.php': { label: ['subject'], ids: ['id'] },
+  '/quiz/api/getQuiz.php': { label: ['quizName'], ids: [] },
 };
 
 /** Stretches `posts` to `count` rows as described above; a list that is empty, or already that long, stays. */

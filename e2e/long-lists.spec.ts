@@ -178,6 +178,47 @@ const LONG_LISTS: LongList[] = [
       expect(reminder!.fields).toContainEqual(['userId', userId]);
     },
   },
+  {
+    name: 'sent messages', user: 'T01', row: 'notice-card', last: /#5000/,
+    async open(page) {
+      await fromHome(page, 'NOTICE BOARD', 'page-inbox');
+      await tabButton(page, 'sent-messages').click();
+      return visiblePage(page, 'page-sent-messages');
+    },
+    async control(page, row) {
+      const subject = (await row.locator('.subject').innerText()).trim();
+      await row.locator('.edit').click();
+      await expect(visiblePage(page, 'page-edit-notice').locator('ion-input.subject input')).toHaveValue(subject);
+    },
+  },
+  {
+    name: 'support tickets', user: '1001', row: '.ticket', last: /#5000/,
+    async open(page) {
+      await page.goto('/');
+      await tabButton(page, 'feedback').click();
+      return visiblePage(page, 'page-feedback');
+    },
+    async control(page, row, demo) {
+      await row.locator('.details').click();
+      const thread = visiblePage(page, 'page-ticket-details');
+      // The far ticket is the demo's copy of a seeded one: the server has no comments under its id.
+      await expect(thread.locator('.no-conversations')).toBeVisible();
+      const asked = await demo.received('/v2/getTicketComments.php');
+      expect(asked.at(-1)!.fields).toContainEqual(['ticketId', expect.stringMatching(/-5000$/)]);
+    },
+  },
+  {
+    name: 'video library', user: 'T01', row: '.video-card', last: /#5000/,
+    open: (page) => fromHome(page, 'Video Library', 'page-view-videos'),
+  },
+  {
+    name: 'live classes', user: '1001', row: '.live-class', last: /#5000/,
+    open: (page) => fromHome(page, 'Live Classroom', 'page-view-live-classes'),
+  },
+  {
+    name: 'quiz list', user: '1001', row: '.quiz', last: /#5000/,
+    open: (page) => fromHome(page, 'Online Test', 'page-quiz-list'),
+  },
 ];
 
 /** Scrolls the list to its end until the last row is drawn; rows measured on the way may move the end further. */
