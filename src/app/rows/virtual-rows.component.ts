@@ -134,11 +134,6 @@ export class VirtualRows<T> {
     });
   }
 
-  /** Scrolls the page so that the row at `index` is in view. */
-  scrollToRow(index: number): void {
-    this.virtualizer.scrollToIndex(index, { align: 'start' });
-  }
-
   /** Takes the scroll area, and keeps the list's place in it as what is above the list changes size. */
   private follow(scroller: HTMLElement, destroyRef: DestroyRef): void {
     const place = () => {

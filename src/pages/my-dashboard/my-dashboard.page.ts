@@ -18,10 +18,10 @@ import dayjs from 'dayjs';
 
 import { LoadState } from '../../app/load-state';
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { PagerDots, slideIndexOf } from '../../app/rows/slides';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { isSuccess } from '../../providers/server/wire';
 import { AbsentRecord, AdminDashboard, decodeAdminDashboard } from '../../providers/userdetails/dashboards';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';

@@ -6,9 +6,9 @@ import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.compo
 import { AppNavigation } from '../../app/navigation';
 import { OverlayControllers } from '../../app/overlay-controllers';
 import { PageName } from '../../app/page-registry';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
 import { PushMessage } from '../../platform/push-messaging';
 import { FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';

@@ -12,9 +12,9 @@ import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { DatePickItem } from '../../app/rows/date-pick-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import {
   Absentee, AttendanceCorrection, absenteeLists, localDayText, pickerDayText, serverDayText, shownNames, withRosterRolls,
 } from '../../providers/attendance/attendance-lists';
