@@ -98,7 +98,8 @@ export const LIST_SCENARIOS = {
     answers: { 'getPaymentSchedule.php': ok(scheduleOf('1001')) },
     control: {
       tap: 'page-collect-fee .fee-month .academics input:not([disabled])', label: 'choose a month until the sum shows',
-      drawn: { css: 'page-collect-fee .fee-summary .proceed' },
+      // The sum shows above and below the months, possibly out of view.
+      drawn: { css: 'page-collect-fee .fee-summary .proceed', anywhere: true },
     },
   },
 };
@@ -111,8 +112,10 @@ function installLists() {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
+  /** `probe.anywhere`: drawn somewhere on the page, not necessarily in view. */
   const shown = (probe) => [...document.querySelectorAll(probe.css ?? '*')]
-    .some((el) => visible(el) && (probe.text === undefined || el.textContent.trim() === probe.text));
+    .some((el) => (probe.anywhere ? el.checkVisibility() : visible(el))
+      && (probe.text === undefined || el.textContent.trim() === probe.text));
   /** The scroll area the list scrolls in: the visible one with the most to scroll. */
   const scroller = () => {
     const areas = [...document.querySelectorAll('ion-content')].filter(visible)
@@ -130,10 +133,17 @@ function installLists() {
         tick();
       });
     },
-    /** Taps `selector` (a drawn one, in view) and answers the milliseconds until `probe` shows (or the next frame). */
+    /**
+     * Taps `selector` (the first drawn one, brought into view first) and answers the milliseconds until `probe`
+     * shows (or the next frame).
+     */
     async tap(selector, probe) {
-      const target = [...document.querySelectorAll(selector)].find(visible);
+      const target = [...document.querySelectorAll(selector)].find((el) => el.checkVisibility());
       if (!target) throw new Error(`nothing to tap: ${selector}`);
+      if (!visible(target)) {
+        target.scrollIntoView({ block: 'center' });
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
       const start = performance.now();
       target.click();
       const end = await window.__lists.until(() => !probe || shown(probe));
