@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import busboy from 'busboy';
 
+import { longListAnswer } from './long-lists.mjs';
 import { DemoReply, DemoRequest, DemoRouter, DemoScripts, UploadedFile } from './router';
 import { DemoState, type Fault, type FaultKind } from './state';
 import { applySwitchChange } from './switches';
@@ -72,7 +73,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DemoStat
       if (fault.kind === 'not-json') return send(res, 200, 'text/html', '<b>Warning</b>: demo fault in <b>' + path + '</b>');
       if (fault.kind === 'missing-fields') return send(res, 200, 'application/json', '{"success":1}');
     }
-    const result = handler(request, state) as DemoReply | Record<string, unknown>;
+    const result = longListAnswer(path, handler(request, state), state.switches.longLists) as DemoReply | Record<string, unknown>;
     if (result && typeof result === 'object' && 'body' in result && 'contentType' in result) {
       return send(res, (result.status as number) ?? 200, result.contentType as string, result.body as Buffer | string);
     }

@@ -24,6 +24,8 @@ export const SWITCHES = {
   /** getclass.php: the class has this many more students (true: 2,000), numbered after the seeded ones. */
   largeRoster: (value: unknown): value is boolean | number =>
     isFlag(value) || (Number.isInteger(value) && (value as number) > 0),
+  /** The list scripts of demo-server/long-lists.mjs answer this many rows (their seeded rows repeated). */
+  longLists: (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0,
   /** getExtraDetails.php: the agreement text carries a script and a broken picture with an error handler. */
   injectionHtml: isFlag,
   /** getQuestionBank.php: the class group has no questions (refused). */

@@ -38,9 +38,9 @@ test('a teacher ticks two pupils, confirms the day and lands on the dashboard', 
   await expect(form.locator('class-select-item')).toHaveCount(0);
   const students = form.locator('.roster .student');
   await expect(students).toHaveCount(2);
-  await expect(students.nth(0).locator('ion-label b')).toHaveText('1 : Asha Student Present');
-  await students.nth(1).locator('ion-checkbox').click();
-  await students.nth(0).locator('ion-checkbox').click();
+  await expect(students.nth(0).locator('.light-label b')).toHaveText('1 : Asha Student Present');
+  await students.nth(1).locator('.absent-box').click();
+  await students.nth(0).locator('.absent-box').click();
   await expect(students.nth(0).locator('.absent-mark')).toHaveText('A');
 
   await form.locator('ion-button.upload').click();
@@ -78,7 +78,7 @@ test('a teacher corrects an uploaded day from "View", then deletes it', async ({
   const students = form.locator('.roster .student');
   await expect(students).toHaveCount(2);
   await expect(students.locator('.absent-mark', { hasText: 'A' })).toHaveCount(2);
-  await students.nth(0).locator('ion-checkbox').click();
+  await students.nth(0).locator('.absent-box').click();
   await expect(students.nth(0).locator('.absent-mark')).toHaveText('');
   await form.locator('ion-button.upload').click();
   await confirmAlert(page, 'Confirm Attendance Update');

@@ -26,7 +26,7 @@ test('an administrator lists the payments of a class, then of one of its student
   await chooseFromSheet(page, report.locator('student-select-item ion-select'), '[1001] Asha Student');
   await expect(titles(report)).toHaveText(['(10-A) => Asha Student [1001]', '(10-A) => Asha Student [1001]']);
   await expect(report.locator('.fee-transaction').first().locator('.amount')).toHaveText('Rs. 2048.36 [RazorPay]');
-  await expect(report.locator('.fee-transaction').first().locator('.badges ion-badge')).toHaveText(['Academic Fee']);
+  await expect(report.locator('.fee-transaction').first().locator('.badges .light-badge')).toHaveText(['Academic Fee']);
   const byStudent = (await demo.received('/v2/getFeeTransaction.php')).at(-1)!;
   expect(byStudent.fields[0]).toEqual(['studentId', '1001']);
 });

@@ -13,8 +13,8 @@ async function openFees(page: Page): Promise<void> {
 async function chooseMayByUpi(page: Page): Promise<void> {
   const schedule = visiblePage(page, 'page-collect-fee');
   const may = schedule.locator('.fee-month').filter({ has: page.locator('.month-name', { hasText: /^May$/ }) });
-  await expect(schedule.locator('.fee-month').first().locator('.academics ion-badge')).toHaveText('PAID');
-  await may.locator('ion-radio[value="academics"]').click();
+  await expect(schedule.locator('.fee-month').first().locator('.academics .light-badge')).toHaveText('PAID');
+  await may.locator('input[value="academics"]').click();
   await expect(schedule.locator('.fee-summary').first()).toContainText('Month: [May]');
   await expect(schedule.locator('.fee-summary').first()).toContainText('Amount: Rs. 1000');
   await schedule.locator('.fee-summary .proceed').first().click();
@@ -64,7 +64,7 @@ test('a student pays the first unpaid month by UPI, the school records it and th
 
   await openFees(page);
   const may = visiblePage(page, 'page-collect-fee').locator('.fee-month').filter({ has: page.locator('.month-name', { hasText: /^May$/ }) });
-  await expect(may.locator('.academics ion-badge')).toHaveText('PAID');
+  await expect(may.locator('.academics .light-badge')).toHaveText('PAID');
   await page.locator('ion-tab-button[tab="payment-history"]').filter({ visible: true }).click();
   const history = visiblePage(page, 'page-payment-history');
   await expect(history.locator('ion-title')).toHaveText('Payment History');
@@ -109,7 +109,7 @@ test('a payment the school could not record is kept, and recorded once on the ne
 
   await openFees(page);
   const may = visiblePage(page, 'page-collect-fee').locator('.fee-month').filter({ has: page.locator('.month-name', { hasText: /^May$/ }) });
-  await expect(may.locator('.academics ion-badge')).toHaveText('PAID');
+  await expect(may.locator('.academics .light-badge')).toHaveText('PAID');
   const records = await demo.received('/fee/setBulkFeePayment.php');
   expect(records.map((entry) => new Map(entry.fields).get('paymentId'))).toEqual(['pay_e2e0002', 'pay_e2e0002']);
   const history = await (await request.get('/v2/getFeeTransaction.php?studentId=1001&authToken=demo-token-1001&session=2020-2021&accountId=RARIRIZU')).json() as { posts: { month: string }[] };

@@ -76,7 +76,7 @@ test("a teacher opens a student's profile and uploads a new picture", async ({ p
   // The class roll now stands alone and shows the new picture from the server.
   const alone = topPage(page);
   await expect(tabBar(page)).toHaveCount(0);
-  const picture = alone.locator('.student-card').nth(1).locator('ion-thumbnail img');
+  const picture = alone.locator('.student-card').nth(1).locator('img.thumbnail');
   await expect(picture).toHaveAttribute('src', /\/uploads\/profile\/1002\.jpg/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
 });

@@ -17,9 +17,8 @@ async function openQuizList(page: Page) {
 async function buttonsOf(list: ReturnType<typeof visiblePage>, quizName: string): Promise<string[]> {
   const card = list.locator('.quiz').filter({ hasText: quizName });
   await expect(card).toHaveCount(1);
-  return card.locator('.actions ion-button').evaluateAll((buttons) =>
-    // The framework moves an icon button's label onto its inner button.
-    buttons.map((button) => button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') || button.textContent?.trim() || ''));
+  return card.locator('.actions button').evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') || button.textContent?.trim() || ''));
 }
 
 test('a student attempts an open quiz and sees the state of ended ones; the filter hides the published one', async ({ page, request, demo }) => {

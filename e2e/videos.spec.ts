@@ -46,7 +46,7 @@ async function chooseVideo(page: Page, bytes: number): Promise<void> {
 test('a teacher adds a YouTube link and finds it in the library', async ({ page, request, demo }) => {
   await storeSignIn(page, request, 'T01');
   await openLibrary(page);
-  await expect(library(page).locator('ion-card')).toHaveCount(4);
+  await expect(library(page).locator('.video-card')).toHaveCount(4);
   await openPublishing(page);
 
   await publishing(page).locator('ion-radio[value="youtube"]').click();
@@ -67,12 +67,12 @@ test('a teacher adds a YouTube link and finds it in the library', async ({ page,
     ['className', 'everyone'], ['videoLink', 'https://youtu.be/abcDEF12345'], ['isVimeo', '0'], ['fileSize', '0']]]);
 
   await visiblePage(page, 'page-home').getByText('Video Library', { exact: true }).click();
-  const card = library(page).locator('ion-card').filter({ hasText: 'Long division' });
+  const card = library(page).locator('.video-card').filter({ hasText: 'Long division' });
   await expect(card).toContainText('Step by step');
   await expect(card.locator('.tag-badge')).toHaveText('Arithmetic');
   await expect(card.locator('.private')).toHaveCount(0);
   await chooseFromSheet(page, library(page).locator('ion-select.tag'), 'Arithmetic');
-  await expect(library(page).locator('ion-card')).toHaveCount(1);
+  await expect(library(page).locator('.video-card')).toHaveCount(1);
   expect((await demo.received('/v2/getAllVideosList.php')).at(-1)!.fields)
     .toEqual([CREDENTIALS[0], ['className', ''], ['tagName', 'Arithmetic'], CREDENTIALS[1], CREDENTIALS[2]]);
 });
@@ -142,13 +142,13 @@ test('a student browses by audience and plays a hosted video in the player page'
   await openLibrary(page);
   await expect(library(page).locator('.promo img')).toBeVisible();
   await expect(library(page).locator('ion-fab-button.add')).toHaveCount(0);
-  await expect(library(page).locator('ion-card')).toHaveCount(3);
+  await expect(library(page).locator('.video-card')).toHaveCount(3);
   await expect(library(page).locator('.homework')).toHaveText(['VIEW HOMEWORK']);
   await expect(library(page).locator('.delete')).toHaveCount(0);
 
   await chooseFromSheet(page, library(page).locator('ion-select.audience'), 'Student Tutorials');
-  await expect(library(page).locator('ion-card')).toHaveCount(1);
-  await expect(library(page).locator('ion-card')).toContainText('Study habits that work');
+  await expect(library(page).locator('.video-card')).toHaveCount(1);
+  await expect(library(page).locator('.video-card')).toContainText('Study habits that work');
   expect((await demo.received('/v2/getAllVideosList.php')).at(-1)!.fields).toEqual([
     ['authToken', 'demo-token-1001'], ['className', 'studentTutorials'], ['tagName', ''], ['session', '2020-2021'], ['accountId', 'RARIRIZU'],
   ]);
@@ -157,12 +157,12 @@ test('a student browses by audience and plays a hosted video in the player page'
   await demo.fault('/v2/getAllVideosList.php', 'not-json');
   await chooseFromSheet(page, library(page).locator('ion-select.audience'), 'Public');
   await expect(library(page).getByText('Step 1: Please Select Class/Tag...')).toBeVisible();
-  await expect(library(page).locator('ion-card')).toHaveCount(0);
+  await expect(library(page).locator('.video-card')).toHaveCount(0);
 
   await chooseFromSheet(page, library(page).locator('ion-select.audience'), 'Not Selected');
-  await expect(library(page).locator('ion-card')).toHaveText([/Fractions in five minutes/]);
+  await expect(library(page).locator('.video-card')).toHaveText([/Fractions in five minutes/]);
   await chooseFromSheet(page, library(page).locator('ion-select.audience'), '10');
-  await library(page).locator('ion-card').filter({ hasText: 'Inside a cell' }).locator('button.play').click();
+  await library(page).locator('.video-card').filter({ hasText: 'Inside a cell' }).locator('button.play').click();
   await expect(visiblePage(page, 'page-vimeo-viewer').locator('iframe')).toHaveAttribute('src', 'https://player.vimeo.com/video/76979871');
   expect((await demo.received('/v2/setVideoTag.php')).map((entry) => entry.fields)).toEqual([[
     ['authToken', 'demo-token-1001'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['id', 'vid-2'], ['toIncreaseCount', 'true'],
@@ -172,8 +172,8 @@ test('a student browses by audience and plays a hosted video in the player page'
 test('an administrator deletes a video after confirming and lands on the dashboard', async ({ page, request, demo }) => {
   await storeSignIn(page, request, 'A01');
   await openLibrary(page);
-  await expect(library(page).locator('ion-card')).toHaveCount(5);
-  const card = library(page).locator('ion-card').filter({ hasText: 'Setting up the new session' });
+  await expect(library(page).locator('.video-card')).toHaveCount(5);
+  const card = library(page).locator('.video-card').filter({ hasText: 'Setting up the new session' });
   await card.locator('.delete').click();
   await expect(page.locator('ion-alert')).toContainText('Please confirm to delete: Setting up the new session');
   await page.locator('ion-alert button', { hasText: 'Delete' }).click();
@@ -189,7 +189,7 @@ test('a private upload from the homework editor records the video, links it to t
   await page.goto('/');
   await visiblePage(page, 'page-home').getByText('HOMEWORK', { exact: true }).click();
   const list = visiblePage(page, 'page-view-homework');
-  await list.locator('ion-card').filter({ hasText: 'Fractions and decimals' }).locator('.edit').click();
+  await list.locator('.homework-card').filter({ hasText: 'Fractions and decimals' }).locator('.edit').click();
   const editor = visiblePage(page, 'page-add-materials');
   await editor.locator('ion-button.upload-video').click();
 

@@ -118,8 +118,9 @@ const METRICS = (milestone) => [
 function figure(loads, metric) {
   if (!loads.length) return { text: 'n/a', median: NaN };
   const values = loads.map(metric.of);
-  const digits = metric.unit === 'kB' ? 1 : 0;
-  const show = (value) => value.toFixed(digits);
+  // Tenths where they tell: kB, shares in %, and times under 100 ms (frame intervals).
+  const show = (value) => value.toFixed(metric.unit === 'kB' || metric.unit === '%'
+    || (metric.unit === 'ms' && Math.abs(value) < 100) ? 1 : 0);
   const mid = median(values);
   const low = Math.min(...values);
   const high = Math.max(...values);
@@ -131,9 +132,13 @@ function printTable(results) {
   const rows = [];
   for (const { scenario, app, floor } of results) {
     if (scenario.journey) {
-      rows.push([`${scenario.name}: ${scenario.title}`, 'app', '', '']);
-      for (const { key, label } of scenario.journey.figures) {
-        rows.push([`  ${label}`, figure(app.loads, { unit: 'ms', of: (load) => load[key] }).text, '', '']);
+      const floored = scenario.journey.figures.some((entry) => entry.floorKey);
+      rows.push([`${scenario.name}: ${scenario.title}`, 'app', floored ? 'floor' : '', floored ? 'app/floor' : '']);
+      for (const { key, label, floorKey, unit = 'ms' } of scenario.journey.figures) {
+        const a = figure(app.loads, { unit, of: (load) => load[key] });
+        const f = floorKey ? figure(app.loads, { unit, of: (load) => load[floorKey] }) : undefined;
+        const ratio = f && f.median > 0 && Number.isFinite(a.median) ? (a.median / f.median).toFixed(2) : '';
+        rows.push([`  ${label}`, a.text, f?.text ?? '', ratio]);
       }
       rows.push(null);
       continue;
@@ -191,7 +196,8 @@ try {
       if (result.scenario.journey) {
         // A journey runs on the app alone.
         try {
-          result.app.loads.push(await result.scenario.journey.run(browser, origins.app, { cpuSlowdown }));
+          result.app.loads.push(await result.scenario.journey.run(browser, origins.app,
+            { cpuSlowdown, floorOrigin: origins.floor }));
         } catch (error) {
           result.app.failures.push(error instanceof Error ? error.message : String(error));
         }

@@ -34,6 +34,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 })
 class FloorRoot {}
 
-bootstrapApplication(FloorRoot, {
-  providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true })],
-}).catch((err: unknown) => console.error(err));
+// `/?rows=KIND` is the list floor of bench/floor/rows.ts, loaded only then.
+if (new URLSearchParams(location.search).has('rows')) {
+  void import('./rows').then((rows) => rows.startRows());
+} else {
+  bootstrapApplication(FloorRoot, {
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true })],
+  }).catch((err: unknown) => console.error(err));
+}

@@ -1,25 +1,28 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 
 import type { AbsentDay } from '../../providers/attendance/attendance.provider';
+import { RowOf, VirtualRows } from './virtual-rows.component';
 
-/** The divider "Absent Details" and one row per absent day: its date and, at the end, its mark, both as sent. */
+/**
+ * The divider "Absent Details" and one row per absent day: its date and, at the end, its mark, both as sent. The
+ * days are drawn windowed as light rows, so years of them stay light.
+ */
 @Component({
   selector: 'absent-day-rows',
-  imports: [IonItemDivider, IonItem, IonLabel, IonNote],
+  imports: [IonItemDivider, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
     <ion-item-divider>Absent Details</ion-item-divider>
-    @for (day of days(); track $index) {
-      <ion-item class="absent-day">
-        <ion-label>{{ day.date }}</ion-label>
-        <ion-note slot="end">{{ day.status }}</ion-note>
-      </ion-item>
-    }
+    <virtual-rows [rows]="days()" [rowHeight]="48">
+      <ng-template [rowOf]="days()" let-day>
+        <div class="absent-day light-item">
+          <span class="light-label">{{ day.date }}</span>
+          <span class="light-end">{{ day.status }}</span>
+        </div>
+      </ng-template>
+    </virtual-rows>
   `,
 })
 export class AbsentDayRows {

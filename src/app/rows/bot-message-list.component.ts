@@ -7,6 +7,7 @@ import { LoadState } from '../load-state';
 import { PageUtilities } from '../page-utilities';
 import { NoticeCard, NoticeStateRows } from './notice-card.component';
 import { PageHeader } from './page-header.component';
+import { RowOf, VirtualRows } from './virtual-rows.component';
 
 /**
  * A whole read-only page of the messages of the server-side type "bot" under the given title: one card per
@@ -15,16 +16,18 @@ import { PageHeader } from './page-header.component';
  */
 @Component({
   selector: 'bot-message-list',
-  imports: [PageHeader, IonContent, NoticeCard, NoticeStateRows],
+  imports: [PageHeader, IonContent, NoticeCard, NoticeStateRows, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
     <page-header [title]="title()" />
     <ion-content>
       <notice-state-rows [state]="list" />
-      @for (message of cards(); track $index) {
-        <notice-card [notice]="message" [withLinks]="false" />
-      }
+      <virtual-rows [rows]="cards()" [rowHeight]="200">
+        <ng-template [rowOf]="cards()" let-message>
+          <notice-card [notice]="message" [withLinks]="false" />
+        </ng-template>
+      </virtual-rows>
     </ion-content>
   `,
 })

@@ -41,7 +41,7 @@ describe('FeeTransactionItem', () => {
     expect(texts(element, '.title')).toEqual(['(10-A) => Asha [1001]']);
     expect(texts(element, '.timestamp')).toEqual(['[2020-09-05 10:00:00]']);
     expect(texts(element, '.amount')).toEqual(['Rs. 2048.36 [RazorPay]']);
-    expect(texts(element, '.badges ion-badge')).toEqual(badges);
+    expect(texts(element, '.badges .light-badge')).toEqual(badges);
     expect(texts(element, '.paid')).toEqual(['PAID']);
   });
 

@@ -1,36 +1,33 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 
 import { FeeTransaction } from '../../providers/payment/payment.provider';
 
 /**
  * One recorded fee payment of a staff report: who paid, when, how much and how, the fees it covered and "PAID";
- * `withMonth` adds the months it covered after the amount. Values show as the server sent them.
+ * `withMonth` adds the months it covered after the amount. Values show as the server sent them. Plain elements
+ * styled as an item, so that a report of thousands stays light.
  */
 @Component({
   selector: 'fee-transaction-item',
-  imports: [IonItem, IonLabel, IonBadge, IonIcon, IonNote],
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let payment = transaction();
-    <ion-item class="fee-transaction">
-      <ion-label>
+    <div class="fee-transaction light-item">
+      <div class="light-label">
         <h2 class="title"><b>({{ payment.class }}) => {{ payment.userName }} [{{ payment.userId }}]</b></h2>
         <p class="timestamp"><small>[{{ payment.timestamp }}]</small></p>
         <p class="amount">Rs. {{ payment.paidAmount }} [{{ payment.paymentMethod }}]
-          @if (withMonth()) { <ion-badge color="primary" class="month">{{ payment.month }}</ion-badge> }
+          @if (withMonth()) { <span class="light-badge primary month">{{ payment.month }}</span> }
         </p>
         <p class="badges">
-          @if (payment.isTuitionFeePaid) { <ion-badge color="secondary" class="academic">Academic Fee</ion-badge> }
-          @if (payment.isBusFeePaid) { <ion-badge color="primary" class="transport">Transportation Fee</ion-badge> }
+          @if (payment.isTuitionFeePaid) { <span class="light-badge secondary academic">Academic Fee</span> }
+          @if (payment.isBusFeePaid) { <span class="light-badge primary transport">Transportation Fee</span> }
         </p>
-      </ion-label>
-      <ion-note slot="end" class="paid"><small>PAID</small> <ion-icon name="checkbox"></ion-icon></ion-note>
-    </ion-item>
+      </div>
+      <span class="paid light-end"><small>PAID</small> <ion-icon name="checkbox"></ion-icon></span>
+    </div>
   `,
 })
 export class FeeTransactionItem {

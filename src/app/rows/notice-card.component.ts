@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 
 import { NoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
 import { LoadState } from '../load-state';
@@ -13,62 +7,68 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from './state-rows.c
 
 /**
  * One message of the notice-board lists: the avatar (picture, else `initial`), `senderId` in bold, "[time]", a rule,
- * `subject` and the wrapped body; then the action row, whose half-width first column offers "OPEN WEBLINK " when
- * there is a link and whose narrow columns the page projects (`<ion-col size="2">` each); then the picture, if any.
- * With `withLinks` false (the daily list) the link column and the picture are left out.
+ * `subject` and the wrapped body; then the action row, whose half-width first cell offers "OPEN WEBLINK " when
+ * there is a link and whose narrow cells the page projects (`<span class="action">` each, a sixth of the row); then
+ * the picture, if any. With `withLinks` false (the daily list) the link cell and the picture are left out.
+ * Plain elements styled as a card, so that a long list makes and drops its cards cheaply.
  */
 @Component({
   selector: 'notice-card',
-  imports: [IonCard, IonGrid, IonRow, IonCol, IonAvatar, IonButton, IonIcon],
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: [`
     :host { display: block; }
-    ion-card { margin: 8px; }
+    .notice.light-card { margin: 8px; }
+    .body { display: flex; gap: 10px; padding: 10px 10px 0; }
+    .avatar { flex: none; width: 48px; height: 48px; border-radius: 50%; overflow: hidden; }
+    :host-context(.md) .avatar { width: 56px; height: 56px; }
+    .avatar img { width: 100%; height: 100%; object-fit: cover; }
+    .text { flex: 1; min-width: 0; }
     .initial { display: flex; align-items: center; justify-content: center; width: 100%; height: 100%; border-radius: 50%;
       background: var(--ion-color-primary); color: var(--ion-color-primary-contrast); font-weight: bold; }
     .time { margin: 2px 0 0; font-size: small; }
-    hr { margin: 6px 0; border-top: 1px solid var(--ion-color-light-shade); }
+    hr { margin: 6px 0; border: 0; border-top: 1px solid var(--ion-color-light-shade); }
     .subject { margin: 0; font-size: 1em; font-weight: 600; }
     .message { white-space: pre-wrap; overflow-wrap: anywhere; margin: 4px 0 0; }
-    .actions { align-items: center; }
+    .actions { display: flex; align-items: center; min-height: 44px; padding: 0 5px 5px; }
+    .weblink { flex: 0 0 50%; }
+    .actions ::ng-deep .action { flex: 0 0 16.666%; display: flex; justify-content: center; }
+    .actions ::ng-deep .action.end { flex: 1; justify-content: flex-end; }
+    .actions ::ng-deep ion-icon[role='button'] { padding: 10px; font-size: 24px; cursor: pointer; }
     .picture { display: block; width: 100%; }
   `],
   template: `
-    <ion-card class="notice">
-      <ion-grid>
-        <ion-row>
-          <ion-col size="2">
-            <ion-avatar>
-              @if (notice().profilePicLink) {
-                <img [src]="notice().profilePicLink" alt="" />
-              } @else {
-                <span class="initial">{{ notice().initial }}</span>
-              }
-            </ion-avatar>
-          </ion-col>
-          <ion-col size="10">
-            <b class="sender">{{ notice().senderId }}</b>
-            <p class="time">[{{ notice().time }}]</p>
-            <hr />
-            <h2 class="subject">{{ notice().subject }}</h2>
-            <p class="message">{{ notice().message }}</p>
-          </ion-col>
-        </ion-row>
-        <ion-row class="actions">
-          @if (withLinks()) {
-            <ion-col size="6" class="weblink" (click)="notice().webLink && openWebLink.emit(notice().webLink)">
-              @if (notice().webLink) {
-                <ion-button size="small" class="open-weblink">OPEN WEBLINK <ion-icon slot="end" name="link"></ion-icon></ion-button>
-              }
-            </ion-col>
+    <div class="notice light-card">
+      <div class="body">
+        <div class="avatar">
+          @if (notice().profilePicLink) {
+            <img [src]="notice().profilePicLink" alt="" />
+          } @else {
+            <span class="initial">{{ notice().initial }}</span>
           }
-          <ng-content />
-        </ion-row>
-      </ion-grid>
+        </div>
+        <div class="text">
+          <b class="sender">{{ notice().senderId }}</b>
+          <p class="time">[{{ notice().time }}]</p>
+          <hr />
+          <h2 class="subject">{{ notice().subject }}</h2>
+          <p class="message">{{ notice().message }}</p>
+        </div>
+      </div>
+      <div class="actions">
+        @if (withLinks()) {
+          <div class="weblink" (click)="notice().webLink && openWebLink.emit(notice().webLink)">
+            @if (notice().webLink) {
+              <button type="button" class="open-weblink light-button">OPEN WEBLINK <ion-icon name="link" aria-hidden="true"></ion-icon></button>
+            }
+          </div>
+        }
+        <ng-content />
+      </div>
       @if (withLinks() && notice().videoLink) {
         <img class="picture" [src]="notice().videoLink" alt="" (click)="openPicture.emit()" />
       }
-    </ion-card>
+    </div>
   `,
 })
 export class NoticeCard {

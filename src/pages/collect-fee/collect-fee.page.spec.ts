@@ -59,7 +59,7 @@ describe('CollectFeePage', () => {
     const element: HTMLElement = context.fixture.nativeElement;
     context.fixture.detectChanges();
     expect([...element.querySelectorAll('.month-name')].map((name) => name.textContent)).toEqual(['March', 'April', 'May']);
-    expect(element.querySelectorAll('ion-badge').length).toBe(2);
+    expect(element.querySelectorAll('.light-badge').length).toBe(2);
     expect(context.text()).not.toContain('Proceed to Payment');
     context.page.changeFeeType('academics', 2);
     expect(context.page.totalAmount()).toBe(0);
@@ -105,11 +105,11 @@ describe('CollectFeePage', () => {
     context.server.answer('getPaymentSchedule.php', SCHEDULE);
     await settle();
     context.fixture.detectChanges();
-    expect(context.fixture.nativeElement.querySelectorAll('.academics ion-badge')).toHaveLength(2);
+    expect(context.fixture.nativeElement.querySelectorAll('.academics .light-badge')).toHaveLength(2);
     // The month the gateway took reads as waiting for the school, not as plain "PAID" like a recorded one.
     const cards = [...(context.fixture.nativeElement as HTMLElement).querySelectorAll('.fee-month')];
-    expect(cards.map((card) => card.querySelector('.academics ion-badge')?.textContent?.trim() ?? '')).toEqual(['PAID', 'AWAITING CONFIRMATION', '']);
-    expect(cards.map((card) => card.querySelector('.transportation ion-badge')?.textContent?.trim() ?? '')).toEqual(['PAID', '', '']);
+    expect(cards.map((card) => card.querySelector('.academics .light-badge')?.textContent?.trim() ?? '')).toEqual(['PAID', 'AWAITING CONFIRMATION', '']);
+    expect(cards.map((card) => card.querySelector('.transportation .light-badge')?.textContent?.trim() ?? '')).toEqual(['PAID', '', '']);
     expect(cards.map((card) => !!card.querySelector('.awaiting-note'))).toEqual([false, true, false]);
     expect(context.text()).toContain("Paid online; waiting for the school's confirmation.");
     context.page.changeFeeType('academics', 1);

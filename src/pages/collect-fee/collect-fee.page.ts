@@ -1,16 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRow } from '@ionic/angular/ion-row';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -36,7 +28,7 @@ import {
 @Component({
   selector: 'page-collect-fee',
   imports: [
-    NgTemplateOutlet, PageHeader, IonContent, IonGrid, IonRow, IonCol, IonCard, IonItem, IonLabel, IonBadge, IonButton, IonRadioGroup, IonRadio,
+    NgTemplateOutlet, PageHeader, IonContent, IonCard, IonButton,
     CollapsibleGroup, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

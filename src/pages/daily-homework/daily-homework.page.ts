@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { LoadState } from '../../app/load-state';
@@ -10,6 +8,7 @@ import { AppNavigation } from '../../app/navigation';
 import { DateSelectItem } from '../../app/rows/date-select-item.component';
 import { OlderHomeworkItem } from '../../app/rows/older-homework-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { isSuccess } from '../../providers/server/wire';
 import { StudyMaterial } from '../../providers/studymaterial/study-material-records';
@@ -22,7 +21,7 @@ import { TextToSpeechService } from '../../platform/text-to-speech';
  */
 @Component({
   selector: 'page-daily-homework',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonButton, IonIcon, DateSelectItem, OlderHomeworkItem],
+  imports: [PageHeader, IonContent, IonList, IonIcon, DateSelectItem, OlderHomeworkItem, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Daily Homework" />
@@ -30,18 +29,18 @@ import { TextToSpeechService } from '../../platform/text-to-speech';
       <ion-list>
         <date-select-item (closed)="onDateChange($event)" />
       </ion-list>
-      <ion-list class="homework">
-        @for (row of homework.value(); track $index) {
-          <ion-item class="homework-row">
+      <virtual-rows class="homework" [rows]="homework.value()" [rowHeight]="120">
+        <ng-template [rowOf]="homework.value()" let-row>
+          <div class="homework-row light-item">
             <older-homework-item [row]="row"><p class="homework-text">{{ row.homework }}</p></older-homework-item>
             @if (!global.IS_STUDENT) {
-              <ion-button slot="end" fill="clear" class="edit" aria-label="Edit" (click)="editHomework(row)">
-                <ion-icon slot="icon-only" name="create"></ion-icon>
-              </ion-button>
+              <button type="button" class="edit light-icon-button" aria-label="Edit" (click)="editHomework(row)">
+                <ion-icon name="create" aria-hidden="true"></ion-icon>
+              </button>
             }
-          </ion-item>
-        }
-      </ion-list>
+          </div>
+        </ng-template>
+      </virtual-rows>
     </ion-content>
   `,
   styles: [`

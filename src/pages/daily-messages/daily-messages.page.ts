@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
@@ -8,6 +7,7 @@ import { LoadState } from '../../app/load-state';
 import { DatePickItem } from '../../app/rows/date-pick-item.component';
 import { NoticeCard } from '../../app/rows/notice-card.component';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { TextToSpeechService } from '../../platform/text-to-speech';
 import { NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
 import { isSuccess } from '../../providers/server/wire';
@@ -15,23 +15,24 @@ import { isSuccess } from '../../providers/server/wire';
 /** The messages the school server holds for one picked day, one card each, each readable aloud. */
 @Component({
   selector: 'page-daily-messages',
-  imports: [PageHeader, IonContent, IonCol, IonIcon, DatePickItem, NoticeCard],
+  imports: [PageHeader, IonContent, IonIcon, DatePickItem, NoticeCard, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Daily Messages" />
     <ion-content>
       <date-pick-item label="Select Date" [value]="selectedDate()" [shown]="shownDate()"
         (dayPicked)="selectedDate.set($event)" (closed)="onDateChange()" />
-      @for (message of messages(); track $index) {
-        <notice-card [notice]="message" [withLinks]="false">
-          <ion-col size="12" class="ion-text-end">
-            <ion-icon class="read-aloud" name="volume-high" role="button" aria-label="Read aloud" (click)="readText(message.message)"></ion-icon>
-          </ion-col>
-        </notice-card>
-      }
+      <virtual-rows [rows]="messages()" [rowHeight]="220">
+        <ng-template [rowOf]="messages()" let-message>
+          <notice-card [notice]="message" [withLinks]="false">
+            <span class="action end">
+              <ion-icon class="read-aloud" name="volume-high" role="button" aria-label="Read aloud" (click)="readText(message.message)"></ion-icon>
+            </span>
+          </notice-card>
+        </ng-template>
+      </virtual-rows>
     </ion-content>
   `,
-  styles: ['.read-aloud { font-size: 24px; cursor: pointer; }'],
 })
 export class DailyMessagesPage implements OnInit, OnDestroy {
   private readonly notices = inject(NoticeboardProvider);

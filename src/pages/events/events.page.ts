@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 
@@ -10,6 +8,7 @@ import { LoadState } from '../../app/load-state';
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { isSuccess } from '../../providers/server/wire';
 import { EventsAnswer } from '../../providers/userdetails/events';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
@@ -29,7 +28,7 @@ export function monthGroupsOf(answer: EventsAnswer): MonthGroup[] {
 /** The school's events, one group per month that opens and closes on its own. */
 @Component({
   selector: 'page-events',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonRow, IonCol, CollapsibleGroup, LoadingSpinnerRow, NoDataImageRow],
+  imports: [PageHeader, IonContent, IonList, IonRow, IonCol, CollapsibleGroup, LoadingSpinnerRow, NoDataImageRow, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="events" />
@@ -43,9 +42,11 @@ export function monthGroupsOf(answer: EventsAnswer): MonthGroup[] {
         <ion-list class="months">
           @for (group of events.value(); track $index) {
             <collapsible-group class="month" icon="add" [title]="group.month" [(open)]="group.show">
-              @for (item of group.items; track $index) {
-                <ion-item class="event" lines="none"><ion-label class="ion-text-center ion-text-wrap">{{ item }}</ion-label></ion-item>
-              }
+              <virtual-rows [rows]="group.items" [rowHeight]="48">
+                <ng-template [rowOf]="group.items" let-item>
+                  <div class="event light-item"><span class="light-label ion-text-center">{{ item }}</span></div>
+                </ng-template>
+              </virtual-rows>
             </collapsible-group>
           }
         </ion-list>

@@ -46,7 +46,7 @@ describe('FeedbackPage', () => {
     expect(cards[0]!.querySelector('.heading')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('[Open] 10-A Fee');
     expect(cards.map((card) => card.querySelector('.priority')?.textContent ?? null)).toEqual(['P1', null]);
     (cards[0]!.querySelector('.details') as HTMLElement).click();
-    (cards[1]!.querySelector('ion-item') as HTMLElement).click();
+    (cards[1]!.querySelector('.ticket-item') as HTMLElement).click();
     expect(navigation.pushes).toEqual([
       { page: 'TicketDetailsPage', params: { ticketId: '11' } }, { page: 'TicketDetailsPage', params: { ticketId: '12' } },
     ]);

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,6 +18,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
 import { TicketPriorityItem } from '../../app/rows/ticket-priority-item.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { raiseQuery } from '../../app/support-query';
 import { isSuccess } from '../../providers/server/wire';
 import { SupportProvider, SupportTicket, TicketPriority } from '../../providers/support/support.provider';
@@ -37,8 +36,8 @@ export const ISSUE_TYPES: readonly { label: string; value: string }[] = [
 /** The support page: the user's tickets ("Recent Tickets") and the form for a new query ("New Query"). */
 @Component({
   selector: 'page-feedback',
-  imports: [PageHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonCard, IonItem, IonAvatar,
-    IonButton, IonIcon, IonList, IonSelect, IonSelectOption, IonTextarea, LoadStateRows, TicketPriorityItem],
+  imports: [PageHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonItem, IonButton, IonIcon,
+    IonList, IonSelect, IonSelectOption, IonTextarea, LoadStateRows, TicketPriorityItem, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
@@ -10,6 +9,7 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { NoticeCard, NoticeStateRows } from '../../app/rows/notice-card.component';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { ShareService } from '../../platform/share';
 import { TextToSpeechService } from '../../platform/text-to-speech';
@@ -26,7 +26,7 @@ export function shareTextOf(message: NoticeMessage, schoolName: string): string 
 /** The messages addressed to the signed-in user, one card each: read aloud, shared, its link and picture opened. */
 @Component({
   selector: 'page-inbox',
-  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonCol, NoticeCard, NoticeStateRows],
+  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, NoticeCard, NoticeStateRows, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',

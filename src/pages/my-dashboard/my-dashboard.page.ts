@@ -18,10 +18,10 @@ import dayjs from 'dayjs';
 
 import { LoadState } from '../../app/load-state';
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
-import { RowOf, RowWindow } from '../../app/rows/row-window.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { PagerDots, slideIndexOf } from '../../app/rows/slides';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { isSuccess } from '../../providers/server/wire';
 import { AbsentRecord, AdminDashboard, decodeAdminDashboard } from '../../providers/userdetails/dashboards';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
@@ -42,7 +42,7 @@ const NO_FIGURES: AdminDashboard = decodeAdminDashboard({});
   imports: [
     PageHeader, IonContent, IonList, IonItem, IonLabel, IonModal, IonDatetime, IonCard, IonCardHeader, IonCardTitle,
     IonCardContent, IonButton, IonIcon, IonItemDivider, IonRow, IonCol, LoadStateRows, CollapsibleGroup, PagerDots,
-    RowWindow, RowOf,
+    VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-dashboard.page.html',

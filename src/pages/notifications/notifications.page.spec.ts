@@ -72,7 +72,7 @@ describe('NotificationsPage', () => {
     expect(empty).toBe(false);
     const lists = [...root.querySelectorAll('ion-list')].map((list) => list.className);
     expect(lists[0]).toContain('push-list');
-    expect([...root.querySelectorAll('.push-list ion-item')[0].querySelectorAll('h2, p')].map((line) => line.textContent))
+    expect([...root.querySelectorAll('.push-list .light-item')[0].querySelectorAll('h2, p')].map((line) => line.textContent))
       .toEqual(['C', 'T2', 'Body C']);
     expect(root.querySelector('.flash-list p')?.textContent).toBe('Click to view');
   });
@@ -97,7 +97,7 @@ describe('NotificationsPage', () => {
   it('opens a flash card in the shared modal, its missing fields empty', async () => {
     const card = { title: 'Sports Day', subtitle: 'Friday', version: 3 };
     const { root, modals, modal } = await shown({ FLASH_CARD: JSON.stringify([card]) });
-    (root.querySelector('.flash-list ion-item') as HTMLElement).click();
+    (root.querySelector('.flash-list .light-item') as HTMLElement).click();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
     expect(modals.create).toHaveBeenCalledWith({
       component: FlashCardModal, componentProps: { responseObject: decodeFlashCard(card) },

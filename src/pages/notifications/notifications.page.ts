@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { OverlayControllers } from '../../app/overlay-controllers';
 import { PageName } from '../../app/page-registry';
-import { RowOf, RowWindow } from '../../app/rows/row-window.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
 import { PushMessage } from '../../platform/push-messaging';
 import { FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';
@@ -47,8 +45,8 @@ async function storedNewestFirst(store: KeyValueStore, key: string): Promise<Rec
 @Component({
   selector: 'page-notifications',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonLabel, LoadingSpinnerRow, NoDataImageRow,
-    RowWindow, RowOf,
+    PageHeader, IonContent, IonList, LoadingSpinnerRow, NoDataImageRow,
+    VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.page.html',

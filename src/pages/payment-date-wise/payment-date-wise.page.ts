@@ -11,6 +11,7 @@ import { FeeReportRows } from '../../app/rows/fee-report-rows.component';
 import { FeeTransactionItem } from '../../app/rows/fee-transaction-item.component';
 import { MonthSelectItem, SCHOOL_MONTHS } from '../../app/rows/month-select-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
 
@@ -20,7 +21,7 @@ import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment
  */
 @Component({
   selector: 'page-payment-date-wise',
-  imports: [PageHeader, IonContent, IonItem, IonLabel, DatePickItem, MonthSelectItem, FeeTransactionItem, FeeReportRows],
+  imports: [PageHeader, IonContent, IonItem, IonLabel, DatePickItem, MonthSelectItem, FeeTransactionItem, FeeReportRows, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Day/Month Wise History" />
@@ -32,7 +33,9 @@ import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment
       }
       <month-select-item [monthList]="monthList" [month]="selectedMonth()" (monthChange)="onMonthChange($event)" />
       <fee-report-rows [loading]="report.loading()" [error]="report.error()" [listed]="!!paymentHistoryList()">
-        @for (payment of paymentHistoryList() ?? []; track $index) { <fee-transaction-item [transaction]="payment" [withMonth]="true" /> }
+        <virtual-rows [rows]="paymentHistoryList() ?? []" [rowHeight]="112">
+          <ng-template [rowOf]="paymentHistoryList() ?? []" let-payment><fee-transaction-item [transaction]="payment" [withMonth]="true" /></ng-template>
+        </virtual-rows>
       </fee-report-rows>
     </ion-content>
   `,

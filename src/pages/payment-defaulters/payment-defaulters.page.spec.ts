@@ -18,7 +18,7 @@ describe('PaymentDefaultersPage', () => {
         noData: element.querySelector('no-data-text-row') !== null,
         rows: [...element.querySelectorAll('.fee-defaulter')].map((row) => [
           row.querySelector('.amount')?.textContent?.trim(),
-          [...row.querySelectorAll('ion-badge')].map((badge) => badge.textContent?.trim()),
+          [...row.querySelectorAll('.light-badge')].map((badge) => badge.textContent?.trim()),
         ]),
       };
     };

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
@@ -12,6 +8,7 @@ import { FeeReportRows } from '../../app/rows/fee-report-rows.component';
 import { MonthSelectItem, SCHOOL_MONTHS } from '../../app/rows/month-select-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeDefaulter, PaymentProvider } from '../../providers/payment/payment.provider';
 import { isSuccess } from '../../providers/server/wire';
@@ -22,7 +19,7 @@ import { isSuccess } from '../../providers/server/wire';
  */
 @Component({
   selector: 'page-payment-defaulters',
-  imports: [PageHeader, IonContent, IonItem, IonLabel, IonBadge, IonButton, ClassSelectItem, MonthSelectItem, FeeReportRows],
+  imports: [PageHeader, IonContent, ClassSelectItem, MonthSelectItem, FeeReportRows, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Defaulters" />
@@ -32,19 +29,21 @@ import { isSuccess } from '../../providers/server/wire';
       }
       <month-select-item [monthList]="monthList" [month]="selectedMonth()" (monthChange)="onMonthChange($event)" />
       <fee-report-rows [loading]="loading()" [error]="error()" [listed]="!!paymentHistoryList()">
-        @for (row of paymentHistoryList() ?? []; track $index) {
-          <ion-item class="fee-defaulter">
-            <ion-label>
-              <h2 class="title"><b>({{ row.class }}) => {{ row.userName }} [{{ row.userId }}]</b></h2>
-              <p class="amount">Rs. {{ row.balanceAmount }} <b>[{{ row.month }}]</b></p>
-              <p class="badges">
-                @if (!row.isTuitionFeePaid) { <ion-badge color="warning" class="academic">Academic Fee</ion-badge> }
-                @if (!row.isBusFeePaid) { <ion-badge color="warning" class="transport">Transportation Fee</ion-badge> }
-              </p>
-            </ion-label>
-            <ion-button slot="end" class="notify" (click)="sendNotification(row)">Notify</ion-button>
-          </ion-item>
-        }
+        <virtual-rows [rows]="paymentHistoryList() ?? []" [rowHeight]="96">
+          <ng-template [rowOf]="paymentHistoryList() ?? []" let-row>
+            <div class="fee-defaulter light-item">
+              <div class="light-label">
+                <h2 class="title"><b>({{ row.class }}) => {{ row.userName }} [{{ row.userId }}]</b></h2>
+                <p class="amount">Rs. {{ row.balanceAmount }} <b>[{{ row.month }}]</b></p>
+                <p class="badges">
+                  @if (!row.isTuitionFeePaid) { <span class="light-badge warning academic">Academic Fee</span> }
+                  @if (!row.isBusFeePaid) { <span class="light-badge warning transport">Transportation Fee</span> }
+                </p>
+              </div>
+              <button type="button" class="notify light-button" (click)="sendNotification(row)">Notify</button>
+            </div>
+          </ng-template>
+        </virtual-rows>
       </fee-report-rows>
     </ion-content>
   `,

@@ -100,7 +100,7 @@ describe('PaymentHistoryPage', () => {
     ] });
     expect(server.to('getFeeTransaction.php')[0]!.fields[0]).toEqual(['studentId', '1001']);
     const rows = [...element.querySelectorAll('.payment')];
-    expect(rows.map((row) => [...row.querySelectorAll('ion-badge')].map((badge) => badge.textContent?.trim()))).toEqual([
+    expect(rows.map((row) => [...row.querySelectorAll('.light-badge')].map((badge) => badge.textContent?.trim()))).toEqual([
       ['PAID', 'Rs. 2048.36', 'Academic Fee', 'UPI'],
       ['PAID', 'Rs. 2048.36', 'Transportation Fee'],
     ]);

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { LoadState, listedRows } from '../../app/load-state';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { SavedDocuments } from '../../platform/saved-documents';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
@@ -19,7 +15,7 @@ import { receiptBlocks, receiptFileName, renderReceipt } from './fee-receipt';
 /** The fee payments recorded for the signed-in student, in the server's order, each with its receipt. */
 @Component({
   selector: 'page-payment-history',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonBadge, IonButton, IonIcon, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
+  imports: [PageHeader, IonContent, IonIcon, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-history.page.html',
   styleUrl: './payment-history.page.scss',

@@ -7,6 +7,7 @@ import { FeeReportRows } from '../../app/rows/fee-report-rows.component';
 import { FeeTransactionItem } from '../../app/rows/fee-transaction-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem, StudentSelectItem } from '../../app/rows/pickers.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
 import { isSuccess } from '../../providers/server/wire';
@@ -17,7 +18,7 @@ import { isSuccess } from '../../providers/server/wire';
  */
 @Component({
   selector: 'page-payment-student-wise',
-  imports: [PageHeader, IonContent, ClassSelectItem, StudentSelectItem, FeeTransactionItem, FeeReportRows],
+  imports: [PageHeader, IonContent, ClassSelectItem, StudentSelectItem, FeeTransactionItem, FeeReportRows, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Class/Student Wise History" />
@@ -27,7 +28,9 @@ import { isSuccess } from '../../providers/server/wire';
       }
       <student-select-item [studentList]="studentList()" [(student)]="student" (studentChange)="getStudentWiseData($event)" />
       <fee-report-rows [loading]="loading()" [error]="error()" [listed]="!!paymentHistoryList()">
-        @for (payment of paymentHistoryList() ?? []; track $index) { <fee-transaction-item [transaction]="payment" /> }
+        <virtual-rows [rows]="paymentHistoryList() ?? []" [rowHeight]="112">
+          <ng-template [rowOf]="paymentHistoryList() ?? []" let-payment><fee-transaction-item [transaction]="payment" /></ng-template>
+        </virtual-rows>
       </fee-report-rows>
     </ion-content>
   `,

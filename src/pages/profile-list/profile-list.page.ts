@@ -1,26 +1,21 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassStudentPicker } from '../../app/rows/pickers.component';
-import { RowOf, RowWindow } from '../../app/rows/row-window.component';
 import { ErrorImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -32,8 +27,8 @@ import { changedRolls } from './roll-numbers';
 @Component({
   selector: 'page-profile-list',
   imports: [
-    PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonInput, IonCard, IonGrid, IonRow, IonCol, IonIcon,
-    IonThumbnail, IonFab, IonFabButton, ClassStudentPicker, ErrorImageRow, RowWindow, RowOf,
+    PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonInput, IonIcon, IonFab, IonFabButton,
+    ClassStudentPicker, ErrorImageRow, VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-list.page.html',
@@ -58,13 +53,6 @@ export class ProfileListPage implements OnInit {
    */
   readonly rollList = linkedSignal(() => structuredClone(this.classes.roster.value()).slice(1));
   readonly editRoll = signal(false);
-
-  /**
-   * The roll is drawn in a window of the rows near the view, each in a box of known height: a card (its title
-   * on one line) with or without its markers row, a roll field.
-   */
-  protected readonly cardHeight = (row: RosterEntry): number => (this.hasMarkers(row) ? 114 : 88);
-  protected readonly fieldHeight = (): number => 60;
 
   ngOnInit(): void {
     void this.classes.loadClassList();

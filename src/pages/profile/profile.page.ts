@@ -18,11 +18,11 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
-import { RowOf, RowWindow } from '../../app/rows/row-window.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassStudentPicker } from '../../app/rows/pickers.component';
 import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';
 import { ErrorImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { CameraService } from '../../platform/camera';
 import { OutsideLinks } from '../../platform/outside-links';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
@@ -57,7 +57,7 @@ function studentLabel(entry: RosterEntry): string {
   imports: [
     PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
     IonAvatar, IonLabel, IonIcon, IonItemDivider, ClassStudentPicker, CollapsibleGroup, PagerDots, ErrorImageRow,
-    RowWindow, RowOf,
+    VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',

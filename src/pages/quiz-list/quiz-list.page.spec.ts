@@ -127,7 +127,7 @@ describe('QuizListPage', () => {
   afterEach(() => vi.useRealTimers());
 
   function cards(element: HTMLElement): string[][] {
-    return [...element.querySelectorAll('.quiz')].map((card) => [...card.querySelectorAll('.actions ion-button')]
+    return [...element.querySelectorAll('.quiz')].map((card) => [...card.querySelectorAll('.actions button')]
       .map((button) => button.className.split(' ').find((name) => !name.startsWith('ion') && !name.startsWith('button') && name !== 'md' && name !== 'in-toolbar')!)
       .filter(Boolean));
   }

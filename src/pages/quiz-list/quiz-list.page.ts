@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -18,6 +15,7 @@ import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { YoutubePlayer, isPlayableYoutubeId, youtubeIdOf } from '../../platform/youtube-player';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { PromoDetails, QuizEntry } from '../../providers/quiz/quiz-records';
@@ -90,8 +88,8 @@ export function posterShownTo(promo: PromoDetails, viewer: QuizViewer): boolean 
 @Component({
   selector: 'page-quiz-list',
   imports: [
-    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonToggle, IonGrid, IonRow, IonCol, IonCard, IonCardContent,
-    ClassSelectItem, LoadingSpinnerRow,
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonToggle, IonRow, IonCol, ClassSelectItem,
+    LoadingSpinnerRow, VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-list.page.html',

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
@@ -8,6 +7,7 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { NoticeCard, NoticeStateRows } from '../../app/rows/notice-card.component';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { EditNoticeParams, NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
@@ -16,7 +16,7 @@ import { isSuccess } from '../../providers/server/wire';
 /** The messages the signed-in user sent, with their read ticks; staff open one in the editor. */
 @Component({
   selector: 'page-sent-messages',
-  imports: [PageHeader, IonContent, IonCol, IonIcon, NoticeCard, NoticeStateRows],
+  imports: [PageHeader, IonContent, IonIcon, NoticeCard, NoticeStateRows, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sent-messages.page.html',
   styleUrl: './sent-messages.page.scss',

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonRow } from '@ionic/angular/ion-row';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -16,6 +13,7 @@ import { pageShown } from '../../app/page-presence';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { isSuccess, recordOf, textOf } from '../../providers/server/wire';
 import { SupportProvider, TicketComment } from '../../providers/support/support.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -30,8 +28,8 @@ export const COMMENT_STATUS = 'Work In Progress';
 /** The thread of one support ticket, the user's own comments set apart, and a way to add one. */
 @Component({
   selector: 'page-ticket-details',
-  imports: [PageHeader, IonContent, IonFab, IonFabButton, IonIcon, IonItemGroup, IonItemDivider, IonItem, IonGrid, IonRow,
-    IonCol, ErrorImageRow, ErrorTextRow],
+  imports: [PageHeader, IonContent, IonFab, IonFabButton, IonIcon, IonItemGroup, IonItemDivider, IonItem, ErrorImageRow,
+    ErrorTextRow, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',

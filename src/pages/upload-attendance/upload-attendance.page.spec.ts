@@ -62,7 +62,7 @@ describe('UploadAttendancePage', () => {
     const { server, page, fixture } = await loaded();
     expect(server.to('getclass.php')[0].fields).toEqual([['class', '10-A'], ...CREDS, ['skipAttendance', 'false']]);
     expect(page.studentList().map((entry) => entry.UserId)).toEqual(['1001', '1002', '1005']);
-    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.student ion-label b')].map((b) => b.textContent);
+    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.student .light-label b')].map((b) => b.textContent);
     expect(labels).toEqual(['1 : Asha Present', '2 : Bilal Present', ' : Eshan Present']);
   });
 

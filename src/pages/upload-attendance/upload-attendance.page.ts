@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,6 +14,7 @@ import { DatePickItem } from '../../app/rows/date-pick-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import {
   Absentee, AttendanceCorrection, absenteeLists, localDayText, pickerDayText, serverDayText, shownNames, withRosterRolls,
 } from '../../providers/attendance/attendance-lists';
@@ -44,8 +43,8 @@ function dayPart(selectedDate: string): string {
 @Component({
   selector: 'page-upload-attendance',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonCheckbox, DatePickItem, IonFooter,
-    IonToolbar, IonButton, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow,
+    PageHeader, IonContent, IonList, IonItem, IonLabel, DatePickItem, IonFooter,
+    IonToolbar, IonButton, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow, VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-attendance.page.html',

@@ -9,7 +9,7 @@ describe('UserDetailsPage', () => {
     const root = fixture.nativeElement as HTMLElement;
     const page = fixture.componentInstance;
     const entries = () => [...root.querySelectorAll('.group-entry span')].map((entry) => entry.textContent!.trim());
-    expect([...root.querySelectorAll('.group-header ion-label')].map((title) => title.textContent))
+    expect([...root.querySelectorAll('.group-header .light-label')].map((title) => title.textContent))
       .toEqual(['Information', 'Messages', 'Attendance', 'Report Card', 'Homework']);
     expect(entries()).toEqual([]);
     expect([...root.querySelectorAll('.group-header ion-icon')].map((icon) => icon.getAttribute('name')))

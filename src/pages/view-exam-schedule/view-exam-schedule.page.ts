@@ -1,20 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 
 import { ExamChoice } from '../../app/rows/exam-choice';
 import { ExamChoiceItems, ExamChoiceRows } from '../../app/rows/exam-choice.component';
 import { PageHeader } from '../../app/rows/page-header.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { ExamScheduleEntry } from '../../providers/examdetails/examdetails.provider';
 
 /** The timetable of one exam for one class group; it opens on the latest exam and the user's own class group. */
 @Component({
   selector: 'page-view-exam-schedule',
-  imports: [PageHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, ExamChoiceItems, ExamChoiceRows],
+  imports: [PageHeader, IonContent, IonList, IonListHeader, IonLabel, ExamChoiceItems, ExamChoiceRows, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-exam-schedule.page.html',
   styleUrl: './view-exam-schedule.page.scss',

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 
 import { LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
@@ -19,6 +14,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { StudyMaterialText } from '../../app/rows/study-material-text.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { HomeworkProvider } from '../../providers/homework/homework.provider';
 import { isSuccess } from '../../providers/server/wire';
@@ -40,8 +36,8 @@ export interface ViewHomeworkParams {
 @Component({
   selector: 'page-view-homework',
   imports: [
-    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList, IonCard, IonGrid, IonRow, IonCol, IonItem,
-    OlderHomeworkItem, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText,
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList,
+    OlderHomeworkItem, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText, VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-homework.page.html',

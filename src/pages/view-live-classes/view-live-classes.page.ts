@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import { LoadState } from '../../app/load-state';
@@ -16,6 +11,7 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { ShareService } from '../../platform/share';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -30,8 +26,8 @@ import { TextToSpeechService } from '../../platform/text-to-speech';
 @Component({
   selector: 'page-view-live-classes',
   imports: [
-    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonItem, IonAvatar, IonLabel, IonRow,
-    IonCol, LoadingSpinnerRow, NoDataImageRow,
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonRow, IonCol, LoadingSpinnerRow, NoDataImageRow, VirtualRows,
+    RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-live-classes.page.html',

@@ -139,7 +139,7 @@ describe('ViewVideosPage', () => {
       if (answer === 'no answer') t.server.failWith('getAllVideosList.php', 'http-status');
       else t.server.answer('getAllVideosList.php', answer);
       await settle();
-      expect(t.count('ion-card')).toBe(cards);
+      expect(t.count('.video-card')).toBe(cards);
       expect(t.text().includes('Step 1: Please Select Class/Tag...')).toBe(steps);
       expect(t.text().includes('Step 2: To add VIDEOS')).toBe(steps);
       expect(t.count('loading-spinner-row')).toBe(0);
@@ -152,16 +152,16 @@ describe('ViewVideosPage', () => {
       await settle();
       t.server.answer('getClassGroup.php', { success: 0 });
       await settle();
-      expect(t.count('ion-card')).toBe(0);
+      expect(t.count('.video-card')).toBe(0);
       void t.page.onClassChange('everyone');
       t.server.answer('getAllVideosList.php', { success: 1, posts: VIDEOS });
       await settle();
-      expect(t.count('ion-card')).toBe(3);
+      expect(t.count('.video-card')).toBe(3);
     });
 
     it('a card shows its views (also one), its badges, and no body for an older record', async () => {
       const t = await opened('teacher');
-      const cards = [...t.element().querySelectorAll('ion-card')];
+      const cards = [...t.element().querySelectorAll('.video-card')];
       expect(cards[0]!.querySelector('.views')?.textContent).toBe('1 Views');
       expect(cards[0]!.querySelector('.private')).toBeNull();
       expect(cards[1]!.querySelector('.views')).toBeNull();
@@ -259,7 +259,7 @@ describe('ViewVideosPage', () => {
       expect(t.server.to('setVideoTag.php')[0]!.fields).toEqual([TOKEN, ...SESSION, ['id', 'v1'], ['toDelete', 'true']]);
       t.server.answer('setVideoTag.php', { success: 0, message: 'Not allowed' });
       await done;
-      expect([t.utilities.lastToast, t.navigation.rootPages, t.count('ion-card')]).toEqual(['Not allowed', [], 3]);
+      expect([t.utilities.lastToast, t.navigation.rootPages, t.count('.video-card')]).toEqual(['Not allowed', [], 3]);
 
       const again = t.page.deleteVideo(t.page.notes.value()![0]!);
       await settle();

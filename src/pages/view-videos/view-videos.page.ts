@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
@@ -20,6 +13,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../../app/rows/video-audience-select.component';
+import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
 import { ClassGroupEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -51,8 +45,8 @@ export function distinctTags(tags: readonly string[]): string[] {
 @Component({
   selector: 'page-view-videos',
   imports: [
-    PageHeader, IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol,
-    IonCard, IonCardContent, IonBadge, IonButton, LoadingSpinnerRow, NoDataImageRow, VideoAudienceSelect,
+    PageHeader, IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonSelect, IonSelectOption, LoadingSpinnerRow,
+    NoDataImageRow, VideoAudienceSelect, VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-videos.page.html',

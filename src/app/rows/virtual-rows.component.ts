@@ -1,0 +1,158 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy, Component, DestroyRef, Directive, ElementRef, TemplateRef, afterNextRender, afterRenderEffect,
+  computed, contentChild, inject, input, signal, untracked, viewChildren,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Virtualizer, injectVirtualizer, measureElement, observeElementRect } from '@tanstack/angular-virtual';
+
+/** What the row template gets: the row as `let-row`, its place in the whole list as `let-index="index"`. */
+export interface RowContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+/**
+ * Marks the row template of a `virtual-rows` and types its context from the same rows:
+ * `<ng-template [rowOf]="rows()" let-row let-index="index">`.
+ */
+@Directive({ selector: 'ng-template[rowOf]' })
+export class RowOf<T> {
+  readonly rowOf = input<readonly T[]>([]);
+  readonly template: TemplateRef<RowContext<T>> = inject(TemplateRef);
+
+  static ngTemplateContextGuard<T>(_directive: RowOf<T>, context: unknown): context is RowContext<T> {
+    return true;
+  }
+}
+
+/** Pixels drawn past each edge of the view, so a flick shows rows already made. */
+const OVERSCAN_PX = 600;
+
+/** The height a scroll area is taken to have while it has none (not laid out yet, or in a test document). */
+function viewHeightWhileUnmeasured(): number {
+  return Math.max(typeof innerHeight === 'number' ? innerHeight : 0, 800);
+}
+
+/**
+ * A long list drawn windowed: only the rows near what the user sees exist in the document, so a list of thousands
+ * opens, edits and closes in short tasks. It scrolls with the `ion-content` around it (or its own box when there is
+ * none); each drawn row is measured as it is drawn and whenever its size changes, so rows of any height, and text
+ * that grows with the system's font size, take their own space. `rowHeight` is the height a row not yet drawn is
+ * taken to have: close to the usual row keeps the scroll bar steady.
+ *
+ * ```html
+ * <virtual-rows [rows]="rollList()" [rowHeight]="96">
+ *   <ng-template [rowOf]="rollList()" let-row let-index="index"> ... </ng-template>
+ * </virtual-rows>
+ * ```
+ *
+ * Windowing is done by `@tanstack/angular-virtual`; this component hands it the page's scroll area and the list's
+ * place in it, and measures the rows.
+ */
+@Component({
+  selector: 'virtual-rows',
+  imports: [NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    style: 'display: block; position: relative',
+    '[style.height.px]': 'totalSize()',
+  },
+  styles: [`
+    .window { position: absolute; top: 0; left: 0; width: 100%; }
+    .row { display: flow-root; }
+  `],
+  template: `
+    <div class="window" [style.transform]="'translateY(' + windowTop() + 'px)'">
+      @for (item of items(); track item.key) {
+        <div #row class="row" [attr.data-index]="item.index">
+          <ng-container *ngTemplateOutlet="template(); context: { $implicit: rows()[item.index], index: item.index }" />
+        </div>
+      }
+    </div>
+  `,
+})
+export class VirtualRows<T> {
+  readonly rows = input<readonly T[]>([]);
+  /** The height in pixels a row is taken to have until it is drawn and measured. */
+  readonly rowHeight = input(72);
+
+  private readonly rowTemplate = contentChild.required(RowOf);
+  protected readonly template = computed(() => this.rowTemplate().template);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly content = inject(IonContent, { optional: true });
+  private readonly drawnRows = viewChildren<ElementRef<HTMLElement>>('row');
+
+  private readonly scroller = signal<HTMLElement | undefined>(undefined);
+  /** Where the list starts inside the scroll area, in pixels from its top. */
+  private readonly listTop = signal(0);
+
+  private readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => {
+    const estimate = this.rowHeight();
+    return {
+      scrollElement: this.scroller(),
+      count: this.rows().length,
+      estimateSize: () => estimate,
+      overscan: Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(estimate, 1))),
+      scrollMargin: this.listTop(),
+      // Sizes reported by the rows' resize observer are applied on the next frame, not inside the observer's turn.
+      useAnimationFrameWithResizeObserver: true,
+      initialRect: { width: 0, height: viewHeightWhileUnmeasured() },
+      // A row not laid out (a hidden page, a test document) measures 0: it keeps the estimate instead, or every row
+      // would seem to fit into the view at once.
+      measureElement: (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) =>
+        measureElement(element, entry, instance) || estimate,
+      observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void) =>
+        observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { ...rect, height: viewHeightWhileUnmeasured() })),
+    };
+  });
+
+  protected readonly items = this.virtualizer.getVirtualItems;
+  protected readonly totalSize = this.virtualizer.getTotalSize;
+  protected readonly windowTop = computed(() => (this.items()[0]?.start ?? this.listTop()) - this.listTop());
+
+  constructor() {
+    // A row is measured once when it is drawn; the virtualizer watches its size from then on (a font grown, a
+    // group opened). Measuring every drawn row on every render would lay the page out on each scrolled frame.
+    const measured = new WeakSet<HTMLElement>();
+    afterRenderEffect(() => {
+      for (const { nativeElement: row } of this.drawnRows()) {
+        if (measured.has(row)) continue;
+        measured.add(row);
+        this.virtualizer.measureElement(row);
+      }
+    });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (!this.content) {
+        this.follow(this.host.parentElement ?? this.host, destroyRef);
+        return;
+      }
+      void this.content.getScrollElement().then((scroller) => {
+        if (!destroyRef.destroyed) this.follow(scroller, destroyRef);
+      });
+    });
+  }
+
+  /** Takes the scroll area, and keeps the list's place in it as what is above the list changes size. */
+  private follow(scroller: HTMLElement, destroyRef: DestroyRef): void {
+    const place = () => {
+      // A list not drawn (a closed group, a hidden page) keeps its last place until it is drawn again.
+      if (!this.host.isConnected || !this.host.getClientRects().length) return;
+      const top = Math.round(this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      if (top !== untracked(this.listTop)) this.listTop.set(top);
+    };
+    place();
+    this.scroller.set(scroller);
+    // What is above the list moves it: the list's own box, its parent's and those of the elements before it.
+    const resize = new ResizeObserver(place);
+    resize.observe(scroller);
+    resize.observe(this.host);
+    const parent = this.host.parentElement;
+    if (parent) {
+      resize.observe(parent);
+      for (let before = this.host.previousElementSibling; before; before = before.previousElementSibling) resize.observe(before);
+    }
+    destroyRef.onDestroy(() => resize.disconnect());
+  }
+}
