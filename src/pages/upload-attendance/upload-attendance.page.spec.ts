@@ -72,7 +72,7 @@ describe('UploadAttendancePage', () => {
       { ...row('1002', 'Bilal', '2'), initial: 'BK' },
       { ...row('1005', 'eshan', ''), initial: '' },
       { ...row('1006', 'Farah', '4'), initial: 7 }]);
-    const avatars = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.student ion-avatar')];
+    const avatars = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.student .light-avatar')];
     expect(avatars.map((avatar) => [avatar.querySelector('img')?.getAttribute('src') ?? null, avatar.textContent!.trim()]))
       .toEqual([['https://pics.example/asha.jpg', ''], [null, 'BK'], [null, 'E'], [null, '7']]);
   });
