@@ -281,12 +281,12 @@ test('choosing a month on Pay Fees shows "Proceed to Payment" in view, wherever 
   await simulate(page, 'openPage', 'FeePaymentPage');
   const schedule = topPage(page);
   const may = schedule.locator('.fee-month').filter({ has: page.locator('.month-name', { hasText: /^May$/ }) });
-  await may.locator('ion-radio[value="academics"]').click();
+  await may.locator('input.part-radio[value="academics"]').click();
   await expect(schedule.locator('.fee-summary')).toContainText('Month: [May]');
   await settledAnimations(page);
   expect(await inViewAndTappable(schedule.locator('.fee-summary .proceed'))).toBe(true);
   // The chosen month stays where it was tapped: the bar does not push the list.
-  expect(await inViewAndTappable(may.locator('ion-radio[value="academics"]'))).toBe(true);
+  expect(await inViewAndTappable(may.locator('input.part-radio[value="academics"]'))).toBe(true);
   await schedule.locator('ion-content').evaluate((content) =>
     (content as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 10_000));
   expect(await inViewAndTappable(schedule.locator('.fee-summary .proceed'))).toBe(true);

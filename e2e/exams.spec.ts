@@ -29,7 +29,7 @@ test('a student reads the latest exam\'s timetable, switches exam, and reads the
 
   await chooseFromSheet(page, timetable.locator('exam-select-item ion-select'), 'Unit Test 1');
   await expect(papers.locator('.subject')).toHaveText(['English', 'Mathematics']);
-  await expect(timetable.locator('.timetable ion-list-header')).toHaveText('Exam TimeTable');
+  await expect(timetable.locator('.timetable .timetable-title')).toHaveText('Exam TimeTable');
 
   expect((await demo.received('/v2/getLatestExam.php')).map((entry) => entry.fields))
     .toEqual([[['type', 'syllabus'], ...CREDS('1001')]]);

@@ -440,7 +440,7 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     role: 'teacher',
     script: '/v2/setattendance.php',
     fill: async (form) => {
-      await form.locator('.roster .student ion-checkbox').first().click();
+      await form.locator('.roster .student .absent-box').first().click();
       return [];
     },
     send: async (form, page) => {
@@ -580,7 +580,7 @@ const SEND_ACTIONS: Record<string, SendAction> = {
     script: '/fee/razorpay/createOrder.php',
     fill: async (form, page) => {
       const may = form.locator('.fee-month').filter({ has: page.locator('.month-name', { hasText: /^May$/ }) });
-      await may.locator('ion-radio[value="academics"]').click();
+      await may.locator('input.part-radio[value="academics"]').click();
       await form.locator('.fee-summary .proceed').first().click();
       const payment = topPage(page);
       await expect(payment.locator('ion-title', { hasText: 'Process Payment' })).toBeVisible();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from './state-rows.component';
 
@@ -10,7 +9,7 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from './state-rows.c
  */
 @Component({
   selector: 'fee-report-rows',
-  imports: [IonList, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
+  imports: [LoadingSpinnerRow, NoDataImageRow, NoDataTextRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (loading()) { <loading-spinner-row /> }
@@ -18,7 +17,8 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from './state-rows.c
       <no-data-image-row />
       <no-data-text-row />
     }
-    <ion-list [hidden]="!listed()"><ng-content /></ion-list>
+    <!-- A plain container: its windowed rows are not list items. -->
+    <div class="fee-report-list" [hidden]="!listed()"><ng-content /></div>
   `,
 })
 export class FeeReportRows {

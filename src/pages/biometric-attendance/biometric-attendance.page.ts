@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { LoadState } from '../../app/load-state';
 import { PageUtilities } from '../../app/page-utilities';
@@ -14,13 +13,13 @@ import { isSuccess } from '../../providers/server/wire';
 /** The administrator's own absent days, from the same summary as "My Attendance", without figures or chart. */
 @Component({
   selector: 'page-biometric-attendance',
-  imports: [PageHeader, IonContent, IonList, AbsentDayRows, LoadStateRows],
+  imports: [PageHeader, IonContent, AbsentDayRows, LoadStateRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Biometric Attendance" />
     <ion-content>
       <load-state-rows [state]="absentDays" [spinner]="false" noData="none" />
-      <ion-list lines="full"><absent-day-rows [days]="absentDays.value()" /></ion-list>
+      <absent-day-rows [days]="absentDays.value()" />
     </ion-content>
   `,
 })

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { ExamChoice } from '../../app/rows/exam-choice';
 import { ExamChoiceItems, ExamChoiceRows } from '../../app/rows/exam-choice.component';
@@ -13,7 +11,7 @@ import { ExamScheduleEntry } from '../../providers/examdetails/examdetails.provi
 /** The timetable of one exam for one class group; it opens on the latest exam and the user's own class group. */
 @Component({
   selector: 'page-view-exam-schedule',
-  imports: [PageHeader, IonContent, IonList, IonListHeader, IonLabel, ExamChoiceItems, ExamChoiceRows, VirtualRows, RowOf],
+  imports: [PageHeader, IonContent, IonList, ExamChoiceItems, ExamChoiceRows, VirtualRows, RowOf],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-exam-schedule.page.html',
   styleUrl: './view-exam-schedule.page.scss',
