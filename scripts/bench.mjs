@@ -143,6 +143,11 @@ function figure(loads, metric) {
 function printTable(results) {
   const rows = [];
   for (const { scenario, app, floor } of results) {
+    if (scenario.journey?.columns) {
+      rows.push(...journeyTable(scenario, app.loads));
+      rows.push(null);
+      continue;
+    }
     if (scenario.journey) {
       rows.push([`${scenario.name}: ${scenario.title}`, 'app', '', '']);
       for (const { key, label } of scenario.journey.figures) {
@@ -160,15 +165,33 @@ function printTable(results) {
     }
     rows.push(null);
   }
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.filter(Boolean).map((row) => row[i].length)));
+  // Tables of different widths are laid out each on its own.
+  const blocks = [[]];
   for (const row of rows) {
-    if (!row) {
-      console.log('');
-      continue;
-    }
-    console.log([row[0].padEnd(widths[0]), row[1].padStart(widths[1]), row[2].padStart(widths[2]),
-      row[3].padStart(widths[3])].join('   '));
+    const block = blocks.at(-1);
+    if (row && block.length && block[0].length !== row.length) blocks.push([row]);
+    else block.push(row);
   }
+  for (const block of blocks) {
+    const cells = block.filter(Boolean);
+    const widths = cells[0].map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+    for (const row of block) {
+      console.log(row ? row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[0]))).join('   ') : '');
+    }
+  }
+}
+
+/** A journey with columns: one row per figure, one column per step, each cell the median (with the range). */
+function journeyTable(scenario, loads) {
+  const { figures, columns } = scenario.journey;
+  const rows = [[`${scenario.name}`, ...columns.map((column) => column.label)]];
+  for (const { key, label } of figures) {
+    rows.push([`  ${label}`, ...columns.map((column) => {
+      const values = loads.map((load) => load[`${key}.${column.key}`]).filter((value) => value !== undefined);
+      return values.length ? `${median(values).toFixed(0)} ms` : 'n/a';
+    })]);
+  }
+  return rows;
 }
 
 function countsOf(names) {
