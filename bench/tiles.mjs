@@ -49,7 +49,7 @@ export const TILE_SUMMARY = STEPS.flatMap((step) => [
 ]);
 
 /** Runs in the page before its scripts: helpers to find the shown page, tap, press back and wait. */
-function installTiles() {
+export function installTiles() {
   if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
   const visible = (el) => {
     if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;

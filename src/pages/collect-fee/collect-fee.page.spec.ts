@@ -117,4 +117,22 @@ describe('CollectFeePage', () => {
     context.page.changeFeeType('academics', 2);
     expect(context.page.selectedMonthList()).toEqual(['May']);
   });
+
+  it('draws a whole year: a screen of months first, the rest in the frames after, the lower summary with the last', async () => {
+    const names = ['March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December',
+      'January', 'February'];
+    const context = await scheduled({ success: 1, posts: names.map((name) => month(name)) });
+    const element: HTMLElement = context.fixture.nativeElement;
+    const drawn = () => {
+      context.fixture.detectChanges();
+      return [...element.querySelectorAll('.month-name')].map((name) => name.textContent);
+    };
+    expect(drawn().length).toBeLessThan(names.length);
+    expect(drawn()).toEqual(names.slice(0, drawn().length));
+    context.page.changeFeeType('academics', 0);
+    await vi.waitFor(() => expect(drawn()).toEqual(names));
+    // Chosen before the year was drawn: the choice holds, and both summaries show once the last month is there.
+    expect(element.querySelectorAll('.fee-summary')).toHaveLength(2);
+    expect(context.text()).toContain('Month: [March]');
+  });
 });

@@ -27,6 +27,20 @@ import {
   FeeChoice, FeeChoices, PartState, ScheduleMonth, academicPart, choose, selectionOf, transportPart, walkSchedule,
 } from '../../providers/payment/fee-schedule';
 
+/** The months a phone's screen shows at once: drawn first, the rest of the year a frame later. */
+const FIRST_SCREEN_MONTHS = 4;
+/** The months added in each frame after the first screen. */
+const MONTHS_PER_FRAME = 2;
+
+/** Runs `task` once the browser has painted the frame under way. */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task));
+}
+
 /**
  * The student's monthly fees, month by month, each with its academic and transport part: the user chooses unpaid
  * months of one part, in school-year order from the first unpaid one, and goes on to pay them. Payments the gateway
@@ -60,6 +74,10 @@ export class CollectFeePage implements OnInit {
   readonly dashboardLink = signal('');
   /** By month name, the parts paid through the gateway that the school has not confirmed yet. */
   readonly awaiting = signal<ReadonlyMap<string, AwaitingParts>>(new Map());
+  /** How many months are drawn: a screen's worth when the schedule arrives, then a few more each frame. */
+  readonly drawnMonths = signal(FIRST_SCREEN_MONTHS);
+  readonly shownMonths = computed(() => this.paymentScheduleList()?.slice(0, this.drawnMonths()) ?? null);
+  readonly allMonthsDrawn = computed(() => (this.paymentScheduleList()?.length ?? 0) <= this.drawnMonths());
   /** The months whose details are open, by schedule position. */
   readonly shownGroups = signal<ReadonlySet<number>>(new Set());
 
@@ -93,6 +111,14 @@ export class CollectFeePage implements OnInit {
       this.awaiting.set(awaiting);
       return walked.months;
     });
+    // The months below the first screen come once the first ones are on screen, a few per frame, so no frame
+    // waits for the whole year.
+    const drawMore = (): void => {
+      if (this.allMonthsDrawn()) return;
+      this.drawnMonths.update((count) => count + MONTHS_PER_FRAME);
+      afterNextPaint(drawMore);
+    };
+    afterNextPaint(drawMore);
   }
 
   /** The parts of the month paid through the gateway and not yet confirmed by the school. */
