@@ -23,15 +23,9 @@ import { STARTS } from '../bench/starts.mjs';
 export const HINTS_FILE = 'start-hints.js';
 
 /**
- * Code every start fetches right after its own files, though its first screen does not need it: the network
- * alert, which must show when the device goes offline just after the start, when its code could no longer be
- * fetched (the start-up asks for it at once; preloaded, it is there by then).
- */
-export const AFTER_START = ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'];
-
-/**
- * The files each start needs, main's static imports first, then the start's page chunk and the rest, then the
- * code of AFTER_START.
+ * The files each start needs, main's static imports first, then the start's page chunk and the rest. Code the
+ * start-up fetches once the first screen is shown (the network alert) is not hinted: on a phone with few cores
+ * its download and compiling would compete with the first screen's.
  */
 export function startFiles(metafile) {
   const path = new StartPath(metafile);
@@ -41,10 +35,7 @@ export function startFiles(metafile) {
     const initial = [...path.initial].filter((file) => file !== path.mainFile);
     const lazy = [...needed].filter((file) => !path.initial.has(file))
       .sort((a, b) => (b === pageChunk) - (a === pageChunk) || path.outputs[b].bytes - path.outputs[a].bytes);
-    const listed = new Set([path.mainFile, ...initial, ...lazy]);
-    const after = AFTER_START.map((module) => path.outputOf(module)).filter(Boolean)
-      .flatMap((file) => [...path.staticClosure(file)]).filter((file) => !listed.has(file) && listed.add(file));
-    files[start.name] = [...initial, ...lazy, ...after];
+    files[start.name] = [...initial, ...lazy];
   }
   return files;
 }

@@ -95,12 +95,10 @@ describe('the files of each start', () => {
     },
   };
 
-  it('lists main\'s static imports, the start page\'s chunk, the rest it needs, then the network alert, never main', () => {
+  it('lists main\'s static imports, the start page\'s chunk and the rest it needs; never main, nor the network alert', () => {
     const files = startFiles(metafile);
-    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js',
-      'chunk-ALERT.js', 'chunk-ALERTUI.js']);
-    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js',
-      'chunk-ALERT.js', 'chunk-ALERTUI.js']);
+    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js']);
+    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js']);
   });
 
   it('compiles at once main and what the first screens need, not the code fetched after them', () => {
