@@ -76,8 +76,16 @@ export function markEagerCompile(dir, file) {
   writeFileSync(mapFile, JSON.stringify(map));
 }
 
-/** The script: picks the start as the app does and adds the preload links of its files. */
-export function hintsScript(files) {
+/** The pictures each start's first screen shows at once (`images` of bench/starts.mjs), by start. */
+export function startImages() {
+  return Object.fromEntries(STARTS.map((start) => [start.name, start.images ?? []]));
+}
+
+/**
+ * The script: picks the start as the app does and adds the preload links of its files, then of its pictures (a
+ * picture in a page's template is otherwise found only once the page's code has run).
+ */
+export function hintsScript(files, images = {}) {
   return `// Written by scripts/write-start-hints.mjs: preloads the first screen's code of the start the stored record decides.
 (function () {
   if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
@@ -95,6 +103,14 @@ export function hintsScript(files) {
     link.rel = 'modulepreload';
     link.href = list[i];
     document.head.appendChild(link);
+  }
+  var pictures = ${JSON.stringify(images)}[signedIn ? 'home' : 'sign-in'] || [];
+  for (var j = 0; j < pictures.length; j++) {
+    var picture = document.createElement('link');
+    picture.rel = 'preload';
+    picture.as = 'image';
+    picture.href = pictures[j];
+    document.head.appendChild(picture);
   }
 })();
 `;
@@ -121,7 +137,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   const metafile = JSON.parse(readFileSync(stats, 'utf8'));
   const files = startFiles(metafile);
-  writeFileSync(join(options.out, 'browser', HINTS_FILE), hintsScript(files));
+  writeFileSync(join(options.out, 'browser', HINTS_FILE), hintsScript(files, startImages()));
   writeFileSync(index, withHints(readFileSync(index, 'utf8'), new StartPath(metafile).mainFile));
   const eager = firstScreenFiles(metafile);
   for (const file of eager) markEagerCompile(join(options.out, 'browser'), file);
