@@ -10,7 +10,10 @@ import { hasStoredSignIn, idle } from './start-page';
 /** After the sign-in come the intro slides, then the shell with its home tab. */
 export const SIGN_IN_ROAD: readonly PageName[] = ['IntroPage', 'DashboardPage', 'HomePage'];
 
-/** The pages a user of the role reaches from home in one tap: the role's tabs, then the tiles' pages. */
+/**
+ * The pages a user of the role reaches from home in one tap: the tiles' pages, home's own content and so the
+ * likelier first tap, then the role's tabs.
+ */
 export function pagesReachedFromHome(isStudent: boolean, isAdmin: boolean): PageName[] {
   const tabs = tabSetOf(roleKind(isStudent, isAdmin)).map((entry) => entry.page);
   const groups = buildTileGroups(isStudent);
@@ -21,7 +24,7 @@ export function pagesReachedFromHome(isStudent: boolean, isAdmin: boolean): Page
       const action = tileAction(tile.navigateTo, context);
       return action?.kind === 'root' ? [action.page] : [];
     });
-  return [...new Set([...tabs, ...tiles])];
+  return [...new Set([...tiles, ...tabs])];
 }
 
 /**
