@@ -5,6 +5,7 @@
 import { classRollRun } from './class-roll.mjs';
 import { LIST_SCENARIOS, ROWS, floorRun, listRun } from './long-lists.mjs';
 import { storedSignIn } from './school-answers.mjs';
+import { TILES, TILE_COLUMNS, TILE_SUMMARY, tilesRun } from './tiles.mjs';
 
 /**
  * Probes, checked on every animation frame until they hold:
@@ -136,6 +137,19 @@ export const SCENARIOS = [
         { key: kind + '.slow', label: '  frames over 33 ms', unit: '%' },
         { key: kind + '.tap', label: '  tick a box until its mark shows' },
       ]),
+    },
+  },
+  {
+    name: 'tiles',
+    title: 'each home tile tapped twice by a student (1001) and a teacher (T01), back to home after each: tap (or back)'
+      + ' until the page\'s first rows or form (or home\'s tiles) show',
+    journey: {
+      run: tilesRun,
+      // A round walks 22 tiles twice: fewer rounds than the starts.
+      rounds: 3,
+      figures: TILES.map((tile) => ({ key: tile.key, label: tile.staffLabel ? `${tile.label} / ${tile.staffLabel}` : tile.label })),
+      columns: TILE_COLUMNS,
+      summary: TILE_SUMMARY,
     },
   },
 ];

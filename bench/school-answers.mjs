@@ -92,6 +92,11 @@ const SCRIPTS = {
   },
 };
 
+/** True when the bench has an answer of its own for the script (else it answers a plain refusal). */
+export function hasAnswer(script) {
+  return Object.hasOwn(SCRIPTS, script);
+}
+
 /**
  * The answer to one server script. `overrides` (script name to answer or to a function of the fields) lets a
  * scenario change what the server says.
@@ -100,4 +105,38 @@ export function answerFor(script, fields, overrides = {}) {
   const chosen = overrides[script] ?? SCRIPTS[script];
   if (chosen === undefined) return refused('Not available');
   return typeof chosen === 'function' ? chosen(fields) : chosen;
+}
+
+/**
+ * The demo server's own scripts (demo-server/scripts/, loaded through tsx on first use), for scenarios that go
+ * past the start and open pages of every area: `demoAnswers()` resolves with a function that answers a request
+ * to a path ("/v2/getmessage.php") as the demo server would with its seeded data and no switches on, or undefined
+ * when no demo script has that path. One state per call, so each walk starts from the seed.
+ */
+export async function demoAnswers() {
+  const { tsImport } = await import('tsx/esm/api');
+  const { DemoState } = await tsImport('../demo-server/state.ts', import.meta.url);
+  const { DemoRouter } = await tsImport('../demo-server/router.ts', import.meta.url);
+  const { loadScripts } = await tsImport('../demo-server/server.ts', import.meta.url);
+  const state = new DemoState();
+  const router = await loadScripts(new DemoRouter());
+  const paths = router.paths();
+  return (path, fields, { method = 'POST', body = '' } = {}) => {
+    // The services' hosts may put a script under another folder than the demo server does: then its name decides.
+    const script = path.split('/').pop();
+    const handler = router.find(path) ?? router.find(paths.find((known) => known.endsWith('/' + script)) ?? '');
+    if (!handler) return undefined;
+    const pairs = [...fields];
+    const request = {
+      method, path, fields: pairs, files: [], headers: {}, body,
+      field: (name) => pairs.findLast(([key]) => key === name)?.[1] ?? '',
+      has: (name) => pairs.some(([key]) => key === name),
+    };
+    const result = handler(request, state);
+    // A reply that is a file (a picture, a document) is no JSON answer.
+    if (result && typeof result === 'object' && 'body' in result && 'contentType' in result) return undefined;
+    if (result && typeof result === 'object' && 'json' in result
+      && Object.keys(result).every((key) => key === 'json' || key === 'status')) return result.json;
+    return result;
+  };
 }

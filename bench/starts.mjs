@@ -19,6 +19,8 @@ export const STARTS = [
     loads: [
       { entry: SIGN_IN },
     ],
+    // The school's logo above the field: the largest picture of the first screen, preloaded by the start hints.
+    images: ['assets/images/kelbo-logo.png'],
   },
   {
     name: 'home',

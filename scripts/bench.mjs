@@ -1,10 +1,13 @@
 // `npm run bench`: cold start of the production app against the floor app (bench/floor/), side by side.
 //
-// Builds both (unless --skip-build), serves each from its output folder, and in one Chromium alternates cold
-// loads of the two for every scenario of bench/scenarios.mjs, --rounds times (default 9). It prints the
-// medians (with the range), the ratio app/floor, and writes every load to --json when given.
+// Builds both (unless --skip-build), serves each from its output folder, and in one Chromium per mode alternates
+// cold loads of the two for every scenario of bench/scenarios.mjs, --rounds times (default 9). It prints the
+// medians (with the range), the ratio app/floor, per mode and side by side, and writes every load to --json when
+// given. Modes (bench/modes.mjs): `throttled` (the DevTools CPU throttle, --cpu times slower), `1-core` and
+// `2-core` (the whole browser held to one or two cores, no throttle).
 //
-//   npm run bench -- --rounds 15 --cpu 4 --only home --json bench-results.json
+//   npm run bench -- --rounds 15 --cpu 4 --only home --mode 1-core --json bench-results.json
+//   BENCH_PORT=4620 npm run bench          # app on 4620, floor on 4621
 //
 // A benchmark, not a test: no figure fails it. README, "Start-up benchmark", says what the figures mean.
 import { spawnSync } from 'node:child_process';
@@ -14,11 +17,12 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { coldLoad } from '../bench/cold-load.mjs';
+import { MODES, launchIn, modesNamed, printSideBySide } from '../bench/modes.mjs';
 import { SCENARIOS } from '../bench/scenarios.mjs';
 import { serveFolder } from '../bench/static-server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const APP_OUT = 'dist/bench/app';
+const DEFAULT_APP_OUT = 'dist/bench/app';
 const FLOOR_OUT = 'dist/bench/floor';
 /**
  * Server addresses the bench build is made with: hosts that cannot resolve, so every request to them must be
@@ -35,16 +39,25 @@ const { values: options } = parseArgs({
   options: {
     rounds: { type: 'string', default: '9' },
     cpu: { type: 'string', default: '4' },
-    port: { type: 'string', default: '4520' },
+    // The app's port; the floor takes the next one.
+    port: { type: 'string', default: process.env.BENCH_PORT || '4520' },
     only: { type: 'string', multiple: true },
+    mode: { type: 'string', multiple: true },
+    // The cores the core-limited modes hold the browser to: the first one, or the first two.
+    cores: { type: 'string', default: process.env.BENCH_CORES || '0,1' },
+    // Another build of the app to measure (with --skip-build), e.g. a copy of an earlier one.
+    'app-out': { type: 'string', default: DEFAULT_APP_OUT },
     json: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
   },
 });
 const rounds = wholeNumber(options.rounds, '--rounds');
-const cpuSlowdown = Number(options.cpu);
-if (!(cpuSlowdown >= 1)) throw new Error('--cpu is a slowdown factor of at least 1');
+const cpuSlowdownOption = Number(options.cpu);
+if (!(cpuSlowdownOption >= 1)) throw new Error('--cpu is a slowdown factor of at least 1');
 const port = wholeNumber(options.port, '--port');
+const modes = modesNamed(options.mode ?? MODES.map((mode) => mode.name), options.cores);
+const APP_OUT = options['app-out'];
+if (APP_OUT !== DEFAULT_APP_OUT && !options['skip-build']) throw new Error('--app-out needs --skip-build');
 const scenarios = options.only ? SCENARIOS.filter((s) => options.only.includes(s.name)) : SCENARIOS;
 if (!scenarios.length) throw new Error(`no scenario named ${options.only.join(', ')}`);
 for (const scenario of scenarios) {
@@ -131,6 +144,11 @@ function figure(loads, metric) {
 function printTable(results) {
   const rows = [];
   for (const { scenario, app, floor } of results) {
+    if (scenario.journey?.columns) {
+      rows.push(...journeyTable(scenario, app.loads));
+      rows.push(null);
+      continue;
+    }
     if (scenario.journey) {
       const floored = scenario.journey.figures.some((entry) => entry.floorKey);
       rows.push([`${scenario.name}: ${scenario.title}`, 'app', floored ? 'floor' : '', floored ? 'app/floor' : '']);
@@ -152,15 +170,33 @@ function printTable(results) {
     }
     rows.push(null);
   }
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.filter(Boolean).map((row) => row[i].length)));
+  // Tables of different widths are laid out each on its own.
+  const blocks = [[]];
   for (const row of rows) {
-    if (!row) {
-      console.log('');
-      continue;
-    }
-    console.log([row[0].padEnd(widths[0]), row[1].padStart(widths[1]), row[2].padStart(widths[2]),
-      row[3].padStart(widths[3])].join('   '));
+    const block = blocks.at(-1);
+    if (row && block.length && block[0].length !== row.length) blocks.push([row]);
+    else block.push(row);
   }
+  for (const block of blocks) {
+    const cells = block.filter(Boolean);
+    const widths = cells[0].map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+    for (const row of block) {
+      console.log(row ? row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[0]))).join('   ') : '');
+    }
+  }
+}
+
+/** A journey with columns: one row per figure, one column per step, each cell the median (with the range). */
+function journeyTable(scenario, loads) {
+  const { figures, columns } = scenario.journey;
+  const rows = [[`${scenario.name}`, ...columns.map((column) => column.label)]];
+  for (const { key, label } of figures) {
+    rows.push([`  ${label}`, ...columns.map((column) => {
+      const values = loads.map((load) => load[`${key}.${column.key}`]).filter((value) => value !== undefined);
+      return values.length ? `${median(values).toFixed(0)} ms` : 'n/a';
+    })]);
+  }
+  return rows;
 }
 
 function countsOf(names) {
@@ -178,62 +214,80 @@ const appServer = await serveFolder(`${ROOT}${APP_OUT}/browser`, port);
 const floorServer = await serveFolder(`${ROOT}${FLOOR_OUT}/browser`, port + 1);
 const origins = { app: `http://127.0.0.1:${port}`, floor: `http://127.0.0.1:${port + 1}` };
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'],
-});
-const results = scenarios.map((scenario) => ({
-  scenario, app: { loads: [], failures: [] }, floor: { loads: [], failures: [] },
+const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync'];
+/** Per mode, per scenario: the loads and failures of each side. */
+const byMode = modes.map((mode) => ({
+  mode,
+  results: scenarios.map((scenario) => ({ scenario, app: { loads: [], failures: [] }, floor: { loads: [], failures: [] } })),
 }));
 try {
-  console.log(`\nCold loads: ${rounds} rounds x ${scenarios.length} scenarios x (app, floor); CPU ${cpuSlowdown}x slower;`
-    + ` Pixel 5; Chromium ${browser.version()}`);
-  for (let round = 0; round < rounds; round++) {
-    for (const result of results) {
-      // Which side goes first alternates, so neither always follows the other.
-      const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
-      if (result.scenario.journey) {
-        // A journey runs on the app alone.
-        try {
-          result.app.loads.push(await result.scenario.journey.run(browser, origins.app,
-            { cpuSlowdown, floorOrigin: origins.floor }));
-        } catch (error) {
-          result.app.failures.push(error instanceof Error ? error.message : String(error));
+  for (const { mode, results } of byMode) {
+    const browser = await launchIn(mode, { chromium, executablePath: chromiumPath(), args: launchArgs });
+    const cpuSlowdown = mode.throttle ? cpuSlowdownOption : 1;
+    try {
+      console.log(`\n[${mode.name}] ${mode.describe(cpuSlowdownOption)}: ${rounds} rounds x ${scenarios.length} scenarios`
+        + ` x (app, floor); Pixel 5; Chromium ${browser.version()}`);
+      for (let round = 0; round < rounds; round++) {
+        for (const result of results) {
+          // Which side goes first alternates, so neither always follows the other.
+          const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
+          if (result.scenario.journey) {
+            // A journey runs on the app alone, in as many rounds as it asks for (at most --rounds).
+            if (round >= (result.scenario.journey.rounds ?? rounds)) continue;
+            try {
+              result.app.loads.push(await result.scenario.journey.run(browser, origins.app,
+                { cpuSlowdown, floorOrigin: origins.floor }));
+            } catch (error) {
+              result.app.failures.push(error instanceof Error ? error.message : String(error));
+            }
+            continue;
+          }
+          for (const name of order) {
+            try {
+              result[name].loads.push(await coldLoad(browser, origins[name], result.scenario[name], { cpuSlowdown }));
+            } catch (error) {
+              result[name].failures.push(error instanceof Error ? error.message : String(error));
+            }
+          }
         }
-        continue;
+        process.stdout.write(`  round ${round + 1}/${rounds} done\n`);
       }
-      for (const name of order) {
-        try {
-          result[name].loads.push(await coldLoad(browser, origins[name], result.scenario[name], { cpuSlowdown }));
-        } catch (error) {
-          result[name].failures.push(error instanceof Error ? error.message : String(error));
-        }
-      }
+    } finally {
+      await browser.close();
     }
-    process.stdout.write(`  round ${round + 1}/${rounds} done\n`);
   }
 } finally {
-  await browser.close();
   appServer.close();
   floorServer.close();
 }
 
-console.log(`\nMedians over ${rounds} cold loads each (range in brackets); kB = 1000 bytes of script as served.\n`);
-printTable(results);
-for (const { scenario, app, floor } of results) {
+for (const { mode, results } of byMode) {
+  console.log(`\n[${mode.name}] ${mode.describe(cpuSlowdownOption)}. Medians over ${rounds} cold loads each`
+    + ' (range in brackets); kB = 1000 bytes of script as served.\n');
+  printTable(results);
+  for (const { scenario, app, floor } of results) {
+    for (const [name, side] of [['app', app], ['floor', floor]]) {
+      if (side.failures.length) console.log(`${scenario.name}: ${side.failures.length} ${name} load(s) failed: ${side.failures[0]}`);
+    }
+  }
+}
+if (byMode.length > 1) {
+  console.log('\nSide by side: medians, app/floor in brackets.\n');
+  printSideBySide(byMode, { median, figure });
+}
+for (const { scenario, app } of byMode[0].results) {
   const first = app.loads[0];
   if (first && !scenario.journey) {
     console.log(`${scenario.name}: server scripts answered per app load: ${countsOf(first.answered)};`
       + ` outside requests refused: ${countsOf(first.refused)}`);
   }
-  for (const [name, side] of [['app', app], ['floor', floor]]) {
-    if (side.failures.length) console.log(`${scenario.name}: ${side.failures.length} ${name} load(s) failed: ${side.failures[0]}`);
-  }
 }
 if (options.json) {
-  writeFileSync(options.json, JSON.stringify({ rounds, cpuSlowdown, results: results.map(({ scenario, app, floor }) => ({
-    scenario: scenario.name, milestone: scenario.milestone, app, floor,
+  writeFileSync(options.json, JSON.stringify({ rounds, cpuSlowdown: cpuSlowdownOption, modes: byMode.map(({ mode, results }) => ({
+    mode: mode.name, cores: mode.cores, throttle: mode.throttle, results: results.map(({ scenario, app, floor }) => ({
+      scenario: scenario.name, milestone: scenario.milestone, app, floor,
+    })),
   })) }, null, 2) + '\n');
   console.log(`Every load written to ${options.json}`);
 }

@@ -23,15 +23,9 @@ import { STARTS } from '../bench/starts.mjs';
 export const HINTS_FILE = 'start-hints.js';
 
 /**
- * Code every start fetches right after its own files, though its first screen does not need it: the network
- * alert, which must show when the device goes offline just after the start, when its code could no longer be
- * fetched (the start-up asks for it at once; preloaded, it is there by then).
- */
-export const AFTER_START = ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'];
-
-/**
- * The files each start needs, main's static imports first, then the start's page chunk and the rest, then the
- * code of AFTER_START.
+ * The files each start needs, main's static imports first, then the start's page chunk and the rest. Code the
+ * start-up fetches once the first screen is shown (the network alert) is not hinted: on a phone with few cores
+ * its download and compiling would compete with the first screen's.
  */
 export function startFiles(metafile) {
   const path = new StartPath(metafile);
@@ -41,10 +35,7 @@ export function startFiles(metafile) {
     const initial = [...path.initial].filter((file) => file !== path.mainFile);
     const lazy = [...needed].filter((file) => !path.initial.has(file))
       .sort((a, b) => (b === pageChunk) - (a === pageChunk) || path.outputs[b].bytes - path.outputs[a].bytes);
-    const listed = new Set([path.mainFile, ...initial, ...lazy]);
-    const after = AFTER_START.map((module) => path.outputOf(module)).filter(Boolean)
-      .flatMap((file) => [...path.staticClosure(file)]).filter((file) => !listed.has(file) && listed.add(file));
-    files[start.name] = [...initial, ...lazy, ...after];
+    files[start.name] = [...initial, ...lazy];
   }
   return files;
 }
@@ -85,8 +76,16 @@ export function markEagerCompile(dir, file) {
   writeFileSync(mapFile, JSON.stringify(map));
 }
 
-/** The script: picks the start as the app does and adds the preload links of its files. */
-export function hintsScript(files) {
+/** The pictures each start's first screen shows at once (`images` of bench/starts.mjs), by start. */
+export function startImages() {
+  return Object.fromEntries(STARTS.map((start) => [start.name, start.images ?? []]));
+}
+
+/**
+ * The script: picks the start as the app does and adds the preload links of its files, then of its pictures (a
+ * picture in a page's template is otherwise found only once the page's code has run).
+ */
+export function hintsScript(files, images = {}) {
   return `// Written by scripts/write-start-hints.mjs: preloads the first screen's code of the start the stored record decides.
 (function () {
   if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
@@ -104,6 +103,14 @@ export function hintsScript(files) {
     link.rel = 'modulepreload';
     link.href = list[i];
     document.head.appendChild(link);
+  }
+  var pictures = ${JSON.stringify(images)}[signedIn ? 'home' : 'sign-in'] || [];
+  for (var j = 0; j < pictures.length; j++) {
+    var picture = document.createElement('link');
+    picture.rel = 'preload';
+    picture.as = 'image';
+    picture.href = pictures[j];
+    document.head.appendChild(picture);
   }
 })();
 `;
@@ -130,7 +137,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   const metafile = JSON.parse(readFileSync(stats, 'utf8'));
   const files = startFiles(metafile);
-  writeFileSync(join(options.out, 'browser', HINTS_FILE), hintsScript(files));
+  writeFileSync(join(options.out, 'browser', HINTS_FILE), hintsScript(files, startImages()));
   writeFileSync(index, withHints(readFileSync(index, 'utf8'), new StartPath(metafile).mainFile));
   const eager = firstScreenFiles(metafile);
   for (const file of eager) markEagerCompile(join(options.out, 'browser'), file);

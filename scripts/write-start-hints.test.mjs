@@ -56,6 +56,20 @@ describe('start hints', () => {
     assert.deepEqual(preloaded('{"authToken":"x"}', { storeFails: true }), FILES['sign-in']);
   });
 
+  it('preloads the pictures of the start it picks, after its files', () => {
+    const run = (stored) => {
+      const links = [];
+      runInNewContext(hintsScript(FILES, { 'sign-in': ['assets/logo.png'] }), {
+        localStorage: { getItem: (key) => (key === 'userDetails' ? stored : null) },
+        document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } },
+        window: {}, JSON, Array,
+      });
+      return links.map((link) => `${link.rel}${link.as ? ' ' + link.as : ''} ${link.href}`);
+    };
+    assert.deepEqual(run(null), [...FILES['sign-in'].map((file) => `modulepreload ${file}`), 'preload image assets/logo.png']);
+    assert.deepEqual(run(JSON.stringify({ authToken: 'x' })), FILES.home.map((file) => `modulepreload ${file}`));
+  });
+
   it('adds nothing on a phone, where the record is not in localStorage', () => {
     assert.deepEqual(preloaded(JSON.stringify({ authToken: 'x' }), { native: true }), []);
   });
@@ -95,12 +109,10 @@ describe('the files of each start', () => {
     },
   };
 
-  it('lists main\'s static imports, the start page\'s chunk, the rest it needs, then the network alert, never main', () => {
+  it('lists main\'s static imports, the start page\'s chunk and the rest it needs; never main, nor the network alert', () => {
     const files = startFiles(metafile);
-    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js',
-      'chunk-ALERT.js', 'chunk-ALERTUI.js']);
-    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js',
-      'chunk-ALERT.js', 'chunk-ALERTUI.js']);
+    assert.deepEqual(files['sign-in'], ['chunk-CORE.js', 'chunk-SIGNIN.js', 'chunk-ITEM.js', 'chunk-SHARED.js']);
+    assert.deepEqual(files.home, ['chunk-CORE.js', 'chunk-HOME.js', 'chunk-SHARED.js', 'chunk-DASH.js']);
   });
 
   it('compiles at once main and what the first screens need, not the code fetched after them', () => {

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -68,8 +68,9 @@ export class AppStartup {
       if (event === 'network:offline') this.showNetworkAlert().catch(() => undefined);
       else void this.networkAlert?.dismiss().catch(() => undefined);
     });
-    // The network alert shows while offline, when its code could no longer be fetched: fetch it now.
-    void this.overlays.alerts().catch(() => undefined);
+    // The network alert shows while offline, when its code could no longer be fetched: fetch it as soon as the
+    // first page is on screen (sooner, it would compete with the first screen for the phone's cores).
+    void this.firstPagePainted().then(() => this.overlays.alerts()).catch(() => undefined);
     this.networkStatus.initializeNetworkEvents();
     void this.armKeptQuizSheets();
 
@@ -83,6 +84,21 @@ export class AppStartup {
     this.lifecycle.enableBackButton();
     // Above the navigation's own pop (priority 0), below menus and overlays, which close first.
     this.platform.backButton.subscribeWithPriority(1, () => this.onBackButton());
+  }
+
+  /** Resolves once the first navigation has ended and the browser has painted the frame after it. */
+  private firstPagePainted(): Promise<void> {
+    const ended = this.router.navigated ? Promise.resolve() : new Promise<void>((resolve) => {
+      const subscription = this.router.events.subscribe((event) => {
+        if (!(event instanceof NavigationEnd)) return;
+        subscription.unsubscribe();
+        resolve();
+      });
+    });
+    return ended.then(() => new Promise<void>((resolve) => {
+      if (typeof requestAnimationFrame !== 'function') resolve();
+      else requestAnimationFrame(() => setTimeout(resolve));
+    }));
   }
 
   /**

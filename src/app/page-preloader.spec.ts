@@ -72,7 +72,26 @@ describe('PagePreloader', () => {
   it('for a signed-in teacher fetches the teacher pages, one after the other, going on past a failed fetch', async () => {
     const loaded = stubLoaders(['RoutinePage']);
     const pages = await runToEnd(setUp({ userDetails: SIGNED_IN }));
-    expect(pages).toEqual(pagesReachedFromHome(false, false));
+    expect(pages).toEqual(expect.arrayContaining(pagesReachedFromHome(false, false)));
+    expect(loaded).toEqual(pages);
+  });
+
+  // [role, isStudent, tab host, the tab it opens on for the role, a tab of the host that is not fetched]
+  const firstTabs: [string, boolean, PageName, PageName, PageName][] = [
+    ['teacher', false, 'NoticeboardPage', 'InboxPage', 'SentMessagesPage'],
+    ['teacher', false, 'AttendancePage', 'UploadAttendancePage', 'MyAttendancePage'],
+    ['student', true, 'AttendancePage', 'MyAttendancePage', 'UploadAttendancePage'],
+    ['student', true, 'ReportcardPage', 'ViewReportCardPage', 'UploadReportCardPage'],
+    ['student', true, 'FeePaymentPage', 'CollectFeePage', 'PaymentHistoryPage'],
+  ];
+  it.each(firstTabs)('%s: a tile\'s tab host %s is followed by its first tab %s, not %s', async (_role, isStudent, host, first, other) => {
+    const loaded = stubLoaders();
+    const preloader = setUp({ userDetails: SIGNED_IN });
+    TestBed.inject(GlobalProvider).IS_STUDENT = isStudent;
+    const pages = await runToEnd(preloader);
+    expect(pages.indexOf(first)).toBe(pages.indexOf(host) + 1);
+    expect(pages).not.toContain(other);
+    expect(new Set(pages).size).toBe(pages.length);
     expect(loaded).toEqual(pages);
   });
 });

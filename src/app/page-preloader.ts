@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from '../providers/global/global.provider';
@@ -10,7 +10,10 @@ import { hasStoredSignIn, idle } from './start-page';
 /** After the sign-in come the intro slides, then the shell with its home tab. */
 export const SIGN_IN_ROAD: readonly PageName[] = ['IntroPage', 'DashboardPage', 'HomePage'];
 
-/** The pages a user of the role reaches from home in one tap: the role's tabs, then the tiles' pages. */
+/**
+ * The pages a user of the role reaches from home in one tap: the tiles' pages, home's own content and so the
+ * likelier first tap, then the role's tabs.
+ */
 export function pagesReachedFromHome(isStudent: boolean, isAdmin: boolean): PageName[] {
   const tabs = tabSetOf(roleKind(isStudent, isAdmin)).map((entry) => entry.page);
   const groups = buildTileGroups(isStudent);
@@ -21,22 +24,25 @@ export function pagesReachedFromHome(isStudent: boolean, isAdmin: boolean): Page
       const action = tileAction(tile.navigateTo, context);
       return action?.kind === 'root' ? [action.page] : [];
     });
-  return [...new Set([...tabs, ...tiles])];
+  return [...new Set([...tiles, ...tabs])];
 }
 
 /**
  * Fetches, once the first screen is up and the app is idle, the code of the pages the user is likely to open
- * next, one page per idle moment, so a later tap opens its page without waiting for the network. Without a
- * stored sign-in only the sign-in's road is fetched.
+ * next, one page per idle moment, so a later tap opens its page without waiting for the network. A tile's page
+ * that is a tab host comes with the tab it opens on for the user's role (a host alone would still leave its first
+ * tab to fetch on the tap). Without a stored sign-in only the sign-in's road is fetched.
  */
 @Injectable({ providedIn: 'root' })
 export class PagePreloader {
   private readonly store = inject(KeyValueStore);
   private readonly global = inject(GlobalProvider);
+  private readonly injector = inject(Injector);
 
   async run(): Promise<PageName[]> {
     const pages = (await hasStoredSignIn(this.store))
-      ? pagesReachedFromHome(this.global.IS_STUDENT, this.global.IS_ADMIN)
+      ? [...new Set(pagesReachedFromHome(this.global.IS_STUDENT, this.global.IS_ADMIN)
+        .flatMap((name) => [name, ...this.firstTabOf(name)]))]
       : [...SIGN_IN_ROAD];
     for (const name of pages) {
       await idle();
@@ -44,5 +50,17 @@ export class PagePreloader {
       await pageLink(name).load().catch(() => undefined);
     }
     return pages;
+  }
+
+  /** The tab a tab host opens on for the signed-in user (none for a page without tabs or an unreadable rule). */
+  private firstTabOf(name: PageName): PageName[] {
+    const link = pageLink(name);
+    if (!link.tabs) return [];
+    try {
+      const first = link.firstTab ? runInInjectionContext(this.injector, link.firstTab) : link.defaultTab;
+      return first ? [first] : [];
+    } catch {
+      return [];
+    }
   }
 }
