@@ -325,11 +325,8 @@ interface RegisteredPage {
  * Findings that stay, each with its reason: the page (or page and tab, `Host > tab`) and what is found there.
  */
 const EXCEPTIONS: readonly { page: RegExp; finding: RegExp; reason: string }[] = [
-  {
-    page: /^(FeedbackPage|DashboardPage > feedback)$/,
-    finding: /^nested-interactive: .*item-native/,
-    reason: 'row redrawn by the windowed lists: a ticket row is one button and its "DETAILS" is drawn as a second one',
-  },
+  // None today: the support page's ticket rows, which drew "DETAILS" as a button inside a button row, are light
+  // rows now, with "DETAILS" as text.
 ];
 
 /**
