@@ -15,7 +15,8 @@ import { FakeFileSize } from '../../testing/fake-file-size';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
-import { AddVideosPage, asJsonText, hostVideoName, uploadedPercentOf, withinUploadLimit } from './add-videos.page';
+import { asJsonText } from '../../providers/applog/applog.provider';
+import { AddVideosPage, hostVideoName, uploadedPercentOf, withinUploadLimit } from './add-videos.page';
 
 const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const FILE = 'picked/1/lesson.mp4';

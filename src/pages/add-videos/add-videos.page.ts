@@ -25,7 +25,7 @@ import { ClipboardService } from '../../platform/clipboard';
 import { ChosenFile, FileChooser } from '../../platform/file-chooser';
 import { FileSize } from '../../platform/file-size';
 import { UploadError } from '../../platform/file-transfer';
-import { AppLogProvider } from '../../providers/applog/applog.provider';
+import { AppLogProvider, asJsonText } from '../../providers/applog/applog.provider';
 import { ClassGroupEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { isRecord, isSuccess, recordOf } from '../../providers/server/wire';
@@ -49,20 +49,6 @@ export function hostVideoName(accountId: string, className: string, title: strin
 /** The progress text of an upload: the whole percentage sent, cut down, and "%". */
 export function uploadedPercentOf(sent: number, total: number): string {
   return (total > 0 ? Math.floor((Math.min(sent, total) / total) * 100) : 0) + '%';
-}
-
-/**
- * An error written as JSON text for a diagnostic record. An `Error`'s name and message are not enumerable, so they
- * are written first, then its other fields (such as a plugin's `code`); a value that JSON cannot write goes as its text.
- */
-export function asJsonText(error: unknown): string {
-  try {
-    const fields: unknown = error instanceof Error ? { name: error.name, message: error.message, ...(error as object) } : error;
-    const text = JSON.stringify(fields);
-    return text ?? String(error);
-  } catch {
-    return String(error);
-  }
 }
 
 /** The page's navigation parameters in the homework flow. */

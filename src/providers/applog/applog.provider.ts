@@ -4,6 +4,22 @@ import { GlobalProvider } from '../global/global.provider';
 import { ServerClient } from '../server/server-client';
 import { Envelope, envelopeOf } from '../server/wire';
 
+/**
+ * An error written as JSON text for a diagnostic record. An `Error`'s name and message are not enumerable, so they
+ * are written first, then its other fields (such as a plugin's `code`); a value that JSON cannot write goes as its text.
+ */
+export function asJsonText(error: unknown): string {
+  try {
+    const fields: unknown = error instanceof Error
+      ? { name: error.name, message: error.message, ...Object.fromEntries(Object.entries(error)) }
+      : error;
+    const text = JSON.stringify(fields);
+    return text ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
 /** A diagnostic record: `data` is free text, usually "label: value" parts joined by " || ". */
 export interface DiagnosticRecord {
   data: string;
