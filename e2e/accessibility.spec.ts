@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
-  expect, requestsSettled, settledAnimations, shownPage, simulate, storeSignIn, switchStoredUser, tabButton, test, topPage,
+  closeOverlays, expect, requestsSettled, settledAnimations, shownPage, simulate, storeSignIn, switchStoredUser,
+  tabButton, test, topPage,
 } from './fixtures';
 
 /**
@@ -366,18 +367,6 @@ const WALKERS = [['administrator', 'A01'], ['teacher', 'T01'], ['student', '1001
 const KIND: Record<(typeof WALKERS)[number][0], string> = { administrator: 'admin', teacher: 'teacher', student: 'student' };
 /** Each role's walk runs in this many parts, spread over the test workers. */
 const PARTS = 4;
-
-/** Closes every overlay left open and the side menu; says whether the user is still signed in. */
-function closeOverlays(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    await Promise.all([...document.querySelectorAll(
-      'ion-toast, ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover, ion-picker',
-    )].map((overlay) => (overlay as HTMLElement & { dismiss?(): Promise<boolean> }).dismiss?.().catch(() => false)));
-    await (document.querySelector('ion-menu') as (HTMLElement & { close?(animated: boolean): Promise<boolean> }) | null)
-      ?.close?.(false);
-    return Boolean(localStorage.getItem('userDetails'));
-  });
-}
 
 async function startedAs(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard/);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { FaultKind } from '../demo-server/state';
 import {
-  DemoServer, RequestLog, alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, test, tinyJpeg, toastText,
+  DemoServer, RequestLog, alertOnTop, closeOverlays, chooseFromSheet, expect, storeSignIn, switchStoredUser, test, tinyJpeg, toastText,
   topPage,
 } from './fixtures';
 
@@ -94,18 +94,6 @@ async function settledRequests(page: Page, hung?: string): Promise<RequestLog> {
   }, hung ?? '');
   if (busy.length) throw new Error(`Requests still unanswered: ${busy.join(', ')}`);
   return log;
-}
-
-/** Closes every overlay left open and the side menu, so the next opening starts bare; says whether still signed in. */
-function closeOverlays(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    await Promise.all([...document.querySelectorAll(
-      'ion-toast, ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover, ion-picker',
-    )].map((overlay) => (overlay as HTMLElement & { dismiss?(): Promise<boolean> }).dismiss?.().catch(() => false)));
-    await (document.querySelector('ion-menu') as (HTMLElement & { close?(animated: boolean): Promise<boolean> }) | null)
-      ?.close?.(false);
-    return Boolean(localStorage.getItem('userDetails'));
-  });
 }
 
 async function openByName(page: Page, name: string, params?: object): Promise<void> {

@@ -358,3 +358,15 @@ export async function requestsSettled(page: Page): Promise<void> {
   });
   if (busy.length) throw new Error(`Requests still unanswered: ${busy.join(', ')}`);
 }
+
+/** Closes every overlay left open and the side menu, so the next opening starts bare; says whether still signed in. */
+export function closeOverlays(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await Promise.all([...document.querySelectorAll(
+      'ion-toast, ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover, ion-picker',
+    )].map((overlay) => (overlay as HTMLElement & { dismiss?(): Promise<boolean> }).dismiss?.().catch(() => false)));
+    await (document.querySelector('ion-menu') as (HTMLElement & { close?(animated: boolean): Promise<boolean> }) | null)
+      ?.close?.(false);
+    return Boolean(localStorage.getItem('userDetails'));
+  });
+}
