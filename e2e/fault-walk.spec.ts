@@ -2,8 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { FaultKind } from '../demo-server/state';
 import {
-  DemoServer, RequestLog, alertOnTop, closeOverlays, chooseFromSheet, expect, storeSignIn, switchStoredUser, test, tinyJpeg, toastText,
-  topPage,
+  DemoServer, RequestLog, alertOnTop, chooseFromSheet, closeOverlays, expect, storeSignIn, switchStoredUser, test,
+  tinyJpeg, toastText, topPage,
 } from './fixtures';
 
 /**
