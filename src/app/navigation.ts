@@ -38,7 +38,8 @@ export class AppNavigation {
     // ... and push a page by name from the page shown, as the page's own control would.
     onSimulated('pushPage', (page, params) => {
       const link = PAGE_REGISTRY.find(({ name }) => name === page);
-      return link ? this.pushAny(link.name, typeof params === 'object' && params !== null ? params : undefined, {}) : false;
+      const record = typeof params === 'object' && params !== null ? params : undefined;
+      return link ? this.pushAny(link.name, record, {}) : false;
     });
   }
 

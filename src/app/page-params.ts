@@ -5,7 +5,9 @@ import type { EditNoticeParams } from '../providers/noticeboard/noticeboard.prov
 import type { FeeSelection } from '../providers/payment/fee-selection';
 import type { QuestionRecord, QuizEntry, QuizQuestion } from '../providers/quiz/quiz-records';
 import type { MarksEntryParams } from '../providers/reportcard/marks';
-import type { StudyMaterial, StudyMaterialExtension, VideoEntry } from '../providers/studymaterial/study-material-records';
+import type {
+  StudyMaterial, StudyMaterialExtension, VideoEntry,
+} from '../providers/studymaterial/study-material-records';
 import { isRecord } from '../providers/server/wire';
 import type { PageName } from './page-registry';
 
@@ -57,7 +59,10 @@ export interface PageParams {
     feePaymentField: Record<string, unknown>;
   };
   ProfilePage: { studentId: string; className: string };
-  QuizDetailsPage: { quizDetails?: QuizEntry; showReport?: boolean; viewAnswer?: boolean; userId?: string; userName?: string };
+  /** The quiz; from the quiz report also the student whose answers are reviewed. */
+  QuizDetailsPage: {
+    quizDetails?: QuizEntry; showReport?: boolean; viewAnswer?: boolean; userId?: string; userName?: string;
+  };
   /** Back from the question editor: the quiz whose questions open on top of the list, and the question saved. */
   QuizListPage: { quizDetails?: QuizEntry; quizQuestionDetails?: QuestionRecord };
   QuizReportPage: { quizDetails: QuizEntry };

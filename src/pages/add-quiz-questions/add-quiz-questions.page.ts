@@ -19,7 +19,9 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { QuizCategoryItem } from '../../app/rows/quiz-category-item.component';
 import { CameraService } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
-import { QuestionRecord, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion } from '../../providers/quiz/quiz-records';
+import {
+  QuestionRecord, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion,
+} from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isRecord, isSuccess } from '../../providers/server/wire';
 

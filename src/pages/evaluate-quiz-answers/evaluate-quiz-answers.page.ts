@@ -17,7 +17,9 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
-import { AnswerSheetRow, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion } from '../../providers/quiz/quiz-records';
+import {
+  AnswerSheetRow, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion,
+} from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isRecord, isSuccess } from '../../providers/server/wire';
 

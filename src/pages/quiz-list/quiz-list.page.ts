@@ -137,7 +137,8 @@ export class QuizListPage implements OnInit {
     const { quizDetails } = this.navigation.params('QuizListPage');
     // Coming back from the question editor: its quiz's questions open on top of the list.
     if (isRecord(quizDetails)) {
-      void this.navigation.push('ViewQuizQuestionListPage', { quizDetails: decodeQuizEntry(quizDetails), isEvaluation: false });
+      const quiz = decodeQuizEntry(quizDetails);
+      void this.navigation.push('ViewQuizQuestionListPage', { quizDetails: quiz, isEvaluation: false });
     }
   }
 

@@ -57,7 +57,10 @@ export class ViewHomeworkPage implements OnInit {
     // Back from a video upload for an item: the editor opens again on it at once; the list loads underneath.
     const { isEditHomeworkFlow, data } = this.params;
     if (isEditHomeworkFlow === true && isRecord(data)) {
-      void this.navigation.push('AddMaterialsPage', { data: decodeStudyMaterial(data), type: 'HOMEWORK', isEditFlow: true, videoAttached: true });
+      const item = decodeStudyMaterial(data);
+      void this.navigation.push('AddMaterialsPage', {
+        data: item, type: 'HOMEWORK', isEditFlow: true, videoAttached: true,
+      });
     }
   }
 
