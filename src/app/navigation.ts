@@ -3,6 +3,7 @@ import { Router, UrlSegment } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { onSimulated } from '../platform/test-hooks';
+import { ParamsOf, Received, receivedState } from './page-params';
 import { PAGE_REGISTRY, PageName, pageBySegment, pageLink } from './page-registry';
 
 export interface PushOptions {
@@ -11,8 +12,8 @@ export interface PushOptions {
 }
 
 /**
- * Opens pages by their page name, so no page builds a URL. Parameter records travel in the navigation
- * state (structured-cloneable) and a page reads them once, when it is created, with `params()`.
+ * Opens pages by their page name, so no page builds a URL. Parameter records (typed by `PageParams`) travel in
+ * the navigation state (structured-cloneable) and a page reads them once, when it is created, with `params(page)`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
@@ -32,17 +33,22 @@ export class AppNavigation {
     onSimulated('registeredPages', () => PAGE_REGISTRY.map(({ name, tabs, roles }) => ({ name, tabs: tabs ?? [], roles })));
     onSimulated('openPage', (page, params) => {
       const link = PAGE_REGISTRY.find(({ name }) => name === page);
-      return link ? this.setRoot(link.name, typeof params === 'object' && params !== null ? params : undefined) : false;
+      return link ? this.rootNow(link.name, typeof params === 'object' && params !== null ? params : undefined) : false;
     });
     // ... and push a page by name from the page shown, as the page's own control would.
     onSimulated('pushPage', (page, params) => {
       const link = PAGE_REGISTRY.find(({ name }) => name === page);
-      return link ? this.push(link.name, typeof params === 'object' && params !== null ? params : undefined) : false;
+      const record = typeof params === 'object' && params !== null ? params : undefined;
+      return link ? this.pushAny(link.name, record, {}) : false;
     });
   }
 
   /** Makes the page the root of the app's root stack; a page that is already the root is created anew. */
-  setRoot(page: PageName, params?: object): Promise<boolean> {
+  setRoot<P extends PageName>(page: P, params?: ParamsOf<P>): Promise<boolean> {
+    return this.rootNow(page, params);
+  }
+
+  private rootNow(page: PageName, params: object | undefined): Promise<boolean> {
     const segment = pageLink(page).segment;
     const again = this.topPage() === page || this.rootStackSegments.has(segment);
     const commands = again ? ['/', segment, { r: ++this.rootGeneration }] : ['/', segment];
@@ -65,7 +71,11 @@ export class AppNavigation {
    * root is shown and has replaced the old stack, so the outlet creates the page instead of going back to an old one
    * and the old stack does not stay behind.
    */
-  push(page: PageName, params?: object, options: PushOptions = {}): Promise<boolean> {
+  push<P extends PageName>(page: P, params?: ParamsOf<P>, options: PushOptions = {}): Promise<boolean> {
+    return this.pushAny(page, params, options);
+  }
+
+  private pushAny(page: PageName, params: object | undefined, options: PushOptions): Promise<boolean> {
     const root = this.rootInFlight;
     return root ? root.then(() => this.pushNow(page, params, options)) : this.pushNow(page, params, options);
   }
@@ -93,12 +103,12 @@ export class AppNavigation {
     return first ? pageBySegment(first.path)?.name : undefined;
   }
 
-  /** The parameter record the current page was opened with; empty when it was opened without one. */
-  params<T extends object>(): Partial<T> {
-    const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-    if (!state || typeof state !== 'object') return {};
-    const { navigationId: _navigationId, ...params } = state as Record<string, unknown>;
-    return params as Partial<T>;
+  /**
+   * The parameter record the current page was opened with, its fields not yet decoded; empty when it was opened
+   * without one (by its address, say). `page` is the reading page: it names the record's fields.
+   */
+  params<P extends PageName>(_page: P): Received<ParamsOf<P>> {
+    return receivedState(this.router.currentNavigation()?.extras.state ?? globalThis.history?.state);
   }
 
   private primarySegments(): UrlSegment[] {

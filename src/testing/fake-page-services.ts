@@ -1,5 +1,6 @@
 import type { AlertOptions } from '@ionic/angular';
 
+import { ParamsOf, Received, receivedState } from '../app/page-params';
 import { PageName } from '../app/page-registry';
 import {
   LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition, UserRequestOptions, askToDelete, readStoredText, runUserRequest,
@@ -149,8 +150,8 @@ export class FakeAppNavigation {
     return this.roots.map((entry) => entry.page);
   }
 
-  params<T extends object>(): Partial<T> {
-    return { ...this.record } as Partial<T>;
+  params<P extends PageName>(_page: P): Received<ParamsOf<P>> {
+    return receivedState({ ...this.record });
   }
 }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
+import { PageParams } from '../../app/page-params';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { ClipboardService } from '../../platform/clipboard';
 import { GlobalProvider } from '../../providers/global/global.provider';
@@ -9,7 +10,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
-import { AddLiveClassPage, AddLiveClassParams } from './add-live-class.page';
+import { AddLiveClassPage } from './add-live-class.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const MEET = 'Join with Google Meet\nVideo call link: https://meet.google.com/abc-defg-hij\nOr dial: +1 402-555-0175';
@@ -17,7 +18,7 @@ const JIO = 'Join the meeting: https://jiomeet.jio.com/join/8474563210?pwd=4XyZ9
 const START = new Date(2020, 8, 5, 16, 30).getTime();
 
 describe('AddLiveClassPage', () => {
-  function setUp(options: { params?: Partial<AddLiveClassParams>; admin?: boolean; student?: boolean; defaultLink?: string;
+  function setUp(options: { params?: PageParams['AddLiveClassPage']; admin?: boolean; student?: boolean; defaultLink?: string;
     classList?: FakeReply } = {}) {
     const server = new RecordingFetch().respond((request) =>
       request.path.endsWith('getClassName.php')

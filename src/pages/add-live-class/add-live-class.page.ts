@@ -27,16 +27,6 @@ import {
   dayAndTimeOf, getMeetingLink, getMeetingPassword, meetingServiceOf, scheduledAtText, startTimeStampOf,
 } from './meeting-link';
 
-/** What the form may be opened with: a shared invitation, or an earlier live class to schedule again. */
-export interface AddLiveClassParams {
-  liveClassContent: string;
-  isRepeat: boolean;
-  startDateTime: number | string;
-  subject: string;
-  className: string;
-  videoLink: string;
-}
-
 /** The picker's value of a time ("16:30", or a whole "2020-09-05T16:30:00") as "HH:mm". */
 function timeOfPicked(value: string): string {
   const time = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
@@ -96,7 +86,7 @@ export class AddLiveClassPage implements OnInit {
 
   constructor() {
     this.classes.loading.set(true);
-    const params = this.navigation.params<AddLiveClassParams>();
+    const params = this.navigation.params('AddLiveClassPage');
     const shared = typeof params.liveClassContent === 'string' ? params.liveClassContent.trim() : '';
     this.videoLink.set(shared || this.global.DEFAULT_MEET_LINK || '');
     if (params.isRepeat === true) {

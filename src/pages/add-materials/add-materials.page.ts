@@ -29,25 +29,12 @@ import { ClassEntry, ClassdetailsProvider, classGroupOf } from '../../providers/
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { isRecord, isSuccess } from '../../providers/server/wire';
 import {
-  AttachmentEntry, CourseEntry, StudyMaterial, VideoEntry, decodeStudyMaterial, decodeVideoEntry,
+  AttachmentEntry, CourseEntry, StudyMaterial, decodeStudyMaterial, decodeVideoEntry,
 } from '../../providers/studymaterial/study-material-records';
 import { FileToSend, NewNote, StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
 /** What the editor makes: homework for one or several classes, or a note for one class group. */
 export type MaterialType = 'HOMEWORK' | 'NOTES';
-
-/** What the page is opened with (every field optional). */
-export interface AddMaterialsParams {
-  /** "HOMEWORK" (also when missing or anything else) or "NOTES". */
-  type: string;
-  /** A video of the library to turn into homework: its link, title and description fill the form. */
-  details: VideoEntry;
-  /** Open on the existing homework item given as `data`. */
-  isEditFlow: boolean;
-  data: StudyMaterial;
-  /** With `isEditFlow`: the item has just received a video. */
-  videoAttached: boolean;
-}
 
 /** The subject option that stands for every subject of the group. */
 export const ALL_SUBJECTS = 'All';
@@ -150,7 +137,7 @@ export class AddMaterialsPage implements OnInit {
   readonly heading = computed(() => (this.readOnly() ? '' : this.isEdit() ? 'Edit ' : 'Add ') + this.type);
 
   constructor() {
-    const params = this.navigation.params<AddMaterialsParams>();
+    const params = this.navigation.params('AddMaterialsPage');
     this.type = params.type === 'NOTES' ? 'NOTES' : 'HOMEWORK';
     this.classGroup.set(this.global.CLASSNAME);
     if (isRecord(params.details)) {

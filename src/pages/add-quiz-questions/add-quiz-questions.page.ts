@@ -19,9 +19,11 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { QuizCategoryItem } from '../../app/rows/quiz-category-item.component';
 import { CameraService } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
-import { QuestionRecord, QuizEntry, QuizQuestion } from '../../providers/quiz/quiz-records';
+import {
+  QuestionRecord, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion,
+} from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../providers/server/wire';
 
 /** The extensions a question's picture may have, compared without regard to letter case. */
 const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'];
@@ -130,9 +132,9 @@ export class AddQuizQuestionsPage {
   });
 
   constructor() {
-    const params = this.navigation.params<{ quizDetails: QuizEntry; quizQuestionDetails: QuizQuestion }>();
-    this.quizDetails = params.quizDetails && typeof params.quizDetails === 'object' ? params.quizDetails : undefined;
-    const question = params.quizQuestionDetails && typeof params.quizQuestionDetails === 'object' ? params.quizQuestionDetails : undefined;
+    const params = this.navigation.params('AddQuizQuestionsPage');
+    this.quizDetails = isRecord(params.quizDetails) ? decodeQuizEntry(params.quizDetails) : undefined;
+    const question = isRecord(params.quizQuestionDetails) ? decodeQuizQuestion(params.quizQuestionDetails) : undefined;
     this.quizQuestionDetails = question;
     if (!question) {
       this.update({ category: this.quizDetails?.category || 'SingleOption' });

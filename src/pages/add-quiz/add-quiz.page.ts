@@ -22,9 +22,9 @@ import { QuizCategoryItem } from '../../app/rows/quiz-category-item.component';
 import { ExamSelectItem } from '../../app/rows/pickers.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.provider';
-import { QuizEntry, QuizRecord } from '../../providers/quiz/quiz-records';
+import { QuizEntry, QuizRecord, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../providers/server/wire';
 import { CourseEntry } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
@@ -143,8 +143,8 @@ export class AddQuizPage implements OnInit {
   });
 
   constructor() {
-    const { quizDetails } = this.navigation.params<{ quizDetails: QuizEntry }>();
-    this.quizDetails = quizDetails && typeof quizDetails === 'object' ? quizDetails : undefined;
+    const { quizDetails } = this.navigation.params('AddQuizPage');
+    this.quizDetails = isRecord(quizDetails) ? decodeQuizEntry(quizDetails) : undefined;
     const quiz = this.quizDetails;
     if (!quiz) return;
     // Each name from its own field: an exam quiz keeps an empty class-quiz name and the other way round.

@@ -51,13 +51,6 @@ export function uploadedPercentOf(sent: number, total: number): string {
   return (total > 0 ? Math.floor((Math.min(sent, total) / total) * 100) : 0) + '%';
 }
 
-/** The page's navigation parameters in the homework flow. */
-export interface AddVideosParams {
-  isHomeworkWorFlow: boolean;
-  /** The homework item the video is for, as the editor holds it. */
-  data: Record<string, unknown>;
-}
-
 /** The values a video record is written with. */
 interface VideoValues {
   className: string;
@@ -103,7 +96,7 @@ export class AddVideosPage implements OnInit {
   private readonly fileSize = inject(FileSize);
   private readonly clipboard = inject(ClipboardService);
 
-  private readonly params = this.navigation.params<AddVideosParams>();
+  private readonly params = this.navigation.params('AddVideosPage');
   /** The homework item of the homework flow, as it was handed over (it goes back to the homework list unchanged). */
   readonly smDetails: Record<string, unknown> | undefined =
     this.params.isHomeworkWorFlow === true && isRecord(this.params.data) ? this.params.data : undefined;

@@ -15,12 +15,6 @@ import { generationOfRecord } from '../../providers/studymaterial/generation';
 import { StudyMaterial, decodeStudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
-/** What the page is opened with: the item to edit; it is taken only in the edit flow. */
-export interface EditHomeworkParams {
-  data: StudyMaterial;
-  isEditFlow: boolean;
-}
-
 /**
  * Changes the title and the description of one homework or notes item. The form edits a copy of the record: the
  * list that opened the page shows the change only after the server stored it (the app then returns to the tabs,
@@ -46,7 +40,7 @@ export class EditHomeworkPage {
   readonly error = signal(false);
 
   constructor() {
-    const params = this.navigation.params<Partial<EditHomeworkParams>>();
+    const params = this.navigation.params('EditHomeworkPage');
     this.data = params.isEditFlow === true && isRecord(params.data) ? decodeStudyMaterial(params.data) : null;
     this.topic.set(this.data?.topic ?? '');
     this.description.set(this.data?.description ?? '');

@@ -10,7 +10,7 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow } from '../../app/rows/state-rows.component';
-import { EditNoticeParams, NoticeMessage, NoticeboardProvider, decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
+import { NoticeMessage, NoticeboardProvider, decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
 import { isRecord, isSuccess, recordOf } from '../../providers/server/wire';
 
 /**
@@ -39,7 +39,7 @@ export class EditNoticePage {
   readonly error = signal(false);
 
   constructor() {
-    const params = this.navigation.params<Partial<EditNoticeParams>>();
+    const params = this.navigation.params('EditNoticePage');
     const editing = params.isEditFlow === true && isRecord(params.data);
     this.record = decodeNoticeMessage(editing ? recordOf(params.data) : {});
     this.to = this.record.senderId;

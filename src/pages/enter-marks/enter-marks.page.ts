@@ -15,7 +15,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { MarksEntryParams, MarksType, markProblem, marksLists, maximumOf } from '../../providers/reportcard/marks';
+import { MarksType, markProblem, marksLists, maximumOf } from '../../providers/reportcard/marks';
 import { ReportcardProvider, StoredMarksAnswer } from '../../providers/reportcard/reportcard.provider';
 import { isRecord, isSuccess, textOf } from '../../providers/server/wire';
 
@@ -62,7 +62,7 @@ export class EnterMarksPage implements OnInit {
   private readonly reportcard = inject(ReportcardProvider);
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
-  private readonly params = this.navigation.params<MarksEntryParams>();
+  private readonly params = this.navigation.params('EnterMarksPage');
 
   readonly className = textOf(this.params.className);
   readonly exam = textOf(this.params.exam);

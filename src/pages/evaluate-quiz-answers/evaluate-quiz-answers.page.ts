@@ -17,9 +17,11 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
-import { AnswerSheetRow, QuizEntry, QuizQuestion } from '../../providers/quiz/quiz-records';
+import {
+  AnswerSheetRow, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion,
+} from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../providers/server/wire';
 
 /** One student's answer to the question being marked. */
 export interface EvaluationEntry {
@@ -151,9 +153,9 @@ export class EvaluateQuizAnswersPage implements OnInit {
   readonly canSend = computed(() => this.loaded() && !this.sending());
 
   constructor() {
-    const params = this.navigation.params<{ quizDetails: QuizEntry; question: QuizQuestion }>();
-    this.quizDetails = params.quizDetails && typeof params.quizDetails === 'object' ? params.quizDetails : undefined;
-    this.question = params.question && typeof params.question === 'object' ? params.question : undefined;
+    const params = this.navigation.params('EvaluateQuizAnswersPage');
+    this.quizDetails = isRecord(params.quizDetails) ? decodeQuizEntry(params.quizDetails) : undefined;
+    this.question = isRecord(params.question) ? decodeQuizQuestion(params.question) : undefined;
     const classes = typeof this.quizDetails?.className === 'string' ? this.quizDetails.className : '';
     this.quizClassList = classes ? classes.split(',') : ['All'];
   }

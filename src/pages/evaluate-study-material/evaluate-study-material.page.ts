@@ -26,12 +26,6 @@ import {
 } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
-/** What the page is opened with: the item and one student's record for it. */
-export interface EvaluateStudyMaterialParams {
-  studyMaterial: StudyMaterial;
-  studyMaterialExtension: StudyMaterialExtension;
-}
-
 /** The slider's mark: a whole number from 0 to 5 whatever the control reports. */
 export function markOf(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(value);
@@ -68,7 +62,7 @@ export class EvaluateStudyMaterialPage {
   readonly rejectHomework = signal(false);
 
   constructor() {
-    const params = this.navigation.params<Partial<EvaluateStudyMaterialParams>>();
+    const params = this.navigation.params('EvaluateStudyMaterialPage');
     this.studyMaterial = isRecord(params.studyMaterial) ? decodeStudyMaterial(params.studyMaterial) : null;
     const record = isRecord(params.studyMaterialExtension) ? decodeStudyMaterialExtension(params.studyMaterialExtension) : null;
     this.studyMaterialExtension = this.studyMaterial ? record : null;

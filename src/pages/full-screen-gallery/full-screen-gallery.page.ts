@@ -14,11 +14,6 @@ import { ShareService } from '../../platform/share';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { ZoomableImage } from './zoomable-image.component';
 
-export interface FullScreenGalleryParams {
-  items: GalleryItem[];
-  index: number;
-}
-
 /**
  * The app's one picture viewer: a strip of full-screen slides with page dots, each picture zoomable in place.
  * Outside quiz mode (a list whose first item is of type "Quiz") every slide offers a download and a share.
@@ -36,7 +31,7 @@ export class FullScreenGallery implements AfterViewInit {
   private readonly share = inject(ShareService);
   private readonly global = inject(GlobalProvider);
 
-  readonly params = inject(AppNavigation).params<FullScreenGalleryParams>();
+  readonly params = inject(AppNavigation).params('FullScreenGallery');
   readonly items: GalleryItem[] = Array.isArray(this.params.items) ? this.params.items.map(toGalleryItem) : [];
   /** Quiz mode: the first item decides; the others do not count. */
   readonly originQuiz = this.items[0]?.type === 'Quiz';

@@ -16,12 +16,6 @@ import { PaymentV2Provider, feeHeadEntryOf, feeHeadsOf } from '../../providers/p
 import { paiseText, prefillMethod } from '../../providers/payment/gateway-charge';
 import { rowsOf } from '../../providers/server/wire';
 
-/** What the fee-head schedule hands over: the chosen months and the fee heads (key → display name). */
-interface FeeHeadPaymentParams {
-  feePaymentDetails: unknown;
-  feePaymentField: unknown;
-}
-
 /**
  * Pays the fee-head month chosen on the schedule: exactly its due amount, no charge added. The user may pick a
  * payment method (it only preselects the checkout's method); the page asks for the fee-head order with the month's
@@ -40,7 +34,7 @@ export class ProcessPaymentV2Page implements OnInit, OnDestroy {
   private readonly navigation = inject(AppNavigation);
   private readonly checkout = new FeeCheckout();
 
-  private readonly params = this.navigation.params<FeeHeadPaymentParams>();
+  private readonly params = this.navigation.params('ProcessPaymentV2Page');
   private readonly heads = feeHeadsOf(this.params.feePaymentField);
   /** The months handed over; undefined when none came. */
   readonly feePaymentDetails = Array.isArray(this.params.feePaymentDetails)

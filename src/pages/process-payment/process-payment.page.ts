@@ -34,7 +34,7 @@ export class ProcessPaymentPage implements OnInit, OnDestroy {
   private readonly checkout = new FeeCheckout();
 
   /** The selection handed over, when it can be paid. */
-  readonly selection: FeeSelection | undefined = feeSelectionOf(this.navigation.params<FeeSelection>());
+  readonly selection: FeeSelection | undefined = feeSelectionOf(this.navigation.params('ProcessPaymentPage'));
   readonly feeStructure = new ChargeTable();
   readonly loading = this.feeStructure.loading;
   readonly error = this.feeStructure.error;

@@ -32,11 +32,6 @@ import { StudentDetails } from '../../providers/userdetails/profiles';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import { DetailSummary, ProfileView, buildDetailGroups, buildDetailSummary, buildProfileView, fileNameOf } from './profile.model';
 
-export interface ProfileParams {
-  studentId: string;
-  className: string;
-}
-
 /** The profile on the card and the student it belongs to. */
 interface ShownProfile {
   studentId: string;
@@ -115,7 +110,7 @@ export class ProfilePage implements OnInit {
   protected readonly studentLabel = studentLabel;
 
   constructor() {
-    const params = this.navigation.params<ProfileParams>();
+    const params = this.navigation.params('ProfilePage');
     const studentId = textOf(params.studentId);
     if (studentId) {
       this.studentId.set(studentId);

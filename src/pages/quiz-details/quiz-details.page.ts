@@ -34,15 +34,6 @@ import {
 import { BROWSER_TIMERS, Countdown, QuizPhase, digitalClock, quizPhase } from './quiz-clock';
 import { SaveQueue } from './save-queue';
 
-/** The record the page is opened with: the quiz, and from the quiz report the student whose answers are reviewed. */
-export interface QuizDetailsParams {
-  quizDetails: QuizEntry;
-  showReport: boolean;
-  viewAnswer: boolean;
-  userId: string;
-  userName: string;
-}
-
 /** A question as the page holds it: the answer given (a letter or the typed text) and the correct one saved with it. */
 export type TakenQuestion = QuizQuestion & { submittedAnswer: string; actualAnswer: string };
 
@@ -90,7 +81,7 @@ export class QuizDetailsPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly keptSheets = inject(KeptQuizSheets);
   private readonly timers = BROWSER_TIMERS;
-  private readonly params = this.navigation.params<QuizDetailsParams>();
+  private readonly params = this.navigation.params('QuizDetailsPage');
 
   /** The quiz handed in; null when the page was opened without one. */
   readonly quizDetails: QuizEntry | null = isRecord(this.params.quizDetails) ? decodeQuizEntry(this.params.quizDetails) : null;

@@ -18,10 +18,10 @@ import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { YoutubePlayer, isPlayableYoutubeId, youtubeIdOf } from '../../platform/youtube-player';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { PromoDetails, QuizEntry } from '../../providers/quiz/quiz-records';
+import { PromoDetails, QuizEntry, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../providers/server/wire';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
 /** A quiz of the list with its working state: `status` is true while the quiz has not ended. */
@@ -134,9 +134,12 @@ export class QuizListPage implements OnInit {
   }));
 
   constructor() {
-    const { quizDetails } = this.navigation.params<{ quizDetails: QuizEntry }>();
+    const { quizDetails } = this.navigation.params('QuizListPage');
     // Coming back from the question editor: its quiz's questions open on top of the list.
-    if (quizDetails) void this.navigation.push('ViewQuizQuestionListPage', { quizDetails, isEvaluation: false });
+    if (isRecord(quizDetails)) {
+      const quiz = decodeQuizEntry(quizDetails);
+      void this.navigation.push('ViewQuizQuestionListPage', { quizDetails: quiz, isEvaluation: false });
+    }
   }
 
   get isStaff(): boolean {

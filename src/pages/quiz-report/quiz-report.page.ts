@@ -17,9 +17,9 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { QuizAnalytics, QuizEntry, QuizReportRow } from '../../providers/quiz/quiz-records';
+import { QuizAnalytics, QuizEntry, QuizReportRow, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../providers/server/wire';
 
 /** A figure counts as set when it is neither missing, empty nor zero. */
 function isSet(figure: string): boolean {
@@ -83,8 +83,8 @@ export class QuizReportPage implements OnInit {
   });
 
   constructor() {
-    const { quizDetails } = this.navigation.params<{ quizDetails: QuizEntry }>();
-    this.quizDetails = quizDetails && typeof quizDetails === 'object' ? quizDetails : undefined;
+    const { quizDetails } = this.navigation.params('QuizReportPage');
+    this.quizDetails = isRecord(quizDetails) ? decodeQuizEntry(quizDetails) : undefined;
     this.isPublished = this.quizDetails?.isPublished === 1;
     // The spinner shows from the start: the report is asked for when the page is first shown.
     this.report.loading.set(true);

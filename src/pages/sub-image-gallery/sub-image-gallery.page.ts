@@ -7,10 +7,6 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { PictureCard, PictureGrid } from '../../app/rows/picture-grid.component';
 import { GalleryAlbum, albumOf } from '../../providers/gallery/albums';
 
-export interface SubImageGalleryParams {
-  group: GalleryAlbum;
-}
-
 /** The pictures of one album, each with its caption; a tap opens the album full-screen at that picture. */
 @Component({
   selector: 'page-sub-image-gallery',
@@ -25,7 +21,7 @@ export interface SubImageGalleryParams {
 })
 export class SubImageGallery {
   private readonly utilities = inject(PageUtilities);
-  readonly group = albumOf(inject(AppNavigation).params<SubImageGalleryParams>().group);
+  readonly group = albumOf(inject(AppNavigation).params('SubImageGallery').group);
   readonly cards: PictureCard[] = this.group.items.map((item) => ({ image: item.src, note: '', title: item.sub }));
 
   openImageSlider(album: GalleryAlbum, index: number): void {

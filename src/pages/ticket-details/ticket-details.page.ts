@@ -18,10 +18,6 @@ import { isSuccess, recordOf, textOf } from '../../providers/server/wire';
 import { SupportProvider, TicketComment } from '../../providers/support/support.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
 
-export interface TicketDetailsParams {
-  ticketId: string;
-}
-
 /** Every comment moves its ticket to this state, whoever writes it. */
 export const COMMENT_STATUS = 'Work In Progress';
 
@@ -40,7 +36,7 @@ export class TicketDetailsPage implements OnInit {
   private readonly nav = inject(AppNavigation);
   private readonly shown = pageShown();
 
-  readonly ticketId = textOf(this.nav.params<TicketDetailsParams>().ticketId);
+  readonly ticketId = textOf(this.nav.params('TicketDetailsPage').ticketId);
   readonly globalUserId = inject(GlobalProvider).USERID;
   /** The thread; a refused answer leaves it empty ("No Conversations"), no usable answer shows the error rows. */
   readonly thread = new LoadState<TicketComment[]>([]);

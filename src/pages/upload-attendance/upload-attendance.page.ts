@@ -16,7 +16,7 @@ import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import {
-  Absentee, AttendanceCorrection, absenteeLists, localDayText, pickerDayText, serverDayText, shownNames, withRosterRolls,
+  Absentee, absenteeLists, localDayText, pickerDayText, serverDayText, shownNames, withRosterRolls,
 } from '../../providers/attendance/attendance-lists';
 import { AttendanceProvider } from '../../providers/attendance/attendance.provider';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
@@ -55,7 +55,7 @@ export class UploadAttendancePage implements OnInit {
   private readonly attendance = inject(AttendanceProvider);
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
-  private readonly params = this.navigation.params<AttendanceCorrection>();
+  private readonly params = this.navigation.params('UploadAttendancePage');
 
   /** Fixed when the page is created: a day to correct came with the parameters. */
   readonly isEditFlow = isTrueFlag(this.params.isEditFlow) && textOf(this.params.selectedDate) !== '';

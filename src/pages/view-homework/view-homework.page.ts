@@ -17,16 +17,9 @@ import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.com
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { HomeworkProvider } from '../../providers/homework/homework.provider';
-import { isSuccess } from '../../providers/server/wire';
-import { StudyMaterial, isOlderKind } from '../../providers/studymaterial/study-material-records';
+import { isRecord, isSuccess } from '../../providers/server/wire';
+import { StudyMaterial, decodeStudyMaterial, isOlderKind } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
-
-/** What the page is opened with after a video was stored on a homework item. */
-export interface ViewHomeworkParams {
-  data: StudyMaterial;
-  type: string;
-  isEditHomeworkFlow: boolean;
-}
 
 /**
  * The homework of one class: students see their own class's, staff pick a class, add homework and edit, delete or
@@ -58,12 +51,16 @@ export class ViewHomeworkPage implements OnInit {
   /** The cards: a list arrived and the last request did not fail. */
   readonly rows = computed(() => (this.homework.loading() || this.homework.error() ? [] : this.homework.value() ?? []));
 
-  private readonly params = this.navigation.params<ViewHomeworkParams>();
+  private readonly params = this.navigation.params('ViewHomeworkPage');
 
   constructor() {
     // Back from a video upload for an item: the editor opens again on it at once; the list loads underneath.
-    if (this.params.isEditHomeworkFlow === true && this.params.data) {
-      void this.navigation.push('AddMaterialsPage', { data: this.params.data, type: 'HOMEWORK', isEditFlow: true, videoAttached: true });
+    const { isEditHomeworkFlow, data } = this.params;
+    if (isEditHomeworkFlow === true && isRecord(data)) {
+      const item = decodeStudyMaterial(data);
+      void this.navigation.push('AddMaterialsPage', {
+        data: item, type: 'HOMEWORK', isEditFlow: true, videoAttached: true,
+      });
     }
   }
 

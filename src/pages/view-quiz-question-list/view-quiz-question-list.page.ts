@@ -17,9 +17,9 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { QuizEntry, QuizQuestion } from '../../providers/quiz/quiz-records';
+import { QuizEntry, QuizQuestion, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../providers/server/wire';
 
 /**
  * One quiz and its questions for the staff who write or mark it: in editing mode questions are added, edited and
@@ -52,8 +52,8 @@ export class ViewQuizQuestionListPage implements OnInit {
   private deleting = false;
 
   constructor() {
-    const params = this.navigation.params<{ quizDetails: QuizEntry; isEvaluation: boolean }>();
-    this.quizDetails = params.quizDetails && typeof params.quizDetails === 'object' ? params.quizDetails : undefined;
+    const params = this.navigation.params('ViewQuizQuestionListPage');
+    this.quizDetails = isRecord(params.quizDetails) ? decodeQuizEntry(params.quizDetails) : undefined;
     this.isEvaluation = params.isEvaluation === true;
   }
 

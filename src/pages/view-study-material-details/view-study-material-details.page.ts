@@ -33,11 +33,6 @@ import {
 } from '../../providers/studymaterial/study-material-records';
 import { AcknowledgeRecord, StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
-/** What the page is opened with: the homework or notes item. */
-export interface StudyMaterialDetailsParams {
-  data: StudyMaterial;
-}
-
 /** Extensions of a first-generation file that are pictures. */
 const PICTURE_EXTENSIONS = ['.jpg', '.png', '.jpeg'];
 
@@ -109,7 +104,7 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
   });
 
   constructor() {
-    const data = this.navigation.params<StudyMaterialDetailsParams>().data;
+    const data = this.navigation.params('ViewStudyMaterialDetailsPage').data;
     this.studyMaterial = isRecord(data) ? decodeStudyMaterial(data) : null;
     this.attachmentList = this.studyMaterial?.attachmentList ?? [];
   }

@@ -4,12 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { textOf } from '../../providers/server/wire';
-
-/** The parameter record of the viewer: `videoId` holds the stored player link of a hosted video. */
-export interface VimeoViewerParams {
-  data: { videoId?: string; height?: number };
-}
+import { recordOf, textOf } from '../../providers/server/wire';
 
 /** Host names of the video host's embeddable player. */
 const PLAYER_HOSTS = ['player.vimeo.com'];
@@ -40,9 +35,9 @@ export function playerAddressOf(link: string): string {
 })
 export class VimeoViewerPage {
   private readonly sanitizer = inject(DomSanitizer);
-  readonly params = inject(AppNavigation).params<VimeoViewerParams>();
+  readonly params = inject(AppNavigation).params('VimeoViewerPage');
   /** The address to play: the checked player address, '' when there is nothing to play. */
-  readonly videoUrl = signal(playerAddressOf(textOf(this.params.data?.videoId)));
+  readonly videoUrl = signal(playerAddressOf(textOf(recordOf(this.params.data)['videoId'])));
   /** The same address, trusted for the frame once the page has loaded. */
   readonly frameUrl = signal<SafeResourceUrl | undefined>(undefined);
 
