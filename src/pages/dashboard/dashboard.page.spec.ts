@@ -12,6 +12,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
 import { FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { DashboardPage } from './dashboard.page';
@@ -149,7 +150,7 @@ describe('DashboardPage', () => {
       ['not a list', '{"a":1}'],
     ])('restores the user with a %s user id list, which becomes empty', async (_label, list) => {
       setUp(stored(STUDENT, list === undefined ? {} : { multipleUserIdList: list }));
-      global.USER_ID_LIST = ['stale'];
+      setGlobalFields(global, { USER_ID_LIST: ['stale'] });
       expect(await createShell().restoring).toBe(true);
       expect(global.USERID).toBe('1001');
       expect(global.USER_ID_LIST).toEqual([]);
@@ -177,11 +178,11 @@ describe('DashboardPage', () => {
       await shell.restoring;
       TestBed.inject(ApplicationRef).tick();
       expect(selectHome).not.toHaveBeenCalled();
-      global.setPriority('2');
+      setGlobalFields(global, { PRIORITY: '2' });
       TestBed.inject(ApplicationRef).tick();
       expect(shell.tabs()[0].page).toBe('ProfileListPage');
       expect(selectHome).toHaveBeenCalledTimes(1);
-      global.setPriority('3');
+      setGlobalFields(global, { PRIORITY: '3' });
       TestBed.inject(ApplicationRef).tick();
       expect(shell.tabs()[1].page).toBe('MyDashboardPage');
       expect(selectHome).toHaveBeenCalledTimes(2);
@@ -195,13 +196,13 @@ describe('DashboardPage', () => {
       await shell.restoring;
       TestBed.inject(ApplicationRef).tick();
       const first = shell.tabSet();
-      global.USERID = '1002';
+      setGlobalFields(global, { USERID: '1002' });
       TestBed.inject(ApplicationRef).tick();
       expect(shell.tabSet()).not.toBe(first);
       expect(shell.tabs()[0].page).toBe('ProfilePage');
       expect(selectHome).toHaveBeenCalledTimes(1);
       const second = shell.tabSet();
-      global.USERID = '';
+      setGlobalFields(global, { USERID: '' });
       TestBed.inject(ApplicationRef).tick();
       expect(shell.tabSet()).toBe(second);
       expect(selectHome).toHaveBeenCalledTimes(1);
@@ -276,7 +277,7 @@ describe('DashboardPage', () => {
 
     it.each([[false], [0], [''], ['false']])('leaves logging on when enableLogs is %j, and off stays off', async (value) => {
       setUp(stored(TEACHER), { json: { ...QUIET, enableLogs: value } });
-      global.ENABLE_LOGS = true;
+      setGlobalFields(global, { ENABLE_LOGS: true });
       await showShell();
       expect(global.ENABLE_LOGS).toBe(true);
     });

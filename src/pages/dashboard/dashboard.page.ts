@@ -16,12 +16,12 @@ import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/k
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { applyUserRecord } from '../../providers/login/user-details';
+import { signedInAccountOf, signedInUserOf } from '../../providers/login/user-details';
 import { TransportError } from '../../providers/server/server-client';
 import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import {
-  HOME_TAB, RoleKind, appendFlashCard, applyEveryAnswer, applySessionGroup, dayText, isSessionEnded, needsForcedUpdate,
+  HOME_TAB, RoleKind, appendFlashCard, applyAccountRefresh, dayText, isSessionEnded, needsForcedUpdate,
   roleKind, storedVersion, tabSetOf, uploadableKeys,
 } from './account-refresh';
 import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wire';
@@ -104,9 +104,9 @@ export class DashboardPage implements OnDestroy {
   /** Copies the stored sign-in record into the app-wide record, or hands over to the sign-in without one. */
   private async restore(): Promise<boolean> {
     const record = await this.records.storedActiveRecord();
-    this.global.USER_ID_LIST = await this.records.storedUserIds();
+    this.global.offerUsers(await this.records.storedUserIds());
     if (record && textOf(record.userId)) {
-      applyUserRecord(this.global, record, true);
+      this.global.applySignIn(signedInUserOf(record), signedInAccountOf(record));
       this.restored.set(true);
       return true;
     }
@@ -201,8 +201,7 @@ export class DashboardPage implements OnDestroy {
     // The stored record is written back only while it is the record of the user the refresh was asked for.
     if (!asked.current()) return;
     const record = stored && textOf(stored.userId) === asked.userId ? stored : null;
-    if (applySessionGroup(this.global, answer, record)) await writeStoredJson(this.store, 'userDetails', record);
-    applyEveryAnswer(this.global, answer);
+    if (applyAccountRefresh(this.global, answer, record)) await writeStoredJson(this.store, 'userDetails', record);
     if (answer.fetchSavedQuizData) void this.uploadStoredKeys(answer.fetchLocalKeys);
     if (needsForcedUpdate(answer, this.global.ENV.appVersion)) await this.showNotification();
     const shown = await this.decideFlashCard(answer.flashCardObject);

@@ -10,6 +10,7 @@ import { DeferredFetch, FakeAppNavigation, FakePageUtilities } from '../../testi
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { NetworkState } from '../../platform/network-state';
 import { FakeAppLifecycle, FakeKeyValueStore, FakeNetworkState, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { QuizDetailsPage } from './quiz-details.page';
 
 const NOW = Date.UTC(2020, 8, 5, 10, 0);
@@ -48,11 +49,9 @@ describe('QuizDetailsPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = '1001';
-    global.USERNAME = 'Asha Student';
-    global.CLASSNAME = '10-A';
-    global.setPriority('1');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: '1001', USERNAME: 'Asha Student', CLASSNAME: '10-A', PRIORITY: '1',
+    });
     const fixture = TestBed.createComponent(QuizDetailsPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
