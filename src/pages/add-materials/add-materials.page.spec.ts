@@ -56,7 +56,9 @@ describe('AddMaterialsPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: options.className ?? '10-A', UPLOAD_BASE_URL: 'https://up.example' });
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: options.className ?? '10-A', UPLOAD_BASE_URL: 'https://up.example',
+    });
     setGlobalFields(global, { PRIORITY: options.role ?? '2' });
     const fixture = TestBed.createComponent(AddMaterialsPage);
     fixture.detectChanges();

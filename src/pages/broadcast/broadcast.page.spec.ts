@@ -74,7 +74,9 @@ describe('BroadcastPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: user, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.test' });
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: user, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.test',
+    });
     setGlobalFields(global, { PRIORITY: priority });
     const fixture = TestBed.createComponent(BroadcastPage);
     fixture.detectChanges();

@@ -61,7 +61,9 @@ export function isSessionEnded(answer: AccountStatus): boolean {
  * into the app-wide record. Every valid answer sets the fee switch, the school's name and the user's picture.
  * Returns true when the session group was applied (the stored record changed).
  */
-export function applyAccountRefresh(global: GlobalProvider, answer: AccountStatus, record: UserDetails | null): boolean {
+export function applyAccountRefresh(
+  global: GlobalProvider, answer: AccountStatus, record: UserDetails | null,
+): boolean {
   const { session, classSection } = answer;
   const grouped = !!record && !!session;
   if (record && session) {

@@ -93,6 +93,14 @@ export interface AccountSettings {
   vimeoAccessToken: string;
 }
 
+/** What a sign-in brings besides its user and account groups. */
+export interface SignInOptions {
+  /** The account settings the answer carries (the step-wise sign-in's). */
+  settings?: AccountSettings;
+  /** The users "Login As" offers afterwards. */
+  userIds?: readonly string[];
+}
+
 /** What a valid account refresh brings; `sessionGroup` only when it applies (a stored record and a session). */
 export interface AccountRefresh {
   sessionGroup?: {
@@ -141,9 +149,7 @@ export class GlobalProvider {
    * A sign-in, or the stored sign-in record taken at start: the user group, the account group, the account
    * settings the answer carries (the step-wise sign-in's), and the users "Login As" offers when given.
    */
-  applySignIn(
-    user: SignedInUser, account: SignedInAccount, options: { settings?: AccountSettings; userIds?: readonly string[] } = {},
-  ): void {
+  applySignIn(user: SignedInUser, account: SignedInAccount, options: SignInOptions = {}): void {
     this.applyUser(user);
     this.cells.SESSION.set(account.session);
     this.cells.ACCOUNTID.set(account.accountId);

@@ -171,7 +171,7 @@ export class QuizProvider {
   /**
    * Sends a question's picture to the quiz service's attachment script as the file field "image" ("image/jpg"),
    * after the fields uid, authToken (the quiz token), session, accountId and attachmentId. Unlike the other
-   * operations it sends to `QUIZ_BASE_URL` itself, read at each upload, so a quiz base handed out after start-up reaches it.
+   * operations it sends to `QUIZ_BASE_URL` itself (read at each upload, as every operation reads its base).
    * Resolves with the answer (only `success` 1 means the picture was stored) and the `link` the service serves the
    * picture at: the quiz base, the upload folder, the account and session sent, "/quizQuestion/", the attachment id
    * and the extension. No readable answer rejects with a `TransportError`.
