@@ -50,6 +50,11 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 
+/** The key of the e-mail prompt's "not today" mark (kept for each user): "emailId_" and the day (`dayText`). */
+export function emailPromptKey(day: string): string {
+  return 'emailId_' + day;
+}
+
 /** The status 401 of a refused refresh, as number or text. */
 export function isSessionEnded(answer: AccountStatus): boolean {
   return answer.statusCode.trim() === '401';
