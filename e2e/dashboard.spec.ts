@@ -108,7 +108,7 @@ test('"Dismiss" keeps the e-mail prompt away for the day', async ({ page, reques
   await alertOnTop(page).getByRole('button', { name: 'Dismiss' }).click();
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('emailId_')));
   expect(keys).toHaveLength(1);
-  expect(keys[0]).toMatch(/^emailId_\d{4}-\d{1,2}-\d{1,2}$/);
+  expect(keys[0]).toMatch(/^emailId_\d{4}-\d{1,2}-\d{1,2}\|RARIRIZU\|2020-2021\|1002$/);
   await page.reload();
   await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
   await requestsAnswered(page, REFRESH, 2);

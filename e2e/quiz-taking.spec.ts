@@ -4,6 +4,8 @@ import { expect, requestsAnswered, simulate, storeSignIn, test, toastText, visib
 
 const QUIZ_CREDS: [string, string][] = [['authToken', 'demo-quiz-token'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const HOUR = 3600_000;
+/** Where the phone keeps quiz 501's sheet of pupil 1001: the quiz's key with the account, session and user. */
+const SHEET_KEY = 'QUIZ_DETAILS_501|RARIRIZU|2020-2021|1001';
 
 /** Taps, on the card of the quiz in the list shown (opened from the home tile "Online Test" unless `onList`), the button. */
 async function openQuiz(page: Page, quizName: string, button: string, onList = false) {
@@ -73,7 +75,7 @@ test('a pupil waits for the start, answers, comes back to the saved answers, run
     expect(sheets[0].fields).toEqual(sheetFields(sessionId));
     expect(sheets[1].fields.slice(0, -1)).toEqual(sheetFields('').slice(0, -1));
     expect(sheets[1].fields.at(-1)?.[1]).not.toBe(sessionId);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('QUIZ_DETAILS_501') ?? '{}').submittedAnswer)).toBe('B,4');
+    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').submittedAnswer, SHEET_KEY)).toBe('B,4');
 
     // Once the results are published the pupil reviews the answers with the question's figures.
     await demo.switch({ quizzesPublished: [501] });
@@ -105,7 +107,7 @@ test('a final submission without a usable answer keeps the answers on the phone 
   await alert.getByRole('button', { name: 'Confirm' }).click();
   await expect(toastText(page)).toHaveText('Unable to Reach Server. Re-try after sometime');
   await expect(quiz.locator('.number')).toHaveText('Q #: 1/2');
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('QUIZ_DETAILS_501') ?? '{}').submittedAnswer)).toBe('C,');
+  expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').submittedAnswer, SHEET_KEY)).toBe('C,');
   await quiz.locator('ion-button.submit').click();
   await alert.getByRole('button', { name: 'Confirm' }).click();
   await expect(toastText(page)).toHaveText('Answer Submitted Successfully');

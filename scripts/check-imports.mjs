@@ -18,6 +18,9 @@
  *    makes the modal controller on first use: `await overlays.modals()`) and by a modal's own content, a file named
  *    `*-modal.ts`, `*-modal.component.ts` or `*-dialog.component.ts` (created under that controller, it can inject
  *    it). Type-only imports are free; spec files and src/testing/ are exempt.
+ * 6. global-writes: the app-wide record (src/providers/global/global.provider.ts) changes only through its named
+ *    steps; its test set-ups' writer `writeGlobalFieldsForTests` is imported by no file outside spec files and
+ *    src/testing/ (nor is the module taken whole there).
  *
  * Spec files (`*.spec.ts`) and src/testing/ are exempt from rules 2 and 3. Kinds of import read: `import ... from`,
  * side-effect `import '...'`, `export ... from`, `import x = require()`, `import()` calls and `import('...')` types.
@@ -38,6 +41,8 @@ const DIALOG_CONTROLLERS = {
   '@ionic/angular/popover-controller': 'PopoverController',
 };
 const MODAL_CONTENT = /-(modal|modal\.component|dialog\.component)\.ts$/;
+const GLOBAL_MODULE = 'src/providers/global/global.provider';
+const GLOBAL_TEST_WRITER = 'writeGlobalFieldsForTests';
 
 export const RULES = {
   devicePlugins: 'device-plugins: a Capacitor package is imported only under src/platform/',
@@ -48,6 +53,8 @@ export const RULES = {
   dialogControllers: 'dialog-controllers: nothing provides ModalController/PopoverController at start: open modals'
     + " with `await inject(OverlayControllers).modals()` (only a modal's own content, *-modal.ts or"
     + ' *-dialog.component.ts, injects ModalController)',
+  globalWrites: 'global-writes: the app-wide record changes only through its named steps (applySignIn, switchUser,'
+    + ` applyAccountRefresh, keepPushToken, signOut); ${GLOBAL_TEST_WRITER} is for test set-ups only`,
 };
 
 /**
@@ -134,6 +141,8 @@ export function violationsOf(path, text) {
       const whole = names.includes('*') && (target === SERVER_CLIENT_MODULE || target === SERVER_CLIENT_MODULE + '/index');
       if (names.includes('ServerClient') || whole) report(RULES.serverClient);
     }
+    const wholeRecord = names.includes('*') && (target === GLOBAL_MODULE || target === GLOBAL_MODULE + '/index');
+    if (names.includes(GLOBAL_TEST_WRITER) || wholeRecord) report(RULES.globalWrites);
   }
   return violations;
 }

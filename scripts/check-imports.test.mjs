@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 
 import { RULES, violationsOf } from './check-imports.mjs';
 
-const { devicePlugins, dialogControllers, iconSet, pageFolders, serverClient } = RULES;
+const { devicePlugins, dialogControllers, globalWrites, iconSet, pageFolders, serverClient } = RULES;
 
 /** The rules one file breaks, in order. */
 const broken = (path, text) => violationsOf(path, text).map((violation) => violation.rule);
@@ -53,6 +53,12 @@ describe('import rules', () => {
     ['src/providers/login/login.provider.ts', "import { ServerClient } from '../server/server-client';", []],
     ['src/testing/fake-server.ts', "import { ServerClient } from '../providers/server/server-client';", []],
     ['src/pages/home/home.page.spec.ts', "import { ServerClient } from '../../providers/server/server-client';", []],
+
+    ['src/app/x.ts', "import { writeGlobalFieldsForTests } from '../providers/global/global.provider';", [globalWrites]],
+    ['src/pages/home/home.page.ts', "import * as global from '../../providers/global/global.provider';", [globalWrites]],
+    ['src/testing/global-fields.ts', "import { writeGlobalFieldsForTests } from '../providers/global/global.provider';", []],
+    ['src/app/x.spec.ts', "import { writeGlobalFieldsForTests } from '../providers/global/global.provider';", []],
+    ['src/app/x.ts', "import { GlobalProvider } from '../providers/global/global.provider';", []],
 
     ['src/pages/home/home.page.ts', "import { person, statsChart } from 'ionicons/icons';", [iconSet]],
     ['src/app/rows/row.component.ts', "import * as icons from 'ionicons/icons';", [iconSet]],

@@ -7,6 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { fakeAppRootPlatform } from '../testing/fake-app-root-platform';
 import { FakeAlertController, FakeAppNavigation, FakePageUtilities } from '../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../testing/fake-platform';
+import { setGlobalFields } from '../testing/global-fields';
 import { RecordingFetch } from '../testing/recording-fetch';
 import { PushMessage } from '../platform/push-messaging';
 import { GlobalProvider } from '../providers/global/global.provider';
@@ -44,7 +45,7 @@ function setUp(options: { stored?: Record<string, string>; userId?: string; toke
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.USERID = options.userId ?? '';
+  setGlobalFields(global, { USERID: options.userId ?? '' });
   const root = TestBed.runInInjectionContext(() => new AppStartup());
   return {
     root, store, platform, device, navigation, utilities, alerts, global, server,
@@ -228,7 +229,7 @@ describe('AppStartup push messages', () => {
   it('after a logout registers no refreshed token and neither stores nor shows a push', async () => {
     const context = await started({ userId: '1024', token: 'tok-1' });
     const { root, device, navigation, utilities, store } = context;
-    context.global.AUTHTOKEN = 'secret-token';
+    setGlobalFields(context.global, { AUTHTOKEN: 'secret-token' });
     await vi.advanceTimersByTimeAsync(0);
     expect(context.registered).toEqual(['tok-1']);
 
@@ -247,7 +248,7 @@ describe('AppStartup push messages', () => {
 
   it('receives no messages and asks for no token while not on a real device', async () => {
     const { root, device, global } = setUp({ stored: signedIn });
-    (global as { REALDEVICE: boolean }).REALDEVICE = false;
+    setGlobalFields(global, { REALDEVICE: false });
     await root.initializeApp();
     expect(device.push.tokenRequests).toBe(0);
   });

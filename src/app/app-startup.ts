@@ -165,7 +165,7 @@ export class AppStartup {
 
   /** A device token, first or refreshed: kept, registered for a signed-in user, and stored. */
   async handleToken(token: string): Promise<void> {
-    this.global.FCM_TOKEN = token;
+    this.global.keepPushToken(token);
     if (this.global.USERID) {
       // The answer is not read; a failure leaves it to the next token refresh.
       this.userdetails.registerToken(token).catch(() => undefined);

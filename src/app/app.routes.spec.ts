@@ -6,6 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from '../providers/global/global.provider';
 import { FakeKeyValueStore } from '../testing/fake-platform';
+import { setGlobalFields } from '../testing/global-fields';
 import { buildRoutes } from './app.routes';
 import { PAGE_REGISTRY, Role } from './page-registry';
 
@@ -36,7 +37,7 @@ async function open(url: string, role: Role = 'teacher') {
   TestBed.configureTestingModule({
     providers: [{ provide: KeyValueStore, useValue: store }, provideRouter(buildRoutes())],
   });
-  TestBed.inject(GlobalProvider).setPriority(PRIORITY[role]);
+  setGlobalFields(TestBed.inject(GlobalProvider), { PRIORITY: PRIORITY[role] });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(url);
   return { url: TestBed.inject(Router).url, loaded };

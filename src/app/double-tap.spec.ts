@@ -19,6 +19,7 @@ import { FakeAppNavigation, FakeLoadingController, FakeToastController, settle }
 import { FakePaymentCheckout } from '../testing/fake-payment-checkout';
 import { FakePicturePicker } from '../testing/fake-picture-picker';
 import { fakePlatform } from '../testing/fake-platform';
+import { setGlobalFields } from '../testing/global-fields';
 import { AppNavigation } from './navigation';
 import { PageName, pageLink } from './page-registry';
 import { SENDING_CLASS } from './user-sends';
@@ -313,15 +314,11 @@ describe('a double tap on a send', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = entry.priority === '1' ? '1001' : entry.priority === '2' ? 'T01' : 'A01';
-    global.CLASSNAME = '10-A';
-    global.UPLOAD_BASE_URL = 'http://localhost:3000';
-    global.REALDEVICE = false;
-    global.USERNAME = 'Asha Student';
-    global.MOBILE = '9800000001';
-    global.PAYMENT_KEY = 'rzp_test_school';
-    global.setPriority(entry.priority);
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: entry.priority === '1' ? '1001' : entry.priority === '2' ? 'T01' : 'A01',
+      CLASSNAME: '10-A', UPLOAD_BASE_URL: 'http://localhost:3000', REALDEVICE: false, USERNAME: 'Asha Student',
+      MOBILE: '9800000001', PAYMENT_KEY: 'rzp_test_school', PRIORITY: entry.priority,
+    });
     await TestBed.compileComponents();
     const fixture: ComponentFixture<unknown> = TestBed.createComponent(await pageLink(entry.page).load() as Type<unknown>);
     fixture.autoDetectChanges();

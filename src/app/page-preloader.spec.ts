@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from '../providers/global/global.provider';
 import { FakeKeyValueStore } from '../testing/fake-platform';
+import { setGlobalFields } from '../testing/global-fields';
 import { PAGE_REGISTRY, PageName } from './page-registry';
 import { PagePreloader, SIGN_IN_ROAD, pagesReachedFromHome } from './page-preloader';
 
@@ -50,8 +51,7 @@ describe('PagePreloader', () => {
   function setUp(stored: Record<string, string>) {
     TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) }] });
     const global = TestBed.inject(GlobalProvider);
-    global.IS_STUDENT = false;
-    global.IS_ADMIN = false;
+    setGlobalFields(global, { IS_STUDENT: false, IS_ADMIN: false });
     return TestBed.inject(PagePreloader);
   }
 
@@ -87,7 +87,7 @@ describe('PagePreloader', () => {
   it.each(firstTabs)('%s: a tile\'s tab host %s is followed by its first tab %s, not %s', async (_role, isStudent, host, first, other) => {
     const loaded = stubLoaders();
     const preloader = setUp({ userDetails: SIGNED_IN });
-    TestBed.inject(GlobalProvider).IS_STUDENT = isStudent;
+    setGlobalFields(TestBed.inject(GlobalProvider), { IS_STUDENT: isStudent });
     const pages = await runToEnd(preloader);
     expect(pages.indexOf(first)).toBe(pages.indexOf(host) + 1);
     expect(pages).not.toContain(other);

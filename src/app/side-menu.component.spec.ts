@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { GlobalProvider } from '../providers/global/global.provider';
 import { FakeAppNavigation, FakeMenuController } from '../testing/fake-page-services';
+import { setGlobalFields } from '../testing/global-fields';
 import { AppNavigation } from './navigation';
 import { MENU_ENTRIES, SideMenu } from './side-menu.component';
 
@@ -45,10 +46,10 @@ describe('SideMenu', () => {
   it('names the school, or "Kelbo Platform" without a name', () => {
     const { fixture, element } = setUp();
     const global = TestBed.inject(GlobalProvider);
-    global.ENV = { ...global.ENV, schoolName: '' };
+    setGlobalFields(global, { ENV: { ...global.ENV, schoolName: '' } });
     fixture.detectChanges();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Kelbo Platform');
-    global.ENV = { ...global.ENV, schoolName: 'Demo Public School' };
+    setGlobalFields(global, { ENV: { ...global.ENV, schoolName: 'Demo Public School' } });
     fixture.detectChanges();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Demo Public School');
   });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore, readStoredJson } from '../platform/key-value-store';
 import { GlobalProvider } from '../providers/global/global.provider';
-import { applyUserRecord } from '../providers/login/user-details';
+import { signedInAccountOf, signedInUserOf } from '../providers/login/user-details';
 import { isRecord } from '../providers/server/wire';
 import { PageName, pageLink } from './page-registry';
 
@@ -43,7 +43,7 @@ export class StartPage {
   begin(): Promise<boolean> {
     this.restoring = storedSignIn(this.store).then((record) => {
       for (const name of record ? SIGNED_IN_START : SIGN_IN_START) void pageLink(name).load().catch(() => undefined);
-      if (record && !this.global.AUTHTOKEN) applyUserRecord(this.global, record, true);
+      if (record && !this.global.AUTHTOKEN) this.global.applySignIn(signedInUserOf(record), signedInAccountOf(record));
       return record !== null;
     });
     this.first = this.restoring;

@@ -7,6 +7,7 @@ import { GlobalProvider } from '../providers/global/global.provider';
 import { FETCH } from '../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from './fake-page-services';
 import { fakePlatform } from './fake-platform';
+import { setGlobalFields } from './global-fields';
 
 /** An exam page for a signed-in user (token "tok"; a student of 10-A unless told), its server answered by the test. */
 export function setUpExamPage<T>(page: Type<T>, { priority = '1', className = '10-A' } = {}) {
@@ -17,10 +18,7 @@ export function setUpExamPage<T>(page: Type<T>, { priority = '1', className = '1
       { provide: PageUtilities, useValue: utilities }],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.USERID = 'U1';
-  global.CLASSNAME = className;
-  global.setPriority(priority);
+  setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'U1', CLASSNAME: className, PRIORITY: priority });
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;

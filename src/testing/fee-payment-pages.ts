@@ -11,6 +11,7 @@ import { FETCH } from '../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities } from './fake-page-services';
 import { FakePaymentCheckout } from './fake-payment-checkout';
 import { FakeKeyValueStore, fakePlatform } from './fake-platform';
+import { setGlobalFields } from './global-fields';
 
 /**
  * The test bed of the fee pages: navigation handing over `params`, a server the test answers, a scripted checkout
@@ -36,11 +37,9 @@ export function feePageTestBed(params: object, signIn: (global: GlobalProvider) 
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.USERID = '1001';
-  global.USERNAME = 'Asha Student';
-  global.CLASSNAME = '10-A';
-  global.setPriority('1');
+  setGlobalFields(global, {
+    AUTHTOKEN: 'tok', USERID: '1001', USERNAME: 'Asha Student', CLASSNAME: '10-A', PRIORITY: '1',
+  });
   signIn(global);
   return { server, utilities, navigation, checkout, store, global };
 }

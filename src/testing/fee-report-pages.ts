@@ -7,6 +7,7 @@ import { GlobalProvider } from '../providers/global/global.provider';
 import { FETCH } from '../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from './fake-page-services';
 import { fakePlatform } from './fake-platform';
+import { setGlobalFields } from './global-fields';
 
 /** A staff fee report page for a signed-in teacher or administrator of `className`, its server answered by the test. */
 export function setUpFeeReportPage<T>(page: Type<T>, isAdmin: boolean, className: string) {
@@ -17,9 +18,7 @@ export function setUpFeeReportPage<T>(page: Type<T>, isAdmin: boolean, className
       { provide: PageUtilities, useValue: utilities }],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.IS_ADMIN = isAdmin;
-  global.CLASSNAME = className;
+  setGlobalFields(global, { AUTHTOKEN: 'tok', IS_ADMIN: isAdmin, CLASSNAME: className });
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;

@@ -16,6 +16,7 @@ import { FakeFileChooser } from './fake-file-chooser';
 import { FakeFileTransfer } from './fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from './fake-page-services';
 import { fakePlatform } from './fake-platform';
+import { setGlobalFields } from './global-fields';
 
 /** A quiz as the quiz list hands it on: by default quiz 12 of 10-A written by T01. */
 export function quizEntry(fields: Record<string, unknown> = {}): QuizEntry {
@@ -58,11 +59,10 @@ export function setUpQuizPage<T>(page: Type<T>, params: object, { user = 'T01', 
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.USERID = user;
-  global.USERNAME = user === 'T01' ? 'Meera Teacher' : 'User ' + user;
-  global.CLASSNAME = className;
-  global.setPriority(priority);
+  setGlobalFields(global, {
+    AUTHTOKEN: 'tok', USERID: user, USERNAME: user === 'T01' ? 'Meera Teacher' : 'User ' + user, CLASSNAME: className,
+    PRIORITY: priority,
+  });
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;

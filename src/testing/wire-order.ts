@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 
 import { GlobalProvider } from '../providers/global/global.provider';
 import { FETCH } from '../providers/server/server-client';
+import { setGlobalFields } from './global-fields';
 import { FakeReply, RecordingFetch } from './recording-fetch';
 
 /** The credentials of the signed-in user the request tests set up, in wire order. */
@@ -32,10 +33,7 @@ export function recordingServer(...replies: FakeReply[]): { fake: RecordingFetch
   const fake = new RecordingFetch().reply(...replies);
   TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.USERID = 'U1';
-  global.CLASSNAME = SIGNED_IN_CLASS;
-  global.setPriority('2');
+  setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'U1', CLASSNAME: SIGNED_IN_CLASS, PRIORITY: '2' });
   return { fake, global };
 }
 

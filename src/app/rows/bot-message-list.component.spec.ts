@@ -8,6 +8,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { PageUtilities } from '../page-utilities';
 
 describe('the "bot" message pages', () => {
@@ -20,7 +21,7 @@ describe('the "bot" message pages', () => {
         { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
       ],
     });
-    TestBed.inject(GlobalProvider).AUTHTOKEN = 'tok';
+    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

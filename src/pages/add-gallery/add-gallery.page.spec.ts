@@ -13,6 +13,7 @@ import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakePicturePicker } from '../../testing/fake-picture-picker';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { AddGalleryPage, uploadReport } from './add-gallery.page';
 
 const STORED = { status: 200, response: '{"success":1}' };
@@ -55,10 +56,9 @@ describe('AddGalleryPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = 'T01';
-    global.UPLOAD_BASE_URL = 'http://localhost:3000';
-    global.setPriority('2');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: 'T01', UPLOAD_BASE_URL: 'http://localhost:3000', PRIORITY: '2',
+    });
     const fixture = TestBed.createComponent(AddGalleryPage);
     fixture.detectChanges();
     server.answer('getClassName.php', classAnswer);

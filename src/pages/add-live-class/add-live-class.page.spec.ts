@@ -9,6 +9,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { AddLiveClassPage } from './add-live-class.page';
 
@@ -38,10 +39,10 @@ describe('AddLiveClassPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token-T01';
-    global.USERID = 'T01';
-    global.setPriority(options.student ? '1' : options.admin ? '3' : '2');
-    global.DEFAULT_MEET_LINK = options.defaultLink ?? '';
+    setGlobalFields(global, {
+      AUTHTOKEN: 'token-T01', USERID: 'T01', PRIORITY: options.student ? '1' : options.admin ? '3' : '2',
+      DEFAULT_MEET_LINK: options.defaultLink ?? '',
+    });
     const fixture = TestBed.createComponent(AddLiveClassPage);
     fixture.detectChanges();
     return { server, utilities, navigation, clipboard, fixture, page: fixture.componentInstance };

@@ -15,6 +15,7 @@ import { FakeFileChooser } from '../../testing/fake-file-chooser';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { AddMaterialsPage } from './add-materials.page';
 
 const CREDS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -55,8 +56,10 @@ describe('AddMaterialsPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: options.className ?? '10-A', UPLOAD_BASE_URL: 'https://up.example' });
-    global.setPriority(options.role ?? '2');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: options.className ?? '10-A', UPLOAD_BASE_URL: 'https://up.example',
+    });
+    setGlobalFields(global, { PRIORITY: options.role ?? '2' });
     const fixture = TestBed.createComponent(AddMaterialsPage);
     fixture.detectChanges();
     const element = () => {

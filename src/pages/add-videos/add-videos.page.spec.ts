@@ -16,6 +16,7 @@ import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
 import { asJsonText } from '../../providers/applog/applog.provider';
+import { setGlobalFields } from '../../testing/global-fields';
 import { AddVideosPage, hostVideoName, uploadedPercentOf, withinUploadLimit } from './add-videos.page';
 
 const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -50,10 +51,7 @@ describe('AddVideosPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = 'T01';
-    global.ENABLE_LOGS = true;
-    global.setPriority(role);
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01', ENABLE_LOGS: true, PRIORITY: role });
     const fixture = TestBed.createComponent(AddVideosPage);
     fixture.detectChanges();
     const element = () => {
@@ -250,7 +248,7 @@ describe('AddVideosPage', () => {
       ['the default limit holds when the account sets none', 500076773, 0, false],
     ])('%s', async (_name, size, limit, sent) => {
       const t = await readyToUpload(size);
-      t.global.VIDEO_UPLOAD_SIZE = limit;
+      setGlobalFields(t.global, { VIDEO_UPLOAD_SIZE: limit });
       const done = t.page.continueUpload();
       await settle();
       expect(t.server.to('me/videos').length).toBe(sent ? 1 : 0);

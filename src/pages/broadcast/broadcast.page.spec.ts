@@ -14,6 +14,7 @@ import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../
 import { FakePicturePicker } from '../../testing/fake-picture-picker';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeSpeechRecognition } from '../../testing/fake-speech';
+import { setGlobalFields } from '../../testing/global-fields';
 import { addresseeLabel, addresseesOf, withDictation } from './broadcast.model';
 import { BroadcastPage } from './broadcast.page';
 
@@ -73,8 +74,10 @@ describe('BroadcastPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: user, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.test' });
-    global.setPriority(priority);
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: user, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.test',
+    });
+    setGlobalFields(global, { PRIORITY: priority });
     const fixture = TestBed.createComponent(BroadcastPage);
     fixture.detectChanges();
     return { server, utilities, navigation, picker, transfer, recogniser, global, fixture, page: fixture.componentInstance };

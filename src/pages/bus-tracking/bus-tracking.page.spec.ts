@@ -7,6 +7,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { FakeMaps } from '../../testing/fake-maps';
 import { DeferredFetch, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { BUS_POLL_MS, BusTrackingPage, mapOptionsOf, speedText } from './bus-tracking.page';
 
 const ROW = { Latitute: '28.6139', Longitute: '77.2090', Speed: '12.5', Location: 'Janpath', VehicleStatus: 'Moving' };
@@ -44,8 +45,7 @@ describe('BusTrackingPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.BUSID = busId;
+    setGlobalFields(global, { AUTHTOKEN: 'tok', BUSID: busId });
     const fixture = TestBed.createComponent(BusTrackingPage);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

@@ -1,6 +1,7 @@
 import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-records';
 import { DeferredFetch, settle } from '../../testing/fake-page-services';
 import { createFeePage, feePageTestBed } from '../../testing/fee-payment-pages';
+import { setGlobalFields } from '../../testing/global-fields';
 import { CollectFeeV2Page } from './collect-fee-v2.page';
 
 const FIELDS = { tuitionFee: 'Tuition Fee', examFee: 'Exam Fee' };
@@ -16,9 +17,11 @@ type Role = 'student' | 'teacher' | 'admin';
 describe('CollectFeeV2Page', () => {
   function setUp(role: Role, options: { allowed?: boolean; stored?: Record<string, string> } = {}) {
     const bed = feePageTestBed({}, (global) => {
-      global.USERID = role === 'student' ? '1001' : role === 'teacher' ? 'T01' : 'A01';
-      global.IS_RAZORPAY_ALLOWED = options.allowed ?? true;
-      global.setPriority(role === 'student' ? '1' : role === 'teacher' ? '2' : '3');
+      setGlobalFields(global, {
+        USERID: role === 'student' ? '1001' : role === 'teacher' ? 'T01' : 'A01',
+        IS_RAZORPAY_ALLOWED: options.allowed ?? true,
+        PRIORITY: role === 'student' ? '1' : role === 'teacher' ? '2' : '3',
+      });
     }, options.stored);
     return { ...bed, create: () => create(bed.server) };
   }
@@ -181,8 +184,7 @@ describe('CollectFeeV2Page', () => {
     teacherPage.fixture.destroy();
     expect(context.global.IS_RAZORPAY_ALLOWED).toBe(true);
 
-    context.global.USERID = '1001';
-    context.global.setPriority('1');
+    setGlobalFields(context.global, { USERID: '1001', PRIORITY: '1' });
     const studentPage = context.create();
     context.server.answer('isAuthenticated.php', { success: 1 });
     await settle();

@@ -9,6 +9,7 @@ import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-re
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { CollectFeePage } from './collect-fee.page';
 
 function month(name: string, paid = '') {
@@ -33,11 +34,9 @@ describe('CollectFeePage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = '1001';
-    global.CLASSNAME = '10-A';
-    global.ENABLE_FEE = options.enableFee ?? true;
-    global.setPriority('1');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A', ENABLE_FEE: options.enableFee ?? true, PRIORITY: '1',
+    });
     const fixture = TestBed.createComponent(CollectFeePage);
     fixture.detectChanges();
     const text = () => { fixture.detectChanges(); return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? ''; };

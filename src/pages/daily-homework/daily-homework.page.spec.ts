@@ -10,6 +10,7 @@ import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeTextToSpeech } from '../../testing/fake-speech';
 import { TextToSpeechService } from '../../platform/text-to-speech';
+import { setGlobalFields } from '../../testing/global-fields';
 import { DailyHomeworkPage } from './daily-homework.page';
 
 const ROW = { initial: 'M', class: '10-A', assignedBy: 'Meera', time: '9:00', title: 'Maths', homework: 'Sums 1 to 5' };
@@ -30,8 +31,7 @@ describe('DailyHomeworkPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.setPriority(student ? '1' : '2');
+    setGlobalFields(global, { AUTHTOKEN: 'tok', PRIORITY: student ? '1' : '2' });
     const fixture = TestBed.createComponent(DailyHomeworkPage);
     fixture.detectChanges();
     const element = () => {

@@ -7,6 +7,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeTextToSpeech } from '../../testing/fake-speech';
+import { setGlobalFields } from '../../testing/global-fields';
 import { DailyMessagesPage } from './daily-messages.page';
 
 const DAY = (subject: string) => ({ success: 1, messages: [{ senderId: 'Arjun Admin', initial: 'AA', subject, message: subject + ' body' }] });
@@ -21,7 +22,7 @@ describe('DailyMessagesPage', () => {
         { provide: FETCH, useValue: server.fetch }, { provide: TextToSpeechService, useValue: speech },
       ],
     });
-    TestBed.inject(GlobalProvider).AUTHTOKEN = 'tok';
+    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
     const fixture = TestBed.createComponent(DailyMessagesPage);
     fixture.detectChanges();
     return { server, speech, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };

@@ -1,6 +1,6 @@
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { PageName } from '../../app/page-registry';
-import { UserDetails, applyAccountSettings } from '../../providers/login/user-details';
+import { UserDetails, accountSettingsOf } from '../../providers/login/user-details';
 import { AccountStatus, FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';
 import { wholeNumberOf } from '../../providers/server/wire';
 
@@ -50,39 +50,46 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 
+/** The key of the e-mail prompt's "not today" mark (kept for each user): "emailId_" and the day (`dayText`). */
+export function emailPromptKey(day: string): string {
+  return 'emailId_' + day;
+}
+
 /** The status 401 of a refused refresh, as number or text. */
 export function isSessionEnded(answer: AccountStatus): boolean {
   return answer.statusCode.trim() === '401';
 }
 
 /**
- * The session group of a valid refresh answer, applied only when a sign-in record is stored and the answer
- * carries a session: the session and class go into the app-wide record and the stored record, the account
- * settings into the app-wide record. Returns false when nothing was applied.
+ * Applies a valid refresh answer. Its session group applies only when a sign-in record is stored and the answer
+ * carries a session: the session and class go into the app-wide record and the stored record, the account settings
+ * into the app-wide record. Every valid answer sets the fee switch, the school's name and the user's picture.
+ * Returns true when the session group was applied (the stored record changed).
  */
-export function applySessionGroup(global: GlobalProvider, answer: AccountStatus, record: UserDetails | null): boolean {
+export function applyAccountRefresh(
+  global: GlobalProvider, answer: AccountStatus, record: UserDetails | null,
+): boolean {
   const { session, classSection } = answer;
-  if (!record || !session) return false;
-  global.SESSION = session;
-  record.session = session;
-  if (classSection) {
-    global.CLASSNAME = classSection;
-    record.classSection = classSection;
+  const grouped = !!record && !!session;
+  if (record && session) {
+    record.session = session;
+    if (classSection) record.classSection = classSection;
   }
-  // The settings fields carry the names of the sign-in record's own, so the sign-in's rule applies them.
-  applyAccountSettings(global, { ...answer });
-  if (answer.userHomeMessage) global.USER_HOME_MESSAGE = answer.userHomeMessage;
-  if (answer.defaultMeetLink) global.DEFAULT_MEET_LINK = answer.defaultMeetLink;
-  if (answer.videoUploadSizeLimit) global.VIDEO_UPLOAD_SIZE = answer.videoUploadSizeLimit;
-  return true;
-}
-
-/** What every valid refresh answer sets: the fee switch, the school's name and the user's picture. */
-export function applyEveryAnswer(global: GlobalProvider, answer: AccountStatus): void {
-  global.ENABLE_FEE = answer.enableFeePayment;
-  const { schoolName } = answer;
-  if (schoolName) global.ENV = { ...global.ENV, schoolName };
-  global.PROFILE_PIC_LINK = answer.profilePicLink;
+  global.applyAccountRefresh({
+    sessionGroup: grouped ? {
+      session,
+      className: classSection,
+      // The settings fields carry the names of the sign-in record's own, so the sign-in's rule reads them.
+      settings: accountSettingsOf({ ...answer }),
+      userHomeMessage: answer.userHomeMessage,
+      defaultMeetLink: answer.defaultMeetLink,
+      videoUploadSize: answer.videoUploadSizeLimit,
+    } : undefined,
+    enableFee: answer.enableFeePayment,
+    schoolName: answer.schoolName,
+    profilePicLink: answer.profilePicLink,
+  });
+  return grouped;
 }
 
 /** True when the answer demands a build newer than this one. */

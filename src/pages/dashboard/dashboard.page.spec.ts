@@ -6,12 +6,14 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { userKey } from '../../app/user-texts';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
 import { FETCH } from '../../providers/server/server-client';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
 import { FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { DashboardPage } from './dashboard.page';
@@ -24,6 +26,8 @@ const TEACHER = {
 const STUDENT = { ...TEACHER, userId: '1001', authToken: 'tok-1001', priority: '1' };
 
 /** A valid refresh answer that asks for nothing: no card, an address on file, no update. */
+/** The teacher as the refresh leaves them (its session replaces the stored record's), the owner of their kept texts. */
+const TEACHER_NOW = { userId: 'T01', accountId: 'RARIRIZU', session: '2020-2021' };
 const QUIET = { success: 1, session: '2020-2021', emailId: 'x@y.test', forcedUpdate: false, forcedVersion: 86 };
 
 interface ShownAlert {
@@ -149,7 +153,7 @@ describe('DashboardPage', () => {
       ['not a list', '{"a":1}'],
     ])('restores the user with a %s user id list, which becomes empty', async (_label, list) => {
       setUp(stored(STUDENT, list === undefined ? {} : { multipleUserIdList: list }));
-      global.USER_ID_LIST = ['stale'];
+      setGlobalFields(global, { USER_ID_LIST: ['stale'] });
       expect(await createShell().restoring).toBe(true);
       expect(global.USERID).toBe('1001');
       expect(global.USER_ID_LIST).toEqual([]);
@@ -177,11 +181,11 @@ describe('DashboardPage', () => {
       await shell.restoring;
       TestBed.inject(ApplicationRef).tick();
       expect(selectHome).not.toHaveBeenCalled();
-      global.setPriority('2');
+      setGlobalFields(global, { PRIORITY: '2' });
       TestBed.inject(ApplicationRef).tick();
       expect(shell.tabs()[0].page).toBe('ProfileListPage');
       expect(selectHome).toHaveBeenCalledTimes(1);
-      global.setPriority('3');
+      setGlobalFields(global, { PRIORITY: '3' });
       TestBed.inject(ApplicationRef).tick();
       expect(shell.tabs()[1].page).toBe('MyDashboardPage');
       expect(selectHome).toHaveBeenCalledTimes(2);
@@ -195,13 +199,13 @@ describe('DashboardPage', () => {
       await shell.restoring;
       TestBed.inject(ApplicationRef).tick();
       const first = shell.tabSet();
-      global.USERID = '1002';
+      setGlobalFields(global, { USERID: '1002' });
       TestBed.inject(ApplicationRef).tick();
       expect(shell.tabSet()).not.toBe(first);
       expect(shell.tabs()[0].page).toBe('ProfilePage');
       expect(selectHome).toHaveBeenCalledTimes(1);
       const second = shell.tabSet();
-      global.USERID = '';
+      setGlobalFields(global, { USERID: '' });
       TestBed.inject(ApplicationRef).tick();
       expect(shell.tabSet()).toBe(second);
       expect(selectHome).toHaveBeenCalledTimes(1);
@@ -276,7 +280,7 @@ describe('DashboardPage', () => {
 
     it.each([[false], [0], [''], ['false']])('leaves logging on when enableLogs is %j, and off stays off', async (value) => {
       setUp(stored(TEACHER), { json: { ...QUIET, enableLogs: value } });
-      global.ENABLE_LOGS = true;
+      setGlobalFields(global, { ENABLE_LOGS: true });
       await showShell();
       expect(global.ENABLE_LOGS).toBe(true);
     });
@@ -493,7 +497,7 @@ describe('DashboardPage', () => {
       });
       (prompt.button('Dismiss').handler as () => void)();
       await settle();
-      expect(store.data.get('emailId_' + shell.day)).toBe('true');
+      expect(store.data.get(userKey('emailId_' + shell.day, TEACHER_NOW))).toBe('true');
       recording.reply({ json: NO_ADDRESS });
       await showShell();
       expect(alerts()).toHaveLength(1);
@@ -593,9 +597,22 @@ describe('DashboardPage', () => {
         [['data', '{"answers":[1]}'], ['key', 'QUIZ_DETAILS_7'], ['authToken', 'tok-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['teacherId', 'T01']],
       ]);
       expect(store.data.has('QUIZ_DETAILS_9')).toBe(false);
-      expect(store.data.get('QUIZ_DETAILS_7')).toBe('{"answers":[1]}');
+      expect(store.data.get(userKey('QUIZ_DETAILS_7', TEACHER_NOW))).toBe('{"answers":[1]}');
       expect(store.data.get('FCM_TOKEN')).toBe('push-token');
       expect(store.data.has('userDetails')).toBe(true);
+    });
+
+    it('uploads only the signed-in user\'s sheets: one another user kept before the update stays for that user', async () => {
+      const theirs = JSON.stringify({ quizId: 8, submittedAnswer: 'A', studentId: '1001', session: '2020-2021', accountId: 'RARIRIZU' });
+      const mine = JSON.stringify({ quizId: 9, submittedAnswer: 'B', studentId: 'T01', session: '2020-2021', accountId: 'RARIRIZU' });
+      setUp(stored(TEACHER, { QUIZ_DETAILS_8: theirs, [userKey('QUIZ_DETAILS_9', TEACHER_NOW)]: mine }),
+        { json: { ...QUIET, fetchSavedQuizData: true, fetchLocalKeys: ['QUIZ_DETAILS_8', 'QUIZ_DETAILS_9'] } }, { json: { success: 1 } });
+      await showShell();
+      expect(recording.to('setLocalStoredData.php').map((request) => request.fields.slice(0, 2))).toEqual([
+        [['data', mine], ['key', 'QUIZ_DETAILS_9']],
+      ]);
+      expect(store.data.get(userKey('QUIZ_DETAILS_8', { ...TEACHER_NOW, userId: '1001' }))).toBe(theirs);
+      expect(store.data.has(userKey('QUIZ_DETAILS_9', TEACHER_NOW))).toBe(false);
     });
 
     it.each([[false], ['false'], [undefined]])('uploads nothing when fetchSavedQuizData is %j', async (flag) => {
@@ -608,7 +625,7 @@ describe('DashboardPage', () => {
       setUp(stored(TEACHER, { QUIZ_DETAILS_7: 'x' }),
         { json: { ...QUIET, fetchSavedQuizData: true, fetchLocalKeys: ['QUIZ_DETAILS_7'] } }, { fail: true });
       await showShell();
-      expect(store.data.get('QUIZ_DETAILS_7')).toBe('x');
+      expect(store.data.get(userKey('QUIZ_DETAILS_7', TEACHER_NOW))).toBe('x');
     });
   });
 

@@ -11,17 +11,19 @@ import { AppNavigation } from '../../app/navigation';
 import { OverlayControllers } from '../../app/overlay-controllers';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { UserScope, userScope } from '../../app/user-scope';
+import { UserTexts, signedInOwner } from '../../app/user-texts';
 import { AppStore } from '../../platform/app-store';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { applyUserRecord } from '../../providers/login/user-details';
+import { signedInAccountOf, signedInUserOf } from '../../providers/login/user-details';
+import { savedSheetOwner } from '../../providers/quiz/saved-sheet-owner';
 import { TransportError } from '../../providers/server/server-client';
 import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
 import {
-  HOME_TAB, RoleKind, appendFlashCard, applyEveryAnswer, applySessionGroup, dayText, isSessionEnded, needsForcedUpdate,
+  HOME_TAB, RoleKind, appendFlashCard, applyAccountRefresh, dayText, emailPromptKey, isSessionEnded, needsForcedUpdate,
   roleKind, storedVersion, tabSetOf, uploadableKeys,
 } from './account-refresh';
 import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wire';
@@ -47,6 +49,7 @@ export class DashboardPage implements OnDestroy {
   private readonly userdetails = inject(UserdetailsProvider);
   private readonly utilities = inject(PageUtilities);
   private readonly records = inject(SignInRecords);
+  private readonly userTexts = inject(UserTexts);
   private readonly overlays = inject(OverlayControllers);
   private readonly sharedText = inject(SharedText);
   private readonly appStore = inject(AppStore);
@@ -104,9 +107,9 @@ export class DashboardPage implements OnDestroy {
   /** Copies the stored sign-in record into the app-wide record, or hands over to the sign-in without one. */
   private async restore(): Promise<boolean> {
     const record = await this.records.storedActiveRecord();
-    this.global.USER_ID_LIST = await this.records.storedUserIds();
+    this.global.offerUsers(await this.records.storedUserIds());
     if (record && textOf(record.userId)) {
-      applyUserRecord(this.global, record, true);
+      this.global.applySignIn(signedInUserOf(record), signedInAccountOf(record));
       this.restored.set(true);
       return true;
     }
@@ -201,27 +204,28 @@ export class DashboardPage implements OnDestroy {
     // The stored record is written back only while it is the record of the user the refresh was asked for.
     if (!asked.current()) return;
     const record = stored && textOf(stored.userId) === asked.userId ? stored : null;
-    if (applySessionGroup(this.global, answer, record)) await writeStoredJson(this.store, 'userDetails', record);
-    applyEveryAnswer(this.global, answer);
+    if (applyAccountRefresh(this.global, answer, record)) await writeStoredJson(this.store, 'userDetails', record);
     if (answer.fetchSavedQuizData) void this.uploadStoredKeys(answer.fetchLocalKeys);
     if (needsForcedUpdate(answer, this.global.ENV.appVersion)) await this.showNotification();
     const shown = await this.decideFlashCard(answer.flashCardObject);
-    if (!shown && !answer.emailId && (await this.utilities.storedText('emailId_' + this.day)) !== 'true') {
+    if (!shown && !answer.emailId && (await this.userTexts.read(emailPromptKey(this.day))) !== 'true') {
       await this.showEmailIdPrompt();
     }
   }
 
   /**
-   * Uploads the saved quiz answer sheets the server asks for, in list order. A key is removed only after the
-   * server confirmed its upload, so a failed upload can be asked for again. Other keys are never sent.
+   * Uploads the signed-in user's saved quiz answer sheets the server asks for (by their plain key names), in list
+   * order. A sheet is removed only after the server confirmed its upload, so a failed upload can be asked for again.
+   * Other keys, and other users' sheets, are never sent.
    */
   async uploadStoredKeys(keys: readonly string[]): Promise<void> {
+    const owner = signedInOwner(this.global);
     for (const key of uploadableKeys(keys)) {
-      const data = await this.utilities.storedText(key);
+      const data = await this.userTexts.read(key, { ownerOf: savedSheetOwner }, owner);
       if (!data) continue;
       void this.userdetails.setLocalStoredData(data, key)
         .then(async (answer) => {
-          if (isSuccess(answer)) await this.store.remove(key);
+          if (isSuccess(answer)) await this.userTexts.remove(key, owner);
         })
         .catch(() => undefined);
     }
@@ -283,6 +287,8 @@ export class DashboardPage implements OnDestroy {
 
   /** Asks for the user's e-mail address; "Dismiss" keeps the prompt away for the rest of the day. */
   async showEmailIdPrompt(): Promise<void> {
+    // "Dismiss" speaks for the user the prompt was shown to.
+    const owner = signedInOwner(this.global);
     if (!(await this.whenOnTop())) return;
     await this.utilities.presentAlert({
       header: 'Update your EmailId!',
@@ -293,7 +299,7 @@ export class DashboardPage implements OnDestroy {
       }],
       backdropDismiss: true,
       buttons: [
-        { text: 'Dismiss', handler: () => void this.utilities.storeText('emailId_' + this.day, 'true') },
+        { text: 'Dismiss', handler: () => void this.userTexts.write(emailPromptKey(this.day), 'true', owner) },
         { text: 'Update', handler: (data: unknown) => void this.updateEmailId(emailOf(data)) },
       ],
     });

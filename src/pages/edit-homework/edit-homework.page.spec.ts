@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { EditHomeworkPage } from './edit-homework.page';
 
 const NOTE = { id: 'n-7', topic: 'Cells', description: 'Chapter 2', className: '10', initial: '' };
@@ -26,7 +27,7 @@ describe('EditHomeworkPage', () => {
         { provide: AppNavigation, useValue: navigation },
       ],
     });
-    TestBed.inject(GlobalProvider).AUTHTOKEN = 'tok';
+    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
     const fixture = TestBed.createComponent(EditHomeworkPage);
     fixture.detectChanges();
     const element = () => {

@@ -8,6 +8,7 @@ import { decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.pro
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { EditNoticePage } from './edit-notice.page';
 
 const ROW = decodeNoticeMessage({
@@ -29,8 +30,8 @@ describe('EditNoticePage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: 'T01' });
-    global.setPriority('2');
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01' });
+    setGlobalFields(global, { PRIORITY: '2' });
     const fixture = TestBed.createComponent(EditNoticePage);
     fixture.detectChanges();
     return { server, utilities, navigation, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };

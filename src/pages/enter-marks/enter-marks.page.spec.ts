@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { EnterMarksPage } from './enter-marks.page';
 
 const CREDS: [string, string][] = [['authToken', 'token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -33,9 +34,7 @@ describe('EnterMarksPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token-T01';
-    global.USERID = 'T01';
-    global.setPriority('2');
+    setGlobalFields(global, { AUTHTOKEN: 'token-T01', USERID: 'T01', PRIORITY: '2' });
     const fixture = TestBed.createComponent(EnterMarksPage);
     fixture.detectChanges();
     server.answer('setMarksAuthorized.php', stored);

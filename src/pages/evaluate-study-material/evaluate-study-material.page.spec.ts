@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { EvaluateStudyMaterialPage, markOf } from './evaluate-study-material.page';
 
 const V2_ITEM = { id: 'hw-201', isV2: true, topic: 'Fractions' };
@@ -35,7 +36,7 @@ describe('EvaluateStudyMaterialPage', () => {
         { provide: AppNavigation, useValue: navigation },
       ],
     });
-    TestBed.inject(GlobalProvider).AUTHTOKEN = 'tok';
+    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
     const fixture = TestBed.createComponent(EvaluateStudyMaterialPage);
     fixture.detectChanges();
     const element = () => {

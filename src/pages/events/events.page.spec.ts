@@ -5,6 +5,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
 import { DeferredFetch, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { EventsPage } from './events.page';
 
 describe('EventsPage', () => {
@@ -13,7 +14,7 @@ describe('EventsPage', () => {
     TestBed.configureTestingModule({
       providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch }],
     });
-    TestBed.inject(GlobalProvider).AUTHTOKEN = 'tok';
+    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
     const fixture = TestBed.createComponent(EventsPage);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

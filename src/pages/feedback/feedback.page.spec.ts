@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FeedbackPage } from './feedback.page';
 
 const TICKETS = [
@@ -27,8 +28,8 @@ describe('FeedbackPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
-    global.setPriority('1');
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
+    setGlobalFields(global, { PRIORITY: '1' });
     const fixture = TestBed.createComponent(FeedbackPage);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

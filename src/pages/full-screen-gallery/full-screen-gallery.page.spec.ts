@@ -9,6 +9,7 @@ import { fakeAppRootPlatform } from '../../testing/fake-app-root-platform';
 import { FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global.provider';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FullScreenGallery } from './full-screen-gallery.page';
 
 const item = (n: number, type = 'Sports Day'): GalleryItem =>
@@ -28,7 +29,7 @@ function setUp(params: { items?: unknown; index?: unknown }, env: { schoolShort?
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.ENV = { ...global.ENV, schoolShort: 'DPS', schoolName: 'Demo Public School', ...env };
+  setGlobalFields(global, { ENV: { ...global.ENV, schoolShort: 'DPS', schoolName: 'Demo Public School', ...env } });
   const fixture = TestBed.createComponent(FullScreenGallery);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;

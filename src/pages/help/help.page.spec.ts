@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { HelpPage } from './help.page';
 
 describe('HelpPage', () => {
@@ -22,9 +23,8 @@ describe('HelpPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
-    global.ENV = { ...global.ENV, schoolName };
-    global.setPriority('1');
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
+    setGlobalFields(global, { ENV: { ...global.ENV, schoolName }, PRIORITY: '1' });
     const fixture = TestBed.createComponent(HelpPage);
     fixture.detectChanges();
     return { server, utilities, navigation, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };

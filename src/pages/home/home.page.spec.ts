@@ -12,6 +12,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { FakeLocalNotifications } from '../../testing/fake-local-notifications';
 import { FakePageUtilities } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { HomePage } from './home.page';
@@ -64,13 +65,10 @@ function setup(options: Setup = {}) {
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok-1001';
-  global.USERID = '1001';
-  global.USERNAME = 'User 1001';
-  global.SESSION = '2020-2021';
-  global.ACCOUNTID = 'RARIRIZU';
-  global.PROFILE_PIC_LINK = 'https://pics.test/1001.png';
-  global.setPriority(options.priority ?? '1');
+  setGlobalFields(global, {
+    AUTHTOKEN: 'tok-1001', USERID: '1001', USERNAME: 'User 1001', SESSION: '2020-2021', ACCOUNTID: 'RARIRIZU',
+    PROFILE_PIC_LINK: 'https://pics.test/1001.png', PRIORITY: options.priority ?? '1',
+  });
   const fixture = TestBed.createComponent(HomePage);
   return { fixture, page: fixture.componentInstance, global, store, fetch, reminders, navigation, toasts, utils,
     actionSheets, links: platform.links };
@@ -142,7 +140,7 @@ describe('HomePage tiles', () => {
     for (const [priority, shown] of [['1', true], ['2', false], ['3', false]] as const) {
       TestBed.resetTestingModule();
       const { fixture, global } = setup({ priority });
-      global.USER_HOME_MESSAGE = 'Fees are due on Friday';
+      setGlobalFields(global, { USER_HOME_MESSAGE: 'Fees are due on Friday' });
       const root = await render(fixture);
       expect(root.querySelector('.home-message')?.textContent?.trim() ?? null).toBe(shown ? 'Fees are due on Friday' : null);
     }
@@ -256,7 +254,7 @@ describe('HomePage refresh', () => {
 
   it('sends nothing when not on a real device, but still shows the picture', async () => {
     const { page, fetch, global } = setup();
-    global.REALDEVICE = false;
+    setGlobalFields(global, { REALDEVICE: false });
     await page.refreshHome();
     expect(fetch.requests).toHaveLength(0);
     expect(page.profilePicLink()).toBe('https://pics.test/1001.png');
@@ -346,7 +344,7 @@ describe('HomePage live-class card', () => {
 describe('HomePage user switch', () => {
   it('offers adding a user, every kept id in order, and cancel', async () => {
     const { page, global, actionSheets } = setup();
-    global.USER_ID_LIST = ['1001', 'T01'];
+    setGlobalFields(global, { USER_ID_LIST: ['1001', 'T01'] });
     await page.presentActionSheet();
     const options = actionSheets.create.mock.calls[0][0] as { header: string; buttons: { text: string; role?: string }[] };
     expect(options.header).toBe('Login As');
@@ -410,7 +408,7 @@ describe('HomePage user switch', () => {
         multipleUserIdList: JSON.stringify(['1001', 'T01']),
       },
     });
-    global.USER_ID_LIST = ['1001', 'T01'];
+    setGlobalFields(global, { USER_ID_LIST: ['1001', 'T01'] });
     await page.presentActionSheet();
     const options = actionSheets.create.mock.calls[0][0] as { buttons: { text: string; handler?: () => void }[] };
     options.buttons.find((button) => button.text === 'T01')!.handler!();

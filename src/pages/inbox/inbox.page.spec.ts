@@ -12,6 +12,7 @@ import { FakeShare } from '../../testing/fake-app-root-platform';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeTextToSpeech } from '../../testing/fake-speech';
+import { setGlobalFields } from '../../testing/global-fields';
 import { InboxPage, shareTextOf } from './inbox.page';
 
 const MESSAGE = {
@@ -36,8 +37,8 @@ describe('InboxPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
-    global.setPriority('1');
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
+    setGlobalFields(global, { PRIORITY: '1' });
     const fixture = TestBed.createComponent(InboxPage);
     fixture.detectChanges();
     return { server, utilities, navigation, links: platform.links, share, speech, global, fixture, page: fixture.componentInstance };

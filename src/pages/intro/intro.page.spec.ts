@@ -5,6 +5,7 @@ import { AppNavigation } from '../../app/navigation';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { FakeAppNavigation } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { IntroPage } from './intro.page';
 
 describe('IntroPage', () => {
@@ -13,7 +14,7 @@ describe('IntroPage', () => {
     TestBed.configureTestingModule({
       providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: AppNavigation, useValue: navigation }],
     });
-    TestBed.inject(GlobalProvider).setPriority(priority);
+    setGlobalFields(TestBed.inject(GlobalProvider), { PRIORITY: priority });
     const fixture = TestBed.createComponent(IntroPage);
     fixture.detectChanges();
     return { fixture, navigation, element: fixture.nativeElement as HTMLElement };

@@ -6,6 +6,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { LoginHelpPage } from './login-help.page';
@@ -21,7 +22,7 @@ async function open(answer: FakeReply = { json: { success: 1, message: 'Query su
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  if (schoolName) global.ENV = { ...global.ENV, schoolName };
+  if (schoolName) setGlobalFields(global, { ENV: { ...global.ENV, schoolName } });
   const page = TestBed.createComponent(LoginHelpPage).componentInstance;
   return { server, utils, navigation, page, global };
 }
@@ -37,7 +38,7 @@ function feedback(utils: FakePageUtilities) {
 describe('LoginHelpPage', () => {
   it('sends "Normal" (P2) untouched, the prefilled subject and the message, with the credentials as they stand', async () => {
     const { server, utils, navigation, page, global } = await open();
-    global.USERID = '';
+    setGlobalFields(global, { USERID: '' });
     page.message.set('Admission 1001, mobile 9800000001');
     await page.sendMessage();
     expect(server.to('createTicket.php')[0]!.fields).toEqual([

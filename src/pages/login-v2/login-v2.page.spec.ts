@@ -10,6 +10,7 @@ import { YoutubePlayer } from '../../platform/youtube-player';
 import { FakeAgreementAlert, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
@@ -64,8 +65,8 @@ async function setUp(options: SetUpOptions = {}) {
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.ACCOUNTID = options.accountId ?? 'RARIRIZU';
-  global.SESSION = options.session ?? '2020-2021';
+  const preset = options.accountId ?? 'RARIRIZU';
+  setGlobalFields(global, { ACCOUNTID: preset, PRESET_ACCOUNTID: preset, SESSION: options.session ?? '2020-2021' });
   // The account and session pickers are deferred: their code resolves before the page is created.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LoginV2Page);

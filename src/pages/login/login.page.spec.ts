@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { AGREEMENT_FALLBACK_TITLE, LoginPage } from './login.page';
@@ -137,7 +138,7 @@ describe('LoginPage', () => {
     const { page, store, nav, global, server } = await open({
       stored: { multipleUserDetails: earlier, multipleUserIdList: '["1001","T01"]', FCM_TOKEN: 'fcm-stored' },
     });
-    global.FCM_TOKEN = 'fcm-global';
+    setGlobalFields(global, { FCM_TOKEN: 'fcm-global' });
     const uploadBase = global.UPLOAD_BASE_URL;
     page.username.set('A01');
     await page.signIn();

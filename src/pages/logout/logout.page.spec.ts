@@ -4,6 +4,7 @@ import { AppNavigation } from '../../app/navigation';
 import { FakeAppNavigation } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global.provider';
+import { setGlobalFields } from '../../testing/global-fields';
 import { LogoutPage } from './logout.page';
 
 describe('LogoutPage', () => {
@@ -36,11 +37,11 @@ describe('LogoutPage', () => {
       providers: [...fakePlatform({ store }).providers, { provide: AppNavigation, useValue: new FakeAppNavigation() }],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, {
+    setGlobalFields(global, {
       AUTHTOKEN: 't', USERID: '1001', USERNAME: 'Asha', CLASSNAME: '10-A', BUSID: 'B1', MOBILE: '98', ENABLE_FEE: true,
       PROFILE_PIC_LINK: 'https://pics.test/1001.png', USER_ID_LIST: ['1001', 'T01'], FCM_TOKEN: 'push-1',
     });
-    global.setPriority('2');
+    setGlobalFields(global, { PRIORITY: '2' });
     const account = [global.ACCOUNTID, global.SESSION];
     TestBed.runInInjectionContext(() => new LogoutPage()).ngOnInit();
     await vi.advanceTimersByTimeAsync(0);

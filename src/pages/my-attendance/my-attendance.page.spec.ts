@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { BiometricAttendancePage } from '../biometric-attendance/biometric-attendance.page';
 import { attendanceFigures, wholeNumberRead } from './attendance-figures';
 import { MyAttendancePage } from './my-attendance.page';
@@ -44,10 +45,7 @@ describe('own attendance pages', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token-1001';
-    global.USERID = '1001';
-    global.CLASSNAME = '10-A';
-    global.setPriority('1');
+    setGlobalFields(global, { AUTHTOKEN: 'token-1001', USERID: '1001', CLASSNAME: '10-A', PRIORITY: '1' });
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     return { server, utilities, fixture, text: () => (fixture.nativeElement as HTMLElement).textContent ?? '' };

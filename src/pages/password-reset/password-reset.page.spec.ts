@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { PasswordResetPage } from './password-reset.page';
@@ -64,8 +65,7 @@ describe('PasswordResetPage', () => {
     ['an unknown number', { json: { message: 'Mobile number not registered' } }, 'Mobile number not registered'],
   ])('with %s shows the message and makes a fresh sign-in page the root', async (_case, sms, toast) => {
     const { page, server, utilities, navigation, global } = setUp({ json: { success: 0 } }, sms);
-    global.SESSION = '2019-2020';
-    global.ACCOUNTID = 'LASTUSER';
+    setGlobalFields(global, { SESSION: '2019-2020', ACCOUNTID: 'LASTUSER' });
     page.mobile.set('9800000001');
     await page.getPassword();
     expect(server.to('sendUserDetailsViaSMS.php')[0]!.fields)

@@ -8,6 +8,7 @@ import { FeeTransaction } from '../../providers/payment/payment.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { receiptBlocks, receiptDate, receiptFileName } from './fee-receipt';
 import { PaymentHistoryPage } from './payment-history.page';
 
@@ -77,8 +78,7 @@ describe('PaymentHistoryPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = '1001';
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: '1001' });
     const fixture = TestBed.createComponent(PaymentHistoryPage);
     fixture.detectChanges();
     return { server, utilities, documents, fixture, page: fixture.componentInstance };

@@ -6,6 +6,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { PaymentStatsPage } from './payment-stats.page';
 
 describe('PaymentStatsPage', () => {
@@ -15,7 +16,7 @@ describe('PaymentStatsPage', () => {
       providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
         { provide: PageUtilities, useValue: new FakePageUtilities() }],
     });
-    TestBed.inject(GlobalProvider).AUTHTOKEN = 'tok';
+    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
     const fixture = TestBed.createComponent(PaymentStatsPage);
     fixture.detectChanges();
     settleAnswer(server);

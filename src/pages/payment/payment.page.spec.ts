@@ -1,6 +1,7 @@
 import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-records';
 import { settle } from '../../testing/fake-page-services';
 import { setUpFeePaymentPage } from '../../testing/fee-payment-pages';
+import { setGlobalFields } from '../../testing/global-fields';
 import { PaymentPage, isNothingDue } from './payment.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -15,8 +16,7 @@ const HISTORY = { success: 1, posts: [{ month: 'March', amount: '1200', paidAmou
 describe('PaymentPage', () => {
   async function opened(schedule: unknown = SCHEDULE) {
     const context = setUpFeePaymentPage(PaymentPage, {}, (global) => {
-      global.PAYMENT_KEY = 'rzp_live_school';
-      global.TRANSPORTATION_PAYMENT_KEY = 'rzp_live_bus';
+      setGlobalFields(global, { PAYMENT_KEY: 'rzp_live_school', TRANSPORTATION_PAYMENT_KEY: 'rzp_live_bus' });
     });
     const { server, fixture, page } = context;
     await settle();

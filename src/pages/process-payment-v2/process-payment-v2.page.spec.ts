@@ -1,6 +1,7 @@
 import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-records';
 import { settle } from '../../testing/fake-page-services';
 import { setUpFeePaymentPage } from '../../testing/fee-payment-pages';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ProcessPaymentV2Page } from './process-payment-v2.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -14,9 +15,7 @@ const METHODS = { success: 1, posts: [{ type: 'UPI' }, { type: 'NET BANKING' }, 
 describe('ProcessPaymentV2Page', () => {
   function setUp(params: object = handed('1500')) {
     return setUpFeePaymentPage(ProcessPaymentV2Page, params, (global) => {
-      global.MOBILE = '';
-      global.SCHOOL_CONTACT = '0800';
-      global.PAYMENT_KEY = 'rzp_live_school';
+      setGlobalFields(global, { MOBILE: '', SCHOOL_CONTACT: '0800', PAYMENT_KEY: 'rzp_live_school' });
     });
   }
 

@@ -2,6 +2,7 @@ import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-re
 import { FeeSelection } from '../../providers/payment/fee-selection';
 import { DeferredFetch, settle } from '../../testing/fake-page-services';
 import { setUpFeePaymentPage } from '../../testing/fee-payment-pages';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ProcessPaymentPage } from './process-payment.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -25,10 +26,10 @@ const CHARGES = {
 describe('ProcessPaymentPage', () => {
   function setUp(selection: unknown = ACADEMIC, mobile = '9800000001') {
     return setUpFeePaymentPage(ProcessPaymentPage, selection as object, (global) => {
-      global.MOBILE = mobile;
-      global.SCHOOL_CONTACT = '0800';
-      global.PAYMENT_KEY = 'rzp_test_school';
-      global.TRANSPORTATION_PAYMENT_KEY = 'rzp_test_bus';
+      setGlobalFields(global, {
+        MOBILE: mobile, SCHOOL_CONTACT: '0800', PAYMENT_KEY: 'rzp_test_school',
+        TRANSPORTATION_PAYMENT_KEY: 'rzp_test_bus',
+      });
     });
   }
 

@@ -8,6 +8,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ProfileListPage } from './profile-list.page';
 import { changedRolls, rollNumberOf } from './roll-numbers';
 
@@ -74,12 +75,10 @@ describe('ProfileListPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token-T01';
-    global.USERID = 'T01';
-    global.CLASSNAME = '10-A';
-    global.setPriority(role.admin ? '3' : '2');
-    global.REGISTRATION_ALLOWED = role.registration ?? false;
-    global.SHOW_ADMIN_HIDE_MOBILE = role.hideMobile ?? false;
+    setGlobalFields(global, {
+      AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A', PRIORITY: role.admin ? '3' : '2',
+      REGISTRATION_ALLOWED: role.registration ?? false, SHOW_ADMIN_HIDE_MOBILE: role.hideMobile ?? false,
+    });
     const fixture = TestBed.createComponent(ProfileListPage);
     fixture.detectChanges();
     return { server, utilities, navigation, platform, global, fixture, page: fixture.componentInstance };

@@ -13,6 +13,7 @@ import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { decodeStudentDetails, decodeStudentProfile } from '../../providers/userdetails/profiles';
+import { setGlobalFields } from '../../testing/global-fields';
 import { buildDetailGroups, buildDetailSummary, buildProfileView } from './profile.model';
 import { ProfilePage } from './profile.page';
 
@@ -80,11 +81,11 @@ describe('ProfilePage', () => {
     });
     const global = TestBed.inject(GlobalProvider);
     const role = options.role ?? 'teacher';
-    global.USERID = role === 'student' ? '1001' : 'T01';
-    global.AUTHTOKEN = 'token-' + global.USERID;
-    global.CLASSNAME = '10-A';
-    global.UPLOAD_BASE_URL = 'https://upload.example';
-    global.setPriority(role === 'student' ? '1' : role === 'teacher' ? '2' : '3');
+    const userId = role === 'student' ? '1001' : 'T01';
+    setGlobalFields(global, {
+      USERID: userId, AUTHTOKEN: 'token-' + userId, CLASSNAME: '10-A',
+      UPLOAD_BASE_URL: 'https://upload.example', PRIORITY: role === 'student' ? '1' : role === 'teacher' ? '2' : '3',
+    });
     const fixture = TestBed.createComponent(ProfilePage);
     fixture.detectChanges();
     return { server, utilities, navigation, camera, transfer, global, fixture, page: fixture.componentInstance };
@@ -214,7 +215,7 @@ describe('ProfilePage', () => {
     transfer.answer({ status: 200, response: '{"success":"1"}' });
     await page.openCamera();
     expect(navigation.roots.map((root) => root.page)).toEqual(['ProfileListPage']);
-    global.UPLOAD_BASE_URL = 'https://elsewhere.example';
+    setGlobalFields(global, { UPLOAD_BASE_URL: 'https://elsewhere.example' });
     await page.openCamera();
     expect(transfer.uploads).toHaveLength(1);
     expect(utilities.toasts.map((shown) => shown.message)).toEqual(['Profile Picture Successfully uploaded', NO_ANSWER_MESSAGE]);

@@ -6,6 +6,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { QuestionbankPage } from './questionbank.page';
 
 const NOTICE = "Oops! We don't have any questions to display. Please check later.";
@@ -21,9 +22,7 @@ describe('QuestionbankPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.QUIZTOKEN = 'ffffffffffffffffffffffffffffffff';
-    global.CLASSNAME = className;
+    setGlobalFields(global, { AUTHTOKEN: 'tok', QUIZTOKEN: 'ffffffffffffffffffffffffffffffff', CLASSNAME: className });
     const fixture = TestBed.createComponent(QuestionbankPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;

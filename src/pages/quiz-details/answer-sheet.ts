@@ -1,3 +1,4 @@
+import type { KeyOwner } from '../../app/user-texts';
 import { isRecord } from '../../providers/server/wire';
 
 /**
@@ -124,9 +125,14 @@ export function buildAnswerSheet(quizId: string | number, questions: readonly Sh
   };
 }
 
-/** The key of a quiz's stored copy. */
+/** The key of a quiz's stored copy; the copy is kept for its writer (`sheetOwner`). */
 export function storedSheetKey(quizId: string | number): string {
   return 'QUIZ_DETAILS_' + quizId;
+}
+
+/** The writer of a sheet, as the owner of its stored copy. */
+export function sheetOwner(writer: { studentId: string; accountId: string; session: string }): KeyOwner {
+  return { userId: writer.studentId, accountId: writer.accountId, session: writer.session };
 }
 
 /** The answers a saved sheet holds, by question id, with the correct answers it came back with. */

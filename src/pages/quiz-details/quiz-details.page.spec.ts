@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { userKey } from '../../app/user-texts';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { FETCH } from '../../providers/server/server-client';
@@ -10,6 +11,7 @@ import { DeferredFetch, FakeAppNavigation, FakePageUtilities } from '../../testi
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { NetworkState } from '../../platform/network-state';
 import { FakeAppLifecycle, FakeKeyValueStore, FakeNetworkState, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { QuizDetailsPage } from './quiz-details.page';
 
 const NOW = Date.UTC(2020, 8, 5, 10, 0);
@@ -28,6 +30,9 @@ const QUESTIONS = [
   { id: 33, category: 'Subjective', description: 'Describe Paris', option1: 'N/A', answer: 'N/A', marks: 3, imageLink: 'https://quiz.test/p.png' },
 ];
 const NO_SHEET = { success: 1, message: 'No answers saved' };
+/** Where the phone keeps quiz 42's sheet of the signed-in pupil 1001, and of pupil 1002 of the same phone. */
+const SHEET_KEY = userKey('QUIZ_DETAILS_42', { userId: '1001', accountId: 'RARIRIZU', session: '2020-2021' });
+const OTHER_SHEET_KEY = userKey('QUIZ_DETAILS_42', { userId: '1002', accountId: 'RARIRIZU', session: '2020-2021' });
 
 describe('QuizDetailsPage', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] }));
@@ -48,11 +53,9 @@ describe('QuizDetailsPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = '1001';
-    global.USERNAME = 'Asha Student';
-    global.CLASSNAME = '10-A';
-    global.setPriority('1');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: '1001', USERNAME: 'Asha Student', CLASSNAME: '10-A', PRIORITY: '1',
+    });
     const fixture = TestBed.createComponent(QuizDetailsPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
@@ -168,6 +171,32 @@ describe('QuizDetailsPage', () => {
       expect(page.questionList().map((question) => question.submittedAnswer)).toEqual(['', '', '']);
     });
 
+    it('a sheet kept by the app before its update is moved once to its pupil\'s key, and a save there leaves the other pupil\'s', async () => {
+      const sheet = (studentId: string, submittedAnswer: string) => JSON.stringify({ quizId: 42, submittedAnswer,
+        questionId: '31,32,33', studentId, session: '2020-2021', accountId: 'RARIRIZU' });
+      const { page, store } = await opened({ stored: { QUIZ_DETAILS_42: sheet('1001', 'B,Paris,'), [OTHER_SHEET_KEY]: sheet('1002', 'C,,') } });
+      expect(page.questionList().map((question) => question.submittedAnswer)).toEqual(['B', 'Paris', '']);
+      expect(store.data.has('QUIZ_DETAILS_42')).toBe(false);
+      expect(JSON.parse(store.data.get(SHEET_KEY)!).submittedAnswer).toBe('B,Paris,');
+      page.onAnswerTap('A');
+      page.onSaveAnswer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(JSON.parse(store.data.get(SHEET_KEY)!).submittedAnswer).toBe('A,Paris,');
+      expect(JSON.parse(store.data.get(OTHER_SHEET_KEY)!).submittedAnswer).toBe('C,,');
+    });
+
+    it('another pupil\'s sheet kept before the update goes to that pupil\'s key, untouched by this pupil\'s save', async () => {
+      const kept = JSON.stringify({ quizId: 42, submittedAnswer: 'C,,', questionId: '31,32,33', studentId: '1002', session: '2020-2021',
+        accountId: 'RARIRIZU' });
+      const { page, store } = await opened({ stored: { QUIZ_DETAILS_42: kept } });
+      page.onAnswerTap('A');
+      page.onSaveAnswer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.data.get(OTHER_SHEET_KEY)).toBe(kept);
+      expect(JSON.parse(store.data.get(SHEET_KEY)!)).toMatchObject({ studentId: '1001', submittedAnswer: 'A,,' });
+      expect(store.data.has('QUIZ_DETAILS_42')).toBe(false);
+    });
+
     it('keeps every keystroke of a text box, sends "" for an untouched one, and keeps the sheet before sending it', async () => {
       const { page, server, store, utilities, element, fixture } = await opened();
       page.onAnswerTap('B');
@@ -179,7 +208,7 @@ describe('QuizDetailsPage', () => {
       page.onSaveAnswer();
       await vi.advanceTimersByTimeAsync(0);
       expect(utilities.toasts.at(-1)).toEqual({ position: 'bottom', message: 'Saving Data...', duration: 1000 });
-      const stored = JSON.parse(store.data.get('QUIZ_DETAILS_42')!);
+      const stored = JSON.parse(store.data.get(SHEET_KEY)!);
       expect(Object.keys(stored)).toEqual(['quizId', 'submittedAnswer', 'questionId', 'answer', 'marks', 'marksObtained', 'totalMarks',
         'negativeMarking', 'quizSessionId', 'studentId', 'session', 'accountId']);
       expect(stored).toMatchObject({ quizId: 42, submittedAnswer: 'B,Paris_ France,', marksObtained: 2, totalMarks: 6, studentId: '1001' });
@@ -314,7 +343,7 @@ describe('QuizDetailsPage', () => {
       expect(utilities.lastToast).toBe('Server busy. Data is locally saved, will be updated automatically.');
       expect(element.querySelector('.question-screen')).toBeNull();
       expect(element.querySelector('ion-buttons[slot="end"]')?.textContent).toBe('SubmitSave');
-      expect(JSON.parse(store.data.get('QUIZ_DETAILS_42')!).submittedAnswer).toBe('A,,');
+      expect(JSON.parse(store.data.get(SHEET_KEY)!).submittedAnswer).toBe('A,,');
       void page.onSubmitAnswer();
       await vi.advanceTimersByTimeAsync(0);
       expect(submissions(server).map((request) => request.body)).toEqual([submissions(server)[0].body, submissions(server)[0].body]);

@@ -22,14 +22,16 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
+import { UserTexts } from '../../app/user-texts';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { QuizAnalytics, QuizEntry, QuizQuestion, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
+import { savedSheetOwner } from '../../providers/quiz/saved-sheet-owner';
 import { Envelope, isRecord, isSuccess, isTrueFlag, textOf } from '../../providers/server/wire';
 import {
   OPTION_LETTERS, SavedAnswers, answersMatch, buildAnswerSheet, generateRandomId, isOptionQuestion, restoreAnswers,
-  sanitiseAnswer, storedAnswersOf, storedSheetKey,
+  sanitiseAnswer, sheetOwner, storedAnswersOf, storedSheetKey,
 } from './answer-sheet';
 import { BROWSER_TIMERS, Countdown, QuizPhase, digitalClock, quizPhase } from './quiz-clock';
 import { SaveQueue } from './save-queue';
@@ -78,6 +80,7 @@ export class QuizDetailsPage implements OnInit {
   protected readonly global = inject(GlobalProvider);
   private readonly quiz = inject(QuizProvider);
   private readonly utilities = inject(PageUtilities);
+  private readonly userTexts = inject(UserTexts);
   private readonly navigation = inject(AppNavigation);
   private readonly keptSheets = inject(KeptQuizSheets);
   private readonly timers = BROWSER_TIMERS;
@@ -285,7 +288,9 @@ export class QuizDetailsPage implements OnInit {
       unreadable = error;
     }
     if (!this.showAnswers()) {
-      const stored = storedAnswersOf(await this.utilities.storedText(storedSheetKey(quiz.id)), quiz.id, this.writer());
+      const writer = this.writer();
+      const text = await this.userTexts.read(storedSheetKey(quiz.id), { ownerOf: savedSheetOwner }, sheetOwner(writer));
+      const stored = storedAnswersOf(text, quiz.id, writer);
       if (stored) return stored;
     }
     if (unreadable) throw unreadable;
@@ -360,7 +365,7 @@ export class QuizDetailsPage implements OnInit {
 
   /** Keeps the sheet on the phone, replacing the one kept before. */
   private keepSheet(sheet: ReturnType<QuizDetailsPage['currentSheet']>): Promise<void> {
-    return this.utilities.storeText(storedSheetKey(sheet.quizId), JSON.stringify(sheet));
+    return this.userTexts.write(storedSheetKey(sheet.quizId), JSON.stringify(sheet), sheetOwner(sheet));
   }
 
   /**

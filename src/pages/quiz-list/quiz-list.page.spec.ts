@@ -10,6 +10,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
+import { setGlobalFields } from '../../testing/global-fields';
 import { QuizButton, QuizListPage, QuizRow, QuizViewer, quizButtons, quizStatus } from './quiz-list.page';
 
 const NOW = Date.UTC(2020, 8, 5, 10, 0);
@@ -99,10 +100,10 @@ describe('QuizListPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = role.user ?? 'T01';
-    global.CLASSNAME = role.className ?? '10-A';
-    global.setPriority(role.priority ?? '2');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: role.user ?? 'T01', CLASSNAME: role.className ?? '10-A',
+      PRIORITY: role.priority ?? '2',
+    });
     const fixture = TestBed.createComponent(QuizListPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;

@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { EnrolmentForm, RegisterStudentPage, enrolmentComplete } from './register-student.page';
 
 const COMPLETE: EnrolmentForm = {
@@ -42,9 +43,7 @@ describe('RegisterStudentPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token-A01';
-    global.USERID = 'A01';
-    global.setPriority(admin ? '3' : '2');
+    setGlobalFields(global, { AUTHTOKEN: 'token-A01', USERID: 'A01', PRIORITY: admin ? '3' : '2' });
     const fixture = TestBed.createComponent(RegisterStudentPage);
     fixture.detectChanges();
     return { server, utilities, navigation, fixture, page: fixture.componentInstance };

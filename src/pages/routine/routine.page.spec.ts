@@ -5,6 +5,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { AddExamDetailsPage } from '../add-exam-details/add-exam-details.page';
 import { examTabsOf } from '../examdetails/examdetails.page';
 import { RoutinePage } from './routine.page';
@@ -15,9 +16,7 @@ function setUp(className = '10-A') {
     providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch }],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.CLASSNAME = className;
-  global.setPriority('1');
+  setGlobalFields(global, { AUTHTOKEN: 'tok', CLASSNAME: className, PRIORITY: '1' });
   const fixture = TestBed.createComponent(RoutinePage);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;

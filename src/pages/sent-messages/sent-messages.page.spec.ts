@@ -8,6 +8,7 @@ import { decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.pro
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { SentMessagesPage } from './sent-messages.page';
 
 const ROWS = [
@@ -29,8 +30,8 @@ describe('SentMessagesPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: '10-A' });
-    global.setPriority(priority);
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: '10-A' });
+    setGlobalFields(global, { PRIORITY: priority });
     const fixture = TestBed.createComponent(SentMessagesPage);
     fixture.detectChanges();
     expect(server.to('getSentMessages.php')[0]!.fields).toEqual([['uid', 'T01'], ['authToken', 'tok'], ['session', '2020-2021'],

@@ -8,6 +8,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { TicketDetailsPage } from './ticket-details.page';
 
 describe('TicketDetailsPage', () => {
@@ -23,8 +24,8 @@ describe('TicketDetailsPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: userId, CLASSNAME: '10-A' });
-    global.setPriority('1');
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: userId, CLASSNAME: '10-A' });
+    setGlobalFields(global, { PRIORITY: '1' });
     const fixture = TestBed.createComponent(TicketDetailsPage);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

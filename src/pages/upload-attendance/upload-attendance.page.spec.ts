@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { UploadAttendancePage } from './upload-attendance.page';
 
 const CREDS: [string, string][] = [['authToken', 'token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -34,10 +35,9 @@ describe('UploadAttendancePage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token-T01';
-    global.USERID = 'T01';
-    global.CLASSNAME = '10-A';
-    global.setPriority(options.admin ? '3' : '2');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A', PRIORITY: options.admin ? '3' : '2',
+    });
     const fixture = TestBed.createComponent(UploadAttendancePage);
     fixture.detectChanges();
     return { server, utilities, navigation, fixture, page: fixture.componentInstance };

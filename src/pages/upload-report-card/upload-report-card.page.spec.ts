@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { UploadReportCardPage, subjectGroupOf } from './upload-report-card.page';
 
 const ROSTER_10A = [{ UserId: '', Name: '10-A' }, { UserId: '1001', Name: 'Asha', Roll: '1' }, { UserId: '1002', Name: 'Bilal', Roll: '2' }];
@@ -29,9 +30,7 @@ describe('UploadReportCardPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token-T01';
-    global.CLASSNAME = className;
-    global.setPriority(className ? '2' : '3');
+    setGlobalFields(global, { AUTHTOKEN: 'token-T01', CLASSNAME: className, PRIORITY: className ? '2' : '3' });
     const fixture = TestBed.createComponent(UploadReportCardPage);
     fixture.detectChanges();
     server.answer('getExamList.php', { success: 1, posts: ['Unit Test 1', 'Half Yearly'] });
@@ -117,7 +116,7 @@ describe('UploadReportCardPage', () => {
         { provide: PageUtilities, useValue: utilities }, { provide: AppNavigation, useValue: new FakeAppNavigation() },
       ],
     });
-    TestBed.inject(GlobalProvider).CLASSNAME = '';
+    setGlobalFields(TestBed.inject(GlobalProvider), { CLASSNAME: '' });
     const fixture = TestBed.createComponent(UploadReportCardPage);
     fixture.detectChanges();
     server.answer('getExamList.php', { success: 0, message: 'No exams yet' });

@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { attendanceTabsOf } from '../attendance/attendance.page';
 import { ViewAttendancePage } from './view-attendance.page';
 
@@ -39,10 +40,7 @@ describe('ViewAttendancePage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token-T01';
-    global.USERID = 'T01';
-    global.CLASSNAME = '10-A';
-    global.setPriority('2');
+    setGlobalFields(global, { AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A', PRIORITY: '2' });
     const fixture = TestBed.createComponent(ViewAttendancePage);
     fixture.detectChanges();
     server.answer('getAttendanceDetails.php', answer);

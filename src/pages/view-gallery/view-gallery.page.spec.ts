@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { galleryTabsOf } from '../gallery/gallery.page';
 import { SubImageGallery } from '../sub-image-gallery/sub-image-gallery.page';
 import { ViewGalleryPage } from './view-gallery.page';
@@ -30,7 +31,7 @@ function setUp(params: object = {}) {
       { provide: AppNavigation, useValue: navigation },
     ],
   });
-  TestBed.inject(GlobalProvider).AUTHTOKEN = 'tok';
+  setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
   return { server, utilities, navigation };
 }
 

@@ -8,6 +8,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { decodeStudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ViewHomeworkPage } from './view-homework.page';
 
 const V2_ITEM = { id: '7', isV2: true, topic: 'Fractions', author: 'Meera Teacher', time: '03 Nov', description: 'Page 4' };
@@ -30,10 +31,10 @@ describe('ViewHomeworkPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = role.student ? '1001' : 'T01';
-    global.CLASSNAME = role.className ?? '10-A';
-    global.setPriority(role.student ? '1' : '2');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: role.student ? '1001' : 'T01', CLASSNAME: role.className ?? '10-A',
+      PRIORITY: role.student ? '1' : '2',
+    });
     const fixture = TestBed.createComponent(ViewHomeworkPage);
     fixture.detectChanges();
     const text = () => {

@@ -10,6 +10,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { FakeShare } from '../../testing/fake-app-root-platform';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ViewLiveClassesPage } from './view-live-classes.page';
 import { FakeTextToSpeech } from '../../testing/fake-speech';
 import { TextToSpeechService } from '../../platform/text-to-speech';
@@ -45,10 +46,9 @@ describe('ViewLiveClassesPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = role.user ?? 'T01';
-    global.CLASSNAME = '10-A';
-    global.setPriority(role.priority ?? '2');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: role.user ?? 'T01', CLASSNAME: '10-A', PRIORITY: role.priority ?? '2',
+    });
     const fixture = TestBed.createComponent(ViewLiveClassesPage);
     fixture.detectChanges();
     return { server, utilities, navigation, links: platform.links, share, speech, global, fixture, page: fixture.componentInstance };

@@ -10,6 +10,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { decodeStudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ViewMaterialsPage, classGroupOf } from './view-materials.page';
 
 const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -37,9 +38,9 @@ describe('ViewMaterialsPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.setPriority(options.student === false ? '2' : '1');
-    global.CLASSNAME = options.className ?? '10-A';
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', PRIORITY: options.student === false ? '2' : '1', CLASSNAME: options.className ?? '10-A',
+    });
     const fixture = TestBed.createComponent(ViewMaterialsPage);
     fixture.detectChanges();
     const element = () => {

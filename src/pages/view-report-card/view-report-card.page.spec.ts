@@ -6,6 +6,7 @@ import { GlobalProvider } from '../../providers/global/global.provider';
 import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ViewReportCardPage } from './view-report-card.page';
 
 const CARD_1001 = {
@@ -33,10 +34,7 @@ describe('ViewReportCardPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'token';
-    global.USERID = userId;
-    global.CLASSNAME = '10-A';
-    global.setPriority(priority);
+    setGlobalFields(global, { AUTHTOKEN: 'token', USERID: userId, CLASSNAME: '10-A', PRIORITY: priority });
     const fixture = TestBed.createComponent(ViewReportCardPage);
     fixture.detectChanges();
     return { server, utilities, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };

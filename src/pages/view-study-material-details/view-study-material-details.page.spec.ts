@@ -16,6 +16,7 @@ import { FakeFileChooser } from '../../testing/fake-file-chooser';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ViewStudyMaterialDetailsPage } from './view-study-material-details.page';
 
 const V2_ITEM = decodeStudyMaterial({
@@ -51,10 +52,10 @@ describe('ViewStudyMaterialDetailsPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = options.student === false ? 'T01' : '1001';
-    global.UPLOAD_BASE_URL = 'https://up.example';
-    global.setPriority(options.student === false ? '2' : '1');
+    setGlobalFields(global, {
+      AUTHTOKEN: 'tok', USERID: options.student === false ? 'T01' : '1001', UPLOAD_BASE_URL: 'https://up.example',
+      PRIORITY: options.student === false ? '2' : '1',
+    });
     const fixture = TestBed.createComponent(ViewStudyMaterialDetailsPage);
     fixture.detectChanges();
     const element = () => {

@@ -9,6 +9,7 @@ import { FETCH } from '../../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
+import { setGlobalFields } from '../../testing/global-fields';
 import { ViewVideosPage, distinctTags, promoShown } from './view-videos.page';
 
 const TOKEN = ['authToken', 'tok'];
@@ -41,8 +42,7 @@ describe('ViewVideosPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalProvider);
-    global.AUTHTOKEN = 'tok';
-    global.setPriority(PRIORITY[role]);
+    setGlobalFields(global, { AUTHTOKEN: 'tok', PRIORITY: PRIORITY[role] });
     const fixture = TestBed.createComponent(ViewVideosPage);
     fixture.detectChanges();
     const element = () => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CREDENTIALS, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
 import { AppLogProvider, DiagnosticRecord } from './applog.provider';
 
@@ -21,7 +22,7 @@ describe('AppLogProvider', () => {
 
   it('sends no diagnostic record while logging is off', async () => {
     const { fake, global } = recordingServer();
-    global.ENABLE_LOGS = false;
+    setGlobalFields(global, { ENABLE_LOGS: false });
     await expect(TestBed.inject(AppLogProvider).saveAppLogs(RECORD)).resolves.toBeUndefined();
     expect(fake.requests).toHaveLength(0);
   });

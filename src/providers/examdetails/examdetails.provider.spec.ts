@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { setGlobalFields } from '../../testing/global-fields';
 import { DecodeCase, SIGNED_IN_CREDENTIALS as CREDS, WireCase, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
 import { ExamdetailsProvider } from './examdetails.provider';
 
@@ -50,8 +51,7 @@ describe('exam requests', () => {
     const { fake, global } = recordingServer();
     const exams = TestBed.inject(ExamdetailsProvider);
     await exams.getExamList();
-    global.AUTHTOKEN = 'other';
-    global.ACCOUNTID = 'DEMOTWO';
+    setGlobalFields(global, { AUTHTOKEN: 'other', ACCOUNTID: 'DEMOTWO' });
     await exams.getExamSchedule('Final', '10');
     expect(fake.requests[0].fields).toEqual(CREDS);
     expect(fake.requests[1].fields).toEqual([['exam', 'Final'], ['authToken', 'other'], ['session', '2020-2021'],

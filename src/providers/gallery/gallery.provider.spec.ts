@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileTransfer } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CREDENTIALS as CREDS, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
 import { UPLOAD_ORIGINS } from '../server/upload-client';
 import { GalleryProvider } from './gallery.provider';
@@ -28,7 +29,7 @@ describe('gallery upload', () => {
       providers: [{ provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['http://localhost:3000'] }],
     });
     const { global } = recordingServer();
-    global.UPLOAD_BASE_URL = 'http://localhost:3000';
+    setGlobalFields(global, { UPLOAD_BASE_URL: 'http://localhost:3000' });
     return { transfer, gallery: TestBed.inject(GalleryProvider) };
   }
 

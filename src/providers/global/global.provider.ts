@@ -18,6 +18,8 @@ export function initialFields(settings: DeploymentSettings) {
     AUTHTOKEN: '',
     SESSION: settings.session,
     ACCOUNTID: settings.accountId,
+    /** The account code of the build, whatever account a sign-in later brings (the user-id check asks with it). */
+    PRESET_ACCOUNTID: settings.accountId,
     USERID: '',
     USERNAME: '',
     PRIORITY: '',
@@ -56,34 +58,136 @@ export function initialFields(settings: DeploymentSettings) {
 
 export type GlobalFields = ReturnType<typeof initialFields>;
 export type GlobalFieldName = keyof GlobalFields;
+type Cells = { [K in GlobalFieldName]: WritableSignal<GlobalFields[K]> };
+
+/** The user group of a sign-in record, as the app keeps it. */
+export interface SignedInUser {
+  authToken: string;
+  userId: string;
+  userName: string;
+  priority: string;
+  className: string;
+  busId: string;
+  mobile: string;
+  enableFee: boolean;
+}
+
+/** The account group of a sign-in record: a sign-in takes it, a switch between users of one phone keeps its own. */
+export interface SignedInAccount {
+  session: string;
+  accountId: string;
+  profilePicLink: string;
+}
 
 /**
- * The one app-wide mutable record: the signed-in user, the account settings sent by the server and the
- * fixed settings of the build. Each field is a plain property backed by a signal, so services simply
- * assign (`global.USERID = id`) and templates that read a field follow its changes.
- *
- * `ENV` is a record: replace it whole (`global.ENV = { ...global.ENV, schoolName }`) so readers see the change.
+ * Account settings sent by the server. An empty base address or credential leaves the one in use; `enableLogs`
+ * can turn logging on and never off.
+ */
+export interface AccountSettings {
+  registrationAllowed: boolean;
+  enableLogs: boolean;
+  uploadBaseUrl: string;
+  quizBaseUrl: string;
+  vimeoClientId: string;
+  vimeoClientSecret: string;
+  vimeoAccessToken: string;
+}
+
+/** What a sign-in brings besides its user and account groups. */
+export interface SignInOptions {
+  /** The account settings the answer carries (the step-wise sign-in's). */
+  settings?: AccountSettings;
+  /** The users "Login As" offers afterwards. */
+  userIds?: readonly string[];
+}
+
+/** What a valid account refresh brings; `sessionGroup` only when it applies (a stored record and a session). */
+export interface AccountRefresh {
+  sessionGroup?: {
+    session: string;
+    /** Empty leaves the class. */
+    className: string;
+    settings: AccountSettings;
+    /** Empty (or 0) leaves the one in use. */
+    userHomeMessage: string;
+    defaultMeetLink: string;
+    videoUploadSize: number | undefined;
+  };
+  enableFee: boolean;
+  /** Empty leaves the school's name. */
+  schoolName: string;
+  profilePicLink: string;
+}
+
+/** The cells of each record, reachable by the test set-ups' writer alone (`writeGlobalFieldsForTests`). */
+const CELLS = new WeakMap<GlobalProvider, Cells>();
+
+/**
+ * The app-wide record: the signed-in user, the account settings sent by the server and the fixed settings of the
+ * build. Each field is read-only to the app and backed by a signal, so templates and effects that read a field
+ * follow its changes. The record changes only through its named steps: a sign-in (`applySignIn`, also the start's
+ * restore of the stored record), a switch between the users kept on the phone (`switchUser`), an account refresh
+ * (`applyAccountRefresh`), the device's push token (`keepPushToken`) and a sign-out (`signOut`). Readers read a
+ * field when they need it, never keep a copy, so they see a switch of user or a sign-out.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalProvider {
   readonly GLOBAL_MONTH_MAP = GLOBAL_MONTH_MAP;
-  private readonly cells: { [K in GlobalFieldName]: WritableSignal<GlobalFields[K]> };
+  private readonly cells: Cells;
 
   constructor() {
     const fields = initialFields(environment);
-    const cells = {} as { [K in GlobalFieldName]: WritableSignal<GlobalFields[K]> };
+    const cells = {} as Cells;
     for (const name of Object.keys(fields) as GlobalFieldName[]) {
       (cells as Record<string, WritableSignal<unknown>>)[name] = signal(fields[name]);
     }
     this.cells = cells;
+    CELLS.set(this, cells);
   }
 
-  /** Sets `PRIORITY` and derives the role flags from it; every writer of the priority goes through here. */
-  setPriority(priority: string): void {
-    this.PRIORITY = priority ?? '';
-    const role = deriveRole(this.PRIORITY);
-    this.IS_STUDENT = role.IS_STUDENT;
-    this.IS_ADMIN = role.IS_ADMIN;
+  /**
+   * A sign-in, or the stored sign-in record taken at start: the user group, the account group, the account
+   * settings the answer carries (the step-wise sign-in's), and the users "Login As" offers when given.
+   */
+  applySignIn(user: SignedInUser, account: SignedInAccount, options: SignInOptions = {}): void {
+    this.applyUser(user);
+    this.cells.SESSION.set(account.session);
+    this.cells.ACCOUNTID.set(account.accountId);
+    this.cells.PROFILE_PIC_LINK.set(account.profilePicLink);
+    if (options.settings) this.applySettings(options.settings);
+    if (options.userIds) this.offerUsers(options.userIds);
+  }
+
+  /** "Login As": another user kept on the phone becomes the app's user; the session, account and picture stay. */
+  switchUser(user: SignedInUser, userIds: readonly string[]): void {
+    this.applyUser(user);
+    this.offerUsers(userIds);
+  }
+
+  /** The users "Login As" offers, as the phone keeps them. */
+  offerUsers(userIds: readonly string[]): void {
+    this.cells.USER_ID_LIST.set([...userIds]);
+  }
+
+  /** A valid answer of the account refresh. */
+  applyAccountRefresh(refresh: AccountRefresh): void {
+    const group = refresh.sessionGroup;
+    if (group) {
+      this.cells.SESSION.set(group.session);
+      if (group.className) this.cells.CLASSNAME.set(group.className);
+      this.applySettings(group.settings);
+      if (group.userHomeMessage) this.cells.USER_HOME_MESSAGE.set(group.userHomeMessage);
+      if (group.defaultMeetLink) this.cells.DEFAULT_MEET_LINK.set(group.defaultMeetLink);
+      if (group.videoUploadSize) this.cells.VIDEO_UPLOAD_SIZE.set(group.videoUploadSize);
+    }
+    this.cells.ENABLE_FEE.set(refresh.enableFee);
+    if (refresh.schoolName) this.cells.ENV.set({ ...this.ENV, schoolName: refresh.schoolName });
+    this.cells.PROFILE_PIC_LINK.set(refresh.profilePicLink);
+  }
+
+  /** The device's push token, first or refreshed. */
+  keepPushToken(token: string): void {
+    this.cells.FCM_TOKEN.set(token);
   }
 
   /**
@@ -93,16 +197,7 @@ export class GlobalProvider {
    */
   signOut(): void {
     const start = initialFields(environment);
-    this.AUTHTOKEN = start.AUTHTOKEN;
-    this.USERID = start.USERID;
-    this.USERNAME = start.USERNAME;
-    this.setPriority(start.PRIORITY);
-    this.CLASSNAME = start.CLASSNAME;
-    this.BUSID = start.BUSID;
-    this.MOBILE = start.MOBILE;
-    this.PROFILE_PIC_LINK = start.PROFILE_PIC_LINK;
-    this.ENABLE_FEE = start.ENABLE_FEE;
-    this.USER_ID_LIST = start.USER_ID_LIST;
+    for (const name of SIGNED_IN_FIELDS) (this.cells[name] as WritableSignal<unknown>).set(start[name]);
   }
 
   /** The credential pairs every request to the school server carries, read at call time. */
@@ -110,72 +205,86 @@ export class GlobalProvider {
     return [['authToken', this.AUTHTOKEN], ['session', this.SESSION], ['accountId', this.ACCOUNTID]];
   }
 
+  private applyUser(user: SignedInUser): void {
+    const role = deriveRole(user.priority ?? '');
+    this.cells.AUTHTOKEN.set(user.authToken);
+    this.cells.CLASSNAME.set(user.className);
+    this.cells.PRIORITY.set(user.priority ?? '');
+    this.cells.IS_STUDENT.set(role.IS_STUDENT);
+    this.cells.IS_ADMIN.set(role.IS_ADMIN);
+    this.cells.USERID.set(user.userId);
+    this.cells.BUSID.set(user.busId);
+    this.cells.USERNAME.set(user.userName);
+    this.cells.ENABLE_FEE.set(user.enableFee);
+    this.cells.MOBILE.set(user.mobile);
+  }
+
+  private applySettings(settings: AccountSettings): void {
+    this.cells.REGISTRATION_ALLOWED.set(settings.registrationAllowed);
+    if (settings.enableLogs) this.cells.ENABLE_LOGS.set(true);
+    if (settings.uploadBaseUrl) this.cells.UPLOAD_BASE_URL.set(settings.uploadBaseUrl);
+    if (settings.quizBaseUrl) this.cells.QUIZ_BASE_URL.set(settings.quizBaseUrl);
+    if (settings.vimeoClientId) this.cells.VIMEO_CLIENT_ID.set(settings.vimeoClientId);
+    if (settings.vimeoClientSecret) this.cells.VIMEO_CLIENT_SECRET.set(settings.vimeoClientSecret);
+    if (settings.vimeoAccessToken) this.cells.VIMEO_ACCESS_TOKEN.set(settings.vimeoAccessToken);
+  }
+
   get AUTHTOKEN() { return this.cells.AUTHTOKEN(); }
-  set AUTHTOKEN(v) { this.cells.AUTHTOKEN.set(v); }
   get SESSION() { return this.cells.SESSION(); }
-  set SESSION(v) { this.cells.SESSION.set(v); }
   get ACCOUNTID() { return this.cells.ACCOUNTID(); }
-  set ACCOUNTID(v) { this.cells.ACCOUNTID.set(v); }
   get USERID() { return this.cells.USERID(); }
-  set USERID(v) { this.cells.USERID.set(v); }
   get USERNAME() { return this.cells.USERNAME(); }
-  set USERNAME(v) { this.cells.USERNAME.set(v); }
   get PRIORITY() { return this.cells.PRIORITY(); }
-  set PRIORITY(v) { this.cells.PRIORITY.set(v); }
   get IS_STUDENT() { return this.cells.IS_STUDENT(); }
-  set IS_STUDENT(v) { this.cells.IS_STUDENT.set(v); }
   get IS_ADMIN() { return this.cells.IS_ADMIN(); }
-  set IS_ADMIN(v) { this.cells.IS_ADMIN.set(v); }
   get CLASSNAME() { return this.cells.CLASSNAME(); }
-  set CLASSNAME(v) { this.cells.CLASSNAME.set(v); }
   get BUSID() { return this.cells.BUSID(); }
-  set BUSID(v) { this.cells.BUSID.set(v); }
   get MOBILE() { return this.cells.MOBILE(); }
-  set MOBILE(v) { this.cells.MOBILE.set(v); }
   get PROFILE_PIC_LINK() { return this.cells.PROFILE_PIC_LINK(); }
-  set PROFILE_PIC_LINK(v) { this.cells.PROFILE_PIC_LINK.set(v); }
   get ENABLE_FEE() { return this.cells.ENABLE_FEE(); }
-  set ENABLE_FEE(v) { this.cells.ENABLE_FEE.set(v); }
   get FCM_TOKEN() { return this.cells.FCM_TOKEN(); }
-  set FCM_TOKEN(v) { this.cells.FCM_TOKEN.set(v); }
   get USER_ID_LIST() { return this.cells.USER_ID_LIST(); }
-  set USER_ID_LIST(v) { this.cells.USER_ID_LIST.set(v); }
   get REGISTRATION_ALLOWED() { return this.cells.REGISTRATION_ALLOWED(); }
-  set REGISTRATION_ALLOWED(v) { this.cells.REGISTRATION_ALLOWED.set(v); }
   get ENABLE_LOGS() { return this.cells.ENABLE_LOGS(); }
-  set ENABLE_LOGS(v) { this.cells.ENABLE_LOGS.set(v); }
   get UPLOAD_BASE_URL() { return this.cells.UPLOAD_BASE_URL(); }
-  set UPLOAD_BASE_URL(v) { this.cells.UPLOAD_BASE_URL.set(v); }
   get QUIZ_BASE_URL() { return this.cells.QUIZ_BASE_URL(); }
-  set QUIZ_BASE_URL(v) { this.cells.QUIZ_BASE_URL.set(v); }
   get USER_HOME_MESSAGE() { return this.cells.USER_HOME_MESSAGE(); }
-  set USER_HOME_MESSAGE(v) { this.cells.USER_HOME_MESSAGE.set(v); }
   get DEFAULT_MEET_LINK() { return this.cells.DEFAULT_MEET_LINK(); }
-  set DEFAULT_MEET_LINK(v) { this.cells.DEFAULT_MEET_LINK.set(v); }
   get VIDEO_UPLOAD_SIZE() { return this.cells.VIDEO_UPLOAD_SIZE(); }
-  set VIDEO_UPLOAD_SIZE(v) { this.cells.VIDEO_UPLOAD_SIZE.set(v); }
   get VIMEO_CLIENT_ID() { return this.cells.VIMEO_CLIENT_ID(); }
-  set VIMEO_CLIENT_ID(v) { this.cells.VIMEO_CLIENT_ID.set(v); }
   get VIMEO_CLIENT_SECRET() { return this.cells.VIMEO_CLIENT_SECRET(); }
-  set VIMEO_CLIENT_SECRET(v) { this.cells.VIMEO_CLIENT_SECRET.set(v); }
   get VIMEO_ACCESS_TOKEN() { return this.cells.VIMEO_ACCESS_TOKEN(); }
-  set VIMEO_ACCESS_TOKEN(v) { this.cells.VIMEO_ACCESS_TOKEN.set(v); }
   get QUIZTOKEN() { return this.cells.QUIZTOKEN(); }
-  set QUIZTOKEN(v) { this.cells.QUIZTOKEN.set(v); }
   get PAYMENT_KEY() { return this.cells.PAYMENT_KEY(); }
-  set PAYMENT_KEY(v) { this.cells.PAYMENT_KEY.set(v); }
   get TRANSPORTATION_PAYMENT_KEY() { return this.cells.TRANSPORTATION_PAYMENT_KEY(); }
-  set TRANSPORTATION_PAYMENT_KEY(v) { this.cells.TRANSPORTATION_PAYMENT_KEY.set(v); }
   get SCHOOL_EMAIL() { return this.cells.SCHOOL_EMAIL(); }
-  set SCHOOL_EMAIL(v) { this.cells.SCHOOL_EMAIL.set(v); }
   get SCHOOL_CONTACT() { return this.cells.SCHOOL_CONTACT(); }
-  set SCHOOL_CONTACT(v) { this.cells.SCHOOL_CONTACT.set(v); }
   get IS_RAZORPAY_ALLOWED() { return this.cells.IS_RAZORPAY_ALLOWED(); }
-  set IS_RAZORPAY_ALLOWED(v) { this.cells.IS_RAZORPAY_ALLOWED.set(v); }
   get SHOW_ADMIN_HIDE_MOBILE() { return this.cells.SHOW_ADMIN_HIDE_MOBILE(); }
-  set SHOW_ADMIN_HIDE_MOBILE(v) { this.cells.SHOW_ADMIN_HIDE_MOBILE.set(v); }
   get REALDEVICE() { return this.cells.REALDEVICE(); }
-  set REALDEVICE(v) { this.cells.REALDEVICE.set(v); }
   get ENV() { return this.cells.ENV(); }
-  set ENV(v) { this.cells.ENV.set(v); }
+  get PRESET_ACCOUNTID() { return this.cells.PRESET_ACCOUNTID(); }
+}
+
+/** The fields that speak for the signed-in user; a sign-out puts them back to their start values. */
+const SIGNED_IN_FIELDS: readonly GlobalFieldName[] = [
+  'AUTHTOKEN', 'USERID', 'USERNAME', 'PRIORITY', 'IS_STUDENT', 'IS_ADMIN', 'CLASSNAME', 'BUSID', 'MOBILE',
+  'PROFILE_PIC_LINK', 'ENABLE_FEE', 'USER_ID_LIST',
+];
+
+/**
+ * Puts fields straight into a record, for test set-ups only (src/testing/ and spec files): the app changes the
+ * record through its named steps. A `PRIORITY` given without role flags brings the flags it stands for.
+ */
+export function writeGlobalFieldsForTests(global: GlobalProvider, fields: Partial<GlobalFields>): void {
+  const cells = CELLS.get(global)!;
+  const given = { ...fields };
+  if (given.PRIORITY !== undefined) {
+    const role = deriveRole(given.PRIORITY);
+    given.IS_STUDENT ??= role.IS_STUDENT;
+    given.IS_ADMIN ??= role.IS_ADMIN;
+  }
+  for (const name of Object.keys(given) as GlobalFieldName[]) {
+    (cells[name] as WritableSignal<unknown>).set(given[name]);
+  }
 }

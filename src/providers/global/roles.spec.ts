@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
+import { setGlobalFields } from '../../testing/global-fields';
 import { GlobalProvider, initialFields } from './global.provider';
 import { deriveRole } from './roles';
 
@@ -21,9 +22,9 @@ describe('role derivation', () => {
 
   it('is applied by every writer of the priority', () => {
     const global = TestBed.inject(GlobalProvider);
-    global.setPriority('2');
+    setGlobalFields(global, { PRIORITY: '2' });
     expect([global.PRIORITY, global.IS_STUDENT, global.IS_ADMIN]).toEqual(['2', false, false]);
-    global.setPriority('3');
+    setGlobalFields(global, { PRIORITY: '3' });
     expect([global.IS_STUDENT, global.IS_ADMIN]).toEqual([false, true]);
   });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { setGlobalFields } from '../../testing/global-fields';
 import { GlobalProvider } from '../global/global.provider';
 import { FETCH } from '../server/server-client';
 import { RecordingFetch } from '../../testing/recording-fetch';
@@ -60,10 +61,10 @@ describe('LoginV2Provider', () => {
     expect(answer.success).toBe(1);
   });
 
-  it('checks a user id against the account code preset when the service was created, not a later one', async () => {
+  it('checks a user id against the account code preset by the build, not a later sign-in\'s', async () => {
     const { fake, global } = recordingServer();
     const service = TestBed.inject(LoginV2Provider);
-    global.ACCOUNTID = 'OTHER';
+    setGlobalFields(global, { ACCOUNTID: 'OTHER' });
     await service.validateUserId('1001');
     expect(fake.last!.fields).toEqual([['userId', '1001'], ['accountId', 'RARIRIZU']]);
   });
@@ -71,7 +72,7 @@ describe('LoginV2Provider', () => {
   it('sends the user id alone without a preset account', async () => {
     const fake = new RecordingFetch();
     TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
-    TestBed.inject(GlobalProvider).ACCOUNTID = '';
+    setGlobalFields(TestBed.inject(GlobalProvider), { PRESET_ACCOUNTID: '' });
     await TestBed.inject(LoginV2Provider).validateUserId('1001');
     expect(fake.last!.fields).toEqual([['userId', '1001']]);
   });

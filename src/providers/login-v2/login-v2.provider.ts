@@ -32,8 +32,6 @@ export function decodeUserIdCheck(raw: Record<string, unknown>): UserIdCheck {
 export class LoginV2Provider {
   private readonly server = inject(ServerClient);
   private readonly global = inject(GlobalProvider);
-  /** The account code preset when the service was created; only the user-id check uses it. */
-  private readonly accountId = this.global.ACCOUNTID;
 
   private get base(): string {
     return this.global.ENV.baseUrl;
@@ -57,7 +55,8 @@ export class LoginV2Provider {
 
   validateUserId(userId: string): Promise<UserIdCheck> {
     const fields: [string, string][] = [['userId', userId]];
-    if (this.accountId) fields.push(['accountId', this.accountId]);
+    const preset = this.global.PRESET_ACCOUNTID;
+    if (preset) fields.push(['accountId', preset]);
     return this.server.post(this.base + 'validateUserId.php', fields, decodeUserIdCheck);
   }
 

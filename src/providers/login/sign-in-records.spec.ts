@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { GlobalProvider } from '../global/global.provider';
@@ -22,12 +23,10 @@ function setup(stored: Record<string, string> = { userDetails: JSON.stringify(re
   const fetch = new RecordingFetch().respond((request) => (request.path.endsWith('signin.php') ? signin : undefined));
   TestBed.configureTestingModule({ providers: [...fakePlatform({ store }).providers, { provide: FETCH, useValue: fetch.fetch }] });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok-1001';
-  global.USERID = '1001';
-  global.SESSION = '2020-2021';
-  global.ACCOUNTID = 'RARIRIZU';
-  global.PROFILE_PIC_LINK = 'https://pics.test/1001.png';
-  global.setPriority('1');
+  setGlobalFields(global, {
+    AUTHTOKEN: 'tok-1001', USERID: '1001', SESSION: '2020-2021', ACCOUNTID: 'RARIRIZU',
+    PROFILE_PIC_LINK: 'https://pics.test/1001.png', PRIORITY: '1',
+  });
   return { records: TestBed.inject(SignInRecords), global, store, fetch };
 }
 

@@ -5,7 +5,7 @@ import { GlobalProvider } from '../global/global.provider';
 import { UserdetailsProvider } from '../userdetails/userdetails.provider';
 import { isRecord, isSuccess, textOf } from '../server/wire';
 import { LoginProvider } from './login.provider';
-import { UserDetails, applyAccountSettings, applyUserRecord } from './user-details';
+import { UserDetails, accountSettingsOf, signedInAccountOf, signedInUserOf } from './user-details';
 
 /** What a "Login As" step came to: the record of the user now active, or the message of a refused sign-in. */
 export type UserSwitch = { switched: true; record: UserDetails } | { switched: false; message: string };
@@ -32,10 +32,9 @@ export class SignInRecords {
     await writeStoredJson(this.store, 'userDetails', record);
     const all = await this.storedRecords();
     await writeStoredJson(this.store, 'multipleUserDetails', [...all, record]);
-    applyUserRecord(this.global, record, true);
-    if (options.withAccountSettings) applyAccountSettings(this.global, record);
     const userId = textOf(record.userId);
-    this.global.USER_ID_LIST = [userId];
+    const settings = options.withAccountSettings ? accountSettingsOf(record) : undefined;
+    this.global.applySignIn(signedInUserOf(record), signedInAccountOf(record), { settings, userIds: [userId] });
     await writeStoredJson(this.store, 'multipleUserIdList', [userId]);
     void this.registerPushToken();
   }
@@ -121,8 +120,7 @@ export class SignInRecords {
     await writeStoredJson(this.store, 'multipleUserDetails', keepUserRecord(await this.storedRecords(), record));
     const ids = [...new Set([...await this.storedUserIds(), textOf(record.userId)])].filter((id) => id !== '');
     await writeStoredJson(this.store, 'multipleUserIdList', ids);
-    applyUserRecord(this.global, record, false);
-    this.global.USER_ID_LIST = ids;
+    this.global.switchUser(signedInUserOf(record), ids);
     void this.registerPushToken();
     return ids;
   }

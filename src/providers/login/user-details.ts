@@ -1,4 +1,4 @@
-import { GlobalProvider } from '../global/global.provider';
+import { AccountSettings, SignedInAccount, SignedInUser } from '../global/global.provider';
 import { Envelope, envelopeOf, flagIsOn, listAnswer, textOf } from '../server/wire';
 
 /**
@@ -50,45 +50,41 @@ export function decodeSignInRecord(raw: Record<string, unknown>): UserDetails {
   return raw;
 }
 
-/**
- * Copies the user group of a sign-in record into the app-wide record and derives the role.
- * `withAccount` also takes the session, the account code and the picture (sign-in and restore do;
- * the switch between users on one phone does not).
- */
-export function applyUserRecord(global: GlobalProvider, record: UserDetails, withAccount: boolean): void {
-  global.AUTHTOKEN = textOf(record.authToken);
-  global.CLASSNAME = textOf(record.classSection);
-  global.setPriority(textOf(record.priority));
-  global.USERID = textOf(record.userId);
-  global.BUSID = textOf(record.busId);
-  global.USERNAME = textOf(record.userName);
-  global.ENABLE_FEE = flagIsOn(record.enableFeePayment);
-  global.MOBILE = textOf(record.mobile);
-  if (withAccount) {
-    global.SESSION = textOf(record.session);
-    global.ACCOUNTID = textOf(record.accountId);
-    global.PROFILE_PIC_LINK = textOf(record.profilePicLink);
-  }
+/** The user group of a sign-in record. */
+export function signedInUserOf(record: UserDetails): SignedInUser {
+  return {
+    authToken: textOf(record.authToken),
+    userId: textOf(record.userId),
+    userName: textOf(record.userName),
+    priority: textOf(record.priority),
+    className: textOf(record.classSection),
+    busId: textOf(record.busId),
+    mobile: textOf(record.mobile),
+    enableFee: flagIsOn(record.enableFeePayment),
+  };
+}
+
+/** The session, the account code and the picture of a sign-in record (a sign-in and the start's restore take them). */
+export function signedInAccountOf(record: UserDetails): SignedInAccount {
+  return {
+    session: textOf(record.session), accountId: textOf(record.accountId), profilePicLink: textOf(record.profilePicLink),
+  };
 }
 
 /**
- * Takes the account settings that a step-wise sign-in answer carries. A base address or credential is
- * replaced only by a non-empty value; a missing `enableRegistration` turns registration off; `enableLogs`
- * can turn logging on and never off.
+ * The account settings that a step-wise sign-in answer (or a refresh answer, whose fields carry the same names)
+ * brings. A missing `enableRegistration` turns registration off.
  */
-export function applyAccountSettings(global: GlobalProvider, record: UserDetails): void {
-  global.REGISTRATION_ALLOWED = flagIsOn(record.enableRegistration);
-  if (flagIsOn(record.enableLogs)) global.ENABLE_LOGS = true;
-  const upload = textOf(record.uploadBaseUrl);
-  if (upload) global.UPLOAD_BASE_URL = upload;
-  const quiz = textOf(record.quizBaseUrl);
-  if (quiz) global.QUIZ_BASE_URL = quiz;
-  const clientId = textOf(record.vimeoClientId);
-  if (clientId) global.VIMEO_CLIENT_ID = clientId;
-  const secret = textOf(record.vimeoClientSecret);
-  if (secret) global.VIMEO_CLIENT_SECRET = secret;
-  const token = textOf(record.vimeoAccessToken);
-  if (token) global.VIMEO_ACCESS_TOKEN = token;
+export function accountSettingsOf(record: UserDetails): AccountSettings {
+  return {
+    registrationAllowed: flagIsOn(record.enableRegistration),
+    enableLogs: flagIsOn(record.enableLogs),
+    uploadBaseUrl: textOf(record.uploadBaseUrl),
+    quizBaseUrl: textOf(record.quizBaseUrl),
+    vimeoClientId: textOf(record.vimeoClientId),
+    vimeoClientSecret: textOf(record.vimeoClientSecret),
+    vimeoAccessToken: textOf(record.vimeoAccessToken),
+  };
 }
 
 /** A row of `getExtraDetails.php`: the meaning of the fields depends on the type asked for. */

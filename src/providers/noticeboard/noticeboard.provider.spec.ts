@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileTransfer } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS as CREDS, DecodeCase, WireCase, itSendsAndDecodes, recordingServer, expectOneRequest } from '../../testing/wire-order';
 import { GlobalProvider } from '../global/global.provider';
 import { UPLOAD_ORIGINS } from '../server/upload-client';
@@ -60,14 +61,12 @@ describe('NoticeboardProvider', () => {
 
   it('reads the user and credentials anew at every call', async () => {
     const { fake, global } = recordingServer();
-    global.USERID = 'A01';
-    global.AUTHTOKEN = 'tok2';
+    setGlobalFields(global, { USERID: 'A01', AUTHTOKEN: 'tok2' });
     await TestBed.inject(NoticeboardProvider).sendMessage('everyone', 'S', 'M');
     expect(fake.last!.fields.slice(0, 1)).toEqual([['authToken', 'tok2']]);
     expect(fake.last!.fields.at(-1)).toEqual(['from', 'A01']);
     fake.requests.length = 0;
-    global.AUTHTOKEN = 'tok';
-    global.USERID = 'U1';
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'U1' });
     await TestBed.inject(NoticeboardProvider).getMessages(global.USERID, '');
     expectOneRequest(fake, global, 'GET', '/v2/getmessage.php', [['uid', 'U1'], ...CREDS, ['class', '']]);
   });
@@ -80,7 +79,7 @@ describe('notice picture upload', () => {
       { provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['https://upload.test'] },
     ] });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', USERID: 'T01', UPLOAD_BASE_URL: 'https://upload.test' });
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01', UPLOAD_BASE_URL: 'https://upload.test' });
     return { transfer, notices: TestBed.inject(NoticeboardProvider) };
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { recordingServer } from '../../testing/wire-order';
 import { FakeReply } from '../../testing/recording-fetch';
 import { FeePaymentRecords, KeptPaymentOwner, PENDING_FEE_PAYMENTS_KEY, keptPaymentOwner } from './fee-payment-records';
@@ -75,10 +76,9 @@ describe('recording a payment the gateway took', () => {
   it('sends kept payments only while the user who paid is signed in to the same account and session', async () => {
     const { fake, global, store, records } = setUp({ fail: true });
     await records.record(PAYMENT);
-    global.USERID = 'U2';
+    setGlobalFields(global, { USERID: 'U2' });
     expect(await records.retryPending()).toBe(0);
-    global.USERID = 'U1';
-    global.SESSION = '2019-2020';
+    setGlobalFields(global, { USERID: 'U1', SESSION: '2019-2020' });
     expect(await records.retryPending()).toBe(0);
     expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);
     expect(keptIds(store)).toEqual(['pay_1']);
@@ -177,7 +177,7 @@ describe('kept payments on a phone used for two schools or two sessions', () => 
     expect(here.entries.map((entry) => entry.isTuitionFeePaid)).toEqual([true, false]);
     expect([...here.awaiting.keys()]).toEqual(['May']);
 
-    global.ACCOUNTID = 'OTHERSCH';
+    setGlobalFields(global, { ACCOUNTID: 'OTHERSCH' });
     await records.retryPending();
     expect(fake.requests.map((request) => new Map(request.fields).get('paymentId'))).toEqual(['pay_here', 'pay_other_school']);
     expect([...(await records.keptSchedule(SCHEDULE)).awaiting.keys()]).toEqual(['June']);
@@ -198,7 +198,7 @@ describe('kept payments on a phone used for two schools or two sessions', () => 
       .toEqual([['U1', 'RARIRIZU', '2020-2021'], ['U2', '', '']]);
 
     // Taken over once: another session of the same user no longer sees or sends it.
-    global.SESSION = '2021-2022';
+    setGlobalFields(global, { SESSION: '2021-2022' });
     expect((await records.keptSchedule(SCHEDULE)).awaiting.size).toBe(0);
     expect(await records.retryPending()).toBe(0);
     expect(fake.to('setBulkFeePayment.php')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { recordingServer } from '../../testing/wire-order';
@@ -95,13 +96,11 @@ describe('final quiz sheets the quiz service has not confirmed', () => {
 
   it('sends only the signed-in pupil\'s sheets, in the account and session they were written in', async () => {
     const { sheets, global, sent, keptAnswers } = setUp({ [KEPT_QUIZ_SHEETS_KEY]: JSON.stringify([SHEET]) });
-    for (const change of [() => { global.USERID = 'U2'; }, () => { global.SESSION = '2021-2022'; }, () => { global.ACCOUNTID = 'OTHER'; }]) {
-      change();
+    for (const change of [{ USERID: 'U2' }, { SESSION: '2021-2022' }, { ACCOUNTID: 'OTHER' }]) {
+      setGlobalFields(global, change);
       expect(sheets.isWaiting(42)).toBe(false);
       expect(await sheets.retry()).toBe(0);
-      global.USERID = 'U1';
-      global.SESSION = '2020-2021';
-      global.ACCOUNTID = 'RARIRIZU';
+      setGlobalFields(global, { USERID: 'U1', SESSION: '2020-2021', ACCOUNTID: 'RARIRIZU' });
     }
     global.signOut();
     expect(await sheets.retry()).toBe(0);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS, recordingServer } from '../../testing/wire-order';
 import { TransportError } from '../server/server-client';
 import { UPLOAD_ORIGINS } from '../server/upload-client';
@@ -17,9 +18,7 @@ const QUIZ_BASE = 'https://quiz.test/base';
 function quizServer(...replies: Parameters<typeof recordingServer>) {
   TestBed.configureTestingModule({ providers: [{ provide: UPLOAD_ORIGINS, useValue: ['https://quiz.test', 'https://school.test'] }] });
   const context = recordingServer(...replies);
-  context.global.USERNAME = 'Meera T&';
-  context.global.QUIZTOKEN = TOKEN;
-  context.global.QUIZ_BASE_URL = QUIZ_BASE;
+  setGlobalFields(context.global, { USERNAME: 'Meera T&', QUIZTOKEN: TOKEN, QUIZ_BASE_URL: QUIZ_BASE });
   return { ...context, quiz: TestBed.inject(QuizProvider) };
 }
 
@@ -205,14 +204,14 @@ describe('QuizProvider', () => {
     await expect(call(quiz)).resolves.toEqual(decoded);
   });
 
-  it('keeps the quiz base it was created with, while the credentials follow the signed-in user', async () => {
+  it('asks the quiz base and the credentials of the moment, not those of the service\'s creation', async () => {
     const { fake, global, quiz } = quizServer();
-    global.QUIZ_BASE_URL = 'https://elsewhere.test';
-    global.USERID = 'A01';
-    global.setPriority('3');
-    global.QUIZTOKEN = 'ffffffffffffffffffffffffffffffff';
+    setGlobalFields(global, {
+      QUIZ_BASE_URL: 'https://school.test/quiz', USERID: 'A01', PRIORITY: '3',
+      QUIZTOKEN: 'ffffffffffffffffffffffffffffffff',
+    });
     await quiz.getQuiz('10-B');
-    expect(fake.last!.path).toBe(QUIZ_BASE + '/api/getQuiz.php');
+    expect(fake.last!.path).toBe('https://school.test/quiz/api/getQuiz.php');
     expect(fake.last!.fields).toEqual([['authToken', 'ffffffffffffffffffffffffffffffff'], ['session', '2020-2021'],
       ['accountId', 'RARIRIZU'], ['className', '10-B'], ['isEdit', 'false'], ['userId', 'A01'], ['isAdmin', 'true']]);
   });
@@ -230,7 +229,7 @@ describe('QuizProvider', () => {
   ])('with the sign-in\'s quiz base on %s, asks %s', async (_name, base, address) => {
     TestBed.configureTestingModule({ providers: [{ provide: UPLOAD_ORIGINS, useValue: ['https://quiz.test', 'https://school.test'] }] });
     const { fake, global } = recordingServer({ json: { success: 1, posts: [] } });
-    global.QUIZ_BASE_URL = base;
+    setGlobalFields(global, { QUIZ_BASE_URL: base });
     const quiz = TestBed.inject(QuizProvider);
     const sent = quiz.getQuiz('10-A').then(() => 'answered', (error: unknown) => error);
     if (address) {
@@ -265,7 +264,7 @@ describe('QuizProvider question pictures', () => {
   it('sends the picture to the attachment script of the quiz base of the moment, and forms its link', async () => {
     const { transfer, global, quiz } = setUp({ status: 200, response: '{"success":1,"message":"Stored"}' });
     // A quiz base handed out after the service was created reaches the upload.
-    global.QUIZ_BASE_URL = 'https://quiz.test/later';
+    setGlobalFields(global, { QUIZ_BASE_URL: 'https://quiz.test/later' });
     const progress: number[] = [];
     const { answer, link } = await quiz.uploadQuestionAttachment(
       { path: 'picked/4/Board photo.JPG', fileName: 'Board photo.JPG', attachmentId: 1599300000123, extension: 'JPG' },

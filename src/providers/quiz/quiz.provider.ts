@@ -24,8 +24,15 @@ export class QuizProvider {
   private readonly global = inject(GlobalProvider);
   private readonly uploads = inject(UploadClient);
   private readonly origins = inject(UPLOAD_ORIGINS);
-  private readonly quizBase = joinAddress(this.global.QUIZ_BASE_URL, this.global.ENV.quizUrl);
-  private readonly mainBase = this.global.ENV.baseUrl;
+
+  /** The quiz service's address, read at each request: a sign-in may hand out another quiz base. */
+  private get quizBase(): string {
+    return joinAddress(this.global.QUIZ_BASE_URL, this.global.ENV.quizUrl);
+  }
+
+  private get mainBase(): string {
+    return this.global.ENV.baseUrl;
+  }
 
   /** A script of the quiz service, or a rejection without a request when its address is not one the build allows. */
   private async get<T>(script: string, fields: Fields, decode: Decoder<T>): Promise<T> {
@@ -164,7 +171,7 @@ export class QuizProvider {
   /**
    * Sends a question's picture to the quiz service's attachment script as the file field "image" ("image/jpg"),
    * after the fields uid, authToken (the quiz token), session, accountId and attachmentId. Unlike the other
-   * operations it reads `QUIZ_BASE_URL` at each upload, so a quiz base handed out after start-up reaches it.
+   * operations it sends to `QUIZ_BASE_URL` itself (read at each upload, as every operation reads its base).
    * Resolves with the answer (only `success` 1 means the picture was stored) and the `link` the service serves the
    * picture at: the quiz base, the upload folder, the account and session sent, "/quizQuestion/", the attachment id
    * and the extension. No readable answer rejects with a `TransportError`.

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileTransfer } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { setGlobalFields } from '../../testing/global-fields';
 import { GlobalProvider } from '../global/global.provider';
 import { UPLOAD_ORIGINS } from '../server/upload-client';
 import { SIGNED_IN_CREDENTIALS as CREDS, DecodeCase, WireCase, itSendsAndDecodes } from '../../testing/wire-order';
@@ -158,7 +159,7 @@ describe('an attachment of the student\'s record', () => {
       { provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['https://up.example'] },
     ] });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://up.example' });
+    setGlobalFields(global, { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://up.example' });
     const held = [{ key: '1.jpg', link: 'https://up.example/1.jpg', title: '1.jpg', category: 'image' }];
     const record = { ...decodeStudyMaterialExtension({ id: '31', isV2: 1, description: 'Done' }), attachmentList: held };
     const percents: number[] = [];
@@ -185,7 +186,7 @@ describe('the editor\'s uploads', () => {
     TestBed.configureTestingModule({ providers: [
       { provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['https://up.example'] },
     ] });
-    Object.assign(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://up.example' });
+    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://up.example' });
     return { transfer, provider: TestBed.inject(StudymaterialProvider) };
   }
   const picture = { path: 'picked/1/IMG_1.jpg', fileName: 'IMG_1.jpg', mimeType: 'image/jpg' };

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS, expectOneRequest, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
 import { SupportProvider } from './support.provider';
 
@@ -49,8 +50,8 @@ describe('SupportProvider', () => {
   it('reads the writer anew at each call (another user of the phone)', async () => {
     const { fake, global } = recordingServer();
     const service = TestBed.inject(SupportProvider);
-    Object.assign(global, { USERID: 'S9', CLASSNAME: '3-B', AUTHTOKEN: 't2' });
-    global.setPriority('1');
+    setGlobalFields(global, { USERID: 'S9', CLASSNAME: '3-B', AUTHTOKEN: 't2' });
+    setGlobalFields(global, { PRIORITY: '1' });
     await create(service);
     expectOneRequest(fake, global, 'POST', '/v2/createTicket.php', [
       ['priority', 'P3'], ['subject', 'Fee'], ['description', TEXT], ['createdBy', 'S9'], ['priority', '1'],

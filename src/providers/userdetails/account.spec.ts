@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { setGlobalFields } from '../../testing/global-fields';
 import { RecordingFetch } from '../../testing/recording-fetch';
 import { SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest } from '../../testing/wire-order';
 import { GlobalProvider } from '../global/global.provider';
@@ -41,8 +42,7 @@ describe('account requests', () => {
     TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
     global = TestBed.inject(GlobalProvider);
     users = TestBed.inject(UserdetailsProvider);
-    global.AUTHTOKEN = 'tok';
-    global.USERID = 'U1';
+    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'U1' });
   });
 
   it.each(CASES)('%s sends its fields in wire order', async (_name, call, method, path, fields) => {

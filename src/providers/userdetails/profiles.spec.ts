@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CLASS as CLASS, SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest, recordingServer } from '../../testing/wire-order';
 import { FileTransfer } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
@@ -82,7 +83,7 @@ describe('profile picture upload', () => {
       { provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ['https://upload.test'] },
     ] });
     const global = TestBed.inject(GlobalProvider);
-    Object.assign(global, { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://upload.test' });
+    setGlobalFields(global, { AUTHTOKEN: 'tok', UPLOAD_BASE_URL: 'https://upload.test' });
     return { transfer, global, users: TestBed.inject(UserdetailsProvider) };
   }
   const picture = { path: 'file:///p/IMG_1.jpg', fileName: 'IMG_1.jpg' };
@@ -119,7 +120,7 @@ describe('profile picture upload', () => {
 
   it('sends nothing to an upload address the build does not allow', async () => {
     const { transfer, global, users } = setUpUpload();
-    global.UPLOAD_BASE_URL = 'https://elsewhere.test';
+    setGlobalFields(global, { UPLOAD_BASE_URL: 'https://elsewhere.test' });
     await expect(users.uploadProfilePic('1002', picture)).rejects.toEqual(new TransportError('no-answer'));
     expect(transfer.uploads).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { GlobalProvider } from '../global/global.provider';
 import { FETCH, TransportError } from '../server/server-client';
@@ -23,7 +24,7 @@ function setUpWithRoot(root: string, ...replies: FakeReply[]) {
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.VIMEO_ACCESS_TOKEN = 'first-token';
+  setGlobalFields(global, { VIMEO_ACCESS_TOKEN: 'first-token' });
   return { fake, transfer, global, host: TestBed.inject(ViemovideoProvider) };
 }
 
@@ -53,11 +54,9 @@ describe('creating a video at the host', () => {
   it('reads the credentials at every request, so a refreshed token is the one used', async () => {
     const { fake, global, host } = setUp();
     await host.getUploadLink('a', 'b', 1);
-    global.VIMEO_ACCESS_TOKEN = 'refreshed';
+    setGlobalFields(global, { VIMEO_ACCESS_TOKEN: 'refreshed' });
     await host.getUploadLink('a', 'b', 1);
-    global.VIMEO_ACCESS_TOKEN = '';
-    global.VIMEO_CLIENT_ID = 'id';
-    global.VIMEO_CLIENT_SECRET = 'secret';
+    setGlobalFields(global, { VIMEO_ACCESS_TOKEN: '', VIMEO_CLIENT_ID: 'id', VIMEO_CLIENT_SECRET: 'secret' });
     await host.getUploadLink('a', 'b', 1);
     expect(fake.requests.map((request) => request.headers['authorization']))
       .toEqual(['bearer first-token', 'bearer refreshed', 'basic ' + btoa('id:secret')]);
