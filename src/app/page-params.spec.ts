@@ -6,6 +6,7 @@ import { GlobalProvider } from '../providers/global/global.provider';
 import { FETCH } from '../providers/server/server-client';
 import { FakeAppNavigation, FakePageUtilities, settle } from '../testing/fake-page-services';
 import { fakePlatform } from '../testing/fake-platform';
+import { setGlobalFields } from '../testing/global-fields';
 import { AppNavigation } from './navigation';
 import { PageParams, receivedState } from './page-params';
 import { PageName, pageLink } from './page-registry';
@@ -68,10 +69,7 @@ async function openWith(name: PageName, record: object | undefined): Promise<unk
     ],
   });
   const global = TestBed.inject(GlobalProvider);
-  global.AUTHTOKEN = 'tok';
-  global.USERID = 'T01';
-  global.CLASSNAME = '10-A';
-  global.setPriority('2');
+  setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: '10-A', PRIORITY: '2' });
   const page = (await pageLink(name).load()) as Type<unknown>;
   try {
     const fixture = TestBed.createComponent(page);
