@@ -1,0 +1,139 @@
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { AppNavigation } from '../app/navigation';
+import { PageUtilities } from '../app/page-utilities';
+import { GlobalProvider } from '../providers/global/global.provider';
+import { FETCH } from '../providers/server/server-client';
+import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from './fake-page-services';
+import { FakeKeyValueStore, fakePlatform } from './fake-platform';
+import { FakeReply, RecordedRequest, RecordingFetch } from './recording-fetch';
+
+/** Who is signed in: the role sets the priority the server gave (student "1", teacher "2", administrator "3"). */
+export type PageRole = 'student' | 'teacher' | 'admin';
+
+const PRIORITY_OF: Record<PageRole, string> = { student: '1', teacher: '2', admin: '3' };
+
+/** The fields of the signed-in record a test may set. */
+export type SignedInFields = Partial<Pick<GlobalProvider,
+  | 'AUTHTOKEN' | 'SESSION' | 'ACCOUNTID' | 'USERID' | 'USERNAME' | 'IS_STUDENT' | 'IS_ADMIN' | 'CLASSNAME' | 'BUSID'
+  | 'MOBILE' | 'PROFILE_PIC_LINK' | 'ENABLE_FEE' | 'FCM_TOKEN' | 'USER_ID_LIST' | 'REGISTRATION_ALLOWED' | 'ENABLE_LOGS'
+  | 'UPLOAD_BASE_URL' | 'QUIZ_BASE_URL' | 'USER_HOME_MESSAGE' | 'DEFAULT_MEET_LINK' | 'VIDEO_UPLOAD_SIZE'
+  | 'SCHOOL_CONTACT' | 'IS_RAZORPAY_ALLOWED' | 'SHOW_ADMIN_HIDE_MOBILE' | 'REALDEVICE' | 'ENV'>> & { PRIORITY?: string };
+
+/** The fetch fakes a page can talk to. */
+export type ServerFake = DeferredFetch | RecordingFetch;
+
+/** Canned answers: in the order the requests come, or by a function of the request. */
+export type CannedAnswers = FakeReply[] | ((request: RecordedRequest) => FakeReply | undefined);
+
+export interface PageBedOptions<S extends ServerFake = DeferredFetch> {
+  /** The navigation parameters the page is opened with. */
+  params?: object;
+  /**
+   * Who is signed in (token "tok" and the role's priority); without it, and without `user`, nobody is. `user` sets
+   * further fields of the record after the role, so it may override what the role derives.
+   */
+  role?: PageRole;
+  user?: SignedInFields;
+  /** The server: by default one the test answers request by request (`DeferredFetch`). */
+  server?: S;
+  /** The phone store's first entries. */
+  stored?: Record<string, string>;
+  /** The page utilities: by default the recording fake; `'real'` keeps the app's own (with the overlay fakes given). */
+  utilities?: FakePageUtilities | 'real';
+  /** The navigation: by default a fake handing over `params`; `'real'` keeps the app's own. */
+  navigation?: FakeAppNavigation | 'real';
+  /** Further providers (device fakes, overlay controllers); they override the ones above. */
+  providers?: Provider[];
+}
+
+/**
+ * Configures the test bed a page runs in: every device service faked, Ionic provided, the server, the page
+ * utilities, the navigation and the phone store faked, and the signed-in record filled in. The page is not created.
+ */
+export function pageTestBed<S extends ServerFake = DeferredFetch>(options: PageBedOptions<S> = {}) {
+  const server = (options.server ?? new DeferredFetch()) as S;
+  const store = new FakeKeyValueStore(options.stored);
+  const platform = fakePlatform({ store });
+  const utilities = options.utilities === 'real' ? undefined : options.utilities ?? new FakePageUtilities(store);
+  const navigation = options.navigation === 'real' ? undefined : options.navigation ?? pageNavigation(options.params);
+  TestBed.configureTestingModule({
+    providers: [
+      ...platform.providers,
+      provideIonicAngular({}),
+      { provide: FETCH, useValue: server.fetch },
+      ...(utilities ? [{ provide: PageUtilities, useValue: utilities }] : []),
+      ...(navigation ? [{ provide: AppNavigation, useValue: navigation }] : []),
+      ...(options.providers ?? []),
+    ],
+  });
+  const global = TestBed.inject(GlobalProvider);
+  signIn(global, options.role, options.user);
+  return {
+    server, store, platform, global,
+    /** The recording page utilities (absent with `utilities: 'real'`). */
+    utilities: utilities as FakePageUtilities,
+    /** The navigation fake (absent with `navigation: 'real'`). */
+    navigation: navigation as FakeAppNavigation,
+  };
+}
+
+/** The navigation a page is opened with: the one place navigation parameters reach a page under test. */
+export function pageNavigation(params: object = {}): FakeAppNavigation {
+  return new FakeAppNavigation(params);
+}
+
+/** Fills in the signed-in record: token "tok" and the role's priority, then the given fields. */
+export function signIn(global: GlobalProvider, role?: PageRole, user: SignedInFields = {}): void {
+  if (role) {
+    global.AUTHTOKEN = 'tok';
+    global.setPriority(PRIORITY_OF[role]);
+  }
+  const { PRIORITY, ...fields } = user;
+  if (PRIORITY !== undefined) global.setPriority(PRIORITY);
+  Object.assign(global, fields);
+}
+
+/** A server that answers from canned answers, recording every request. */
+export function cannedServer(answers: CannedAnswers): RecordingFetch {
+  const server = new RecordingFetch();
+  return typeof answers === 'function' ? server.respond(answers) : server.reply(...answers);
+}
+
+/** Creates a page in the configured test bed and draws it once. */
+export function createPage<T>(page: Type<T>) {
+  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return {
+    fixture, element, page: fixture.componentInstance,
+    /** Lets settled answers run their continuations, then draws again. */
+    render: async () => {
+      await settle();
+      fixture.detectChanges();
+    },
+    /** The page's text as drawn now. */
+    text: () => {
+      fixture.detectChanges();
+      return element.textContent ?? '';
+    },
+    shows: (selector: string) => element.querySelector(selector) !== null,
+  };
+}
+
+/**
+ * A page opened with `params` by the given user, its server, utilities, navigation and device services faked:
+ * `setUpPage(NoticePage, { params: { id: 3 }, role: 'teacher', user: { USERID: 'T01' } })`. With `answers`, the
+ * server answers from them; otherwise the test answers each request (`server.answer(script, json)`).
+ */
+export function setUpPage<T>(page: Type<T>, options: PageBedOptions<RecordingFetch> & { answers: CannedAnswers })
+  : ReturnType<typeof pageTestBed<RecordingFetch>> & ReturnType<typeof createPage<T>>;
+export function setUpPage<T, S extends ServerFake = DeferredFetch>(page: Type<T>, options?: PageBedOptions<S>)
+  : ReturnType<typeof pageTestBed<S>> & ReturnType<typeof createPage<T>>;
+export function setUpPage<T>(page: Type<T>, options: PageBedOptions<ServerFake> & { answers?: CannedAnswers } = {}) {
+  const { answers, ...rest } = options;
+  const bed = pageTestBed(answers ? { ...rest, server: cannedServer(answers) } : rest);
+  return { ...bed, ...createPage(page) };
+}
