@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../app/navigation';
 import { PageUtilities } from '../app/page-utilities';
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalFields, GlobalProvider } from '../providers/global/global.provider';
 import { FETCH } from '../providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from './fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from './fake-platform';
@@ -15,12 +15,8 @@ export type PageRole = 'student' | 'teacher' | 'admin';
 
 const PRIORITY_OF: Record<PageRole, string> = { student: '1', teacher: '2', admin: '3' };
 
-/** The fields of the signed-in record a test may set. */
-export type SignedInFields = Partial<Pick<GlobalProvider,
-  | 'AUTHTOKEN' | 'SESSION' | 'ACCOUNTID' | 'USERID' | 'USERNAME' | 'IS_STUDENT' | 'IS_ADMIN' | 'CLASSNAME' | 'BUSID'
-  | 'MOBILE' | 'PROFILE_PIC_LINK' | 'ENABLE_FEE' | 'FCM_TOKEN' | 'USER_ID_LIST' | 'REGISTRATION_ALLOWED' | 'ENABLE_LOGS'
-  | 'UPLOAD_BASE_URL' | 'QUIZ_BASE_URL' | 'USER_HOME_MESSAGE' | 'DEFAULT_MEET_LINK' | 'VIDEO_UPLOAD_SIZE'
-  | 'SCHOOL_CONTACT' | 'IS_RAZORPAY_ALLOWED' | 'SHOW_ADMIN_HIDE_MOBILE' | 'REALDEVICE' | 'ENV'>> & { PRIORITY?: string };
+/** The fields of the signed-in record and the account settings a test may set (`PRIORITY` derives the role flags). */
+export type SignedInFields = Partial<GlobalFields>;
 
 /** The fetch fakes a page can talk to. */
 export type ServerFake = DeferredFetch | RecordingFetch;
