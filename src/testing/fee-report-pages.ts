@@ -5,5 +5,6 @@ import { setUpPage } from './page-test-bed';
 /** A staff fee report page for a signed-in teacher or administrator of `className`, its server answered by the test. */
 export function setUpFeeReportPage<T>(page: Type<T>, isAdmin: boolean, className: string) {
   const bed = setUpPage(page, { user: { AUTHTOKEN: 'tok', IS_ADMIN: isAdmin, CLASSNAME: className } });
-  return { server: bed.server, utilities: bed.utilities, fixture: bed.fixture, page: bed.page, element: bed.element, render: bed.render };
+  const { server, utilities, fixture, page: component, element, render } = bed;
+  return { server, utilities, fixture, page: component, element, render };
 }

@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -42,7 +42,7 @@ export interface PageBedOptions<S extends ServerFake = DeferredFetch> {
   /** The navigation: by default a fake handing over `params`; `'real'` keeps the app's own. */
   navigation?: FakeAppNavigation | 'real';
   /** Further providers (device fakes, overlay controllers); they override the ones above. */
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 /**

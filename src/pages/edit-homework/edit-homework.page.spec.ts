@@ -8,7 +8,8 @@ const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId
 
 describe('EditHomeworkPage', () => {
   function setUp(params: object = { data: NOTE, isEditFlow: true }) {
-    const { server, utilities, navigation, fixture } = setUpPage(EditHomeworkPage, { params, user: { AUTHTOKEN: 'tok' } });
+    const { server, utilities, navigation, fixture } =
+      setUpPage(EditHomeworkPage, { params, user: { AUTHTOKEN: 'tok' } });
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

@@ -29,8 +29,9 @@ describe('LogoutPage', () => {
     const { global } = pageTestBed({
       stored: { userDetails: '{"authToken":"t"}', FCM_TOKEN: 'push-1' },
       user: {
-        AUTHTOKEN: 't', USERID: '1001', USERNAME: 'Asha', CLASSNAME: '10-A', BUSID: 'B1', MOBILE: '98', ENABLE_FEE: true,
-        PROFILE_PIC_LINK: 'https://pics.test/1001.png', USER_ID_LIST: ['1001', 'T01'], FCM_TOKEN: 'push-1', PRIORITY: '2',
+        AUTHTOKEN: 't', USERID: '1001', USERNAME: 'Asha', CLASSNAME: '10-A', BUSID: 'B1', MOBILE: '98',
+        ENABLE_FEE: true, PROFILE_PIC_LINK: 'https://pics.test/1001.png', USER_ID_LIST: ['1001', 'T01'],
+        FCM_TOKEN: 'push-1', PRIORITY: '2',
       },
     });
     const account = [global.ACCOUNTID, global.SESSION];

@@ -3,13 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { settle } from '../../testing/fake-page-services';
 import { cannedServer, pageTestBed } from '../../testing/page-test-bed';
-import { FakeReply } from '../../testing/recording-fetch';
+import { FakeReply, RecordedRequest } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { PasswordResetPage } from './password-reset.page';
 
 function setUp(help: FakeReply, sms: FakeReply) {
-  const { server, utilities, navigation, global } = pageTestBed({ server: cannedServer((request) =>
-    request.path.endsWith('getExtraDetails.php') ? help : request.path.endsWith('sendUserDetailsViaSMS.php') ? sms : undefined) });
+  const answers = (request: RecordedRequest) =>
+    request.path.endsWith('getExtraDetails.php') ? help : request.path.endsWith('sendUserDetailsViaSMS.php') ? sms : undefined;
+  const { server, utilities, navigation, global } = pageTestBed({ server: cannedServer(answers) });
   const fixture = TestBed.createComponent(PasswordResetPage);
   return { server, utilities, navigation, global, fixture, page: fixture.componentInstance };
 }

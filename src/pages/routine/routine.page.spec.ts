@@ -5,7 +5,8 @@ import { examTabsOf } from '../examdetails/examdetails.page';
 import { RoutinePage } from './routine.page';
 
 function setUp(className = '10-A') {
-  const { server, element, render, shows } = setUpPage(RoutinePage, { role: 'student', user: { CLASSNAME: className } });
+  const { server, element, render, shows } =
+    setUpPage(RoutinePage, { role: 'student', user: { CLASSNAME: className } });
   return { server, element, render, shows };
 }
 
