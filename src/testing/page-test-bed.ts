@@ -18,8 +18,10 @@ const PRIORITY_OF: Record<PageRole, string> = { student: '1', teacher: '2', admi
 /** The fields of the signed-in record and the account settings a test may set (`PRIORITY` derives the role flags). */
 export type SignedInFields = Partial<GlobalFields>;
 
-/** The fetch fakes a page can talk to. */
-export type ServerFake = DeferredFetch | RecordingFetch;
+/** A fake server: `DeferredFetch`, `RecordingFetch` or a test's own fetch. */
+export interface ServerFake {
+  readonly fetch: typeof fetch;
+}
 
 /** Canned answers: in the order the requests come, or by a function of the request. */
 export type CannedAnswers = FakeReply[] | ((request: RecordedRequest) => FakeReply | undefined);
