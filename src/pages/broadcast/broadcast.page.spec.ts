@@ -51,7 +51,9 @@ describe('BroadcastPage', () => {
     const transfer = new FakeFileTransfer();
     const recogniser = new FakeSpeechRecognition();
     const { server, utilities, navigation, global, fixture, page } = setUpPage(BroadcastPage, {
-      user: { AUTHTOKEN: 'tok', USERID: user, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.test', PRIORITY: priority },
+      user: {
+        AUTHTOKEN: 'tok', USERID: user, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.test', PRIORITY: priority,
+      },
       providers: [
         { provide: PicturePicker, useValue: picker },
         { provide: FileTransfer, useValue: transfer },
