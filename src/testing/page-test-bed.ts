@@ -37,14 +37,17 @@ export interface PageBedOptions<S extends ServerFake = DeferredFetch> {
   user?: SignedInFields;
   /** The server: by default one the test answers request by request (`DeferredFetch`). */
   server?: S;
-  /** The phone store's first entries. */
+  /** The phone store's first entries; or `store`, a store the test made itself. */
   stored?: Record<string, string>;
+  store?: FakeKeyValueStore;
   /** The page utilities: by default the recording fake; `'real'` keeps the app's own (with the overlay fakes given). */
   utilities?: FakePageUtilities | 'real';
   /** The navigation: by default a fake handing over `params`; `'real'` keeps the app's own. */
   navigation?: FakeAppNavigation | 'real';
   /** Further providers (device fakes, overlay controllers); they override the ones above. */
   providers?: (Provider | EnvironmentProviders)[];
+  /** Components to compile with the bed (a page with `@defer` blocks, before `TestBed.compileComponents()`). */
+  imports?: Type<unknown>[];
 }
 
 /**
@@ -53,11 +56,12 @@ export interface PageBedOptions<S extends ServerFake = DeferredFetch> {
  */
 export function pageTestBed<S extends ServerFake = DeferredFetch>(options: PageBedOptions<S> = {}) {
   const server = (options.server ?? new DeferredFetch()) as S;
-  const store = new FakeKeyValueStore(options.stored);
+  const store = options.store ?? new FakeKeyValueStore(options.stored);
   const platform = fakePlatform({ store });
   const utilities = options.utilities === 'real' ? undefined : options.utilities ?? new FakePageUtilities(store);
   const navigation = options.navigation === 'real' ? undefined : options.navigation ?? pageNavigation(options.params);
   TestBed.configureTestingModule({
+    imports: options.imports ?? [],
     providers: [
       ...platform.providers,
       provideIonicAngular({}),
