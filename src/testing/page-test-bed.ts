@@ -40,11 +40,10 @@ export interface PageBedOptions<S extends ServerFake = DeferredFetch> {
   /** The phone store's first entries; or `store`, a store the test made itself. */
   stored?: Record<string, string>;
   store?: FakeKeyValueStore;
-  /** The page utilities: by default the recording fake; `'real'` keeps the app's own (with the overlay fakes given). */
-  utilities?: FakePageUtilities | 'real';
-  /** The navigation: by default a fake handing over `params`; `'real'` keeps the app's own. */
-  navigation?: FakeAppNavigation | 'real';
-  /** Further providers (device fakes, overlay controllers); they override the ones above. */
+  /**
+   * Further providers (device fakes, overlay controllers, a navigation or utilities of the test's own); they
+   * override the ones above.
+   */
   providers?: (Provider | EnvironmentProviders)[];
   /** Components to compile with the bed (a page with `@defer` blocks, before `TestBed.compileComponents()`). */
   imports?: Type<unknown>[];
@@ -58,28 +57,22 @@ export function pageTestBed<S extends ServerFake = DeferredFetch>(options: PageB
   const server = (options.server ?? new DeferredFetch()) as S;
   const store = options.store ?? new FakeKeyValueStore(options.stored);
   const platform = fakePlatform({ store });
-  const utilities = options.utilities === 'real' ? undefined : options.utilities ?? new FakePageUtilities(store);
-  const navigation = options.navigation === 'real' ? undefined : options.navigation ?? pageNavigation(options.params);
+  const utilities = new FakePageUtilities(store);
+  const navigation = pageNavigation(options.params);
   TestBed.configureTestingModule({
     imports: options.imports ?? [],
     providers: [
       ...platform.providers,
       provideIonicAngular({}),
       { provide: FETCH, useValue: server.fetch },
-      ...(utilities ? [{ provide: PageUtilities, useValue: utilities }] : []),
-      ...(navigation ? [{ provide: AppNavigation, useValue: navigation }] : []),
+      { provide: PageUtilities, useValue: utilities },
+      { provide: AppNavigation, useValue: navigation },
       ...(options.providers ?? []),
     ],
   });
   const global = TestBed.inject(GlobalProvider);
   signIn(global, options.role, options.user);
-  return {
-    server, store, platform, global,
-    /** The recording page utilities (absent with `utilities: 'real'`). */
-    utilities: utilities as FakePageUtilities,
-    /** The navigation fake (absent with `navigation: 'real'`). */
-    navigation: navigation as FakeAppNavigation,
-  };
+  return { server, store, platform, global, utilities, navigation };
 }
 
 /** The navigation a page is opened with: the one place navigation parameters reach a page under test. */
