@@ -1,17 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../app/navigation';
-import { PageUtilities } from '../app/page-utilities';
-import { KeyValueStore } from '../platform/key-value-store';
 import { PaymentCheckout } from '../platform/payment-checkout';
 import { GlobalProvider } from '../providers/global/global.provider';
-import { FETCH } from '../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities } from './fake-page-services';
 import { FakePaymentCheckout } from './fake-payment-checkout';
-import { FakeKeyValueStore, fakePlatform } from './fake-platform';
-import { setGlobalFields } from './global-fields';
+import { pageTestBed } from './page-test-bed';
 
 /**
  * The test bed of the fee pages: navigation handing over `params`, a server the test answers, a scripted checkout
@@ -20,27 +13,13 @@ import { setGlobalFields } from './global-fields';
  */
 export function feePageTestBed(params: object, signIn: (global: GlobalProvider) => void = () => undefined,
   stored?: Record<string, string>) {
-  const server = new DeferredFetch();
-  const utilities = new FakePageUtilities();
-  const navigation = new FakeAppNavigation(params);
   const checkout = new FakePaymentCheckout();
-  const store = new FakeKeyValueStore(stored);
-  TestBed.configureTestingModule({
-    providers: [
-      ...fakePlatform().providers,
-      provideIonicAngular({}),
-      { provide: FETCH, useValue: server.fetch },
-      { provide: PageUtilities, useValue: utilities },
-      { provide: AppNavigation, useValue: navigation },
-      { provide: PaymentCheckout, useValue: checkout },
-      { provide: KeyValueStore, useValue: store },
-    ],
+  const bed = pageTestBed({
+    params, stored, role: 'student', user: { USERID: '1001', USERNAME: 'Asha Student', CLASSNAME: '10-A' },
+    providers: [{ provide: PaymentCheckout, useValue: checkout }],
   });
-  const global = TestBed.inject(GlobalProvider);
-  setGlobalFields(global, {
-    AUTHTOKEN: 'tok', USERID: '1001', USERNAME: 'Asha Student', CLASSNAME: '10-A', PRIORITY: '1',
-  });
-  signIn(global);
+  signIn(bed.global);
+  const { server, utilities, navigation, store, global } = bed;
   return { server, utilities, navigation, checkout, store, global };
 }
 

@@ -1,30 +1,10 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { PageUtilities } from '../app/page-utilities';
-import { GlobalProvider } from '../providers/global/global.provider';
-import { FETCH } from '../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from './fake-page-services';
-import { fakePlatform } from './fake-platform';
-import { setGlobalFields } from './global-fields';
+import { setUpPage } from './page-test-bed';
 
 /** A staff fee report page for a signed-in teacher or administrator of `className`, its server answered by the test. */
 export function setUpFeeReportPage<T>(page: Type<T>, isAdmin: boolean, className: string) {
-  const server = new DeferredFetch();
-  const utilities = new FakePageUtilities();
-  TestBed.configureTestingModule({
-    providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-      { provide: PageUtilities, useValue: utilities }],
-  });
-  const global = TestBed.inject(GlobalProvider);
-  setGlobalFields(global, { AUTHTOKEN: 'tok', IS_ADMIN: isAdmin, CLASSNAME: className });
-  const fixture = TestBed.createComponent(page);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  return { server, utilities, fixture, page: fixture.componentInstance, element, render };
+  const bed = setUpPage(page, { user: { AUTHTOKEN: 'tok', IS_ADMIN: isAdmin, CLASSNAME: className } });
+  const { server, utilities, fixture, page: component, element, render } = bed;
+  return { server, utilities, fixture, page: component, element, render };
 }

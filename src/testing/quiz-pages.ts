@@ -1,22 +1,14 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../app/navigation';
-import { PageUtilities } from '../app/page-utilities';
 import { CameraService } from '../platform/camera';
 import { FileChooser } from '../platform/file-chooser';
 import { FileTransfer } from '../platform/file-transfer';
-import { GlobalProvider } from '../providers/global/global.provider';
 import { QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion } from '../providers/quiz/quiz-records';
-import { FETCH } from '../providers/server/server-client';
 import { UPLOAD_ORIGINS } from '../providers/server/upload-client';
 import { FakeCamera } from './fake-camera';
 import { FakeFileChooser } from './fake-file-chooser';
 import { FakeFileTransfer } from './fake-file-transfer';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from './fake-page-services';
-import { fakePlatform } from './fake-platform';
-import { setGlobalFields } from './global-fields';
+import { setUpPage } from './page-test-bed';
 
 /** A quiz as the quiz list hands it on: by default quiz 12 of 10-A written by T01. */
 export function quizEntry(fields: Record<string, unknown> = {}): QuizEntry {
@@ -40,40 +32,27 @@ export function quizQuestion(fields: Record<string, unknown> = {}): QuizQuestion
  * the test and its device services faked.
  */
 export function setUpQuizPage<T>(page: Type<T>, params: object, { user = 'T01', priority = '2', className = '10-A' } = {}) {
-  const server = new DeferredFetch();
-  const utilities = new FakePageUtilities();
-  const navigation = new FakeAppNavigation(params);
   const camera = new FakeCamera();
   const chooser = new FakeFileChooser();
   const transfer = new FakeFileTransfer();
-  TestBed.configureTestingModule({
+  const bed = setUpPage(page, {
+    params,
+    user: {
+      AUTHTOKEN: 'tok', USERID: user, USERNAME: user === 'T01' ? 'Meera Teacher' : 'User ' + user, CLASSNAME: className,
+      PRIORITY: priority,
+    },
     providers: [
-      ...fakePlatform().providers, provideIonicAngular({}),
-      { provide: FETCH, useValue: server.fetch },
-      { provide: PageUtilities, useValue: utilities },
-      { provide: AppNavigation, useValue: navigation },
       { provide: CameraService, useValue: camera },
       { provide: FileChooser, useValue: chooser },
       { provide: FileTransfer, useValue: transfer },
       { provide: UPLOAD_ORIGINS, useValue: ['http://localhost:3000'] },
     ],
   });
-  const global = TestBed.inject(GlobalProvider);
-  setGlobalFields(global, {
-    AUTHTOKEN: 'tok', USERID: user, USERNAME: user === 'T01' ? 'Meera Teacher' : 'User ' + user, CLASSNAME: className,
-    PRIORITY: priority,
-  });
-  const fixture = TestBed.createComponent(page);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
+  const { server, utilities, navigation, global, fixture, element, render } = bed;
   return {
-    server, utilities, navigation, camera, chooser, transfer, global, fixture, page: fixture.componentInstance, element, render,
+    server, utilities, navigation, camera, chooser, transfer, global, fixture, page: bed.page, element, render,
     text: () => element.textContent ?? '',
-    shows: (selector: string) => element.querySelector(selector) !== null,
+    shows: bed.shows,
     /** The fields a script received, its n-th request (the first unless told). */
     sent: (script: string, index = 0) => server.to(script)[index]?.fields,
   };

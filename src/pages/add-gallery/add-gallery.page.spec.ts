@@ -1,19 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { FileTransfer, UploadError, UploadResult } from '../../platform/file-transfer';
 import { CameraService, PicturePicker } from '../../platform/camera';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { settle } from '../../testing/fake-page-services';
 import { FakePicturePicker } from '../../testing/fake-picture-picker';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setUpPage } from '../../testing/page-test-bed';
 import { AddGalleryPage, uploadReport } from './add-gallery.page';
 
 const STORED = { status: 200, response: '{"success":1}' };
@@ -37,30 +30,18 @@ describe('upload report', () => {
 
 describe('AddGalleryPage', () => {
   async function shown(classAnswer: unknown = { success: 1, posts: [{ Class: '10-A' }, { Class: '10-B' }] }) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
     const transfer = new FakeFileTransfer();
     const picker = new FakePicturePicker();
     const camera = new FakeCamera();
-    TestBed.configureTestingModule({
+    const { server, utilities, navigation, fixture } = setUpPage(AddGalleryPage, {
+      role: 'teacher', user: { USERID: 'T01', UPLOAD_BASE_URL: 'http://localhost:3000' },
       providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
         { provide: FileTransfer, useValue: transfer },
         { provide: PicturePicker, useValue: picker },
         { provide: CameraService, useValue: camera },
         { provide: UPLOAD_ORIGINS, useValue: ['http://localhost:3000'] },
       ],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: 'T01', UPLOAD_BASE_URL: 'http://localhost:3000', PRIORITY: '2',
-    });
-    const fixture = TestBed.createComponent(AddGalleryPage);
-    fixture.detectChanges();
     server.answer('getClassName.php', classAnswer);
     server.answer('getEventCategory.php', { success: 1, posts: [{ type: 'Sports' }, { type: 'Annual Day' }] });
     await settle();

@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { PageParams } from '../../app/page-params';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { ClipboardService } from '../../platform/clipboard';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { settle } from '../../testing/fake-page-services';
+import { FakeClipboard } from '../../testing/fake-platform';
+import { FakeReply } from '../../testing/recording-fetch';
+import { setUpPage } from '../../testing/page-test-bed';
 import { AddLiveClassPage } from './add-live-class.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -21,31 +17,17 @@ const START = new Date(2020, 8, 5, 16, 30).getTime();
 describe('AddLiveClassPage', () => {
   function setUp(options: { params?: PageParams['AddLiveClassPage']; admin?: boolean; student?: boolean; defaultLink?: string;
     classList?: FakeReply } = {}) {
-    const server = new RecordingFetch().respond((request) =>
-      request.path.endsWith('getClassName.php')
-        ? options.classList ?? { json: { success: 1, posts: [{ Class: '10-A' }, { Class: '10-B' }] } }
-        : { json: { success: 1, message: 'Live class scheduled successfully' } });
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(options.params ?? {});
     const clipboard = new FakeClipboard();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: ClipboardService, useValue: clipboard },
-      ],
+    const { server, utilities, navigation, fixture, page } = setUpPage(AddLiveClassPage, {
+      params: options.params ?? {}, role: options.student ? 'student' : options.admin ? 'admin' : 'teacher',
+      user: { AUTHTOKEN: 'token-T01', USERID: 'T01', DEFAULT_MEET_LINK: options.defaultLink ?? '' },
+      answers: (request) =>
+        request.path.endsWith('getClassName.php')
+          ? options.classList ?? { json: { success: 1, posts: [{ Class: '10-A' }, { Class: '10-B' }] } }
+          : { json: { success: 1, message: 'Live class scheduled successfully' } },
+      providers: [{ provide: ClipboardService, useValue: clipboard }],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'token-T01', USERID: 'T01', PRIORITY: options.student ? '1' : options.admin ? '3' : '2',
-      DEFAULT_MEET_LINK: options.defaultLink ?? '',
-    });
-    const fixture = TestBed.createComponent(AddLiveClassPage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, clipboard, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, clipboard, fixture, page };
   }
 
   /** A form filled for 10-A at 16:30 on 5 September 2020 with the meeting field given. */

@@ -1,21 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
 import { CameraService } from '../../platform/camera';
 import { ClipboardService } from '../../platform/clipboard';
 import { FileChooser } from '../../platform/file-chooser';
 import { FileTransfer } from '../../platform/file-transfer';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileChooser } from '../../testing/fake-file-chooser';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { FakeClipboard } from '../../testing/fake-platform';
+import { setUpPage } from '../../testing/page-test-bed';
 import { AddMaterialsPage } from './add-materials.page';
 
 const CREDS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -34,20 +27,17 @@ const ITEM = {
 
 describe('AddMaterialsPage', () => {
   function setUp(params: object = { type: 'HOMEWORK' }, options: { role?: '1' | '2'; className?: string } = {}) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(params);
     const transfer = new FakeFileTransfer();
     const chooser = new FakeFileChooser();
     const camera = new FakeCamera();
     const clipboard = new FakeClipboard();
-    TestBed.configureTestingModule({
+    const { server, utilities, navigation, fixture } = setUpPage(AddMaterialsPage, {
+      params,
+      user: {
+        AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: options.className ?? '10-A', UPLOAD_BASE_URL: 'https://up.example',
+        PRIORITY: options.role ?? '2',
+      },
       providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
         { provide: FileTransfer, useValue: transfer },
         { provide: FileChooser, useValue: chooser },
         { provide: CameraService, useValue: camera },
@@ -55,13 +45,6 @@ describe('AddMaterialsPage', () => {
         { provide: UPLOAD_ORIGINS, useValue: ['https://up.example'] },
       ],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: options.className ?? '10-A', UPLOAD_BASE_URL: 'https://up.example',
-    });
-    setGlobalFields(global, { PRIORITY: options.role ?? '2' });
-    const fixture = TestBed.createComponent(AddMaterialsPage);
-    fixture.detectChanges();
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

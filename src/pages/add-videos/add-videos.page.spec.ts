@@ -1,23 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
 import { ClipboardService } from '../../platform/clipboard';
 import { FileChooser } from '../../platform/file-chooser';
 import { FileSize } from '../../platform/file-size';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { VIDEO_HOST_API_ROOT } from '../../providers/viemovideo/viemovideo.provider';
 import { FakeFileChooser } from '../../testing/fake-file-chooser';
 import { FakeFileSize } from '../../testing/fake-file-size';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeClipboard, fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
+import { FakeClipboard } from '../../testing/fake-platform';
+import { setUpPage } from '../../testing/page-test-bed';
 import { asJsonText } from '../../providers/applog/applog.provider';
-import { setGlobalFields } from '../../testing/global-fields';
 import { AddVideosPage, hostVideoName, uploadedPercentOf, withinUploadLimit } from './add-videos.page';
+import { setGlobalFields } from '../../testing/global-fields';
 
 const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const FILE = 'picked/1/lesson.mp4';
@@ -29,31 +23,20 @@ const MISSED_SAVE = 'Please enter all details(Title, Description, Topic, Class N
 
 describe('AddVideosPage', () => {
   function setUp(params: object = {}, role = '2') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(params);
     const chooser = new FakeFileChooser();
     const sizes = new FakeFileSize();
     const transfer = new FakeFileTransfer();
     const clipboard = new FakeClipboard();
-    TestBed.configureTestingModule({
+    const { server, utilities, navigation, global, fixture } = setUpPage(AddVideosPage, {
+      params, user: { AUTHTOKEN: 'tok', USERID: 'T01', ENABLE_LOGS: true, PRIORITY: role },
       providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
         { provide: VIDEO_HOST_API_ROOT, useValue: 'https://api.host.test' },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
         { provide: FileChooser, useValue: chooser },
         { provide: FileSize, useValue: sizes },
         { provide: FileTransfer, useValue: transfer },
         { provide: ClipboardService, useValue: clipboard },
       ],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01', ENABLE_LOGS: true, PRIORITY: role });
-    const fixture = TestBed.createComponent(AddVideosPage);
-    fixture.detectChanges();
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

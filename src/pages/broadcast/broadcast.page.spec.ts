@@ -1,20 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { PicturePicker } from '../../platform/camera';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { SpeechRecognitionService } from '../../platform/speech-recognition';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { settle } from '../../testing/fake-page-services';
 import { FakePicturePicker } from '../../testing/fake-picture-picker';
-import { fakePlatform } from '../../testing/fake-platform';
 import { FakeSpeechRecognition } from '../../testing/fake-speech';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setUpPage } from '../../testing/page-test-bed';
 import { addresseeLabel, addresseesOf, withDictation } from './broadcast.model';
 import { BroadcastPage } from './broadcast.page';
 
@@ -54,33 +47,21 @@ describe('composer rules', () => {
 
 describe('BroadcastPage', () => {
   function setUp(priority = '2', user = 'T01') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
     const picker = new FakePicturePicker();
     const transfer = new FakeFileTransfer();
     const recogniser = new FakeSpeechRecognition();
-    TestBed.configureTestingModule({
+    const { server, utilities, navigation, global, fixture, page } = setUpPage(BroadcastPage, {
+      user: {
+        AUTHTOKEN: 'tok', USERID: user, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.test', PRIORITY: priority,
+      },
       providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
         { provide: PicturePicker, useValue: picker },
         { provide: FileTransfer, useValue: transfer },
         { provide: UPLOAD_ORIGINS, useValue: ['https://upload.test'] },
         { provide: SpeechRecognitionService, useValue: recogniser },
       ],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: user, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.test',
-    });
-    setGlobalFields(global, { PRIORITY: priority });
-    const fixture = TestBed.createComponent(BroadcastPage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, picker, transfer, recogniser, global, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, picker, transfer, recogniser, global, fixture, page };
   }
 
   async function opened(priority = '2', user = 'T01') {

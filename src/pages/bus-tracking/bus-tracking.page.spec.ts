@@ -1,13 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
 import { MapsService } from '../../platform/maps';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { FakeMaps } from '../../testing/fake-maps';
-import { DeferredFetch, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setUpPage } from '../../testing/page-test-bed';
 import { BUS_POLL_MS, BusTrackingPage, mapOptionsOf, speedText } from './bus-tracking.page';
 
 const ROW = { Latitute: '28.6139', Longitute: '77.2090', Speed: '12.5', Location: 'Janpath', VehicleStatus: 'Moving' };
@@ -34,27 +27,11 @@ describe('BusTrackingPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function opened(busId = 'BUS-1') {
-    const server = new DeferredFetch();
     const maps = new FakeMaps();
-    const platform = fakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: MapsService, useValue: maps },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', BUSID: busId });
-    const fixture = TestBed.createComponent(BusTrackingPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await settle();
-      fixture.detectChanges();
-    };
+    const { server, platform, page, element, render } = setUpPage(BusTrackingPage,
+      { user: { AUTHTOKEN: 'tok', BUSID: busId }, providers: [{ provide: MapsService, useValue: maps }] });
     const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-    return { server, maps, page: fixture.componentInstance, element, render, text, links: platform.links };
+    return { server, maps, page, element, render, text, links: platform.links };
   }
 
   it('shows the speed, location, status and the call link of the first record, and draws the bus', async () => {

@@ -1,15 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { PENDING_FEE_PAYMENTS_KEY } from '../../providers/payment/fee-payment-records';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { CollectFeePage } from './collect-fee.page';
 
 function month(name: string, paid = '') {
@@ -20,25 +13,10 @@ const SCHEDULE = { success: 1, posts: [month('March', 'AB'), month('April'), mon
 
 describe('CollectFeePage', () => {
   function setUp(options: { enableFee?: boolean; stored?: Record<string, string> } = {}) {
-    const server = new DeferredFetch();
-    const navigation = new FakeAppNavigation();
-    const platform = fakePlatform();
-    const store = new FakeKeyValueStore(options.stored);
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: new FakePageUtilities() },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: KeyValueStore, useValue: store },
-      ],
+    const { server, navigation, platform, store, fixture } = setUpPage(CollectFeePage, {
+      stored: options.stored, role: 'student',
+      user: { USERID: '1001', CLASSNAME: '10-A', ENABLE_FEE: options.enableFee ?? true },
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A', ENABLE_FEE: options.enableFee ?? true, PRIORITY: '1',
-    });
-    const fixture = TestBed.createComponent(CollectFeePage);
-    fixture.detectChanges();
     const text = () => { fixture.detectChanges(); return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? ''; };
     return { server, navigation, store, links: platform.links, fixture, page: fixture.componentInstance, text };
   }

@@ -1,39 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
 import { shownDay } from '../../app/rows/date-select-item.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
 import { FakeTextToSpeech } from '../../testing/fake-speech';
+import { setUpPage } from '../../testing/page-test-bed';
 import { TextToSpeechService } from '../../platform/text-to-speech';
-import { setGlobalFields } from '../../testing/global-fields';
 import { DailyHomeworkPage } from './daily-homework.page';
 
 const ROW = { initial: 'M', class: '10-A', assignedBy: 'Meera', time: '9:00', title: 'Maths', homework: 'Sums 1 to 5' };
 
 describe('DailyHomeworkPage', () => {
   function setUp(student = false) {
-    const server = new DeferredFetch();
-    const navigation = new FakeAppNavigation();
     const speech = new FakeTextToSpeech();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: new FakePageUtilities() },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: TextToSpeechService, useValue: speech },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', PRIORITY: student ? '1' : '2' });
-    const fixture = TestBed.createComponent(DailyHomeworkPage);
-    fixture.detectChanges();
+    const { server, navigation, fixture } = setUpPage(DailyHomeworkPage,
+      { role: student ? 'student' : 'teacher', providers: [{ provide: TextToSpeechService, useValue: speech }] });
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

@@ -1,31 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
 import { TextToSpeechService } from '../../platform/text-to-speech';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
 import { FakeTextToSpeech } from '../../testing/fake-speech';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setUpPage } from '../../testing/page-test-bed';
 import { DailyMessagesPage } from './daily-messages.page';
 
 const DAY = (subject: string) => ({ success: 1, messages: [{ senderId: 'Arjun Admin', initial: 'AA', subject, message: subject + ' body' }] });
 
 describe('DailyMessagesPage', () => {
   function setUp() {
-    const server = new DeferredFetch();
     const speech = new FakeTextToSpeech();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch }, { provide: TextToSpeechService, useValue: speech },
-      ],
-    });
-    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
-    const fixture = TestBed.createComponent(DailyMessagesPage);
-    fixture.detectChanges();
-    return { server, speech, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    const { server, fixture, page, element } = setUpPage(DailyMessagesPage,
+      { user: { AUTHTOKEN: 'tok' }, providers: [{ provide: TextToSpeechService, useValue: speech }] });
+    return { server, speech, fixture, page, element };
   }
 
   it('asks with an empty date at first and shows the day\'s cards from messages', async () => {

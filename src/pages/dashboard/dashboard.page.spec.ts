@@ -5,18 +5,18 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 
 import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { userKey } from '../../app/user-texts';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { FETCH } from '../../providers/server/server-client';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
 import { FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { FakeKeyValueStore } from '../../testing/fake-platform';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { DashboardPage } from './dashboard.page';
+import { setGlobalFields } from '../../testing/global-fields';
+import { userKey } from '../../app/user-texts';
 
 const TEACHER = {
   success: 1, userId: 'T01', userName: 'Meera', authToken: 'tok-T01', priority: '2', classSection: '10-A',
@@ -53,23 +53,21 @@ describe('DashboardPage', () => {
     gate = Promise.resolve();
     const held = ((input: RequestInfo | URL, init?: RequestInit) => gate.then(() => recording.fetch(input, init))) as typeof fetch;
     navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true), topPage: vi.fn(() => 'DashboardPage') };
-    utils = new FakePageUtilities(store);
     modals = [];
     device = fakeDashboardPlatform();
-    TestBed.configureTestingModule({
+    const bed = pageTestBed({
+      server: { fetch: held }, store,
       providers: [
-        ...fakePlatform({ store }).providers,
         ...device.providers,
-        { provide: FETCH, useValue: held },
         { provide: AppNavigation, useValue: navigation },
-        { provide: PageUtilities, useValue: utils },
         { provide: ModalController, useValue: { create: async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
           modals.push(options);
           return { present: async () => undefined };
         } } },
       ],
     });
-    global = TestBed.inject(GlobalProvider);
+    utils = bed.utilities;
+    global = bed.global;
   }
 
   /** The toasts shown so far, as [position, message]. */

@@ -1,13 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { EditHomeworkPage } from './edit-homework.page';
 
 const NOTE = { id: 'n-7', topic: 'Cells', description: 'Chapter 2', className: '10', initial: '' };
@@ -15,21 +8,8 @@ const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId
 
 describe('EditHomeworkPage', () => {
   function setUp(params: object = { data: NOTE, isEditFlow: true }) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(params);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
-    const fixture = TestBed.createComponent(EditHomeworkPage);
-    fixture.detectChanges();
+    const { server, utilities, navigation, fixture } =
+      setUpPage(EditHomeworkPage, { params, user: { AUTHTOKEN: 'tok' } });
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

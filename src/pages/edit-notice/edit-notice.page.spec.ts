@@ -1,14 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { EditNoticePage } from './edit-notice.page';
 
 const ROW = decodeNoticeMessage({
@@ -19,22 +12,9 @@ const CREDS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'
 
 describe('EditNoticePage', () => {
   function setUp(params: object = { data: ROW, isEditFlow: true }) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(params);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01' });
-    setGlobalFields(global, { PRIORITY: '2' });
-    const fixture = TestBed.createComponent(EditNoticePage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    const { server, utilities, navigation, fixture, page, element } =
+      setUpPage(EditNoticePage, { params, role: 'teacher', user: { USERID: 'T01' } });
+    return { server, utilities, navigation, fixture, page, element };
   }
 
   it('shows the addressees and the form filled from the row', () => {

@@ -1,13 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { EnterMarksPage } from './enter-marks.page';
 
 const CREDS: [string, string][] = [['authToken', 'token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -22,21 +15,8 @@ const PARAMS = {
 
 describe('EnterMarksPage', () => {
   async function opened(params: object = PARAMS, stored: unknown = { success: 0, message: 'None' }) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(params);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'token-T01', USERID: 'T01', PRIORITY: '2' });
-    const fixture = TestBed.createComponent(EnterMarksPage);
-    fixture.detectChanges();
+    const { server, utilities, navigation, fixture } = setUpPage(EnterMarksPage,
+      { params, role: 'teacher', user: { AUTHTOKEN: 'token-T01', USERID: 'T01' } });
     server.answer('setMarksAuthorized.php', stored);
     await settle();
     fixture.detectChanges();

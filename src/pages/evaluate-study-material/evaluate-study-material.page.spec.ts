@@ -1,13 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { EvaluateStudyMaterialPage, markOf } from './evaluate-study-material.page';
 
 const V2_ITEM = { id: 'hw-201', isV2: true, topic: 'Fractions' };
@@ -24,21 +17,8 @@ const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId
 
 describe('EvaluateStudyMaterialPage', () => {
   function setUp(params: object = { studyMaterial: V2_ITEM, studyMaterialExtension: RECORD }) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(params);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
-    const fixture = TestBed.createComponent(EvaluateStudyMaterialPage);
-    fixture.detectChanges();
+    const { server, utilities, navigation, fixture } =
+      setUpPage(EvaluateStudyMaterialPage, { params, user: { AUTHTOKEN: 'tok' } });
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

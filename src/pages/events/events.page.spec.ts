@@ -1,23 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
-import { DeferredFetch, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { TransportErrorKind } from '../../providers/server/server-client';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { EventsPage } from './events.page';
 
 describe('EventsPage', () => {
   async function shown(answer: unknown | TransportErrorKind) {
-    const server = new DeferredFetch();
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch }],
-    });
-    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
-    const fixture = TestBed.createComponent(EventsPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { server, fixture, element } = setUpPage(EventsPage, { user: { AUTHTOKEN: 'tok' } });
     const spinning = !!element.querySelector('loading-spinner-row');
     if (typeof answer === 'string') server.failWith('getevents.php', answer as TransportErrorKind);
     else server.answer('getevents.php', answer);

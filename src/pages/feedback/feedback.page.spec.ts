@@ -1,13 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { FeedbackPage } from './feedback.page';
 
 const TICKETS = [
@@ -17,24 +9,9 @@ const TICKETS = [
 
 describe('FeedbackPage', () => {
   function open() {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
-    setGlobalFields(global, { PRIORITY: '1' });
-    const fixture = TestBed.createComponent(FeedbackPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const redraw = async () => { await settle(); fixture.detectChanges(); };
-    return { server, utilities, navigation, page: fixture.componentInstance, element, redraw };
+    const { server, utilities, navigation, page, element, render } =
+      setUpPage(FeedbackPage, { role: 'student', user: { USERID: '1001', CLASSNAME: '10-A' } });
+    return { server, utilities, navigation, page, element, redraw: render };
   }
 
   it('lists the tickets as the server words them and opens a thread from the card or its DETAILS', async () => {

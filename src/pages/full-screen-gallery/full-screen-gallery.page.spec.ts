@@ -1,38 +1,19 @@
-import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
 import { GalleryItem } from '../../providers/gallery/gallery-items';
-import { PageUtilities } from '../../app/page-utilities';
 import { fakeAppRootPlatform } from '../../testing/fake-app-root-platform';
-import { FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { setGlobalFields } from '../../testing/global-fields';
+import { createPage, pageTestBed } from '../../testing/page-test-bed';
 import { FullScreenGallery } from './full-screen-gallery.page';
+import { setGlobalFields } from '../../testing/global-fields';
 
 const item = (n: number, type = 'Sports Day'): GalleryItem =>
   ({ src: `https://school.example/g/${n}.jpg`, downloadLink: `${n}.jpg`, type, sub: `Race ${n}` });
 
 function setUp(params: { items?: unknown; index?: unknown }, env: { schoolShort?: string; schoolName?: string } = {}) {
   const device = fakeAppRootPlatform();
-  const utilities = new FakePageUtilities();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular({}),
-      ...fakePlatform().providers,
-      ...device.providers,
-      { provide: AppNavigation, useValue: new FakeAppNavigation(params) },
-      { provide: PageUtilities, useValue: utilities },
-    ],
-  });
-  const global = TestBed.inject(GlobalProvider);
+  const { utilities, global } = pageTestBed({ params, providers: [provideRouter([]), ...device.providers] });
   setGlobalFields(global, { ENV: { ...global.ENV, schoolShort: 'DPS', schoolName: 'Demo Public School', ...env } });
-  const fixture = TestBed.createComponent(FullScreenGallery);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  const { fixture, element } = createPage(FullScreenGallery);
   const toasts = () => utilities.toasts.map((toast) => toast.message);
   return { page: fixture.componentInstance, element, device, utilities, toasts };
 }

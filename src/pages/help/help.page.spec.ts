@@ -1,32 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { createPage, pageTestBed } from '../../testing/page-test-bed';
 import { HelpPage } from './help.page';
+import { setGlobalFields } from '../../testing/global-fields';
 
 describe('HelpPage', () => {
   function open(schoolName = 'Green Valley School') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
-    setGlobalFields(global, { ENV: { ...global.ENV, schoolName }, PRIORITY: '1' });
-    const fixture = TestBed.createComponent(HelpPage);
-    fixture.detectChanges();
+    const { server, utilities, navigation, global } =
+      pageTestBed({ role: 'student', user: { USERID: '1001', CLASSNAME: '10-A' } });
+    setGlobalFields(global, { ENV: { ...global.ENV, schoolName } });
+    const { fixture } = createPage(HelpPage);
     return { server, utilities, navigation, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 

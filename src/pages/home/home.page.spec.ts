@@ -1,21 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { LocalNotificationService } from '../../platform/local-notifications';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { UserDetails } from '../../providers/login/user-details';
 import { decodeLiveClassSummary } from '../../providers/userdetails/account-status';
-import { FETCH } from '../../providers/server/server-client';
 import { FakeLocalNotifications } from '../../testing/fake-local-notifications';
-import { FakePageUtilities } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { FakeKeyValueStore } from '../../testing/fake-platform';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { HomePage } from './home.page';
+import { setGlobalFields } from '../../testing/global-fields';
 
 const MEET = 'https://meet.google.com/abc-defg-hij';
 
@@ -39,8 +36,6 @@ interface Setup {
 }
 
 function setup(options: Setup = {}) {
-  const store = new FakeKeyValueStore(options.stored ?? { userDetails: JSON.stringify(record('1001', '1')) });
-  const platform = fakePlatform({ store });
   const fetch = new RecordingFetch().respond((request) => {
     if (request.path.endsWith('isAuthenticated.php')) return options.status ?? { json: { success: 1 } };
     if (request.path.endsWith('signin.php')) return options.signin;
@@ -48,27 +43,23 @@ function setup(options: Setup = {}) {
   });
   const reminders = new FakeLocalNotifications();
   const navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true) };
-  const utils = new FakePageUtilities(store);
-  /** The toasts shown so far, as [position, message]. */
-  const toasts = () => utils.toasts.map(({ position, message }) => [position, message]);
   const sheet = { present: vi.fn().mockResolvedValue(undefined) };
   const actionSheets = { create: vi.fn().mockResolvedValue(sheet) };
-  TestBed.configureTestingModule({
+  const { store, platform, utilities: utils, global } = pageTestBed({
+    server: { fetch: options.hold ? held(options.hold, fetch.fetch) : fetch.fetch },
+    stored: options.stored ?? { userDetails: JSON.stringify(record('1001', '1')) },
+    user: {
+      AUTHTOKEN: 'tok-1001', USERID: '1001', USERNAME: 'User 1001', SESSION: '2020-2021', ACCOUNTID: 'RARIRIZU',
+      PROFILE_PIC_LINK: 'https://pics.test/1001.png', PRIORITY: options.priority ?? '1',
+    },
     providers: [
-      ...platform.providers,
-      provideIonicAngular({}),
-      { provide: FETCH, useValue: options.hold ? held(options.hold, fetch.fetch) : fetch.fetch },
       { provide: LocalNotificationService, useValue: reminders },
       { provide: AppNavigation, useValue: navigation },
-      { provide: PageUtilities, useValue: utils },
       { provide: ActionSheetController, useValue: actionSheets },
     ],
   });
-  const global = TestBed.inject(GlobalProvider);
-  setGlobalFields(global, {
-    AUTHTOKEN: 'tok-1001', USERID: '1001', USERNAME: 'User 1001', SESSION: '2020-2021', ACCOUNTID: 'RARIRIZU',
-    PROFILE_PIC_LINK: 'https://pics.test/1001.png', PRIORITY: options.priority ?? '1',
-  });
+  /** The toasts shown so far, as [position, message]. */
+  const toasts = () => utils.toasts.map(({ position, message }) => [position, message]);
   const fixture = TestBed.createComponent(HomePage);
   return { fixture, page: fixture.componentInstance, global, store, fetch, reminders, navigation, toasts, utils,
     actionSheets, links: platform.links };

@@ -1,18 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
 import { ShareService } from '../../platform/share';
 import { TextToSpeechService } from '../../platform/text-to-speech';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { FakeShare } from '../../testing/fake-app-root-platform';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
 import { FakeTextToSpeech } from '../../testing/fake-speech';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setUpPage } from '../../testing/page-test-bed';
 import { InboxPage, shareTextOf } from './inbox.page';
 
 const MESSAGE = {
@@ -22,26 +14,13 @@ const MESSAGE = {
 
 describe('InboxPage', () => {
   function setUp() {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    const platform = fakePlatform();
     const share = new FakeShare();
     const speech = new FakeTextToSpeech();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation }, { provide: ShareService, useValue: share },
-        { provide: TextToSpeechService, useValue: speech },
-      ],
+    const { server, utilities, navigation, platform, global, fixture, page } = setUpPage(InboxPage, {
+      role: 'student', user: { USERID: '1001', CLASSNAME: '10-A' },
+      providers: [{ provide: ShareService, useValue: share }, { provide: TextToSpeechService, useValue: speech }],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: '1001', CLASSNAME: '10-A' });
-    setGlobalFields(global, { PRIORITY: '1' });
-    const fixture = TestBed.createComponent(InboxPage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, links: platform.links, share, speech, global, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, links: platform.links, share, speech, global, fixture, page };
   }
 
   async function listed(answer: unknown) {

@@ -1,23 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FakeAppNavigation } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setUpPage } from '../../testing/page-test-bed';
 import { IntroPage } from './intro.page';
 
 describe('IntroPage', () => {
   function open(priority: string) {
-    const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: AppNavigation, useValue: navigation }],
-    });
-    setGlobalFields(TestBed.inject(GlobalProvider), { PRIORITY: priority });
-    const fixture = TestBed.createComponent(IntroPage);
-    fixture.detectChanges();
-    return { fixture, navigation, element: fixture.nativeElement as HTMLElement };
+    const { fixture, navigation, element } = setUpPage(IntroPage, { user: { PRIORITY: priority } });
+    return { fixture, navigation, element };
   }
 
   it.each([

@@ -1,27 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { FakePageUtilities } from '../../testing/fake-page-services';
+import { cannedServer, pageTestBed } from '../../testing/page-test-bed';
+import { FakeReply } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { LoginHelpPage } from './login-help.page';
+import { setGlobalFields } from '../../testing/global-fields';
 
 async function open(answer: FakeReply = { json: { success: 1, message: 'Query submitted' } }, schoolName?: string) {
-  const server = new RecordingFetch().reply(answer);
-  const utils = new FakePageUtilities();
-  const navigation = new FakeAppNavigation();
-  TestBed.configureTestingModule({
-    providers: [
-      ...fakePlatform().providers, { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utils },
-      { provide: AppNavigation, useValue: navigation },
-    ],
-  });
-  const global = TestBed.inject(GlobalProvider);
+  const { server, utilities: utils, navigation, global } = pageTestBed({ server: cannedServer([answer]) });
   if (schoolName) setGlobalFields(global, { ENV: { ...global.ENV, schoolName } });
   const page = TestBed.createComponent(LoginHelpPage).componentInstance;
   return { server, utils, navigation, page, global };

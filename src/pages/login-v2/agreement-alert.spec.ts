@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { fakePlatform } from '../../testing/fake-platform';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
 import { AgreementAlertComponent } from './agreement-dialog.component';
 
 describe('AgreementAlertComponent', () => {
   it('shows the agreement HTML without its scripts and event handlers', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    pageTestBed();
     const fixture = TestBed.createComponent(AgreementAlertComponent);
     fixture.componentRef.setInput('header', 'Terms of Use');
     fixture.componentRef.setInput('message',
@@ -26,8 +25,7 @@ describe('AgreementAlertComponent', () => {
   });
 
   it('opens a link of the agreement outside the app, never in its own view', async () => {
-    const platform = fakePlatform();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({}), ...platform.providers] });
+    const { platform } = pageTestBed();
     const fixture = TestBed.createComponent(AgreementAlertComponent);
     fixture.componentRef.setInput('message', '<p>See <a href="https://school.example/terms" target="_self">terms</a></p>');
     fixture.detectChanges();
@@ -38,7 +36,7 @@ describe('AgreementAlertComponent', () => {
   });
 
   it('has the default title and no text when nothing was given', () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    pageTestBed();
     const fixture = TestBed.createComponent(AgreementAlertComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { ExtraDetail } from '../../providers/login/user-details';
-import { FETCH } from '../../providers/server/server-client';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { FakeAgreementAlert, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { FakeAgreementAlert, FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { FakeKeyValueStore } from '../../testing/fake-platform';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
-import { setGlobalFields } from '../../testing/global-fields';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
@@ -41,9 +37,6 @@ interface SetUpOptions {
 
 async function setUp(options: SetUpOptions = {}) {
   const server = new RecordingFetch();
-  const platform = fakePlatform({ store: options.store });
-  const utilities = new FakePageUtilities();
-  const navigation = new FakeAppNavigation();
   const agreement = new FakeAgreementAlert();
   const youtube = new FakeYoutubePlayer();
   server.respond((request) => {
@@ -56,22 +49,17 @@ async function setUp(options: SetUpOptions = {}) {
     if (request.path.endsWith('generateSecretKey.php')) return options.secretKey ?? { json: { message: 'OTP sent to your mobile' } };
     return undefined;
   });
-  TestBed.configureTestingModule({
-    imports: [LoginV2Page],
-    providers: [
-      ...platform.providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-      { provide: PageUtilities, useValue: utilities }, { provide: AppNavigation, useValue: navigation },
-      { provide: AgreementAlert, useValue: agreement }, { provide: YoutubePlayer, useValue: youtube },
-    ],
-  });
-  const global = TestBed.inject(GlobalProvider);
   const preset = options.accountId ?? 'RARIRIZU';
-  setGlobalFields(global, { ACCOUNTID: preset, PRESET_ACCOUNTID: preset, SESSION: options.session ?? '2020-2021' });
+  const { store, utilities, navigation, global } = pageTestBed({
+    server, store: options.store, imports: [LoginV2Page],
+    user: { ACCOUNTID: preset, PRESET_ACCOUNTID: preset, SESSION: options.session ?? '2020-2021' },
+    providers: [{ provide: AgreementAlert, useValue: agreement }, { provide: YoutubePlayer, useValue: youtube }],
+  });
   // The account and session pickers are deferred: their code resolves before the page is created.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LoginV2Page);
   const page = fixture.componentInstance;
-  return { server, store: platform.store, utilities, navigation, agreement, youtube, global, page, fixture };
+  return { server, store, utilities, navigation, agreement, youtube, global, page, fixture };
 }
 
 function found(posts: { accountId: string; session: string }[], accountIdList = [...new Set(posts.map((row) => row.accountId))]): FakeReply {

@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
-import { FakeReply, RecordedRequest, RecordingFetch } from '../../testing/recording-fetch';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { FakePageUtilities, settle } from '../../testing/fake-page-services';
+import { cannedServer, pageTestBed } from '../../testing/page-test-bed';
+import { FakeReply, RecordedRequest } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { AGREEMENT_FALLBACK_TITLE, LoginPage } from './login.page';
+import { setGlobalFields } from '../../testing/global-fields';
 
 const EULA = {
   value: 'Terms of Use and Privacy Policy',
@@ -37,26 +33,18 @@ function toasts(utils: FakePageUtilities): [string, string][] {
 }
 
 async function open(options: { signIn?: FakeReply; eula?: FakeReply; lists?: FakeReply; stored?: Record<string, string> } = {}) {
-  const server = new RecordingFetch().respond((request: RecordedRequest) => {
+  const answers = (request: RecordedRequest): FakeReply => {
     if (request.path.endsWith('getExtraDetails.php')) return options.eula ?? { json: { success: 1, posts: [EULA] } };
     if (request.path.endsWith('getAccountSessionList.php')) return options.lists ?? { json: LISTS };
     if (request.path.endsWith('signin.php')) return options.signIn ?? { json: ADMIN };
     return { json: { success: 1 } };
-  });
-  const store = new FakeKeyValueStore(options.stored);
-  const utils = new FakePageUtilities();
+  };
+  const { server, store, utilities: utils, navigation: nav, global } =
+    pageTestBed({ server: cannedServer(answers), stored: options.stored });
   utils.alertAnswer = { role: 'accept' };
-  const nav = new FakeAppNavigation();
-  TestBed.configureTestingModule({
-    providers: [
-      ...fakePlatform({ store }).providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-      { provide: PageUtilities, useValue: utils }, { provide: AppNavigation, useValue: nav },
-    ],
-  });
   const fixture = TestBed.createComponent(LoginPage);
   await fixture.whenStable();
   await settle();
-  const global = TestBed.inject(GlobalProvider);
   return { server, store, utils, nav, fixture, page: fixture.componentInstance, global };
 }
 

@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppNavigation } from '../../app/navigation';
-import { FakeAppNavigation } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { setGlobalFields } from '../../testing/global-fields';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { LogoutPage } from './logout.page';
 
 describe('LogoutPage', () => {
@@ -12,13 +8,11 @@ describe('LogoutPage', () => {
 
   it('empties the store at once and opens the sign-in page as root after 3000 ms', async () => {
     vi.useFakeTimers();
-    const store = new FakeKeyValueStore({
-      userDetails: '{"authToken":"t"}', multipleUserDetails: '[]', FCM_TOKEN: 'tok', NOTIFICATIONS: '[]',
-      'QUIZ_DETAILS_7': '{}', flashcardVersion: '3',
-    });
-    const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform({ store }).providers, { provide: AppNavigation, useValue: navigation }],
+    const { store, navigation } = pageTestBed({
+      stored: {
+        userDetails: '{"authToken":"t"}', multipleUserDetails: '[]', FCM_TOKEN: 'tok', NOTIFICATIONS: '[]',
+        'QUIZ_DETAILS_7': '{}', flashcardVersion: '3',
+      },
     });
     const page = TestBed.runInInjectionContext(() => new LogoutPage());
     page.ngOnInit();
@@ -32,16 +26,14 @@ describe('LogoutPage', () => {
 
   it('forgets the signed-in user in memory and keeps the preset account, the session and the device token', async () => {
     vi.useFakeTimers();
-    const store = new FakeKeyValueStore({ userDetails: '{"authToken":"t"}', FCM_TOKEN: 'push-1' });
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform({ store }).providers, { provide: AppNavigation, useValue: new FakeAppNavigation() }],
+    const { global } = pageTestBed({
+      stored: { userDetails: '{"authToken":"t"}', FCM_TOKEN: 'push-1' },
+      user: {
+        AUTHTOKEN: 't', USERID: '1001', USERNAME: 'Asha', CLASSNAME: '10-A', BUSID: 'B1', MOBILE: '98',
+        ENABLE_FEE: true, PROFILE_PIC_LINK: 'https://pics.test/1001.png', USER_ID_LIST: ['1001', 'T01'],
+        FCM_TOKEN: 'push-1', PRIORITY: '2',
+      },
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 't', USERID: '1001', USERNAME: 'Asha', CLASSNAME: '10-A', BUSID: 'B1', MOBILE: '98', ENABLE_FEE: true,
-      PROFILE_PIC_LINK: 'https://pics.test/1001.png', USER_ID_LIST: ['1001', 'T01'], FCM_TOKEN: 'push-1',
-    });
-    setGlobalFields(global, { PRIORITY: '2' });
     const account = [global.ACCOUNTID, global.SESSION];
     TestBed.runInInjectionContext(() => new LogoutPage()).ngOnInit();
     await vi.advanceTimersByTimeAsync(0);

@@ -1,13 +1,7 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { BiometricAttendancePage } from '../biometric-attendance/biometric-attendance.page';
 import { attendanceFigures, wholeNumberRead } from './attendance-figures';
 import { MyAttendancePage } from './my-attendance.page';
@@ -35,20 +29,9 @@ describe('attendance figures', () => {
 
 describe('own attendance pages', () => {
   function setUp<T>(page: Type<T>) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'token-1001', USERID: '1001', CLASSNAME: '10-A', PRIORITY: '1' });
-    const fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    return { server, utilities, fixture, text: () => (fixture.nativeElement as HTMLElement).textContent ?? '' };
+    const { server, utilities, fixture, element } = setUpPage(page,
+      { role: 'student', user: { AUTHTOKEN: 'token-1001', USERID: '1001', CLASSNAME: '10-A' } });
+    return { server, utilities, fixture, text: () => element.textContent ?? '' };
   }
 
   const SUMMARY = { success: 1, message: 'ok', count: '24', absentcount: '2',

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { FETCH } from '../../providers/server/server-client';
 import { decodeAdminDashboard } from '../../providers/userdetails/dashboards';
 import { settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { MyDashboardPage, dashboardDateText } from './my-dashboard.page';
@@ -23,9 +21,7 @@ const DAY_SHOWN = decodeAdminDashboard(DAY);
 /** The page, first shown, with the server answering as `answers` say (queued, then `DAY`). */
 async function setUp(...answers: FakeReply[]) {
   const server = new RecordingFetch().reply(...answers).respond(() => ({ json: DAY }));
-  TestBed.configureTestingModule({
-    providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch }],
-  });
+  pageTestBed({ server });
   const fixture = TestBed.createComponent(MyDashboardPage);
   const page = fixture.componentInstance;
   await fixture.whenStable();
@@ -134,12 +130,8 @@ describe('MyDashboardPage', () => {
 
   it('ignores a failed request that a later one has replaced', async () => {
     const answers: { resolve: (reply: Response) => void; reject: (error: unknown) => void }[] = [];
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), {
-        provide: FETCH,
-        useValue: () => new Promise<Response>((resolve, reject) => answers.push({ resolve, reject })),
-      }],
-    });
+    const fetch = () => new Promise<Response>((resolve, reject) => answers.push({ resolve, reject }));
+    pageTestBed({ server: { fetch } });
     const fixture = TestBed.createComponent(MyDashboardPage);
     await fixture.whenStable();
     const page = fixture.componentInstance;
@@ -154,12 +146,7 @@ describe('MyDashboardPage', () => {
 
   it('applies only the answer to the latest request', async () => {
     const answers: ((reply: Response) => void)[] = [];
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), {
-        provide: FETCH,
-        useValue: () => new Promise<Response>((resolve) => answers.push(resolve)),
-      }],
-    });
+    pageTestBed({ server: { fetch: () => new Promise<Response>((resolve) => answers.push(resolve)) } });
     const fixture = TestBed.createComponent(MyDashboardPage);
     await fixture.whenStable();
     const late = fixture.componentInstance;

@@ -1,25 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { decodeFlashCard } from '../../providers/userdetails/account-status';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { NotificationsPage, pushRoute } from './notifications.page';
 
 function setup(stored: Record<string, string>) {
-  const platform = fakePlatform({ store: new FakeKeyValueStore(stored) });
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   const modal = { present: vi.fn().mockResolvedValue(undefined) };
   const modals = { create: vi.fn().mockResolvedValue(modal) };
-  TestBed.configureTestingModule({
-    providers: [
-      ...platform.providers,
-      provideIonicAngular({}),
-      { provide: AppNavigation, useValue: navigation },
-      { provide: ModalController, useValue: modals },
-    ],
+  pageTestBed({
+    stored,
+    providers: [{ provide: AppNavigation, useValue: navigation }, { provide: ModalController, useValue: modals }],
   });
   const fixture = TestBed.createComponent(NotificationsPage);
   return { fixture, page: fixture.componentInstance, navigation, modals, modal };

@@ -1,29 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { settle } from '../../testing/fake-page-services';
+import { cannedServer, pageTestBed } from '../../testing/page-test-bed';
+import { FakeReply, RecordedRequest } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { PasswordResetPage } from './password-reset.page';
+import { setGlobalFields } from '../../testing/global-fields';
 
 function setUp(help: FakeReply, sms: FakeReply) {
-  const server = new RecordingFetch().respond((request) =>
-    request.path.endsWith('getExtraDetails.php') ? help : request.path.endsWith('sendUserDetailsViaSMS.php') ? sms : undefined);
-  const utilities = new FakePageUtilities();
-  const navigation = new FakeAppNavigation();
-  TestBed.configureTestingModule({
-    providers: [
-      ...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-      { provide: PageUtilities, useValue: utilities }, { provide: AppNavigation, useValue: navigation },
-    ],
-  });
-  const global = TestBed.inject(GlobalProvider);
+  const answers = (request: RecordedRequest) =>
+    request.path.endsWith('getExtraDetails.php') ? help : request.path.endsWith('sendUserDetailsViaSMS.php') ? sms : undefined;
+  const { server, utilities, navigation, global } = pageTestBed({ server: cannedServer(answers) });
   const fixture = TestBed.createComponent(PasswordResetPage);
   return { server, utilities, navigation, global, fixture, page: fixture.componentInstance };
 }

@@ -1,14 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { PageUtilities } from '../../app/page-utilities';
 import { SavedDocuments } from '../../platform/saved-documents';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { FeeTransaction } from '../../providers/payment/payment.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { receiptBlocks, receiptDate, receiptFileName } from './fee-receipt';
 import { PaymentHistoryPage } from './payment-history.page';
 
@@ -66,22 +59,10 @@ describe('the fee receipt', () => {
 
 describe('PaymentHistoryPage', () => {
   function setUp() {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
     const documents = new FakeSavedDocuments();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: SavedDocuments, useValue: documents },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: '1001' });
-    const fixture = TestBed.createComponent(PaymentHistoryPage);
-    fixture.detectChanges();
-    return { server, utilities, documents, fixture, page: fixture.componentInstance };
+    const { server, utilities, fixture, page } = setUpPage(PaymentHistoryPage,
+      { user: { AUTHTOKEN: 'tok', USERID: '1001' }, providers: [{ provide: SavedDocuments, useValue: documents }] });
+    return { server, utilities, documents, fixture, page };
   }
 
   async function listed(answer: unknown) {

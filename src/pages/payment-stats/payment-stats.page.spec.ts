@@ -1,28 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { PaymentStatsPage } from './payment-stats.page';
 
 describe('PaymentStatsPage', () => {
   async function shown(settleAnswer: (server: DeferredFetch) => void) {
-    const server = new DeferredFetch();
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: new FakePageUtilities() }],
-    });
-    setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
-    const fixture = TestBed.createComponent(PaymentStatsPage);
-    fixture.detectChanges();
+    const { server, fixture, element } = setUpPage(PaymentStatsPage, { user: { AUTHTOKEN: 'tok' } });
     settleAnswer(server);
     await settle();
     fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
     return {
       server,
       element,

@@ -1,16 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-
-import { FETCH } from '../../providers/server/server-client';
 import { settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { setUpPage } from '../../testing/page-test-bed';
+import { FakeReply } from '../../testing/recording-fetch';
 import { PrivacyPolicyPage } from './privacy-policy.page';
 
 async function show(answer: FakeReply) {
-  const server = new RecordingFetch().reply(answer);
-  const platform = fakePlatform();
-  TestBed.configureTestingModule({ providers: [...platform.providers, { provide: FETCH, useValue: server.fetch }] });
-  const fixture = TestBed.createComponent(PrivacyPolicyPage);
+  const { server, platform, fixture } = setUpPage(PrivacyPolicyPage, { answers: [answer] });
   await fixture.whenStable();
   await settle();
   await fixture.whenStable();

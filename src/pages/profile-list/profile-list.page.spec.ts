@@ -1,14 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { TransportErrorKind } from '../../providers/server/server-client';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { ProfileListPage } from './profile-list.page';
 import { changedRolls, rollNumberOf } from './roll-numbers';
 
@@ -61,27 +55,14 @@ describe('roll numbers', () => {
 
 describe('ProfileListPage', () => {
   function setUp(role: { admin?: boolean; registration?: boolean; hideMobile?: boolean } = {}) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    const platform = fakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
+    const { server, utilities, navigation, platform, global, fixture, page } = setUpPage(ProfileListPage, {
+      role: role.admin ? 'admin' : 'teacher',
+      user: {
+        AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A', REGISTRATION_ALLOWED: role.registration ?? false,
+        SHOW_ADMIN_HIDE_MOBILE: role.hideMobile ?? false,
+      },
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A', PRIORITY: role.admin ? '3' : '2',
-      REGISTRATION_ALLOWED: role.registration ?? false, SHOW_ADMIN_HIDE_MOBILE: role.hideMobile ?? false,
-    });
-    const fixture = TestBed.createComponent(ProfileListPage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, platform, global, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, platform, global, fixture, page };
   }
 
   async function loaded(rows: RosterEntry[], options: Parameters<typeof setUp>[0] = {}) {

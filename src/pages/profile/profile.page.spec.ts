@@ -1,21 +1,16 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { CameraService } from '../../platform/camera';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
+import { TransportErrorKind } from '../../providers/server/server-client';
 import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { decodeStudentDetails, decodeStudentProfile } from '../../providers/userdetails/profiles';
-import { setGlobalFields } from '../../testing/global-fields';
 import { buildDetailGroups, buildDetailSummary, buildProfileView } from './profile.model';
 import { ProfilePage } from './profile.page';
+import { setGlobalFields } from '../../testing/global-fields';
 
 function profileAnswer(userId: string, extra: Record<string, unknown> = {}) {
   return { success: 1, posts: [{ UserId: userId, Name: 'Student ' + userId, Mobile: '9800000001', ...extra }] };
@@ -62,33 +57,22 @@ describe('profile card', () => {
 
 describe('ProfilePage', () => {
   function setUp(options: { role?: 'student' | 'teacher' | 'admin'; params?: object } = {}) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(options.params ?? {});
     const camera = new FakeCamera();
     const transfer = new FakeFileTransfer();
-    TestBed.configureTestingModule({
+    const role = options.role ?? 'teacher';
+    const userId = role === 'student' ? '1001' : 'T01';
+    const { server, utilities, navigation, global, fixture, page } = setUpPage(ProfilePage, {
+      params: options.params ?? {}, role,
+      user: {
+        USERID: userId, AUTHTOKEN: 'token-' + userId, CLASSNAME: '10-A', UPLOAD_BASE_URL: 'https://upload.example',
+      },
       providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
         { provide: CameraService, useValue: camera },
         { provide: FileTransfer, useValue: transfer },
         { provide: UPLOAD_ORIGINS, useValue: ['https://upload.example'] },
       ],
     });
-    const global = TestBed.inject(GlobalProvider);
-    const role = options.role ?? 'teacher';
-    const userId = role === 'student' ? '1001' : 'T01';
-    setGlobalFields(global, {
-      USERID: userId, AUTHTOKEN: 'token-' + userId, CLASSNAME: '10-A',
-      UPLOAD_BASE_URL: 'https://upload.example', PRIORITY: role === 'student' ? '1' : role === 'teacher' ? '2' : '3',
-    });
-    const fixture = TestBed.createComponent(ProfilePage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, camera, transfer, global, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, camera, transfer, global, fixture, page };
   }
 
   it("loads a student's own profile without the class list or a roster, and offers no picture change", async () => {

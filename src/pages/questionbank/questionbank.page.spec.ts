@@ -1,35 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { QuestionbankPage } from './questionbank.page';
 
 const NOTICE = "Oops! We don't have any questions to display. Please check later.";
 
 describe('QuestionbankPage', () => {
   function setUp(className = '10-A') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', QUIZTOKEN: 'ffffffffffffffffffffffffffffffff', CLASSNAME: className });
-    const fixture = TestBed.createComponent(QuestionbankPage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await settle();
-      fixture.detectChanges();
-    };
+    const { server, utilities, fixture, element, render } = setUpPage(QuestionbankPage,
+      { user: { AUTHTOKEN: 'tok', QUIZTOKEN: 'ffffffffffffffffffffffffffffffff', CLASSNAME: className } });
     return { server, utilities, fixture, element, render };
   }
 

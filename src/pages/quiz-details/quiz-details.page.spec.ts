@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { userKey } from '../../app/user-texts';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { decodeQuizEntry } from '../../providers/quiz/quiz-records';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities } from '../../testing/fake-page-services';
+import { DeferredFetch } from '../../testing/fake-page-services';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { NetworkState } from '../../platform/network-state';
-import { FakeAppLifecycle, FakeKeyValueStore, FakeNetworkState, fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { FakeAppLifecycle, FakeNetworkState } from '../../testing/fake-platform';
+import { setUpPage } from '../../testing/page-test-bed';
 import { QuizDetailsPage } from './quiz-details.page';
+import { userKey } from '../../app/user-texts';
 
 const NOW = Date.UTC(2020, 8, 5, 10, 0);
 const MINUTE = 60_000;
@@ -39,26 +35,8 @@ describe('QuizDetailsPage', () => {
   afterEach(() => vi.useRealTimers());
 
   function setUp(params: object = { quizDetails: quiz() }, stored: Record<string, string> = {}) {
-    const server = new DeferredFetch();
-    const store = new FakeKeyValueStore(stored);
-    const utilities = new FakePageUtilities(store);
-    const navigation = new FakeAppNavigation(params);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform({ store }).providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: '1001', USERNAME: 'Asha Student', CLASSNAME: '10-A', PRIORITY: '1',
-    });
-    const fixture = TestBed.createComponent(QuizDetailsPage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { server, store, utilities, navigation, fixture, element } = setUpPage(QuizDetailsPage,
+      { params, stored, role: 'student', user: { USERID: '1001', USERNAME: 'Asha Student', CLASSNAME: '10-A' } });
     const render = async () => {
       await vi.advanceTimersByTimeAsync(0);
       await vi.advanceTimersByTimeAsync(0);

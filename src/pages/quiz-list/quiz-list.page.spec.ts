@@ -1,16 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { QuizEntry, decodeQuizEntry } from '../../providers/quiz/quiz-records';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setUpPage } from '../../testing/page-test-bed';
 import { QuizButton, QuizListPage, QuizRow, QuizViewer, quizButtons, quizStatus } from './quiz-list.page';
 
 const NOW = Date.UTC(2020, 8, 5, 10, 0);
@@ -85,33 +78,15 @@ describe('quizButtons', () => {
 
 describe('QuizListPage', () => {
   function setUp(role: { user?: string; priority?: string; className?: string; params?: object; stored?: Record<string, string> } = {}) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(role.params ?? {});
     const youtube = new FakeYoutubePlayer();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform({ store: new FakeKeyValueStore(role.stored) }).providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: YoutubePlayer, useValue: youtube },
-      ],
+    const { server, utilities, navigation, global, fixture, element, render, page } = setUpPage(QuizListPage, {
+      params: role.params ?? {}, stored: role.stored,
+      user: {
+        AUTHTOKEN: 'tok', USERID: role.user ?? 'T01', CLASSNAME: role.className ?? '10-A', PRIORITY: role.priority ?? '2',
+      },
+      providers: [{ provide: YoutubePlayer, useValue: youtube }],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: role.user ?? 'T01', CLASSNAME: role.className ?? '10-A',
-      PRIORITY: role.priority ?? '2',
-    });
-    const fixture = TestBed.createComponent(QuizListPage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await settle();
-      fixture.detectChanges();
-    };
-    return { server, utilities, navigation, youtube, global, fixture, element, render, page: fixture.componentInstance };
+    return { server, utilities, navigation, youtube, global, fixture, element, render, page };
   }
 
   const CLASSES = { success: 1, posts: [{ Class: '10-A' }, { Class: '10-B' }] };

@@ -1,13 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { EnrolmentForm, RegisterStudentPage, enrolmentComplete } from './register-student.page';
 
 const COMPLETE: EnrolmentForm = {
@@ -30,23 +25,9 @@ describe('enrolment form', () => {
 
 describe('RegisterStudentPage', () => {
   function setUp(admin = true) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'token-A01', USERID: 'A01', PRIORITY: admin ? '3' : '2' });
-    const fixture = TestBed.createComponent(RegisterStudentPage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, fixture, page: fixture.componentInstance };
+    const { server, utilities, navigation, fixture, page } = setUpPage(RegisterStudentPage,
+      { role: admin ? 'admin' : 'teacher', user: { AUTHTOKEN: 'token-A01', USERID: 'A01' } });
+    return { server, utilities, navigation, fixture, page };
   }
 
   async function ready(admin = true) {

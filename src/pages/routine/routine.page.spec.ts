@@ -1,33 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { AddExamDetailsPage } from '../add-exam-details/add-exam-details.page';
 import { examTabsOf } from '../examdetails/examdetails.page';
 import { RoutinePage } from './routine.page';
 
 function setUp(className = '10-A') {
-  const server = new DeferredFetch();
-  TestBed.configureTestingModule({
-    providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch }],
-  });
-  const global = TestBed.inject(GlobalProvider);
-  setGlobalFields(global, { AUTHTOKEN: 'tok', CLASSNAME: className, PRIORITY: '1' });
-  const fixture = TestBed.createComponent(RoutinePage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  return {
-    server, element,
-    render: async () => {
-      await settle();
-      fixture.detectChanges();
-    },
-    shows: (selector: string) => element.querySelector(selector) !== null,
-  };
+  const { server, element, render, shows } =
+    setUpPage(RoutinePage, { role: 'student', user: { CLASSNAME: className } });
+  return { server, element, render, shows };
 }
 
 describe('the Routine tab', () => {
@@ -75,10 +55,7 @@ describe('the exam hub', () => {
   });
 
   it('says on "Add" only that adding exam details is still to come', () => {
-    TestBed.configureTestingModule({ providers: [...fakePlatform().providers, provideIonicAngular({})] });
-    const fixture = TestBed.createComponent(AddExamDetailsPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element } = setUpPage(AddExamDetailsPage);
     expect(element.querySelector('ion-title')?.textContent).toBe('Add Exam Details');
     expect(element.querySelector('coming-soon-rows h6')?.textContent).toBe('Comming Soon...');
   });

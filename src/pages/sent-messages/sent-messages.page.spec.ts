@@ -1,14 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { SentMessagesPage } from './sent-messages.page';
 
 const ROWS = [
@@ -19,21 +11,8 @@ const ROWS = [
 
 describe('SentMessagesPage', () => {
   async function listed(answer: unknown, priority = '2') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: '10-A' });
-    setGlobalFields(global, { PRIORITY: priority });
-    const fixture = TestBed.createComponent(SentMessagesPage);
-    fixture.detectChanges();
+    const { server, utilities, navigation, fixture } = setUpPage(SentMessagesPage,
+      { user: { AUTHTOKEN: 'tok', USERID: 'T01', CLASSNAME: '10-A', PRIORITY: priority } });
     expect(server.to('getSentMessages.php')[0]!.fields).toEqual([['uid', 'T01'], ['authToken', 'tok'], ['session', '2020-2021'],
       ['accountId', 'RARIRIZU'], ['class', '10-A']]);
     server.answer('getSentMessages.php', answer);

@@ -1,15 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-
-import { FETCH } from '../../providers/server/server-client';
 import { settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
+import { setUpPage } from '../../testing/page-test-bed';
+import { FakeReply } from '../../testing/recording-fetch';
 import { TermsOfUsePage } from './terms-of-use.page';
 
 async function show(answer: FakeReply) {
-  const server = new RecordingFetch().reply(answer);
-  TestBed.configureTestingModule({ providers: [...fakePlatform().providers, { provide: FETCH, useValue: server.fetch }] });
-  const fixture = TestBed.createComponent(TermsOfUsePage);
+  const { server, fixture } = setUpPage(TermsOfUsePage, { answers: [answer] });
   await fixture.whenStable();
   await settle();
   await fixture.whenStable();

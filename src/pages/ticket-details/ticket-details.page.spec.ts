@@ -1,36 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertButton } from '@ionic/angular';
 
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { TicketDetailsPage } from './ticket-details.page';
 
 describe('TicketDetailsPage', () => {
   function open(params: object = { ticketId: '501' }, userId = '1001') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(params);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch }, { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', USERID: userId, CLASSNAME: '10-A' });
-    setGlobalFields(global, { PRIORITY: '1' });
-    const fixture = TestBed.createComponent(TicketDetailsPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const redraw = async () => { await settle(); fixture.detectChanges(); };
-    return { server, utilities, navigation, page: fixture.componentInstance, element, redraw };
+    const { server, utilities, navigation, page, element, render } =
+      setUpPage(TicketDetailsPage, { params, role: 'student', user: { USERID: userId, CLASSNAME: '10-A' } });
+    return { server, utilities, navigation, page, element, redraw: render };
   }
 
   const bubbles = (element: HTMLElement) => [...element.querySelectorAll('.bubble')].map((bubble) =>

@@ -1,13 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { UploadAttendancePage } from './upload-attendance.page';
 
 const CREDS: [string, string][] = [['authToken', 'token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -23,24 +16,11 @@ const CONFIRM = { role: 'confirm' };
 describe('UploadAttendancePage', () => {
   function setUp(options: { admin?: boolean; params?: object; now?: Date } = {}) {
     if (options.now) vi.useFakeTimers({ now: options.now, toFake: ['Date'] });
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(options.params);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
+    const { server, utilities, navigation, fixture, page } = setUpPage(UploadAttendancePage, {
+      params: options.params, role: options.admin ? 'admin' : 'teacher',
+      user: { AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A' },
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A', PRIORITY: options.admin ? '3' : '2',
-    });
-    const fixture = TestBed.createComponent(UploadAttendancePage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, fixture, page };
   }
 
   async function loaded(options: Parameters<typeof setUp>[0] = {}, roster: unknown[] = ROSTER_10A) {

@@ -1,13 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { UploadReportCardPage, subjectGroupOf } from './upload-report-card.page';
 
 const ROSTER_10A = [{ UserId: '', Name: '10-A' }, { UserId: '1001', Name: 'Asha', Roll: '1' }, { UserId: '1002', Name: 'Bilal', Roll: '2' }];
@@ -18,21 +12,8 @@ const COURSES = [
 
 describe('UploadReportCardPage', () => {
   async function opened(className = '10-A') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'token-T01', CLASSNAME: className, PRIORITY: className ? '2' : '3' });
-    const fixture = TestBed.createComponent(UploadReportCardPage);
-    fixture.detectChanges();
+    const { server, utilities, navigation, fixture } = setUpPage(UploadReportCardPage,
+      { user: { AUTHTOKEN: 'token-T01', CLASSNAME: className, PRIORITY: className ? '2' : '3' } });
     server.answer('getExamList.php', { success: 1, posts: ['Unit Test 1', 'Half Yearly'] });
     server.answer('getClassName.php', { success: 1, posts: [{ Class: '10-A' }, { Class: '12-B' }] });
     if (className) {
@@ -108,17 +89,7 @@ describe('UploadReportCardPage', () => {
   });
 
   it('shows a refused exam list\'s message', async () => {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities }, { provide: AppNavigation, useValue: new FakeAppNavigation() },
-      ],
-    });
-    setGlobalFields(TestBed.inject(GlobalProvider), { CLASSNAME: '' });
-    const fixture = TestBed.createComponent(UploadReportCardPage);
-    fixture.detectChanges();
+    const { server, utilities, fixture } = setUpPage(UploadReportCardPage, { user: { CLASSNAME: '' } });
     server.answer('getExamList.php', { success: 0, message: 'No exams yet' });
     server.failWith('getClassName.php', 'unreadable');
     await settle();

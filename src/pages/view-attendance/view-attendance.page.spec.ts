@@ -1,13 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { attendanceTabsOf } from '../attendance/attendance.page';
 import { ViewAttendancePage } from './view-attendance.page';
 
@@ -28,21 +20,8 @@ describe('attendance hub tabs', () => {
 
 describe('ViewAttendancePage', () => {
   async function loaded(answer: unknown = { success: 1, posts: DAYS }) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A', PRIORITY: '2' });
-    const fixture = TestBed.createComponent(ViewAttendancePage);
-    fixture.detectChanges();
+    const { server, utilities, navigation, fixture } = setUpPage(ViewAttendancePage,
+      { role: 'teacher', user: { AUTHTOKEN: 'token-T01', USERID: 'T01', CLASSNAME: '10-A' } });
     server.answer('getAttendanceDetails.php', answer);
     await settle();
     fixture.detectChanges();

@@ -1,13 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH, TransportErrorKind } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { TransportErrorKind } from '../../providers/server/server-client';
+import { settle } from '../../testing/fake-page-services';
+import { createPage, pageTestBed } from '../../testing/page-test-bed';
 import { galleryTabsOf } from '../gallery/gallery.page';
 import { SubImageGallery } from '../sub-image-gallery/sub-image-gallery.page';
 import { ViewGalleryPage } from './view-gallery.page';
@@ -20,18 +13,7 @@ const PICTURES = [
 ];
 
 function setUp(params: object = {}) {
-  const server = new DeferredFetch();
-  const utilities = new FakePageUtilities();
-  const navigation = new FakeAppNavigation(params);
-  TestBed.configureTestingModule({
-    providers: [
-      ...fakePlatform().providers, provideIonicAngular({}),
-      { provide: FETCH, useValue: server.fetch },
-      { provide: PageUtilities, useValue: utilities },
-      { provide: AppNavigation, useValue: navigation },
-    ],
-  });
-  setGlobalFields(TestBed.inject(GlobalProvider), { AUTHTOKEN: 'tok' });
+  const { server, utilities, navigation } = pageTestBed({ params, user: { AUTHTOKEN: 'tok' } });
   return { server, utilities, navigation };
 }
 
@@ -52,9 +34,7 @@ describe('gallery tabs', () => {
 describe('ViewGalleryPage', () => {
   async function shown(answer: unknown | TransportErrorKind) {
     const services = setUp();
-    const fixture = TestBed.createComponent(ViewGalleryPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = createPage(ViewGalleryPage);
     const spinning = !!element.querySelector('ion-spinner[name="dots"]');
     if (typeof answer === 'string') services.server.failWith('getImages.php', answer as TransportErrorKind);
     else services.server.answer('getImages.php', answer);
@@ -102,9 +82,7 @@ describe('SubImageGallery', () => {
   it('shows the album\'s pictures with their captions and opens the viewer on the tapped one', async () => {
     const album = { title: 'Sports', image: PICTURES[0].src, items: [PICTURES[0], PICTURES[2], PICTURES[3]] };
     const { utilities } = setUp({ group: album });
-    const fixture = TestBed.createComponent(SubImageGallery);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element } = createPage(SubImageGallery);
     expect(cardTexts(element)).toEqual(['Relay', 'Long jump', 'High jump']);
     (element.querySelectorAll('.picture-card')[2] as HTMLElement).click();
     expect(utilities.sliders).toEqual([{ kind: 'album', record: album.items, index: 2 }]);
@@ -112,8 +90,6 @@ describe('SubImageGallery', () => {
 
   it('shows no pictures when opened without an album', () => {
     setUp();
-    const fixture = TestBed.createComponent(SubImageGallery);
-    fixture.detectChanges();
-    expect(cardTexts(fixture.nativeElement as HTMLElement)).toEqual([]);
+    expect(cardTexts(createPage(SubImageGallery).element)).toEqual([]);
   });
 });

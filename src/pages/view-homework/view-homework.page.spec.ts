@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { decodeStudyMaterial } from '../../providers/studymaterial/study-material-records';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { ViewHomeworkPage } from './view-homework.page';
 
 const V2_ITEM = { id: '7', isV2: true, topic: 'Fractions', author: 'Meera Teacher', time: '03 Nov', description: 'Page 4' };
@@ -18,25 +13,10 @@ const CLASSES = { success: 1, posts: [{ Class: '10-A' }, { Class: '10-B' }] };
 
 describe('ViewHomeworkPage', () => {
   function setUp(role: { student?: boolean; className?: string; params?: object } = {}) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation(role.params);
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-      ],
+    const { server, utilities, navigation, global, fixture } = setUpPage(ViewHomeworkPage, {
+      params: role.params, role: role.student ? 'student' : 'teacher',
+      user: { USERID: role.student ? '1001' : 'T01', CLASSNAME: role.className ?? '10-A' },
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: role.student ? '1001' : 'T01', CLASSNAME: role.className ?? '10-A',
-      PRIORITY: role.student ? '1' : '2',
-    });
-    const fixture = TestBed.createComponent(ViewHomeworkPage);
-    fixture.detectChanges();
     const text = () => {
       fixture.detectChanges();
       return (fixture.nativeElement as HTMLElement).textContent ?? '';

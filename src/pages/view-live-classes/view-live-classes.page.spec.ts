@@ -1,18 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { ShareService } from '../../platform/share';
-import { GlobalProvider } from '../../providers/global/global.provider';
 import { LiveClass } from '../../providers/live-class/live-class.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { FakeShare } from '../../testing/fake-app-root-platform';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
 import { ViewLiveClassesPage } from './view-live-classes.page';
 import { FakeTextToSpeech } from '../../testing/fake-speech';
+import { setUpPage } from '../../testing/page-test-bed';
 import { TextToSpeechService } from '../../platform/text-to-speech';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -28,30 +21,13 @@ function sent(fields: Record<string, unknown>): Record<string, unknown> {
 
 describe('ViewLiveClassesPage', () => {
   function setUp(role: { user?: string; priority?: string } = {}) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation();
-    const platform = fakePlatform();
     const share = new FakeShare();
     const speech = new FakeTextToSpeech();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: ShareService, useValue: share },
-        { provide: TextToSpeechService, useValue: speech },
-      ],
+    const { server, utilities, navigation, platform, global, fixture, page } = setUpPage(ViewLiveClassesPage, {
+      user: { AUTHTOKEN: 'tok', USERID: role.user ?? 'T01', CLASSNAME: '10-A', PRIORITY: role.priority ?? '2' },
+      providers: [{ provide: ShareService, useValue: share }, { provide: TextToSpeechService, useValue: speech }],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: role.user ?? 'T01', CLASSNAME: '10-A', PRIORITY: role.priority ?? '2',
-    });
-    const fixture = TestBed.createComponent(ViewLiveClassesPage);
-    fixture.detectChanges();
-    return { server, utilities, navigation, links: platform.links, share, speech, global, fixture, page: fixture.componentInstance };
+    return { server, utilities, navigation, links: platform.links, share, speech, global, fixture, page };
   }
 
   async function listed(answer: unknown, role: Parameters<typeof setUp>[0] = {}) {

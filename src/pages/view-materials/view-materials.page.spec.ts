@@ -1,16 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
 import { documentFor } from '../../app/document-opener';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { decodeStudyMaterial } from '../../providers/studymaterial/study-material-records';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { ViewMaterialsPage, classGroupOf } from './view-materials.page';
 
 const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -23,26 +15,12 @@ const NOTES = [
 
 describe('ViewMaterialsPage', () => {
   function setUp(options: { student?: boolean; className?: string } = {}) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation({});
     const youtube = { plays: [] as string[], async play(id: string) { this.plays.push(id); } };
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: YoutubePlayer, useValue: youtube },
-      ],
+    const { server, utilities, navigation, fixture } = setUpPage(ViewMaterialsPage, {
+      params: {}, role: options.student === false ? 'teacher' : 'student',
+      user: { CLASSNAME: options.className ?? '10-A' },
+      providers: [{ provide: YoutubePlayer, useValue: youtube }],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', PRIORITY: options.student === false ? '2' : '1', CLASSNAME: options.className ?? '10-A',
-    });
-    const fixture = TestBed.createComponent(ViewMaterialsPage);
-    fixture.detectChanges();
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

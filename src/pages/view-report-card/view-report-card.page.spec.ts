@@ -1,12 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { PageUtilities } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { ViewReportCardPage } from './view-report-card.page';
 
 const CARD_1001 = {
@@ -24,20 +17,9 @@ const CARD_1002 = {
 
 describe('ViewReportCardPage', () => {
   async function opened(priority: '1' | '2' | '3', userId = '1001') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers, provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-      ],
-    });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'token', USERID: userId, CLASSNAME: '10-A', PRIORITY: priority });
-    const fixture = TestBed.createComponent(ViewReportCardPage);
-    fixture.detectChanges();
-    return { server, utilities, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    const { server, utilities, fixture, page, element } = setUpPage(ViewReportCardPage,
+      { user: { AUTHTOKEN: 'token', USERID: userId, CLASSNAME: '10-A', PRIORITY: priority } });
+    return { server, utilities, fixture, page, element };
   }
 
   function lines(element: HTMLElement): string[] {

@@ -1,22 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { CameraService } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
 import { FileTransfer } from '../../platform/file-transfer';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
 import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
 import { decodeStudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileChooser } from '../../testing/fake-file-chooser';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
+import { DeferredFetch, settle } from '../../testing/fake-page-services';
+import { setUpPage } from '../../testing/page-test-bed';
 import { ViewStudyMaterialDetailsPage } from './view-study-material-details.page';
 
 const V2_ITEM = decodeStudyMaterial({
@@ -30,20 +23,14 @@ const OWN = { id: '31', isV2: true, hasAcknowledged: 1, description: '', attachm
 
 describe('ViewStudyMaterialDetailsPage', () => {
   function setUp(options: { student?: boolean; item?: object | null } = {}) {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
     const item = options.item === undefined ? V2_ITEM : options.item;
-    const navigation = new FakeAppNavigation(item ? { data: item } : {});
     const transfer = new FakeFileTransfer();
     const camera = new FakeCamera();
     const youtube = { plays: [] as string[], async play(id: string) { this.plays.push(id); } };
-    TestBed.configureTestingModule({
+    const { server, utilities, navigation, global, fixture } = setUpPage(ViewStudyMaterialDetailsPage, {
+      params: item ? { data: item } : {}, role: options.student === false ? 'teacher' : 'student',
+      user: { USERID: options.student === false ? 'T01' : '1001', UPLOAD_BASE_URL: 'https://up.example' },
       providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
         { provide: FileTransfer, useValue: transfer },
         { provide: CameraService, useValue: camera },
         { provide: FileChooser, useValue: new FakeFileChooser() },
@@ -51,13 +38,6 @@ describe('ViewStudyMaterialDetailsPage', () => {
         { provide: UPLOAD_ORIGINS, useValue: ['https://up.example'] },
       ],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, {
-      AUTHTOKEN: 'tok', USERID: options.student === false ? 'T01' : '1001', UPLOAD_BASE_URL: 'https://up.example',
-      PRIORITY: options.student === false ? '2' : '1',
-    });
-    const fixture = TestBed.createComponent(ViewStudyMaterialDetailsPage);
-    fixture.detectChanges();
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
-import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { fakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/fake-page-services';
 import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setUpPage } from '../../testing/page-test-bed';
 import { ViewVideosPage, distinctTags, promoShown } from './view-videos.page';
 
 const TOKEN = ['authToken', 'tok'];
@@ -27,24 +21,11 @@ const PRIORITY: Record<Role, string> = { student: '1', teacher: '2', admin: '3' 
 
 describe('ViewVideosPage', () => {
   function setUp(role: Role = 'teacher') {
-    const server = new DeferredFetch();
-    const utilities = new FakePageUtilities();
-    const navigation = new FakeAppNavigation({});
     const youtube = new FakeYoutubePlayer();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideIonicAngular({}),
-        { provide: FETCH, useValue: server.fetch },
-        { provide: PageUtilities, useValue: utilities },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: YoutubePlayer, useValue: youtube },
-      ],
+    const { server, utilities, navigation, fixture } = setUpPage(ViewVideosPage, {
+      params: {}, user: { AUTHTOKEN: 'tok', PRIORITY: PRIORITY[role] },
+      providers: [{ provide: YoutubePlayer, useValue: youtube }],
     });
-    const global = TestBed.inject(GlobalProvider);
-    setGlobalFields(global, { AUTHTOKEN: 'tok', PRIORITY: PRIORITY[role] });
-    const fixture = TestBed.createComponent(ViewVideosPage);
-    fixture.detectChanges();
     const element = () => {
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;

@@ -1,8 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { AppNavigation } from '../../app/navigation';
-import { FakeAppNavigation } from '../../testing/fake-page-services';
+import { createPage, pageTestBed } from '../../testing/page-test-bed';
 import { VimeoViewerPage, playerAddressOf } from './vimeo-viewer.page';
 
 describe('playerAddressOf', () => {
@@ -24,13 +20,10 @@ describe('playerAddressOf', () => {
 
 describe('VimeoViewerPage', () => {
   function open(params: object) {
-    TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), { provide: AppNavigation, useValue: new FakeAppNavigation(params) }],
-    });
-    const fixture = TestBed.createComponent(VimeoViewerPage);
+    pageTestBed({ params });
+    const { fixture, element } = createPage(VimeoViewerPage);
     fixture.componentInstance.ionViewDidEnter();
     fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
     return { title: element.querySelector('ion-title')?.textContent, frame: element.querySelector('iframe') };
   }
 
