@@ -37,13 +37,9 @@ export class BotMessageList implements OnInit {
 
   readonly title = input.required<string>();
   /** The messages in the server's order; null when a good answer brought no list. */
-  readonly list = new LoadState<NoticeMessage[] | null>([]);
+  readonly list = new LoadState<NoticeMessage[] | null>([], { loading: true });
   readonly messages = this.list.value;
   readonly cards = computed(() => (this.messages() ?? []).map((message) => ({ ...message, profilePicLink: '', initial: 'NA' })));
-
-  constructor() {
-    this.list.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -28,7 +28,7 @@ export class ExamChoice<T> {
   readonly classList = new LoadState<ClassGroupEntry[]>([]);
   private readonly latestExam = new LoadState<string>('');
   /** The rows of the current exam and class group; undefined until rows were carried out. */
-  readonly rows = new LoadState<T[] | undefined>(undefined, (rows) => rows === undefined);
+  readonly rows = new LoadState<T[] | undefined>(undefined, { isEmpty: (rows) => rows === undefined });
   /** The current exam: the one the rows are asked for and "Select Exam" shows ('' while none). */
   readonly exam = signal('');
   readonly classGroup = signal('');

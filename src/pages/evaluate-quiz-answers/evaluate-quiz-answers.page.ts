@@ -12,7 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -164,8 +164,8 @@ export class EvaluateQuizAnswersPage implements OnInit {
 
   /** Loads every sheet of the quiz and builds the entries of the marked question. */
   async getQuizQuestions(): Promise<void> {
-    await this.sheets.runAccepted(() => this.quiz.getSubmittedAnswerByQuizId(this.quizDetails?.id ?? ''), (answer) => {
-      if (!isSuccess(answer) || !answer.listed) return undefined;
+    await this.sheets.run(() => this.quiz.getSubmittedAnswerByQuizId(this.quizDetails?.id ?? ''), (answer) => {
+      if (!isSuccess(answer) || !answer.listed) return UNUSABLE;
       const { entries, students } = parseQuestionList(answer.posts, this.question?.id ?? '');
       this.evaluationList.set(entries);
       this.studentEvaluationMap = students;

@@ -41,14 +41,10 @@ export class InboxPage implements OnInit, OnDestroy {
   private readonly speech = inject(TextToSpeechService);
 
   /** The cards in the server's order; null when a good answer brought no list. */
-  readonly list = new LoadState<NoticeMessage[] | null>([]);
+  readonly list = new LoadState<NoticeMessage[] | null>([], { loading: true });
   readonly messages = this.list.value;
   readonly loading = this.list.loading;
   readonly error = this.list.error;
-
-  constructor() {
-    this.list.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -38,7 +38,7 @@ export class MyAttendancePage implements OnInit {
   private chart?: DoughnutHandle;
 
   /** The summary as received once carried out; a refusal shows its message and keeps the empty summary. */
-  readonly summary = new LoadState<AttendanceSummary>(NO_SUMMARY, () => false);
+  readonly summary = new LoadState<AttendanceSummary>(NO_SUMMARY, { isEmpty: () => false });
   /** True once a summary was carried out. */
   readonly received = computed(() => this.summary.value() !== NO_SUMMARY);
   readonly figures = computed(() => attendanceFigures(this.summary.value().count, this.summary.value().absentcount));

@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState, listedRows } from '../../app/load-state';
+import { LoadState, UNUSABLE, listedRows } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -40,8 +40,7 @@ export class ViewAttendancePage implements OnInit {
   ngOnInit(): void {
     void this.attendance.run(() => this.attendanceProvider.getUploadedAttendance(), (answer) => {
       if (isSuccess(answer)) return listedRows(answer);
-      this.attendance.error.set(true);
-      return undefined;
+      return UNUSABLE;
     });
   }
 

@@ -43,14 +43,10 @@ export class ViewLiveClassesPage implements OnInit {
   private readonly speech = inject(TextToSpeechService);
 
   /** The cards in the server's order; null when a good answer brought no list. A refused or missing answer sets `error`. */
-  readonly list = new LoadState<LiveClass[] | null>([]);
+  readonly list = new LoadState<LiveClass[] | null>([], { loading: true });
   readonly messages = this.list.value;
   readonly loading = this.list.loading;
   readonly error = this.list.error;
-
-  constructor() {
-    this.list.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();
