@@ -52,7 +52,7 @@ export class MyAttendancePage implements OnInit {
       (received) => (isSuccess(received) ? received : undefined));
     if (!answer) return;
     if (!isSuccess(answer)) {
-      await this.utilities.showToast('bottom', answer.message, 2000);
+      await this.utilities.showRefusal(answer, undefined, 2000);
       return;
     }
     await this.drawChart();
