@@ -210,9 +210,9 @@ export class EvaluateQuizAnswersPage implements OnInit {
     const data = this.getSubmittedData();
     this.sending.set(true);
     try {
-      const answer = await this.utilities.userRequest(() => this.quiz.submitAnswerByQuizId({ quizId: this.quizDetails?.id ?? '', data }));
+      const save = () => this.quiz.submitAnswerByQuizId({ quizId: this.quizDetails?.id ?? '', data });
+      const answer = report ? await this.utilities.send(save, { toastWhenDone: true }) : await this.utilities.userRequest(save);
       if (!answer || !report) return;
-      await this.utilities.showToast('bottom', answer.message);
       if (isSuccess(answer)) {
         await this.navigation.pop();
         return;

@@ -140,10 +140,9 @@ export class QuizReportPage implements OnInit {
     if (this.publishing) return;
     this.publishing = true;
     try {
-      const answer = await this.utilities.userRequest(() => this.quiz.publishQuizToScorecard(this.quizId),
-        { text: 'Processing...', duration: 30000 });
+      const answer = await this.utilities.send(() => this.quiz.publishQuizToScorecard(this.quizId),
+        { text: 'Processing...', duration: 30000, toastWhenDone: true });
       if (!answer) return;
-      await this.utilities.showToast('bottom', answer.message);
       await this.navigation.setRoot('DashboardPage');
     } finally {
       this.publishing = false;
