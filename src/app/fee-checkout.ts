@@ -95,12 +95,11 @@ export class FeeCheckout {
     if (this.paying()) return undefined;
     this.paying.set(true);
     try {
-      const order = await this.utilities.userRequest(() => attempt.createOrder());
-      if (!order) return 'no-order';
-      if (!isSuccess(order) || !order.orderId) {
-        await this.utilities.showToast('bottom', order.message || 'Unable to start the payment. Please try again.');
-        return 'no-order';
-      }
+      const order = await this.utilities.send(() => attempt.createOrder(), {
+        done: (created) => isSuccess(created) && !!created.orderId,
+        refusal: 'Unable to start the payment. Please try again.',
+      });
+      if (!order || !isSuccess(order) || !order.orderId) return 'no-order';
       const outcome = await this.gateway.open(attempt.options(order.orderId));
       if (outcome.kind === 'success' && outcome.paymentId) {
         await this.paid(attempt, attempt.payment({ paymentId: outcome.paymentId, orderId: order.orderId, signature: outcome.signature }));

@@ -80,7 +80,7 @@ export class ExamChoice<T> {
       (answer) => (isSuccess(answer) ? answer.posts : undefined));
     if (!list || !isSuccess(list)) {
       this.listFailed.set(true);
-      if (list) await this.utilities.showToast('bottom', list.message, 2000);
+      if (list) await this.utilities.showRefusal(list, undefined, 2000);
       return;
     }
     if (this.examPicked) return;
@@ -94,6 +94,6 @@ export class ExamChoice<T> {
       (answer) => (isSuccess(answer) ? answer.posts : undefined));
     if (groups && isSuccess(groups)) return;
     this.listFailed.set(true);
-    if (groups) await this.utilities.showToast('bottom', groups.message, 2000);
+    if (groups) await this.utilities.showRefusal(groups, undefined, 2000);
   }
 }

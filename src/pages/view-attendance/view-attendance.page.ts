@@ -52,15 +52,15 @@ export class ViewAttendancePage implements OnInit {
       buttons: [{ text: 'Confirm', role: 'confirm' }, { text: 'Cancel', role: 'cancel' }],
     });
     if (role !== 'confirm') return;
-    const answer = await this.utilities.userRequest(
-      () => this.attendanceProvider.deleteAttendance({ date: day.date, className: day.className }));
+    const answer = await this.utilities.send(
+      () => this.attendanceProvider.deleteAttendance({ date: day.date, className: day.className }),
+      { toastWhenDone: true, toastDuration: 2000 });
     if (!answer) return;
-    await this.utilities.showToast('bottom', answer.message, 2000);
     if (isSuccess(answer)) {
       await this.navigation.setRoot('AttendancePage');
       return;
     }
-    this.attendance.error.set(true);
+    this.attendance.fail();
   }
 
   /** Opens the day in the attendance form, its absentees ticked. */
