@@ -173,11 +173,9 @@ export class AddLiveClassPage implements OnInit {
       await this.toast('bottom', 'Please enter all required details');
       return;
     }
-    const answer = await this.utilities.userRequest(() => this.liveClasses.sendMessage(to.join(','), subject,
-      scheduledAtText(start), link, start, password), { duration: 30000 });
-    if (!answer) return;
-    await this.toast('bottom', answer.message);
-    if (isSuccess(answer)) await this.navigation.setRoot('ViewLiveClassesPage');
+    const answer = await this.utilities.send(() => this.liveClasses.sendMessage(to.join(','), subject,
+      scheduledAtText(start), link, start, password), { duration: 30000, toastWhenDone: true, toastDuration: 3000 });
+    if (answer && isSuccess(answer)) await this.navigation.setRoot('ViewLiveClassesPage');
   }
 
   private toast(position: ToastPosition, message: string): Promise<void> {
