@@ -86,7 +86,7 @@ export class AddLiveClassPage implements OnInit {
   /** The meeting field: a link, or a whole invitation (its lines kept, for the password line) until the form is saved. */
   readonly videoLink = signal('');
   /** The class choices; a list that fails to load leaves only what stands without it. */
-  readonly classes = new LoadState<ClassEntry[]>([]);
+  readonly classes = new LoadState<ClassEntry[]>([], { loading: true });
   readonly classList = this.classes.value;
   readonly loading = this.classes.loading;
 
@@ -95,7 +95,6 @@ export class AddLiveClassPage implements OnInit {
     this.startTime() ? dayjs('2000-01-01 ' + this.startTime()).format('h:mm A') : '');
 
   constructor() {
-    this.classes.loading.set(true);
     const params = this.navigation.params<AddLiveClassParams>();
     const shared = typeof params.liveClassContent === 'string' ? params.liveClassContent.trim() : '';
     this.videoLink.set(shared || this.global.DEFAULT_MEET_LINK || '');
