@@ -68,12 +68,13 @@ describe('LoadState', () => {
     expect(state.error()).toBe(true);
   });
 
-  it('UNUSABLE shows the error for a refused answer, keeping the value, and the next shown answer clears it', async () => {
+  it('UNUSABLE shows the error for a refused answer, keeping the value; the next shown answer clears it', async () => {
     const state = new LoadState<string[] | null>(null);
     const apply = (answer: { success: number; posts: string[] }) => (answer.success === 1 ? answer.posts : UNUSABLE);
     await state.run(async () => ({ success: 1, posts: ['a'] }), apply);
     expect([state.error(), state.value()]).toEqual([false, ['a']]);
-    await expect(state.run(async () => ({ success: 0, posts: ['b'] }), apply)).resolves.toEqual({ success: 0, posts: ['b'] });
+    const refused = { success: 0, posts: ['b'] };
+    await expect(state.run(async () => refused, apply)).resolves.toBe(refused);
     expect([state.loading(), state.error(), state.value()]).toEqual([false, true, ['a']]);
     await state.run(async () => ({ success: 1, posts: [] }), apply);
     expect([state.error(), state.value()]).toEqual([false, []]);

@@ -93,7 +93,8 @@ export function reportRefusal(
   duration?: number,
 ): Promise<void> {
   const message = answer.message;
-  const text = fallback !== undefined && (message === undefined || message === null || message === '') ? fallback : message;
+  const unsaid = message === undefined || message === null || message === '';
+  const text = fallback !== undefined && unsaid ? fallback : message;
   return feedback.showToast('bottom', text, duration);
 }
 
@@ -109,7 +110,8 @@ export async function runSend<T extends Answered>(
 ): Promise<T | undefined> {
   const answer = await runUserRequest(feedback, send, options);
   if (answer === undefined) return undefined;
-  if (!(options.done ?? isSuccess)(answer)) await reportRefusal(feedback, answer, options.refusal, options.toastDuration);
+  const done = (options.done ?? isSuccess)(answer);
+  if (!done) await reportRefusal(feedback, answer, options.refusal, options.toastDuration);
   else if (options.toastWhenDone) await feedback.showToast('bottom', answer.message, options.toastDuration);
   return answer;
 }

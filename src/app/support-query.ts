@@ -9,6 +9,7 @@ import { PageUtilities } from './page-utilities';
  */
 export async function raiseQuery(utils: Pick<PageUtilities, 'send'>, nav: Pick<AppNavigation, 'setRoot'>,
   send: () => Promise<Envelope>, closeOnTaken = true): Promise<void> {
-  const answer = await utils.send(send, { keepLoader: (received) => !closeOnTaken && isSuccess(received), toastWhenDone: true });
+  const answer = await utils.send(send,
+    { keepLoader: (received) => !closeOnTaken && isSuccess(received), toastWhenDone: true });
   if (answer && isSuccess(answer)) await nav.setRoot('DashboardPage');
 }

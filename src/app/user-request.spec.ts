@@ -72,7 +72,8 @@ describe('a send the user starts', () => {
     const utils = new FakePageUtilities();
     await expect(utils.send(async () => answer, { text: 'Saving...', ...options })).resolves.toBe(answer);
     expect(utils.log).toEqual(['loader:Saving...', 'dismiss:Saving...', 'toast(bottom):' + text]);
-    expect(utils.toasts).toEqual([{ position: 'bottom', message: text, duration: 'toastDuration' in options ? 3000 : undefined }]);
+    const duration = 'toastDuration' in options ? 3000 : undefined;
+    expect(utils.toasts).toEqual([{ position: 'bottom', message: text, duration }]);
   });
 
   it('shows nothing for a carried-out answer unless asked to, then its message', async () => {
@@ -95,9 +96,10 @@ describe('a send the user starts', () => {
 
   it('says only that the server is unreachable when no answer comes, and closes the loader', async () => {
     const utils = new FakePageUtilities();
-    await expect(utils.send(() => Promise.reject(new TransportError('http-status', 502)), { refusal: 'Could not save' }))
-      .resolves.toBeUndefined();
-    expect(utils.log).toEqual(['loader:Please wait...', 'dismiss:Please wait...', 'toast(bottom):' + NO_ANSWER_MESSAGE]);
+    const failing = () => Promise.reject(new TransportError('http-status', 502));
+    await expect(utils.send(failing, { refusal: 'Could not save' })).resolves.toBeUndefined();
+    const unreachable = 'toast(bottom):' + NO_ANSWER_MESSAGE;
+    expect(utils.log).toEqual(['loader:Please wait...', 'dismiss:Please wait...', unreachable]);
   });
 
   it('sends nothing and shows nothing on a second tap while the first send runs', async () => {

@@ -61,7 +61,8 @@ export class EditHomeworkPage {
       return;
     }
     const answer = await this.utilities.send(
-      () => this.studymaterial.editStudyMaterial(item.id, title, description, '', generationOfRecord(item)), { toastWhenDone: true });
+      () => this.studymaterial.editStudyMaterial(item.id, title, description, '', generationOfRecord(item)),
+      { toastWhenDone: true });
     if (!answer) return;
     if (isSuccess(answer)) await this.navigation.setRoot('StudymaterialPage');
     else this.error.set(true);

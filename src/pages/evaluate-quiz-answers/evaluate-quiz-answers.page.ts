@@ -211,7 +211,9 @@ export class EvaluateQuizAnswersPage implements OnInit {
     this.sending.set(true);
     try {
       const save = () => this.quiz.submitAnswerByQuizId({ quizId: this.quizDetails?.id ?? '', data });
-      const answer = report ? await this.utilities.send(save, { toastWhenDone: true }) : await this.utilities.userRequest(save);
+      const answer = report
+        ? await this.utilities.send(save, { toastWhenDone: true })
+        : await this.utilities.userRequest(save);
       if (!answer || !report) return;
       if (isSuccess(answer)) {
         await this.navigation.pop();

@@ -172,7 +172,10 @@ export class ProfilePage implements OnInit {
     if (!path || !picId) return;
     const answer = await this.utilities.send(
       () => this.userdetails.uploadProfilePic(picId, { path, fileName: fileNameOf(path) }),
-      { duration: 70000, done: (received) => isSuccess(received, 'number-or-text'), refusal: 'Upload failed', toastDuration: 2000 });
+      {
+        duration: 70000, done: (received) => isSuccess(received, 'number-or-text'),
+        refusal: 'Upload failed', toastDuration: 2000,
+      });
     if (answer && isSuccess(answer, 'number-or-text')) {
       await this.utilities.showToast('bottom', 'Profile Picture Successfully uploaded', 2000);
       await this.navigation.setRoot('ProfileListPage');
