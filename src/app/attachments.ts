@@ -117,7 +117,8 @@ export class AttachmentRoutines {
       const answer = await this.owner.upload(file, nextAttachmentNumber(list), list,
         (percent) => this.uploadedPercent.set(Math.trunc(percent) + '%'));
       stored = isSuccess(answer);
-      await this.utilities.showToast('bottom', stored ? 'Homweork/Notes Successfully uploaded' : answer.message || 'Upload failed');
+      if (stored) await this.utilities.showToast('bottom', 'Homweork/Notes Successfully uploaded');
+      else await this.utilities.showRefusal(answer, 'Upload failed');
     } catch {
       await this.utilities.showToast('bottom', NO_ANSWER_MESSAGE);
     }
@@ -140,10 +141,9 @@ export class AttachmentRoutines {
     });
     if (role !== 'confirm') return;
     const others = (this.owner.list() ?? []).filter((other) => other !== entry);
-    const answer = await this.utilities.userRequest(() => this.owner.remove(others.map((other) => other.key), entry.link));
-    if (!answer) return;
-    await this.utilities.showToast('bottom', answer.message);
-    if (!isSuccess(answer)) return;
+    const answer = await this.utilities.send(() => this.owner.remove(others.map((other) => other.key), entry.link),
+      { toastWhenDone: true });
+    if (!answer || !isSuccess(answer)) return;
     this.owner.replaceList(others);
     this.calculateAttachmentTab();
     await this.owner.reload();

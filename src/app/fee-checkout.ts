@@ -7,7 +7,7 @@ import { FeePaymentRecords, KeptFeePayment, RecordOutcome } from '../providers/p
 import { paymentMethodsOf } from '../providers/payment/gateway-charge';
 import { FeeOrder, GatewayCharge } from '../providers/payment/payment.provider';
 import { ListAnswer, isSuccess } from '../providers/server/wire';
-import { LoadState } from './load-state';
+import { LoadState, UNUSABLE } from './load-state';
 import { AppNavigation } from './navigation';
 import { PageName } from './page-registry';
 import { PageUtilities } from './page-utilities';
@@ -26,13 +26,13 @@ export function pendingRecordText(outcome: Exclude<RecordOutcome, { kind: 'recor
 export class ChargeTable extends LoadState<GatewayCharge[]> {
   readonly methods = computed(() => paymentMethodsOf(this.value()));
 
-  constructor() {
-    super([]);
+  /** With `loading`, the spinner shows from the page's first frame, before the table is asked for. */
+  constructor(options: { loading?: boolean } = {}) {
+    super([], options);
   }
 
   async load(request: () => Promise<ListAnswer<GatewayCharge>>): Promise<void> {
-    const answer = await this.run(request, (received) => (isSuccess(received) ? received.posts : undefined));
-    if (answer && !isSuccess(answer)) this.error.set(true);
+    await this.run(request, (received) => (isSuccess(received) ? received.posts : UNUSABLE));
   }
 }
 
@@ -95,12 +95,11 @@ export class FeeCheckout {
     if (this.paying()) return undefined;
     this.paying.set(true);
     try {
-      const order = await this.utilities.userRequest(() => attempt.createOrder());
-      if (!order) return 'no-order';
-      if (!isSuccess(order) || !order.orderId) {
-        await this.utilities.showToast('bottom', order.message || 'Unable to start the payment. Please try again.');
-        return 'no-order';
-      }
+      const order = await this.utilities.send(() => attempt.createOrder(), {
+        done: (created) => isSuccess(created) && !!created.orderId,
+        refusal: 'Unable to start the payment. Please try again.',
+      });
+      if (!order || !isSuccess(order) || !order.orderId) return 'no-order';
       const outcome = await this.gateway.open(attempt.options(order.orderId));
       if (outcome.kind === 'success' && outcome.paymentId) {
         await this.paid(attempt, attempt.payment({ paymentId: outcome.paymentId, orderId: order.orderId, signature: outcome.signature }));

@@ -56,8 +56,8 @@ describe('LoadState', () => {
   it('shows the error for a list answer said to be carried out without its list; a refusal or an empty list is none', async () => {
     const state = new LoadState<string[]>(['kept']);
     const envelope = { message: '', statusCode: '' };
-    await expect(state.run(async () => ({ ...envelope, success: 1, posts: [], listed: false }), listedRows))
-      .resolves.toBeUndefined();
+    const unlisted = { ...envelope, success: 1, posts: [], listed: false };
+    await expect(state.run(async () => unlisted, listedRows)).resolves.toBe(unlisted);
     expect([state.loading(), state.error(), state.value()]).toEqual([false, true, ['kept']]);
 
     await state.run(async () => ({ ...envelope, success: 0, posts: [], listed: true }), listedRows);
@@ -68,30 +68,49 @@ describe('LoadState', () => {
     expect(state.error()).toBe(true);
   });
 
-  it('runAccepted shows the error for a refused answer, keeping the value, and clears it for an accepted one', async () => {
+  it('UNUSABLE shows the error for a refused answer, keeping the value; the next shown answer clears it', async () => {
     const state = new LoadState<string[] | null>(null);
-    const accept = (answer: { success: number; posts: string[] }) => (answer.success === 1 ? answer.posts : undefined);
-    await state.runAccepted(async () => ({ success: 1, posts: ['a'] }), accept);
+    const apply = (answer: { success: number; posts: string[] }) => (answer.success === 1 ? answer.posts : UNUSABLE);
+    await state.run(async () => ({ success: 1, posts: ['a'] }), apply);
     expect([state.error(), state.value()]).toEqual([false, ['a']]);
-    await expect(state.runAccepted(async () => ({ success: 0, posts: ['b'] }), accept)).resolves.toEqual({ success: 0, posts: ['b'] });
+    const refused = { success: 0, posts: ['b'] };
+    await expect(state.run(async () => refused, apply)).resolves.toBe(refused);
     expect([state.loading(), state.error(), state.value()]).toEqual([false, true, ['a']]);
-    await state.runAccepted(async () => ({ success: 1, posts: [] }), accept);
+    await state.run(async () => ({ success: 1, posts: [] }), apply);
     expect([state.error(), state.value()]).toEqual([false, []]);
   });
 
-  it('runAccepted drops a refused answer that is no longer the latest', async () => {
+  it('drops an unusable answer that is no longer the latest', async () => {
     const state = new LoadState<string>('');
     const older = deferred<string>();
-    const first = state.runAccepted(() => older.promise, () => undefined);
-    const second = state.runAccepted(async () => 'new', (answer) => answer);
+    const first = state.run(() => older.promise, () => UNUSABLE);
+    const second = state.run(async () => 'new', (answer) => answer);
     await second;
     older.resolve('old');
     await expect(first).resolves.toBeUndefined();
     expect([state.error(), state.value()]).toEqual([false, 'new']);
   });
 
+  it('can start loading, so a page shows its spinner and not its empty state before the first request', async () => {
+    const state = new LoadState<string[]>([], { loading: true });
+    expect([state.loading(), state.empty()]).toEqual([true, false]);
+    await state.run(async () => [], (answer) => answer);
+    expect([state.loading(), state.empty()]).toEqual([false, true]);
+  });
+
+  it('fail shows the error at once and drops the answer under way', async () => {
+    const state = new LoadState<string>('kept', { loading: true });
+    const pending = deferred<string>();
+    const run = state.run(() => pending.promise, (answer) => answer);
+    state.fail();
+    expect([state.loading(), state.error()]).toEqual([false, true]);
+    pending.resolve('late');
+    await expect(run).resolves.toBeUndefined();
+    expect([state.error(), state.value()]).toEqual([true, 'kept']);
+  });
+
   it('cancel drops the answer under way', async () => {
-    const state = new LoadState<number>(0, (value) => value === 0);
+    const state = new LoadState<number>(0, { isEmpty: (value) => value === 0 });
     const pending = deferred<number>();
     const run = state.run(() => pending.promise, (answer) => answer);
     state.cancel();

@@ -3,8 +3,8 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { ListAnswer, isSuccess } from '../providers/server/wire';
 
 /**
- * What `apply` gives for an answer the page cannot show: one said to be carried out that lacks the data it
- * carries. The error rows show, as for no usable answer.
+ * What `apply` gives for an answer the page cannot show: a refusal the page reports as a failure, or one said to be
+ * carried out that lacks the data it carries. The error rows show, as for no usable answer, and the value stays.
  */
 export const UNUSABLE: unique symbol = Symbol('unusable answer');
 
@@ -14,22 +14,37 @@ export function listedRows<T>(answer: ListAnswer<T>): T[] | typeof UNUSABLE | un
   return answer.listed ? answer.posts : UNUSABLE;
 }
 
+/** What `apply` makes of an answer: the value to show, undefined to keep the value as it is, or UNUSABLE. */
+export type Applied<T> = T | typeof UNUSABLE | undefined;
+
+/** How a `LoadState` starts. */
+export interface LoadStateOptions<T> {
+  /** True when the value holds nothing to show (undefined, null and an empty list by default). */
+  isEmpty?: (value: T) => boolean;
+  /** True for a page whose load starts as it opens: the spinner shows from its first frame, not the empty state. */
+  loading?: boolean;
+}
+
 /**
  * The state of one page load: `loading` while the latest request runs, `error` when it brought no usable answer,
  * and the `value` the page shows. Only the answer of the latest request is applied: an answer that comes after a
  * newer request was started (another class picked, a refresh) is dropped, as is one that comes after `cancel()`.
  *
+ * One rule says what an answer does, through `apply`: a value is shown; undefined keeps the value as it was and
+ * shows no error (a refusal the page shows as an empty list); UNUSABLE keeps the value and shows the error rows,
+ * as no answer at all does.
+ *
  * ```ts
- * readonly roster = new LoadState<RosterEntry[]>([]);
+ * readonly roster = new LoadState<RosterEntry[]>([], { loading: true });
  * choose(className: string) {
  *   return this.roster.run(() => this.classdetails.getClassDetails(className),
- *     (answer) => (isSuccess(answer) ? answer.posts : undefined));
+ *     (answer) => (isSuccess(answer) ? answer.posts : UNUSABLE));
  * }
  * ```
  * Template: `<load-state-rows [state]="roster" />` above the rows bound to `roster.value()`.
  */
 export class LoadState<T> {
-  readonly loading = signal(false);
+  readonly loading: WritableSignal<boolean>;
   readonly error = signal(false);
   readonly value: WritableSignal<T>;
   /** True while nothing is loading, no error is shown and `isEmpty` says the value holds nothing. */
@@ -37,55 +52,41 @@ export class LoadState<T> {
   /** Bumped by every request and by `cancel()`; an answer of an older one is dropped. */
   private latest = 0;
 
-  constructor(initial: T, isEmpty: (value: T) => boolean = defaultIsEmpty) {
+  constructor(initial: T, { isEmpty = defaultIsEmpty, loading = false }: LoadStateOptions<T> = {}) {
+    this.loading = signal(loading);
     this.value = signal(initial);
     this.empty = computed(() => !this.loading() && !this.error() && isEmpty(this.value()));
   }
 
   /**
-   * Sends the request. When its answer is still the latest: `apply(answer)` gives the new value (undefined keeps
-   * the value as it was, for an answer the page refuses) and the error clears; when no usable answer comes (or
-   * `apply` finds it UNUSABLE) the error shows and the value stays. Resolves with the answer when it was applied,
-   * otherwise with undefined.
+   * Sends the request. When its answer is still the latest, the error clears and `apply(answer)` says what it does
+   * (see the class); when no answer comes the error shows and the value stays. Resolves with the answer when it was
+   * the latest (shown, kept or unusable), otherwise (dropped, or none came) with undefined.
    */
-  async run<A>(request: () => Promise<A>, apply: (answer: A) => T | typeof UNUSABLE | undefined): Promise<A | undefined> {
+  async run<A>(request: () => Promise<A>, apply: (answer: A) => Applied<T>): Promise<A | undefined> {
     const ticket = ++this.latest;
     this.loading.set(true);
     let answer: A;
     try {
       answer = await request();
     } catch {
-      if (ticket === this.latest) {
-        this.loading.set(false);
-        this.error.set(true);
-      }
+      if (ticket === this.latest) this.fail();
       return undefined;
     }
     if (ticket !== this.latest) return undefined;
     this.loading.set(false);
     this.error.set(false);
     const next = apply(answer);
-    if (next === UNUSABLE) {
-      this.error.set(true);
-      return undefined;
-    }
-    if (next !== undefined) this.value.set(next);
+    if (next === UNUSABLE) this.error.set(true);
+    else if (next !== undefined) this.value.set(next);
     return answer;
   }
 
-  /**
-   * As `run`, for a load whose answer counts only when `accept` takes it (a list that came with `success` 1): an
-   * answer `accept` refuses (undefined) keeps the value and shows the error, as no answer does.
-   */
-  async runAccepted<A>(request: () => Promise<A>, accept: (answer: A) => T | undefined): Promise<A | undefined> {
-    let refused = false;
-    const answer = await this.run(request, (received) => {
-      const next = accept(received);
-      refused = next === undefined;
-      return next;
-    });
-    if (answer !== undefined && refused) this.error.set(true);
-    return answer;
+  /** No usable answer (a load the page could not even send): the error rows show, the value stays. */
+  fail(): void {
+    this.latest++;
+    this.loading.set(false);
+    this.error.set(true);
   }
 
   /** Drops the answer of any request under way; the value stays as it is. */

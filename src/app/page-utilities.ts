@@ -5,6 +5,7 @@ import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DocumentKind, DocumentOpener, DocumentRecords, documentFor } from './document-opener';
 import { SliderKind, SliderRecords, galleryItemsFor } from '../providers/gallery/gallery-items';
+import { isSuccess } from '../providers/server/wire';
 import { AppNavigation } from './navigation';
 import { OverlayControllers } from './overlay-controllers';
 import { UserSends } from './user-sends';
@@ -65,6 +66,54 @@ export async function runUserRequest<T>(
   } finally {
     sends?.end();
   }
+}
+
+/** How `send` reports the answer, beyond the loader and the busy guard of `UserRequestOptions`. */
+export interface SendOptions<T> extends UserRequestOptions<T> {
+  /** The toast of a refusal that came without a message of its own; when missing, the message shows as it came. */
+  refusal?: string;
+  /** How long the answer's toast shows (ms); `showToast`'s own 2000 when missing. */
+  toastDuration?: number;
+  /** True when the answer's message shows in the same toast also when the request was carried out. */
+  toastWhenDone?: boolean;
+  /** Whether the answer counts as carried out; `success` 1 (`isSuccess`) when missing. */
+  done?: (answer: T) => boolean;
+}
+
+/** An answer that may carry a text for the user. */
+export interface Answered {
+  readonly message?: unknown;
+}
+
+/** The bottom toast of a refused answer: its `message`, or `fallback` when it came without one. */
+export function reportRefusal(
+  feedback: { showToast(position: ToastPosition, message: unknown, duration?: number): Promise<void> },
+  answer: Answered,
+  fallback?: string,
+  duration?: number,
+): Promise<void> {
+  const message = answer.message;
+  const unsaid = message === undefined || message === null || message === '';
+  const text = fallback !== undefined && unsaid ? fallback : message;
+  return feedback.showToast('bottom', text, duration);
+}
+
+/**
+ * A send the user started (see `PageUtilities.send`): the steps of `runUserRequest`, then the refusal's toast (and,
+ * with `toastWhenDone`, the carried-out answer's). Resolves with the answer, carried out or refused, once its toast
+ * is up; undefined when no usable answer came (the unreachable message showed) or another send was running.
+ */
+export async function runSend<T extends Answered>(
+  feedback: Parameters<typeof runUserRequest>[0] & Parameters<typeof reportRefusal>[0],
+  send: () => Promise<T>,
+  options: SendOptions<T>,
+): Promise<T | undefined> {
+  const answer = await runUserRequest(feedback, send, options);
+  if (answer === undefined) return undefined;
+  const done = (options.done ?? isSuccess)(answer);
+  if (!done) await reportRefusal(feedback, answer, options.refusal, options.toastDuration);
+  else if (options.toastWhenDone) await feedback.showToast('bottom', answer.message, options.toastDuration);
+  return answer;
 }
 
 /**
@@ -204,6 +253,21 @@ export class PageUtilities {
    */
   userRequest<T>(send: () => Promise<T>, options: UserRequestOptions<T> = {}): Promise<T | undefined> {
     return runUserRequest(this, send, options);
+  }
+
+  /**
+   * A send the user started, as `userRequest` (loader, one send at a time, the unreachable message), that also
+   * reports a refusal: a bottom toast with the answer's `message`, or the `refusal` text when it came without one
+   * (and, with `toastWhenDone`, the message of a carried-out answer too). Resolves with the answer once its toast is
+   * up, so the page goes on after a refusal or a success as it needs; undefined when nothing usable came.
+   */
+  send<T extends Answered>(send: () => Promise<T>, options: SendOptions<T> = {}): Promise<T | undefined> {
+    return runSend(this, send, options);
+  }
+
+  /** The bottom toast of a refused answer (`reportRefusal`): its `message`, else `fallback`. */
+  showRefusal(answer: Answered, fallback?: string, duration?: number): Promise<void> {
+    return reportRefusal(this, answer, fallback, duration);
   }
 
   /** An alert; resolves with the role of the button that closed it and the values of its inputs. */

@@ -7,10 +7,9 @@ import { PageUtilities } from './page-utilities';
  * and the dashboard as the new root once the query was taken. With `closeOnTaken` false a taken query leaves the
  * loader up until the page change closes it. Without a usable answer the form keeps what was entered.
  */
-export async function raiseQuery(utils: Pick<PageUtilities, 'userRequest' | 'showToast'>, nav: Pick<AppNavigation, 'setRoot'>,
+export async function raiseQuery(utils: Pick<PageUtilities, 'send'>, nav: Pick<AppNavigation, 'setRoot'>,
   send: () => Promise<Envelope>, closeOnTaken = true): Promise<void> {
-  const answer = await utils.userRequest(send, { keepLoader: (received) => !closeOnTaken && isSuccess(received) });
-  if (!answer) return;
-  await utils.showToast('bottom', answer.message);
-  if (isSuccess(answer)) await nav.setRoot('DashboardPage');
+  const answer = await utils.send(send,
+    { keepLoader: (received) => !closeOnTaken && isSuccess(received), toastWhenDone: true });
+  if (answer && isSuccess(answer)) await nav.setRoot('DashboardPage');
 }

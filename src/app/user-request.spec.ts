@@ -59,3 +59,69 @@ describe('a request the user starts', () => {
     expect(utils.toasts).toEqual([{ position: 'bottom', message: NO_ANSWER_MESSAGE, duration: 2000 }]);
   });
 });
+
+describe('a send the user starts', () => {
+  const refused = (message: string) => ({ success: 0, message, statusCode: '' });
+
+  it.each([
+    ['its own message', refused('Roll number taken'), { refusal: 'Could not save' }, 'Roll number taken'],
+    ['no message, with the page\'s text', refused(''), { refusal: 'Could not save' }, 'Could not save'],
+    ['no message and no text of the page', refused(''), {}, ''],
+    ['a message and a toast time', refused('Try later'), { toastDuration: 3000 }, 'Try later'],
+  ])('reports a refusal with %s in one bottom toast after the loader closed', async (_case, answer, options, text) => {
+    const utils = new FakePageUtilities();
+    await expect(utils.send(async () => answer, { text: 'Saving...', ...options })).resolves.toBe(answer);
+    expect(utils.log).toEqual(['loader:Saving...', 'dismiss:Saving...', 'toast(bottom):' + text]);
+    const duration = 'toastDuration' in options ? 3000 : undefined;
+    expect(utils.toasts).toEqual([{ position: 'bottom', message: text, duration }]);
+  });
+
+  it('shows nothing for a carried-out answer unless asked to, then its message', async () => {
+    const utils = new FakePageUtilities();
+    const done = { success: 1, message: 'Saved', statusCode: '' };
+    await expect(utils.send(async () => done, { refusal: 'Could not save' })).resolves.toBe(done);
+    expect(utils.log).toEqual(['loader:Please wait...', 'dismiss:Please wait...']);
+    await utils.send(async () => done, { toastWhenDone: true, toastDuration: 2000 });
+    expect(utils.toasts).toEqual([{ position: 'bottom', message: 'Saved', duration: 2000 }]);
+  });
+
+  it('counts an answer as carried out by the page\'s own rule when it gives one', async () => {
+    const utils = new FakePageUtilities();
+    const takenAsText = (answer: { success: number | string }) => answer.success === '1';
+    await utils.send(async () => ({ success: '1', message: 'Taken' }), { done: takenAsText });
+    expect(utils.toasts).toEqual([]);
+    await utils.send(async () => ({ success: 1, message: 'Not this way' }), { done: takenAsText });
+    expect(utils.lastToast).toBe('Not this way');
+  });
+
+  it('says only that the server is unreachable when no answer comes, and closes the loader', async () => {
+    const utils = new FakePageUtilities();
+    const failing = () => Promise.reject(new TransportError('http-status', 502));
+    await expect(utils.send(failing, { refusal: 'Could not save' })).resolves.toBeUndefined();
+    const unreachable = 'toast(bottom):' + NO_ANSWER_MESSAGE;
+    expect(utils.log).toEqual(['loader:Please wait...', 'dismiss:Please wait...', unreachable]);
+  });
+
+  it('sends nothing and shows nothing on a second tap while the first send runs', async () => {
+    const utils = new FakePageUtilities();
+    let answer!: (value: { success: number; message: string }) => void;
+    let sent = 0;
+    const send = () => {
+      sent++;
+      return new Promise<{ success: number; message: string }>((resolve) => (answer = resolve));
+    };
+    const first = utils.send(send, { refusal: 'Could not save' });
+    await expect(utils.send(send, { refusal: 'Could not save' })).resolves.toBeUndefined();
+    expect([sent, utils.loaders.length, utils.toasts]).toEqual([1, 1, []]);
+    answer({ success: 0, message: '' });
+    await first;
+    expect(utils.loaders.map((loader) => loader.dismissed)).toEqual([true]);
+    expect(utils.toasts.map((toast) => toast.message)).toEqual(['Could not save']);
+  });
+
+  it('leaves the loader up for an answer the page moves on under, and still reports a refusal', async () => {
+    const utils = new FakePageUtilities();
+    await utils.send(async () => refused('Closed'), { keepLoader: () => true });
+    expect([utils.loaders[0].dismissed, utils.lastToast]).toEqual([false, 'Closed']);
+  });
+});

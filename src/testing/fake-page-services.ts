@@ -3,8 +3,8 @@ import type { AlertOptions } from '@ionic/angular';
 import { ParamsOf, Received, receivedState } from '../app/page-params';
 import { PageName } from '../app/page-registry';
 import {
-  LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, ToastPosition, UserRequestOptions, askToDelete, readStoredText, runUserRequest,
-  writeStoredText,
+  Answered, LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, SendOptions, ToastPosition, UserRequestOptions, askToDelete,
+  readStoredText, reportRefusal, runSend, runUserRequest, writeStoredText,
 } from '../app/page-utilities';
 import { UserSends } from '../app/user-sends';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -61,6 +61,16 @@ export class FakePageUtilities {
   /** As the real one, with the recorded loader and toasts. */
   userRequest<T>(send: () => Promise<T>, options: UserRequestOptions<T> = {}): Promise<T | undefined> {
     return runUserRequest(this, send, options);
+  }
+
+  /** As the real one: `userRequest`, then the refusal's toast. */
+  send<T extends Answered>(send: () => Promise<T>, options: SendOptions<T> = {}): Promise<T | undefined> {
+    return runSend(this, send, options);
+  }
+
+  /** As the real one: the answer's message, else the fallback, in a bottom toast. */
+  showRefusal(answer: Answered, fallback?: string, duration?: number): Promise<void> {
+    return reportRefusal(this, answer, fallback, duration);
   }
 
   async showMissedSomething(line: string): Promise<void> {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
 import { isSuccess } from '../../providers/server/wire';
-import { LoadState } from '../load-state';
+import { LoadState, UNUSABLE } from '../load-state';
 import { PageUtilities } from '../page-utilities';
 import { NoticeCard, NoticeStateRows } from './notice-card.component';
 import { PageHeader } from './page-header.component';
@@ -37,13 +37,9 @@ export class BotMessageList implements OnInit {
 
   readonly title = input.required<string>();
   /** The messages in the server's order; null when a good answer brought no list. */
-  readonly list = new LoadState<NoticeMessage[] | null>([]);
+  readonly list = new LoadState<NoticeMessage[] | null>([], { loading: true });
   readonly messages = this.list.value;
   readonly cards = computed(() => (this.messages() ?? []).map((message) => ({ ...message, profilePicLink: '', initial: 'NA' })));
-
-  constructor() {
-    this.list.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();
@@ -51,10 +47,7 @@ export class BotMessageList implements OnInit {
 
   private async load(): Promise<void> {
     const answer = await this.list.run(() => this.notices.getMessagesTypes('bot'),
-      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : undefined));
-    if (answer && !isSuccess(answer)) {
-      this.list.error.set(true);
-      await this.utils.showToast('bottom', answer.message);
-    }
+      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : UNUSABLE));
+    if (answer && !isSuccess(answer)) await this.utils.showRefusal(answer);
   }
 }

@@ -15,7 +15,7 @@ export class ClassRoster {
   private readonly classdetails = inject(ClassdetailsProvider);
   private readonly global = inject(GlobalProvider);
 
-  readonly classList = new LoadState<ClassEntry[]>([]);
+  readonly classList: LoadState<ClassEntry[]>;
   /** Every row of the last roster applied, the first row (no student of the class) included. */
   readonly roster = new LoadState<RosterEntry[]>([]);
   /** The class picked in the class picker ('' until one is picked). */
@@ -23,8 +23,13 @@ export class ClassRoster {
   /** The class whose roster was asked for last: the picked class, or the signed-in user's own class. */
   readonly rosterClass = signal('');
 
-  /** `withAttendance` asks every roster with the day's attendance of each student. */
-  constructor(private readonly options: { withAttendance?: boolean } = {}) {}
+  /**
+   * `withAttendance` asks every roster with the day's attendance of each student; `classListLoading` shows the
+   * class list's spinner from the page's first frame, before it is asked for.
+   */
+  constructor(private readonly options: { withAttendance?: boolean; classListLoading?: boolean } = {}) {
+    this.classList = new LoadState<ClassEntry[]>([], { loading: options.classListLoading ?? false });
+  }
 
   /** Loads the class list; resolves with the answer once applied (undefined when none came). */
   loadClassList(): Promise<ListAnswer<ClassEntry> | undefined> {

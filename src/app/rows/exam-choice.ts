@@ -28,7 +28,7 @@ export class ExamChoice<T> {
   readonly classList = new LoadState<ClassGroupEntry[]>([]);
   private readonly latestExam = new LoadState<string>('');
   /** The rows of the current exam and class group; undefined until rows were carried out. */
-  readonly rows = new LoadState<T[] | undefined>(undefined, (rows) => rows === undefined);
+  readonly rows = new LoadState<T[] | undefined>(undefined, { isEmpty: (rows) => rows === undefined });
   /** The current exam: the one the rows are asked for and "Select Exam" shows ('' while none). */
   readonly exam = signal('');
   readonly classGroup = signal('');
@@ -80,7 +80,7 @@ export class ExamChoice<T> {
       (answer) => (isSuccess(answer) ? answer.posts : undefined));
     if (!list || !isSuccess(list)) {
       this.listFailed.set(true);
-      if (list) await this.utilities.showToast('bottom', list.message, 2000);
+      if (list) await this.utilities.showRefusal(list, undefined, 2000);
       return;
     }
     if (this.examPicked) return;
@@ -94,6 +94,6 @@ export class ExamChoice<T> {
       (answer) => (isSuccess(answer) ? answer.posts : undefined));
     if (groups && isSuccess(groups)) return;
     this.listFailed.set(true);
-    if (groups) await this.utilities.showToast('bottom', groups.message, 2000);
+    if (groups) await this.utilities.showRefusal(groups, undefined, 2000);
   }
 }

@@ -1,7 +1,7 @@
-import { computed, signal } from '@angular/core';
+import { Signal, WritableSignal } from '@angular/core';
 
 import { ListAnswer, isSuccess } from '../../providers/server/wire';
-import { LoadState } from '../load-state';
+import { LoadState, UNUSABLE } from '../load-state';
 
 /**
  * The list of a staff fee report (payments or defaulters). It is absent (null) until a first answer, empties at each
@@ -10,19 +10,24 @@ import { LoadState } from '../load-state';
  * `error` is set by a refused answer (success other than 1) as by no usable answer, and cleared by the next choice.
  */
 export class FeeReport<T> {
-  readonly state = new LoadState<T[] | null>(null);
-  readonly list = this.state.value;
-  readonly loading = this.state.loading;
-  private readonly refused = signal(false);
-  readonly error = computed(() => this.state.error() || this.refused());
+  readonly state: LoadState<T[] | null>;
+  readonly list: WritableSignal<T[] | null>;
+  readonly loading: WritableSignal<boolean>;
+  readonly error: Signal<boolean>;
+
+  /** With `loading`, the spinner shows from the page's first frame, before the first choice is asked for. */
+  constructor(options: { loading?: boolean } = {}) {
+    this.state = new LoadState<T[] | null>(null, options);
+    this.list = this.state.value;
+    this.loading = this.state.loading;
+    this.error = this.state.error.asReadonly();
+  }
 
   /** A new choice: the list empties at once and the request is sent. */
   async ask(request: () => Promise<ListAnswer<T>>): Promise<void> {
     this.list.set([]);
-    this.refused.set(false);
     this.state.error.set(false);
-    const answer = await this.state.run(request, (reply) => (isSuccess(reply) ? (reply.listed ? reply.posts : null) : undefined));
-    if (answer && !isSuccess(answer)) this.refused.set(true);
+    await this.state.run(request, (reply) => (isSuccess(reply) ? (reply.listed ? reply.posts : null) : UNUSABLE));
   }
 
   /** Empties the list for a choice that asks for nothing; a request under way no longer counts. */

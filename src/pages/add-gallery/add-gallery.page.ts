@@ -9,7 +9,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -82,8 +82,7 @@ export class AddGalleryPage implements OnInit {
   ngOnInit(): void {
     void this.classList.run(() => this.classdetails.getClassList(), (answer) => {
       if (isSuccess(answer)) return answer.posts;
-      this.classList.error.set(true);
-      return undefined;
+      return UNUSABLE;
     });
     // Whichever list comes first ends the spinner.
     void this.eventsProvider.getEventCategory().then((answer) => {

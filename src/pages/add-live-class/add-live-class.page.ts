@@ -76,7 +76,7 @@ export class AddLiveClassPage implements OnInit {
   /** The meeting field: a link, or a whole invitation (its lines kept, for the password line) until the form is saved. */
   readonly videoLink = signal('');
   /** The class choices; a list that fails to load leaves only what stands without it. */
-  readonly classes = new LoadState<ClassEntry[]>([]);
+  readonly classes = new LoadState<ClassEntry[]>([], { loading: true });
   readonly classList = this.classes.value;
   readonly loading = this.classes.loading;
 
@@ -85,7 +85,6 @@ export class AddLiveClassPage implements OnInit {
     this.startTime() ? dayjs('2000-01-01 ' + this.startTime()).format('h:mm A') : '');
 
   constructor() {
-    this.classes.loading.set(true);
     const params = this.navigation.params('AddLiveClassPage');
     const shared = typeof params.liveClassContent === 'string' ? params.liveClassContent.trim() : '';
     this.videoLink.set(shared || this.global.DEFAULT_MEET_LINK || '');
@@ -163,11 +162,9 @@ export class AddLiveClassPage implements OnInit {
       await this.toast('bottom', 'Please enter all required details');
       return;
     }
-    const answer = await this.utilities.userRequest(() => this.liveClasses.sendMessage(to.join(','), subject,
-      scheduledAtText(start), link, start, password), { duration: 30000 });
-    if (!answer) return;
-    await this.toast('bottom', answer.message);
-    if (isSuccess(answer)) await this.navigation.setRoot('ViewLiveClassesPage');
+    const answer = await this.utilities.send(() => this.liveClasses.sendMessage(to.join(','), subject,
+      scheduledAtText(start), link, start, password), { duration: 30000, toastWhenDone: true, toastDuration: 3000 });
+    if (answer && isSuccess(answer)) await this.navigation.setRoot('ViewLiveClassesPage');
   }
 
   private toast(position: ToastPosition, message: string): Promise<void> {

@@ -244,12 +244,8 @@ export class AddMaterialsPage implements OnInit {
   }
 
   private async publishNote(note: NewNote, file: FileToSend): Promise<void> {
-    const answer = await this.utilities.userRequest(() => this.studymaterial.uploadNote(note, file), { text: 'Publishing...', duration: 100000 });
-    if (!answer) return;
-    if (!isSuccess(answer)) {
-      await this.utilities.showToast('bottom', answer.message);
-      return;
-    }
+    const answer = await this.utilities.send(() => this.studymaterial.uploadNote(note, file), { text: 'Publishing...', duration: 100000 });
+    if (!answer || !isSuccess(answer)) return;
     await this.utilities.showToast('bottom', 'Notes Successfully uploaded');
     await this.navigation.setRoot('StudymaterialPage');
   }
@@ -261,12 +257,8 @@ export class AddMaterialsPage implements OnInit {
       topic: fields.topic, description: fields.description, cat: 'HOMEWORK', webLink: fields.webLink, videoLink: fields.videoLink,
       attachmentList,
     };
-    const answer = await this.utilities.userRequest(() => this.studymaterial.addStudyMaterial(record), { text: 'Publishing...', duration: 100000 });
-    if (!answer) return;
-    if (!isSuccess(answer)) {
-      await this.utilities.showToast('bottom', answer.message);
-      return;
-    }
+    const answer = await this.utilities.send(() => this.studymaterial.addStudyMaterial(record), { text: 'Publishing...', duration: 100000 });
+    if (!answer || !isSuccess(answer)) return;
     await this.utilities.showToast('bottom', 'Homweork Successfully Added. Please add attachments');
     const id = answer.studyMaterialId;
     if (!id) {
@@ -296,7 +288,7 @@ export class AddMaterialsPage implements OnInit {
         this.uploadRecord = null;
         this.attachmentList.set(item.attachmentList);
       } else {
-        void this.utilities.showToast('bottom', answer.message);
+        void this.utilities.showRefusal(answer);
       }
       return null;
     });
@@ -318,13 +310,9 @@ export class AddMaterialsPage implements OnInit {
   /** "Update HOMEWORK": the three texts as they stand; stored, the form closes and the item is read again. */
   async editHomeworkNotes(): Promise<void> {
     if (this.readOnly() || !this.smDetails()) return;
-    const answer = await this.utilities.userRequest(() => this.studymaterial.editStudyMaterial(
+    const answer = await this.utilities.send(() => this.studymaterial.editStudyMaterial(
       this.studyMaterialId(), this.editTopic(), this.editDescription(), this.editWebLink()), { text: 'Editing ' + this.type + '....' });
-    if (!answer) return;
-    if (!isSuccess(answer)) {
-      await this.utilities.showToast('bottom', answer.message);
-      return;
-    }
+    if (!answer || !isSuccess(answer)) return;
     this.isEditContent.set(false);
     await this.fetchUpdatedSMData();
   }
@@ -343,11 +331,9 @@ export class AddMaterialsPage implements OnInit {
       buttons: [{ text: 'Remove', role: 'confirm' }, { text: 'Cancel', role: 'cancel' }],
     });
     if (role !== 'confirm') return;
-    const answer = await this.utilities.userRequest(() => this.studymaterial.updateStudyMaterialVideoLink(this.studyMaterialId(), ''),
+    const answer = await this.utilities.send(() => this.studymaterial.updateStudyMaterialVideoLink(this.studyMaterialId(), ''),
       { text: 'Detaching video....' });
-    if (!answer) return;
-    if (isSuccess(answer)) await this.fetchUpdatedSMData();
-    else await this.utilities.showToast('bottom', answer.message);
+    if (answer && isSuccess(answer)) await this.fetchUpdatedSMData();
   }
 
   /** Homework: the picked file is uploaded at once as the next attachment; a note holds it until "Upload Notes". */

@@ -204,7 +204,7 @@ export class AddQuizQuestionsPage {
         this.attachmentLink.set(link);
         await this.utilities.showToast('bottom', 'Quiz Question Successfully uploaded');
       } else {
-        await this.utilities.showToast('bottom', answer.message || 'Upload failed');
+        await this.utilities.showRefusal(answer, 'Upload failed');
       }
     } catch {
       await this.utilities.showToast('bottom', NO_ANSWER_MESSAGE);

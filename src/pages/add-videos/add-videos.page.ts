@@ -303,13 +303,12 @@ export class AddVideosPage implements OnInit {
       return;
     }
     await loader?.dismiss();
-    const answer = await this.utilities.userRequest(() => this.studymaterial.setVideoTag({
+    const answer = await this.utilities.send(() => this.studymaterial.setVideoTag({
       title: values.title, description: values.description, videoLink: link, className: values.className,
       tagName: values.tagName, isVimeo, fileSize,
-    }), { duration: 10000 });
+    }), { duration: 10000, refusal: 'The video could not be saved. Please try again.' });
     if (!answer || !isSuccess(answer)) {
       this.uploadedPercent.set('');
-      if (answer) await this.utilities.showToast('bottom', answer.message || 'The video could not be saved. Please try again.');
       return;
     }
     await this.utilities.showToast('bottom', 'Video Successfully uploaded');
@@ -326,7 +325,7 @@ export class AddVideosPage implements OnInit {
   async updateVideoLink(link: string): Promise<void> {
     const item = this.smDetails;
     if (!item) return;
-    const answer = await this.utilities.userRequest(() =>
+    const answer = await this.utilities.send(() =>
       this.studymaterial.updateStudyMaterialVideoLink(decodeStudyMaterial(recordOf(item)).id, link));
     if (answer && isSuccess(answer)) {
       this.uploaded.set(null);
@@ -336,7 +335,6 @@ export class AddVideosPage implements OnInit {
     this.loading.set(false);
     this.error.set(false);
     this.uploadedPercent.set('');
-    if (answer) await this.utilities.showToast('bottom', answer.message);
   }
 
   private values(): VideoValues {

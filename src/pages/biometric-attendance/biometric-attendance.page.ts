@@ -33,6 +33,6 @@ export class BiometricAttendancePage implements OnInit {
   async ngOnInit(): Promise<void> {
     const answer = await this.absentDays.run(() => this.attendance.getAttendance(this.global.USERID, this.global.CLASSNAME),
       (received) => (isSuccess(received) ? received.posts : undefined));
-    if (answer && !isSuccess(answer)) await this.utilities.showToast('bottom', answer.message, 2000);
+    if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 }

@@ -159,16 +159,14 @@ export class BroadcastPage implements OnInit {
       return;
     }
     const webLink = this.isStaff ? this.webLink() : '';
-    const answer = await this.utilities.userRequest(() => this.notices.sendMessage(to, subject, this.speechMessage(), webLink),
-      { duration: 30000 });
+    const answer = await this.utilities.send(() => this.notices.sendMessage(to, subject, this.speechMessage(), webLink),
+      { duration: 30000, toastWhenDone: true });
     if (!answer) return;
     if (!isSuccess(answer)) {
       this.loading.set(false);
-      await this.utilities.showToast('bottom', answer.message);
       return;
     }
     this.messageId.set(answer.messageId);
-    await this.utilities.showToast('bottom', answer.message);
     if (!this.filePath()) {
       await this.navigation.setRoot('NoticeboardPage');
       return;
@@ -193,16 +191,15 @@ export class BroadcastPage implements OnInit {
   }
 
   async updateImageLink(imagePath: string, messageId: string): Promise<void> {
-    const answer = await this.utilities.userRequest(() => this.notices.updateImageLinkNotice(imagePath, messageId), { duration: 70000 });
+    const answer = await this.utilities.send(() => this.notices.updateImageLinkNotice(imagePath, messageId),
+      { duration: 70000, toastWhenDone: true });
     if (!answer) return;
     if (!isSuccess(answer)) {
       this.loading.set(false);
-      await this.utilities.showToast('bottom', answer.message);
       return;
     }
     this.messageId.set(answer.messageId);
     this.pending = null;
-    await this.utilities.showToast('bottom', answer.message);
     await this.navigation.setRoot('NoticeboardPage');
   }
 }

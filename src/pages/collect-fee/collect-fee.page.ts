@@ -44,7 +44,7 @@ export class CollectFeePage implements OnInit {
   private readonly links = inject(OutsideLinks);
 
   /** The schedule; null until one arrived. */
-  readonly schedule = new LoadState<ScheduleMonth[] | null>(null);
+  readonly schedule = new LoadState<ScheduleMonth[] | null>(null, { loading: true });
   readonly paymentScheduleList = this.schedule.value;
   readonly loading = this.schedule.loading;
   readonly choices = signal<FeeChoices | null>(null);
@@ -61,10 +61,6 @@ export class CollectFeePage implements OnInit {
   /** The footer with the chosen months and "Proceed to Payment": shown once something is chosen. */
   readonly showsSummary = computed(() => this.global.ENABLE_FEE && !this.loading() && this.paymentScheduleList() !== null
     && this.totalAmount() !== 0);
-
-  constructor() {
-    this.schedule.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.userdetails.isAuthenticated().then((answer) => {

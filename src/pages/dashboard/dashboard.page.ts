@@ -194,7 +194,7 @@ export class DashboardPage implements OnDestroy {
     if (isSuccess(answer)) {
       await this.applyAnswer(answer, asked);
     } else if (isSessionEnded(answer)) {
-      if (await this.utilities.storedText('userDetails')) await this.utilities.showToast('bottom', answer.message);
+      if (await this.utilities.storedText('userDetails')) await this.utilities.showRefusal(answer);
       await this.navigation.setRoot('LogoutPage');
     }
   }

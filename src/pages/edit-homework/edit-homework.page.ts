@@ -54,15 +54,11 @@ export class EditHomeworkPage {
       await this.utilities.showMissedSomething('Please enter all details to continue.');
       return;
     }
-    const answer = await this.utilities.userRequest(
-      () => this.studymaterial.editStudyMaterial(item.id, title, description, '', generationOfRecord(item)));
+    const answer = await this.utilities.send(
+      () => this.studymaterial.editStudyMaterial(item.id, title, description, '', generationOfRecord(item)),
+      { toastWhenDone: true });
     if (!answer) return;
-    if (isSuccess(answer)) {
-      await this.utilities.showToast('bottom', answer.message);
-      await this.navigation.setRoot('StudymaterialPage');
-    } else {
-      this.error.set(true);
-      await this.utilities.showToast('bottom', answer.message);
-    }
+    if (isSuccess(answer)) await this.navigation.setRoot('StudymaterialPage');
+    else this.error.set(true);
   }
 }

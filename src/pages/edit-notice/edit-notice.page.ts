@@ -55,17 +55,15 @@ export class EditNoticePage {
       await this.utilities.showMissedSomething('Please enter all details to continue.');
       return;
     }
-    const answer = await this.utilities.userRequest(() => this.notices.editMessage({
+    const answer = await this.utilities.send(() => this.notices.editMessage({
       to: this.record.senderId, subject: this.subject(), message: this.message(), messageId: this.record.messageId,
       webLink: this.webLink(), videoLink: this.videoLink(),
-    }));
+    }), { toastWhenDone: true, toastDuration: 2000 });
     if (!answer) return;
     if (isSuccess(answer)) {
-      await this.utilities.showToast('bottom', answer.message, 2000);
       await this.navigation.setRoot('NoticeboardPage');
       return;
     }
     this.error.set(true);
-    await this.utilities.showToast('bottom', answer.message, 2000);
   }
 }

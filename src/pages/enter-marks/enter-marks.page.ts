@@ -104,13 +104,11 @@ export class EnterMarksPage implements OnInit {
       await this.utilities.showToast('bottom', 'No data entry!', 2000);
       return;
     }
-    const answer = await this.utilities.userRequest(() => this.reportcard.setMarks({
+    const answer = await this.utilities.send(() => this.reportcard.setMarks({
       subjectName: this.subjectName, maxMarks: this.maximum ?? 0, exam: this.exam, subject: this.subject,
       marks: lists.marks, className: this.className, data: lists.data, addedBy: this.global.USERID,
       isGrade: this.type === 'Grade' ? 1 : 0,
-    }), { duration: 3000 });
-    if (!answer) return;
-    await this.utilities.showToast('bottom', answer.message, 2000);
-    if (isSuccess(answer)) await this.navigation.setRoot('ReportcardPage');
+    }), { duration: 3000, toastWhenDone: true, toastDuration: 2000 });
+    if (answer && isSuccess(answer)) await this.navigation.setRoot('ReportcardPage');
   }
 }

@@ -12,7 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -166,8 +166,8 @@ export class EvaluateQuizAnswersPage implements OnInit {
 
   /** Loads every sheet of the quiz and builds the entries of the marked question. */
   async getQuizQuestions(): Promise<void> {
-    await this.sheets.runAccepted(() => this.quiz.getSubmittedAnswerByQuizId(this.quizDetails?.id ?? ''), (answer) => {
-      if (!isSuccess(answer) || !answer.listed) return undefined;
+    await this.sheets.run(() => this.quiz.getSubmittedAnswerByQuizId(this.quizDetails?.id ?? ''), (answer) => {
+      if (!isSuccess(answer) || !answer.listed) return UNUSABLE;
       const { entries, students } = parseQuestionList(answer.posts, this.question?.id ?? '');
       this.evaluationList.set(entries);
       this.studentEvaluationMap = students;
@@ -212,9 +212,11 @@ export class EvaluateQuizAnswersPage implements OnInit {
     const data = this.getSubmittedData();
     this.sending.set(true);
     try {
-      const answer = await this.utilities.userRequest(() => this.quiz.submitAnswerByQuizId({ quizId: this.quizDetails?.id ?? '', data }));
+      const save = () => this.quiz.submitAnswerByQuizId({ quizId: this.quizDetails?.id ?? '', data });
+      const answer = report
+        ? await this.utilities.send(save, { toastWhenDone: true })
+        : await this.utilities.userRequest(save);
       if (!answer || !report) return;
-      await this.utilities.showToast('bottom', answer.message);
       if (isSuccess(answer)) {
         await this.navigation.pop();
         return;

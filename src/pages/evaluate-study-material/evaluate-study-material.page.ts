@@ -91,14 +91,11 @@ export class EvaluateStudyMaterialPage {
       await this.utilities.showMissedSomething('Please enter description.');
       return;
     }
-    const answer = await this.utilities.userRequest(() => this.studymaterial.approveStudyMaterialExtension(
+    const answer = await this.utilities.send(() => this.studymaterial.approveStudyMaterialExtension(
       record.id, !this.rejectHomework(), description, markOf(ratings), generationOfRecord(item)), { duration: 100000 });
-    if (!answer) return;
-    if (isSuccess(answer)) {
+    if (answer && isSuccess(answer)) {
       await this.utilities.showToast('bottom', 'Evaluation reported successfully added');
       await this.navigation.setRoot('StudymaterialPage');
-    } else {
-      await this.utilities.showToast('bottom', answer.message);
     }
   }
 

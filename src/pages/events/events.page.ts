@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
@@ -58,16 +58,14 @@ export class EventsPage implements OnInit {
   private readonly userdetails = inject(UserdetailsProvider);
 
   /** The month groups; a refusal, or no usable answer, shows the empty state. */
-  readonly events = new LoadState<MonthGroup[]>([]);
+  readonly events = new LoadState<MonthGroup[]>([], { loading: true });
   /** False when the answer carried no list of months (the empty state). */
   readonly monthsListed = signal(true);
 
   ngOnInit(): void {
-    this.events.loading.set(true);
     void this.events.run(() => this.userdetails.getEvents(), (answer) => {
       if (!isSuccess(answer)) {
-        this.events.error.set(true);
-        return undefined;
+        return UNUSABLE;
       }
       this.monthsListed.set(answer.monthsListed);
       return monthGroupsOf(answer);

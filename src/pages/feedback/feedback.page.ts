@@ -51,7 +51,7 @@ export class FeedbackPage implements OnInit {
 
   readonly segment = signal<SupportSegment>('conversation');
   /** The tickets in the server's order; a refused or unreadable answer shows the error rows. */
-  readonly list = new LoadState<SupportTicket[]>([]);
+  readonly list = new LoadState<SupportTicket[]>([], { loading: true });
   readonly messages = this.list.value;
   readonly loading = this.list.loading;
   readonly error = this.list.error;
@@ -60,10 +60,6 @@ export class FeedbackPage implements OnInit {
   readonly priority = signal<TicketPriority | ''>('');
   readonly subject = signal('');
   readonly message = signal('');
-
-  constructor() {
-    this.list.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();

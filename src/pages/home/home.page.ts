@@ -159,7 +159,7 @@ export class HomePage implements OnInit {
       if (reminder) await this.setLocalNotification(reminder.text, reminder.at);
       this.enableFeePaymentV2.set(answer.enableFeePaymentV2);
     } else if (answer.statusCode === '401') {
-      if ((await this.utils.storedText('userDetails')) && answer.message) void this.showToast('bottom', answer.message);
+      if ((await this.utils.storedText('userDetails')) && answer.message) void this.utils.showRefusal(answer);
       await this.navigation.setRoot('LogoutPage');
     }
   }
@@ -253,7 +253,7 @@ export class HomePage implements OnInit {
    */
   private async announce(outcome: UserSwitch): Promise<void> {
     if (!outcome.switched) {
-      if (outcome.message) await this.showToast('bottom', outcome.message);
+      if (outcome.message) await this.utils.showRefusal(outcome);
       return;
     }
     const { record } = outcome;

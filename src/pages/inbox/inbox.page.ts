@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { NoticeCard, NoticeStateRows } from '../../app/rows/notice-card.component';
@@ -41,14 +41,10 @@ export class InboxPage implements OnInit, OnDestroy {
   private readonly speech = inject(TextToSpeechService);
 
   /** The cards in the server's order; null when a good answer brought no list. */
-  readonly list = new LoadState<NoticeMessage[] | null>([]);
+  readonly list = new LoadState<NoticeMessage[] | null>([], { loading: true });
   readonly messages = this.list.value;
   readonly loading = this.list.loading;
   readonly error = this.list.error;
-
-  constructor() {
-    this.list.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();
@@ -56,11 +52,8 @@ export class InboxPage implements OnInit, OnDestroy {
 
   private async load(): Promise<void> {
     const answer = await this.list.run(() => this.notices.getMessages(this.global.USERID, this.global.CLASSNAME),
-      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : undefined));
-    if (answer && !isSuccess(answer)) {
-      this.error.set(true);
-      await this.utilities.showToast('bottom', answer.message, 2000);
-    }
+      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : UNUSABLE));
+    if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 
   openWebLink(link: string): void {

@@ -51,10 +51,9 @@ export class LoginHelpPage {
       return;
     }
     // Without a usable answer the form keeps what was entered, so the user can send it again.
-    const answer = await this.utils.userRequest(() => this.users.createTicket({ priority, subject, description }));
-    if (!answer) return;
-    await this.utils.showToast('bottom', answer.message);
-    if (isSuccess(answer)) await this.nav.setRoot('DashboardPage');
+    const answer = await this.utils.send(() => this.users.createTicket({ priority, subject, description }),
+      { toastWhenDone: true });
+    if (answer && isSuccess(answer)) await this.nav.setRoot('DashboardPage');
   }
 
   choosePriority(value: unknown): void {

@@ -100,12 +100,12 @@ export class LoginV2Page implements OnInit {
     const found = await this.utilities.userRequest(() => this.loginV2.validateUserId(this.userId()));
     if (!found) return;
     if (found.statusCode === '402') {
-      void this.utilities.showToast('bottom', found.message);
+      void this.utilities.showRefusal(found);
       return;
     }
     if (!found.listed) {
       // Without its rows the answer cannot lead on; the user may try again.
-      void this.utilities.showToast('bottom', found.message || 'Something went wrong...');
+      void this.utilities.showRefusal(found, 'Something went wrong...');
       return;
     }
     const rows = found.posts;
@@ -172,18 +172,17 @@ export class LoginV2Page implements OnInit {
       if (!(await this.showAgreement(answer))) await loader?.dismiss();
       return;
     }
-    void this.utilities.showToast('bottom', answer.message);
+    void this.utilities.showRefusal(answer);
     this.isLoginFailed.update((count) => count + 1);
     if (this.isLoginFailed() > 1) await this.requestOneTimeCode();
   }
 
   /** From the second failure on, a one-time code is requested for the id that was validated. */
   private async requestOneTimeCode(): Promise<void> {
-    const answer = await this.utilities.userRequest(
+    await this.utilities.send(
       () => this.loginV2.generateSecretKey(this.userId(), this.sessionToSend(), this.accountId(), true),
-      { text: 'Generating OTP' },
+      { text: 'Generating OTP', toastWhenDone: true },
     );
-    if (answer) void this.utilities.showToast('bottom', answer.message);
   }
 
   /**

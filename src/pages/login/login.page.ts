@@ -14,7 +14,7 @@ import { LoginProvider } from '../../providers/login/login.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
 import { ExtraDetail, UserDetails } from '../../providers/login/user-details';
 import { agreementText } from './agreement-text';
-import { isSuccess, textOf } from '../../providers/server/wire';
+import { isSuccess } from '../../providers/server/wire';
 
 export const AGREEMENT_FALLBACK_TITLE = 'End user license agreement & Privacy Policy.';
 
@@ -88,7 +88,7 @@ export class LoginPage implements OnInit {
   async saveUserData(answer: UserDetails): Promise<void> {
     if (!isSuccess(answer, 'number-or-text')) {
       this.isLoginFailed.set(true);
-      await this.utils.showToast('bottom', textOf(answer.message));
+      await this.utils.showRefusal(answer);
       return;
     }
     await this.records.saveSignIn(answer, { withAccountSettings: false });

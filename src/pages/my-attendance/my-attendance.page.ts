@@ -38,7 +38,7 @@ export class MyAttendancePage implements OnInit {
   private chart?: DoughnutHandle;
 
   /** The summary as received once carried out; a refusal shows its message and keeps the empty summary. */
-  readonly summary = new LoadState<AttendanceSummary>(NO_SUMMARY, () => false);
+  readonly summary = new LoadState<AttendanceSummary>(NO_SUMMARY, { isEmpty: () => false });
   /** True once a summary was carried out. */
   readonly received = computed(() => this.summary.value() !== NO_SUMMARY);
   readonly figures = computed(() => attendanceFigures(this.summary.value().count, this.summary.value().absentcount));
@@ -52,7 +52,7 @@ export class MyAttendancePage implements OnInit {
       (received) => (isSuccess(received) ? received : undefined));
     if (!answer) return;
     if (!isSuccess(answer)) {
-      await this.utilities.showToast('bottom', answer.message, 2000);
+      await this.utilities.showRefusal(answer, undefined, 2000);
       return;
     }
     await this.drawChart();

@@ -16,7 +16,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import dayjs from 'dayjs';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { PagerDots, slideIndexOf } from '../../app/rows/slides';
@@ -86,8 +86,7 @@ export class MyDashboardPage implements OnInit {
   async getDateWiseData(): Promise<void> {
     await this.day.run(() => this.users.getAdminDashboard(dashboardDateText(this.selectedDate())), (answer) => {
       if (!isSuccess(answer)) {
-        this.day.error.set(true);
-        return undefined;
+        return UNUSABLE;
       }
       this.details.set(answer);
       for (const open of [this.notTakenOpen, this.takenOpen, this.messagesOpen]) open.set(false);

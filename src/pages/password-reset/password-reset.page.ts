@@ -40,10 +40,9 @@ export class PasswordResetPage implements OnInit {
    * page stays with the number as typed, so the user can try again.
    */
   async getPassword(): Promise<void> {
-    const answer = await this.utilities.userRequest(() => this.loginV2.sendPasswordHelp(this.mobile()),
-      { text: 'Processing....' });
+    const answer = await this.utilities.send(() => this.loginV2.sendPasswordHelp(this.mobile()),
+      { text: 'Processing....', toastWhenDone: true });
     if (!answer) return;
-    void this.utilities.showToast('bottom', answer.message);
     await this.navigation.setRoot('LoginV2Page');
   }
 }

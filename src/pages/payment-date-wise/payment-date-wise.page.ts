@@ -45,7 +45,7 @@ export class PaymentDateWisePage implements OnInit {
   private readonly payments = inject(PaymentProvider);
   protected readonly shownDay = shownDay;
 
-  readonly report = new FeeReport<FeeTransaction>();
+  readonly report = new FeeReport<FeeTransaction>({ loading: true });
   readonly paymentHistoryList = this.report.list;
   readonly loading = this.report.loading;
   readonly error = this.report.error;
@@ -55,10 +55,6 @@ export class PaymentDateWisePage implements OnInit {
   readonly selectedMonth = signal('');
   /** The day confirmed in the picker before it closes. */
   protected picked = '';
-
-  constructor() {
-    this.report.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.getDateWiseData();

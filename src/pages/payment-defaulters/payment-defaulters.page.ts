@@ -53,7 +53,7 @@ export class PaymentDefaultersPage implements OnInit {
   private readonly payments = inject(PaymentProvider);
   private readonly utilities = inject(PageUtilities);
 
-  readonly classes = new ClassRoster();
+  readonly classes = new ClassRoster({ classListLoading: true });
   readonly report = new FeeReport<FeeDefaulter>();
   readonly classList = this.classes.classList.value;
   readonly paymentHistoryList = this.report.list;
@@ -65,10 +65,6 @@ export class PaymentDefaultersPage implements OnInit {
   private readonly classListFailed = signal(false);
   readonly loading = computed(() => this.classes.classList.loading() || this.report.loading());
   readonly error = computed(() => this.classListFailed() || this.report.error());
-
-  constructor() {
-    this.classes.classList.loading.set(true);
-  }
 
   async ngOnInit(): Promise<void> {
     const answer = await this.classes.loadClassList();

@@ -27,15 +27,11 @@ export class PaymentHistoryPage implements OnInit {
   private readonly documents = inject(SavedDocuments);
 
   /** The payments; null while none arrived. */
-  readonly history = new LoadState<FeeTransaction[] | null>(null);
+  readonly history = new LoadState<FeeTransaction[] | null>(null, { loading: true });
   readonly paymentHistoryList = this.history.value;
   readonly loading = this.history.loading;
   /** The receipt being made, by its position, so a second tap does not make it twice. */
   readonly making = signal<number | undefined>(undefined);
-
-  constructor() {
-    this.history.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.history.run(() => this.payments.getFeeTransaction(this.global.USERID),

@@ -39,7 +39,7 @@ export class PaymentStudentWisePage implements OnInit {
   protected readonly global = inject(GlobalProvider);
   private readonly payments = inject(PaymentProvider);
 
-  readonly classes = new ClassRoster();
+  readonly classes = new ClassRoster({ classListLoading: true });
   readonly report = new FeeReport<FeeTransaction>();
   readonly classList = this.classes.classList.value;
   readonly studentList = this.classes.roster.value;
@@ -53,10 +53,6 @@ export class PaymentStudentWisePage implements OnInit {
   /** True until the class list has come; then while the payments or the roster are on their way. */
   readonly loading = computed(() => this.classes.classList.loading() || this.classes.roster.loading() || this.report.loading());
   readonly error = computed(() => this.listsFailed() || this.report.error());
-
-  constructor() {
-    this.classes.classList.loading.set(true);
-  }
 
   async ngOnInit(): Promise<void> {
     const answer = await this.classes.loadClassList();

@@ -54,7 +54,7 @@ export class ProcessPaymentV2Page implements OnInit, OnDestroy {
   readonly paying = this.checkout.paying;
 
   constructor() {
-    if (!this.feePaymentDetails) this.error.set(true);
+    if (!this.feePaymentDetails) this.feeStructure.fail();
   }
 
   ngOnInit(): void {

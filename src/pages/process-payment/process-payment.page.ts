@@ -35,7 +35,7 @@ export class ProcessPaymentPage implements OnInit, OnDestroy {
 
   /** The selection handed over, when it can be paid. */
   readonly selection: FeeSelection | undefined = feeSelectionOf(this.navigation.params('ProcessPaymentPage'));
-  readonly feeStructure = new ChargeTable();
+  readonly feeStructure = new ChargeTable({ loading: !!this.selection });
   readonly loading = this.feeStructure.loading;
   readonly error = this.feeStructure.error;
   readonly feeType = this.feeStructure.methods;
@@ -49,8 +49,8 @@ export class ProcessPaymentPage implements OnInit, OnDestroy {
   readonly totalAmount = this.selection?.totalAmount ?? 0;
 
   constructor() {
-    if (this.selection) this.feeStructure.loading.set(true);
-    else this.feeStructure.error.set(true);
+    // Nothing to pay was handed over: the error rows show at once.
+    if (!this.selection) this.feeStructure.fail();
   }
 
   ngOnInit(): void {

@@ -165,14 +165,15 @@ export class ProfilePage implements OnInit {
   async uploadProfilePic(picId: string): Promise<void> {
     const path = this.filePath();
     if (!path || !picId) return;
-    const answer = await this.utilities.userRequest(
-      () => this.userdetails.uploadProfilePic(picId, { path, fileName: fileNameOf(path) }), { duration: 70000 });
-    if (!answer) return;
-    if (isSuccess(answer, 'number-or-text')) {
+    const answer = await this.utilities.send(
+      () => this.userdetails.uploadProfilePic(picId, { path, fileName: fileNameOf(path) }),
+      {
+        duration: 70000, done: (received) => isSuccess(received, 'number-or-text'),
+        refusal: 'Upload failed', toastDuration: 2000,
+      });
+    if (answer && isSuccess(answer, 'number-or-text')) {
       await this.utilities.showToast('bottom', 'Profile Picture Successfully uploaded', 2000);
       await this.navigation.setRoot('ProfileListPage');
-    } else {
-      await this.utilities.showToast('bottom', answer.message || 'Upload failed', 2000);
     }
   }
 

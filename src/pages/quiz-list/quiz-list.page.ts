@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
@@ -164,13 +164,12 @@ export class QuizListPage implements OnInit {
   async getQuizList(className = ''): Promise<void> {
     const now = Date.now();
     const answer = await this.quizzes.run(() => this.quiz.getQuiz(className || this.global.CLASSNAME), (received) => {
-      if (!isSuccess(received) || !received.listed) return undefined;
+      if (!isSuccess(received) || !received.listed) return UNUSABLE;
       this.promoDetails.set(received.promoDetails);
       this.classListFailed.set(false);
       return received.posts.map((row) => ({ ...row, status: quizStatus(row, now) }));
     });
     if (!this.quizzes.loading()) this.loading.set(false);
-    if (answer && !(isSuccess(answer) && answer.listed)) this.quizzes.error.set(true);
   }
 
   onClassChange(className: string): void {

@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -65,7 +65,7 @@ export class QuizReportPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
 
   readonly quizDetails: QuizEntry | undefined;
-  readonly report = new LoadState<QuizReportRow[]>([]);
+  readonly report = new LoadState<QuizReportRow[]>([], { loading: true });
   readonly reportDetailsList = this.report.value;
   /** The participation figures; undefined until the analytics answer came. */
   readonly quizAnalyticsDetails = signal<QuizAnalytics['quizDetails'] | undefined>(undefined);
@@ -86,8 +86,6 @@ export class QuizReportPage implements OnInit {
     const { quizDetails } = this.navigation.params('QuizReportPage');
     this.quizDetails = isRecord(quizDetails) ? decodeQuizEntry(quizDetails) : undefined;
     this.isPublished = this.quizDetails?.isPublished === 1;
-    // The spinner shows from the start: the report is asked for when the page is first shown.
-    this.report.loading.set(true);
     if (this.quizDetails) void this.getQuizStatus();
   }
 
@@ -112,9 +110,9 @@ export class QuizReportPage implements OnInit {
   }
 
   private loadReport(): Promise<unknown> {
-    return this.report.runAccepted(
+    return this.report.run(
       () => (this.global.IS_STUDENT ? this.quiz.getQuizReportByStudent(this.quizId) : this.quiz.getQuizReport(this.quizId)),
-      (answer) => (isSuccess(answer) ? answer.posts : undefined));
+      (answer) => (isSuccess(answer) ? answer.posts : UNUSABLE));
   }
 
   protected lines(row: QuizReportRow): [string, string][] {
@@ -142,10 +140,9 @@ export class QuizReportPage implements OnInit {
     if (this.publishing) return;
     this.publishing = true;
     try {
-      const answer = await this.utilities.userRequest(() => this.quiz.publishQuizToScorecard(this.quizId),
-        { text: 'Processing...', duration: 30000 });
+      const answer = await this.utilities.send(() => this.quiz.publishQuizToScorecard(this.quizId),
+        { text: 'Processing...', duration: 30000, toastWhenDone: true });
       if (!answer) return;
-      await this.utilities.showToast('bottom', answer.message);
       await this.navigation.setRoot('DashboardPage');
     } finally {
       this.publishing = false;

@@ -106,12 +106,11 @@ export class RegisterStudentPage implements OnInit {
       return;
     }
     // Without an answer the form stays as typed, so the user can send it again.
-    const answer = await this.utilities.userRequest(() => this.userdetails.registerStudent({
+    const answer = await this.utilities.send(() => this.userdetails.registerStudent({
       className, userId: adminNumber, mobile, name, fatherName,
       rollNumber: rollNumber.trim() === '' ? '0' : rollNumber, schoolCode: secretCode,
-    }), { text: 'Enrolling Student...' });
+    }), { text: 'Enrolling Student...', toastWhenDone: true, toastDuration: 2000 });
     if (!answer) return;
-    await this.utilities.showToast('bottom', answer.message, 2000);
     // A refused enrolment keeps the form as typed, so the user can correct it and send it again; a form the user
     // has left meanwhile stays left.
     if (isSuccess(answer) && this.shown()) await this.navigation.setRoot('ProfileListPage');

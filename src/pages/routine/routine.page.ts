@@ -33,15 +33,10 @@ export class RoutinePage implements OnInit {
   private readonly questionbank = inject(QuestionbankProvider);
 
   readonly classGroup = signal('');
-  private readonly bank = new LoadState<boolean>(false);
+  private readonly bank = new LoadState<boolean>(false, { loading: true });
   private readonly refused = signal(false);
   readonly loading = computed(() => this.bank.loading());
   readonly error = computed(() => this.bank.error() || this.refused());
-
-  constructor() {
-    // Waiting from the start: the spinner shows until the answer comes.
-    this.bank.loading.set(true);
-  }
 
   async ngOnInit(): Promise<void> {
     this.classGroup.set(classGroupOf(this.global.CLASSNAME, 'none'));

@@ -29,14 +29,10 @@ export class SentMessagesPage implements OnInit {
   private readonly links = inject(OutsideLinks);
 
   /** The cards in the server's order; null when a good answer brought no list. A refusal shows the rows, no toast. */
-  readonly list = new LoadState<NoticeMessage[] | null>([]);
+  readonly list = new LoadState<NoticeMessage[] | null>([], { loading: true });
   readonly messages = this.list.value;
   readonly loading = this.list.loading;
   readonly error = this.list.error;
-
-  constructor() {
-    this.list.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();

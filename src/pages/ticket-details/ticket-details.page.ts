@@ -73,15 +73,15 @@ export class TicketDetailsPage implements OnInit {
   async createTicketComment(comment: string): Promise<void> {
     // No loader covers a comment; the user still hears that it did not reach the server (and it goes once), and
     // finds the comment in the box again to send it once more.
-    const answer = await this.utils.userRequest(
-      () => this.support.addTicketComment({ ticketId: this.ticketId, comment, status: COMMENT_STATUS }), { loader: false });
+    const answer = await this.utils.send(
+      () => this.support.addTicketComment({ ticketId: this.ticketId, comment, status: COMMENT_STATUS }),
+      { loader: false, toastWhenDone: true });
     if (!answer) {
       this.unsent = comment;
       if (this.shown()) await this.addComment();
       return;
     }
     this.unsent = '';
-    await this.utils.showToast('bottom', answer.message);
     // The support page, fetched anew, shows the ticket's new count and state; not when the user has left already.
     if (isSuccess(answer) && this.shown()) await this.nav.setRoot('FeedbackPage');
   }

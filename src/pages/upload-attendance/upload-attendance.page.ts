@@ -21,7 +21,7 @@ import {
 import { AttendanceProvider } from '../../providers/attendance/attendance.provider';
 import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
-import { Envelope, isRecord, isSuccess, isTrueFlag, textOf } from '../../providers/server/wire';
+import { isRecord, isSuccess, isTrueFlag, textOf } from '../../providers/server/wire';
 
 /** The absentees handed over with a day to correct; anything that is no record of a student is left out. */
 function absenteesOf(data: unknown): Absentee[] {
@@ -151,13 +151,13 @@ export class UploadAttendancePage implements OnInit {
     const lists = absenteeLists(absentees);
     const date = serverDayText(day);
     if (!(await this.confirm(date, absentees.length, shownNames(lists.absentNameList)))) return;
-    const answer = await this.utilities.userRequest(
-      () => this.attendance.setAttendance({ date, ...lists, className: this.className() }));
+    const answer = await this.utilities.send(
+      () => this.attendance.setAttendance({ date, ...lists, className: this.className() }),
+      { toastWhenDone: true, toastDuration: 2000 });
     if (!answer) return;
-    if (isSuccess(answer)) return this.finish(answer);
+    if (isSuccess(answer)) return this.finish();
     this.failed.set(false);
     this.loading.set(false);
-    await this.utilities.showToast('bottom', answer.message, 2000);
   }
 
   /** Sends the corrected day, each absentee with the roll the roster gives them. */
@@ -169,13 +169,13 @@ export class UploadAttendancePage implements OnInit {
     const absentees = withRosterRolls(this.data(), this.studentList());
     const lists = absenteeLists(absentees);
     if (!(await this.confirm(day, absentees.length, lists.absentNameList))) return;
-    const answer = await this.utilities.userRequest(
-      () => this.attendance.editAttendance({ date: day, ...lists, className: this.className() }));
+    const answer = await this.utilities.send(
+      () => this.attendance.editAttendance({ date: day, ...lists, className: this.className() }),
+      { toastWhenDone: true, toastDuration: 2000 });
     if (!answer) return;
-    if (isSuccess(answer)) return this.finish(answer);
+    if (isSuccess(answer)) return this.finish();
     this.failed.set(true);
     this.loading.set(false);
-    await this.utilities.showToast('bottom', answer.message, 2000);
   }
 
   private async confirm(date: string, count: number, names: string): Promise<boolean> {
@@ -188,8 +188,7 @@ export class UploadAttendancePage implements OnInit {
     return role === 'confirm';
   }
 
-  private async finish(answer: Envelope): Promise<void> {
-    await this.utilities.showToast('bottom', answer.message, 2000);
+  private async finish(): Promise<void> {
     await this.navigation.setRoot('DashboardPage');
   }
 }

@@ -75,13 +75,13 @@ export class UploadReportCardPage implements OnInit {
       (list) => (isSuccess(list) ? list.posts : undefined));
     if (answer && isSuccess(answer)) return;
     this.loading.set(false);
-    if (answer) await this.utilities.showToast('bottom', answer.message, 2000);
+    if (answer) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 
   private async loadClassList(): Promise<void> {
     const answer = await this.classes.loadClassList();
     this.loading.set(false);
-    if (answer && !isSuccess(answer)) await this.utilities.showToast('bottom', answer.message, 2000);
+    if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 
   /** The roster and the subjects of a class ('' for the user's own); only the answers of the latest choice count. */

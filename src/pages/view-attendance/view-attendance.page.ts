@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState, listedRows } from '../../app/load-state';
+import { LoadState, UNUSABLE, listedRows } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -40,8 +40,7 @@ export class ViewAttendancePage implements OnInit {
   ngOnInit(): void {
     void this.attendance.run(() => this.attendanceProvider.getUploadedAttendance(), (answer) => {
       if (isSuccess(answer)) return listedRows(answer);
-      this.attendance.error.set(true);
-      return undefined;
+      return UNUSABLE;
     });
   }
 
@@ -53,15 +52,15 @@ export class ViewAttendancePage implements OnInit {
       buttons: [{ text: 'Confirm', role: 'confirm' }, { text: 'Cancel', role: 'cancel' }],
     });
     if (role !== 'confirm') return;
-    const answer = await this.utilities.userRequest(
-      () => this.attendanceProvider.deleteAttendance({ date: day.date, className: day.className }));
+    const answer = await this.utilities.send(
+      () => this.attendanceProvider.deleteAttendance({ date: day.date, className: day.className }),
+      { toastWhenDone: true, toastDuration: 2000 });
     if (!answer) return;
-    await this.utilities.showToast('bottom', answer.message, 2000);
     if (isSuccess(answer)) {
       await this.navigation.setRoot('AttendancePage');
       return;
     }
-    this.attendance.error.set(true);
+    this.attendance.fail();
   }
 
   /** Opens the day in the attendance form, its absentees ticked. */

@@ -39,17 +39,15 @@ export class ViewGalleryPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
 
   /** The albums; a refusal, or no usable answer, shows "No Images Available...". */
-  readonly albums = new LoadState<GalleryAlbum[]>([]);
+  readonly albums = new LoadState<GalleryAlbum[]>([], { loading: true });
   readonly cards = computed<PictureCard[]>(() => this.albums.value().map((album) => ({
     image: album.image, note: album.items.length + ' image(s)', title: album.title,
   })));
 
   ngOnInit(): void {
-    this.albums.loading.set(true);
     void this.albums.run(() => this.gallery.getGalleryImages(), (answer) => {
       if (isSuccess(answer)) return answer.listed ? albumsOf(answer.posts) : UNUSABLE;
-      this.albums.error.set(true);
-      return undefined;
+      return UNUSABLE;
     });
   }
 

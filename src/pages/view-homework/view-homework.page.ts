@@ -110,9 +110,8 @@ export class ViewHomeworkPage implements OnInit {
   /** After "Delete" in the confirmation, each generation by its own script; a deleted item leaves for the dashboard. */
   async deleteHomework(row: StudyMaterial): Promise<void> {
     if (!(await this.utilities.confirmDelete(row.topic))) return;
-    const answer = await this.utilities.userRequest(() => this.studymaterial.deleteStudyMaterial(row.id, row.isV2));
-    if (!answer) return;
-    await this.utilities.showToast('bottom', answer.message);
-    if (isSuccess(answer)) await this.navigation.setRoot('DashboardPage');
+    const answer = await this.utilities.send(() => this.studymaterial.deleteStudyMaterial(row.id, row.isV2),
+      { toastWhenDone: true });
+    if (answer && isSuccess(answer)) await this.navigation.setRoot('DashboardPage');
   }
 }

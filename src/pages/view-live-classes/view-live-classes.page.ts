@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -43,14 +43,10 @@ export class ViewLiveClassesPage implements OnInit {
   private readonly speech = inject(TextToSpeechService);
 
   /** The cards in the server's order; null when a good answer brought no list. A refused or missing answer sets `error`. */
-  readonly list = new LoadState<LiveClass[] | null>([]);
+  readonly list = new LoadState<LiveClass[] | null>([], { loading: true });
   readonly messages = this.list.value;
   readonly loading = this.list.loading;
   readonly error = this.list.error;
-
-  constructor() {
-    this.list.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();
@@ -63,11 +59,8 @@ export class ViewLiveClassesPage implements OnInit {
 
   private async load(): Promise<void> {
     const answer = await this.list.run(() => this.liveClasses.getMessages(this.global.USERID, this.global.CLASSNAME),
-      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : undefined));
-    if (answer && !isSuccess(answer)) {
-      this.error.set(true);
-      await this.utilities.showToast('bottom', answer.message, 2000);
-    }
+      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : UNUSABLE));
+    if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 
   get isStaff(): boolean {
@@ -100,10 +93,9 @@ export class ViewLiveClassesPage implements OnInit {
   /** Asks, then deletes the live class; a deletion carried out returns to the home shell. */
   async deleteLiveClass(record: LiveClass): Promise<void> {
     if (!(await this.utilities.confirmDelete(record.subject))) return;
-    const answer = await this.utilities.userRequest(() => this.liveClasses.deleteLiveClass(record.id));
-    if (!answer) return;
-    await this.utilities.showToast('bottom', answer.message, 2000);
-    if (isSuccess(answer)) await this.navigation.setRoot('DashboardPage');
+    const answer = await this.utilities.send(() => this.liveClasses.deleteLiveClass(record.id),
+      { toastWhenDone: true, toastDuration: 2000 });
+    if (answer && isSuccess(answer)) await this.navigation.setRoot('DashboardPage');
   }
 
   /** "RE-SCHEDULE": the form filled with this live class's recipients, start, title and link. */

@@ -140,13 +140,13 @@ export class ViewMaterialsPage implements OnInit {
   /** Deletes a note after "Please confirm to delete: " and its topic; always through the first-generation script. */
   async deleteHomework(note: StudyMaterial): Promise<void> {
     if (!(await this.utilities.confirmDelete(note.topic))) return;
-    const answer = await this.utilities.userRequest(() => this.studymaterial.deleteStudyMaterial(note.id, false));
+    const answer = await this.utilities.send(() => this.studymaterial.deleteStudyMaterial(note.id, false),
+      { toastWhenDone: true });
     if (!answer) return;
     if (!isSuccess(answer)) {
       this.loading.set(false);
       this.error.set(false);
     }
-    await this.utilities.showToast('bottom', answer.message);
     if (isSuccess(answer)) await this.navigation.setRoot('DashboardPage');
   }
 

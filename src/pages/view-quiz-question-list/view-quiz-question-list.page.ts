@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -68,8 +68,8 @@ export class ViewQuizQuestionListPage implements OnInit {
 
   /** Loads the questions of the quiz; a load without a list shows the empty-list rows. */
   getQuizQuestions(): Promise<unknown> {
-    return this.questions.runAccepted(() => this.quiz.getQuizQuestion(this.quizDetails?.id ?? '', true),
-      (answer) => (isSuccess(answer) && answer.listed ? answer.posts : undefined));
+    return this.questions.run(() => this.quiz.getQuizQuestion(this.quizDetails?.id ?? '', true),
+      (answer) => (isSuccess(answer) && answer.listed ? answer.posts : UNUSABLE));
   }
 
   /** Edit and delete are offered in editing mode for questions the service does not mark as fixed. */

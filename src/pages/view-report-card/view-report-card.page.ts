@@ -70,7 +70,7 @@ export class ViewReportCardPage implements OnInit {
         return;
       }
       this.loading.set(false);
-      await this.utilities.showToast('bottom', answer.message, 2000);
+      await this.utilities.showRefusal(answer, undefined, 2000);
     } catch {
       this.loading.set(false);
     }
@@ -79,7 +79,7 @@ export class ViewReportCardPage implements OnInit {
   private async loadClassList(): Promise<void> {
     const answer = await this.classes.loadClassList();
     this.loading.set(false);
-    if (answer && !isSuccess(answer)) await this.utilities.showToast('bottom', answer.message, 2000);
+    if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 
   /** The roster of a class ('' for the user's own) for the student picker, first row included. */

@@ -168,7 +168,7 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
     if (!item) return Promise.resolve();
     return this.readings.run(() => this.studymaterial.checkStudyMaterialExtension(this.global.USERID, item.id, item.isV2), (answer) => {
       if (isSuccess(answer) && answer.posts) this.takeRecord(answer.posts, answer.postsAsSent ?? {});
-      else void this.utilities.showToast('bottom', answer.message);
+      else void this.utilities.showRefusal(answer);
       this.attachments.calculateAttachmentTab();
       return null;
     });
@@ -183,8 +183,9 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
       await this.utilities.showMissedSomething('Please enter description');
       return;
     }
-    const answer = await this.utilities.userRequest(
-      () => this.studymaterial.submitStudyMaterialExtension(record.id, description, record.isV2), { duration: 100000 });
+    const answer = await this.utilities.send(
+      () => this.studymaterial.submitStudyMaterialExtension(record.id, description, record.isV2),
+      { duration: 100000, refusal: 'Homework could not be submitted. Please try again' });
     if (!answer) return;
     if (isSuccess(answer)) {
       await this.utilities.showToast('bottom', 'Homework/Notes Successfully Submitted');
@@ -193,9 +194,8 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
         return;
       }
       this.isStudyMaterialExtension.set(true);
-    } else {
-      await this.utilities.showToast('bottom', answer.message || 'Homework could not be submitted. Please try again');
-      if (!record.isV2) return;
+    } else if (!record.isV2) {
+      return;
     }
     await this.fetchUpdatedSMExtData();
   }

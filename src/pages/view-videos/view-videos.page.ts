@@ -154,9 +154,8 @@ export class ViewVideosPage implements OnInit {
   /** Administrators delete a video after "Please confirm to delete: " and its title. */
   async deleteVideo(video: VideoEntry): Promise<void> {
     if (!(await this.utilities.confirmDelete(video.topic))) return;
-    const answer = await this.utilities.userRequest(() => this.studymaterial.deleteVideo(video.id));
+    const answer = await this.utilities.send(() => this.studymaterial.deleteVideo(video.id), { toastWhenDone: true });
     if (!answer) return;
-    await this.utilities.showToast('bottom', answer.message);
     if (isSuccess(answer)) {
       await this.navigation.setRoot('DashboardPage');
       return;
