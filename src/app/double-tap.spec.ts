@@ -113,10 +113,6 @@ interface SendCase {
   fill?: (page: Record<string, { set(value: unknown): void }>, services: { picker: FakePicturePicker; camera: FakeCamera }) => unknown;
 }
 
-const HOMEWORK = {
-  id: '11', className: '10-A', subject: 'Maths', topic: 'Fractions', description: 'Page 4', homeworkDate: '2024-07-01',
-  uploaderId: 'T01', isV2: 1, attachments: [],
-};
 const QUIZ = {
   id: 12, quizId: 12, quizName: 'Weekly test', examName: '', className: '10-A', subjectName: 'MATH10', category: 'SingleOption',
   description: 'Chapter 1', startTimeDisplay: '', endTimeDisplay: '', uploaderId: 'T01', uploaderName: 'Meera', isPublished: 0,
