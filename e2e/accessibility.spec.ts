@@ -64,7 +64,9 @@ function tinyText(page: Page): Promise<string[]> {
   });
 }
 
-/** Everything a finger can tap: the app's own controls and the framework's (the app's chips are labels, not controls). */
+/**
+ * Everything a finger can tap: the app's own controls and the framework's (the app's chips are labels, not controls).
+ */
 const TAP_TARGETS = [
   'ion-button', 'ion-fab-button', 'ion-back-button', 'ion-menu-button', 'ion-tab-button', 'ion-segment-button',
   'ion-checkbox', 'ion-radio', 'ion-toggle', 'ion-select', 'ion-item[button]', 'ion-item[href]',

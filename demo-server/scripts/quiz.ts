@@ -51,7 +51,10 @@ interface QuizSeed {
   timed?: boolean;
 }
 
-/** The quiz data; the seeded quizzes get their instants when first read after a reset, so they are always in their state. */
+/**
+ * The quiz data; the seeded quizzes get their instants when first read after a reset, so they are always in their
+ * state.
+ */
 function quizData(state: DemoState): QuizSeed {
   const data = state.seed['quiz'] as QuizSeed;
   if (!data.timed) {
@@ -93,7 +96,10 @@ function answeredCorrectly(question: Record<string, unknown>, given: string): bo
   return question['category'] === 'SingleOption' ? given === correct : given.trim().toLowerCase() === correct.toLowerCase();
 }
 
-/** The quiz service under /quiz/api/ (its own base and token), and the question bank and publication of the school server. */
+/**
+ * The quiz service under /quiz/api/ (its own base and token), and the question bank and publication of the school
+ * server.
+ */
 const scripts: DemoScripts = (router) => {
   router.on('/quiz/api/getQuiz.php', (request, state) => {
     if (!authorised(request, state)) return refused('Invalid token');
@@ -195,7 +201,9 @@ function scoreOf(sheet: StoredSheet): number {
   return sheet.evaluatedMarks.split(',').reduce((sum, mark) => sum + (Number(mark) || 0), 0);
 }
 
-/** The report row of a sheet: its rank among all sheets, among its class, and its position (distinct scores) in class. */
+/**
+ * The report row of a sheet: its rank among all sheets, among its class, and its position (distinct scores) in class.
+ */
 function reportRow(sheet: StoredSheet, all: StoredSheet[]): Record<string, unknown> {
   const score = scoreOf(sheet);
   const classmates = all.filter((other) => other.className === sheet.className);

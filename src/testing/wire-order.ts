@@ -21,7 +21,9 @@ export const SIGNED_IN_CLASS = '10 A&B';
 export type WireCase<S> = [name: string, call: (service: S) => Promise<unknown>, method: 'GET' | 'POST', path: string,
   fields: [string, string][]];
 
-/** One answer a service method must decode: the case's name, the call, the JSON the server sent and the typed answer. */
+/**
+ * One answer a service method must decode: the case's name, the call, the JSON the server sent and the typed answer.
+ */
 export type DecodeCase<S> = [name: string, call: (service: S) => Promise<unknown>, json: unknown, decoded: unknown];
 
 /**

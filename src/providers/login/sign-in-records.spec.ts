@@ -16,7 +16,9 @@ function record(userId: string, priority: string, authToken = 'tok-' + userId, e
   };
 }
 
-/** The phone signed in as student 1001 of the running account and session; `signin` answers the older sign-in script. */
+/**
+ * The phone signed in as student 1001 of the running account and session; `signin` answers the older sign-in script.
+ */
 function setup(stored: Record<string, string> = { userDetails: JSON.stringify(record('1001', '1')) }, signin?: FakeReply) {
   const store = new FakeKeyValueStore(stored);
   const fetch = new RecordingFetch().respond((request) => (request.path.endsWith('signin.php') ? signin : undefined));

@@ -109,9 +109,9 @@ function monthsOf(entry: { record: { month: string } }): string[] {
 }
 
 /**
- * Records payments the gateway took with the school server (monthly and fee-head payments), exactly once: a payment is written to the phone before
- * it is sent and removed only when the server answers success 1, so a refused or unanswered record survives a
- * restart and is sent again (`retryPending`) while the same user is signed in to the same school account and
+ * Records payments the gateway took with the school server (monthly and fee-head payments), exactly once: a payment
+ * is written to the phone before it is sent and removed only when the server answers success 1, so a refused or
+ * unanswered record survives a restart and is sent again (`retryPending`) while the same user is signed in to the same school account and
  * session (`keptPaymentOwner`); only that payer's kept payments are sent or shown. A payment already being sent is
  * not sent a second time.
  */

@@ -6,7 +6,8 @@ import { UploadClient } from '../server/upload-client';
 import { Envelope, ListAnswer, envelopeOf, isRecord, listAnswer, textOf, textsOf } from '../server/wire';
 import { generationOfFlag, generationOfRecord, scriptOf } from './generation';
 import {
-  AttachmentEntry, CourseEntry, PromoDetails, StudyMaterial, StudyMaterialExtension, VideoEntry, decodeCourseEntry, decodePromoDetails,
+  AttachmentEntry, CourseEntry, PromoDetails, StudyMaterial, StudyMaterialExtension, VideoEntry, decodeCourseEntry,
+  decodePromoDetails,
   decodeStudyMaterial, decodeStudyMaterialExtension, decodeVideoEntry,
 } from './study-material-records';
 
