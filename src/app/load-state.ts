@@ -48,7 +48,9 @@ export class LoadState<T> {
    * `apply` finds it UNUSABLE) the error shows and the value stays. Resolves with the answer when it was applied,
    * otherwise with undefined.
    */
-  async run<A>(request: () => Promise<A>, apply: (answer: A) => T | typeof UNUSABLE | undefined): Promise<A | undefined> {
+  async run<A>(
+    request: () => Promise<A>, apply: (answer: A) => T | typeof UNUSABLE | undefined,
+  ): Promise<A | undefined> {
     const ticket = ++this.latest;
     this.loading.set(true);
     let answer: A;

@@ -48,7 +48,9 @@ describe('pagesReachedFromHome', () => {
 
 describe('PagePreloader', () => {
   function setUp(stored: Record<string, string>) {
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) }],
+    });
     const global = TestBed.inject(GlobalProvider);
     global.IS_STUDENT = false;
     global.IS_ADMIN = false;

@@ -179,7 +179,9 @@ export class FakeAgreementAlert {
  */
 export class DeferredFetch {
   readonly requests: { url: string; path: string; fields: [string, string][]; body: string }[] = [];
-  private readonly waiting: { url: string; resolve: (response: Response) => void; reject: (error: unknown) => void }[] = [];
+  private readonly waiting: {
+    url: string; resolve: (response: Response) => void; reject: (error: unknown) => void;
+  }[] = [];
 
   readonly fetch = ((input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = String(input);
@@ -258,12 +260,14 @@ export interface FakeAlertOptions {
   buttons?: { text: string; handler?: () => unknown }[];
 }
 
+type ToastOptions = { message: string; position?: string; positionAnchor?: HTMLElement | string; duration?: number };
+
 /** The framework's toast controller: records every toast presented, with its options, and its text alone. */
 export class FakeToastController {
-  readonly shown: { message: string; position?: string; positionAnchor?: HTMLElement | string; duration?: number }[] = [];
+  readonly shown: ToastOptions[] = [];
   readonly messages: string[] = [];
 
-  async create(options: { message: string; position?: string; positionAnchor?: HTMLElement | string; duration?: number }) {
+  async create(options: ToastOptions) {
     return {
       present: async () => {
         this.shown.push(options);

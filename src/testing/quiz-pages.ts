@@ -71,7 +71,8 @@ export function setUpQuizPage<T>(page: Type<T>, params: object, { user = 'T01', 
     fixture.detectChanges();
   };
   return {
-    server, utilities, navigation, camera, chooser, transfer, global, fixture, page: fixture.componentInstance, element, render,
+    server, utilities, navigation, camera, chooser, transfer, global, fixture, page: fixture.componentInstance, element,
+    render,
     text: () => element.textContent ?? '',
     shows: (selector: string) => element.querySelector(selector) !== null,
     /** The fields a script received, its n-th request (the first unless told). */

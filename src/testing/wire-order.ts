@@ -53,7 +53,9 @@ export function expectOneRequest(fake: RecordingFetch, global: GlobalProvider, m
 }
 
 /** The table tests of a service: every request of `wire` in wire order, every answer of `decoded` as typed. */
-export function itSendsAndDecodes<S>(service: Type<S>, wire: readonly WireCase<S>[], decoded: readonly DecodeCase<S>[]): void {
+export function itSendsAndDecodes<S>(
+  service: Type<S>, wire: readonly WireCase<S>[], decoded: readonly DecodeCase<S>[],
+): void {
   it.each(wire)('%s sends its fields in wire order', async (_name, call, method, path, fields) => {
     const { fake, global } = recordingServer();
     await call(TestBed.inject(service));

@@ -82,7 +82,9 @@ export interface ListAnswer<T> extends Envelope {
 }
 
 /** The decoder of an answer whose `posts` is a list of rows of one kind. */
-export function listAnswer<T>(decodeRow: (row: Record<string, unknown>) => T): (raw: Record<string, unknown>) => ListAnswer<T> {
+export function listAnswer<T>(
+  decodeRow: (row: Record<string, unknown>) => T,
+): (raw: Record<string, unknown>) => ListAnswer<T> {
   return (raw) => ({ ...envelopeOf(raw), posts: rowsOf(raw['posts'], decodeRow), listed: Array.isArray(raw['posts']) });
 }
 
