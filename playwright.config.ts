@@ -11,7 +11,9 @@ function chromiumPath(): string {
     return execFileSync(process.execPath, ['scripts/ensure-chromium.mjs', '--find'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
   } catch (error) {
     const reason = String((error as { stderr?: unknown }).stderr ?? '').trim();
-    throw new Error(reason || 'No Chromium for the end-to-end tests: run node scripts/ensure-chromium.mjs');
+    throw new Error(reason || 'No Chromium for the end-to-end tests: run node scripts/ensure-chromium.mjs', {
+      cause: error,
+    });
   }
 }
 

@@ -38,7 +38,9 @@ function installWatch() {
     /** Resolves with the time of the frame after the one in which `check()` first held. */
     until(check) {
       return new Promise((resolve) => {
-        const tick = () => (check() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(tick));
+        const tick = () => (check()
+          ? requestAnimationFrame(() => resolve(performance.now()))
+          : requestAnimationFrame(tick));
         tick();
       });
     },

@@ -129,7 +129,9 @@ function installLists() {
     /** Resolves with the time of the frame after the one in which `check()` first held. */
     until(check) {
       return new Promise((resolve) => {
-        const tick = () => (check() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(tick));
+        const tick = () => (check()
+          ? requestAnimationFrame(() => resolve(performance.now()))
+          : requestAnimationFrame(tick));
         tick();
       });
     },
@@ -258,7 +260,9 @@ async function settle(page) {
 export async function listRun(browser, origin, { cpuSlowdown, name }) {
   const scenario = LIST_SCENARIOS[name];
   const host = new URL(origin).host;
-  const { context, page } = await slowContext(browser, cpuSlowdown, storedSignIn(scenario.user), scenario.answers, host);
+  const { context, page } = await slowContext(
+    browser, cpuSlowdown, storedSignIn(scenario.user), scenario.answers, host,
+  );
   try {
     await page.goto(origin + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__lists?.shown({ css: 'page-home button.tile' }), undefined,

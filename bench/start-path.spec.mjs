@@ -15,7 +15,9 @@ function build(files, modules = {}) {
     outputs[file] = {
       entryPoint: spec.entry,
       bytes: spec.bytes,
-      inputs: Object.fromEntries((spec.modules ?? [spec.entry]).map((module) => [module, { bytesInOutput: spec.bytes }])),
+      inputs: Object.fromEntries(
+        (spec.modules ?? [spec.entry]).map((module) => [module, { bytesInOutput: spec.bytes }]),
+      ),
       imports: (spec.imports ?? []).map((text) => {
         const [kind, path] = text.split(':');
         return { path, kind: kind === 'static' ? 'import-statement' : 'dynamic-import' };

@@ -40,7 +40,9 @@ export function now(): string {
  * Creates a gateway order for the caller: refused without a token, without an amount above 0 or without months,
  * or with the reason `check` gives.
  */
-export function createOrder(request: DemoRequest, state: DemoState, orders: DemoOrder[], check?: () => string | undefined): unknown {
+export function createOrder(
+  request: DemoRequest, state: DemoState, orders: DemoOrder[], check?: () => string | undefined,
+): unknown {
   const user = caller(request, state);
   if (!user) return refused('Unauthorised');
   const amount = request.field('amount');
@@ -58,7 +60,8 @@ export function createOrder(request: DemoRequest, state: DemoState, orders: Demo
  * payment. Either the answer to give at once, or what the record script goes on with.
  */
 export function paymentToRecord(request: DemoRequest, state: DemoState, recorded: readonly { paymentId: string }[],
-  orders: readonly DemoOrder[]): { answer: unknown } | { user: DemoUser; paymentId: string; orderId: string; order?: DemoOrder } {
+  orders: readonly DemoOrder[],
+): { answer: unknown } | { user: DemoUser; paymentId: string; orderId: string; order?: DemoOrder } {
   const user = caller(request, state);
   if (!user) return { answer: refused('Unauthorised') };
   const paymentId = request.field('paymentId');

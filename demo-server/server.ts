@@ -30,7 +30,9 @@ export async function loadScripts(router: DemoRouter): Promise<DemoRouter> {
   return router;
 }
 
-export async function createDemoServer(options: DemoServerOptions = {}): Promise<{ server: Server; state: DemoState; router: DemoRouter }> {
+export async function createDemoServer(
+  options: DemoServerOptions = {},
+): Promise<{ server: Server; state: DemoState; router: DemoRouter }> {
   const state = new DemoState();
   const router = await loadScripts(new DemoRouter());
   const server = createServer((req, res) => {
@@ -62,7 +64,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DemoStat
     const request = await readRequest(req, path, url);
     state.received.push({
       method: request.method, path, fields: request.fields, at: Date.now(),
-      files: request.files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.data.length })),
+      files: request.files.map((f) => ({
+        field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.data.length,
+      })),
       ...(request.body ? { body: request.body } : {}),
     });
     const fault = state.faults.find((f) => f.path === path && f.remaining > 0);
@@ -73,7 +77,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DemoStat
       if (fault.kind === 'not-json') return send(res, 200, 'text/html', '<b>Warning</b>: demo fault in <b>' + path + '</b>');
       if (fault.kind === 'missing-fields') return send(res, 200, 'application/json', '{"success":1}');
     }
-    const result = longListAnswer(path, handler(request, state), state.switches.longLists) as DemoReply | Record<string, unknown>;
+    const result = longListAnswer(path, handler(request, state), state.switches.longLists) as
+      DemoReply | Record<string, unknown>;
     if (result && typeof result === 'object' && 'body' in result && 'contentType' in result) {
       return send(res, (result.status as number) ?? 200, result.contentType as string, result.body as Buffer | string);
     }

@@ -33,7 +33,8 @@ export const SWITCHES = {
   /** getMyDashboard.php: answers a success without any of the day's figures. */
   dashboardRefused: isFlag,
   /** getQuiz.php: the quizzes with these ids come as published to the report card. */
-  quizzesPublished: (value: unknown): value is number[] => Array.isArray(value) && value.every((id) => Number.isInteger(id)),
+  quizzesPublished: (value: unknown): value is number[] =>
+    Array.isArray(value) && value.every((id) => Number.isInteger(id)),
 } satisfies Record<string, (value: unknown) => boolean>;
 
 export type SwitchName = keyof typeof SWITCHES;

@@ -64,7 +64,9 @@ function tinyText(page: Page): Promise<string[]> {
   });
 }
 
-/** Everything a finger can tap: the app's own controls and the framework's (the app's chips are labels, not controls). */
+/**
+ * Everything a finger can tap: the app's own controls and the framework's (the app's chips are labels, not controls).
+ */
 const TAP_TARGETS = [
   'ion-button', 'ion-fab-button', 'ion-back-button', 'ion-menu-button', 'ion-tab-button', 'ion-segment-button',
   'ion-checkbox', 'ion-radio', 'ion-toggle', 'ion-select', 'ion-item[button]', 'ion-item[href]',
@@ -140,7 +142,9 @@ function hiddenTargets(page: Page): Promise<string[]> {
       const rect = target.getBoundingClientRect();
       const y = rect.top + Math.min(rect.height / 2, 22);
       // The middle, and for a wide control both ends too (a floating button over the end of a field).
-      const xs = rect.width > 88 ? [rect.left + 22, rect.left + rect.width / 2, rect.right - 22] : [rect.left + rect.width / 2];
+      const xs = rect.width > 88
+        ? [rect.left + 22, rect.left + rect.width / 2, rect.right - 22]
+        : [rect.left + rect.width / 2];
       const name = `${target.tagName.toLowerCase()} "${(target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 30)}"`;
       if (xs.some((x) => x < 0 || x > innerWidth) || y < 0 || y > innerHeight) {
         found.push(`off-screen: ${name}`);
@@ -245,7 +249,8 @@ function inViewAndTappable(control: Locator): Promise<boolean> {
     const x = rect.left + rect.width / 2;
     const y = rect.top + rect.height / 2;
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-    for (let node: Node | null = document.elementFromPoint(x, y); node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+    const outward = (node: Node) => node.parentNode ?? (node as ShadowRoot).host ?? null;
+    for (let node: Node | null = document.elementFromPoint(x, y); node; node = outward(node)) {
       if (node === target) return true;
     }
     return false;
@@ -344,7 +349,9 @@ const OPENED_WITH: Record<string, (request: APIRequestContext) => Promise<object
 };
 
 /** The first row a list script answers, asked as the demo teacher. */
-async function firstRow(request: APIRequestContext, script: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+async function firstRow(
+  request: APIRequestContext, script: string, fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
   const answer = await (await request.get(script, {
     params: { authToken: 'demo-token-T01', session: '2020-2021', accountId: 'RARIRIZU', ...fields },
   })).json() as { posts?: Record<string, unknown>[] };
@@ -397,16 +404,21 @@ for (const [role, userId] of WALKERS) {
         await startedAs(page);
         const registered = await simulate(page, 'registeredPages') as RegisteredPage[];
         // The pages this kind of user may open; the others lead home, which the walk sees on its own.
-        const opensFor = new Set(registered.filter((entry) => entry.roles.includes(KIND[role])).map((entry) => entry.name));
+        const opensFor = new Set(
+          registered.filter((entry) => entry.roles.includes(KIND[role])).map((entry) => entry.name),
+        );
         const openings = [
           ...registered.map((entry) => ({ ...entry, label: entry.name })),
           ...await Promise.all(Object.entries(OPENED_WITH).map(async ([name, record]) =>
             ({ name, tabs: [] as string[], params: await record(request), label: `${name} (with record)` }))),
         ].filter((entry) => opensFor.has(entry.name)).filter((_entry, index) => index % PARTS === part);
         const findings: string[] = [];
-        for (const { name, tabs, label, params } of openings as { name: string; tabs: string[]; label: string; params?: object }[]) {
+        type Opening = { name: string; tabs: string[]; label: string; params?: object };
+        for (const { name, tabs, label, params } of openings as Opening[]) {
+          const excepted = (where: string, finding: string) =>
+            EXCEPTIONS.some((exception) => exception.page.test(where) && exception.finding.test(finding));
           const record = (where: string, found: string[]) => findings.push(...found
-            .filter((finding) => !EXCEPTIONS.some((exception) => exception.page.test(where) && exception.finding.test(finding)))
+            .filter((finding) => !excepted(where, finding))
             .map((finding) => `${where}: ${finding}`));
           await simulate(page, 'openPage', name, params);
           record(label, await screenProblems(page));

@@ -1,7 +1,9 @@
 import { alertOnTop, expect, openMenu, platformEvents, sideMenu, simulate, storeSignIn, test, toastText, visiblePage } from './fixtures';
 
 /** Signs the student in and waits until the dashboard's Home tab is shown. */
-async function startSignedIn(page: Parameters<typeof storeSignIn>[0], request: Parameters<typeof storeSignIn>[1]): Promise<void> {
+async function startSignedIn(
+  page: Parameters<typeof storeSignIn>[0], request: Parameters<typeof storeSignIn>[1],
+): Promise<void> {
   await storeSignIn(page, request, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard(;[^/]*)?\/home$/);

@@ -487,7 +487,9 @@ const SEND_ACTIONS: Record<string, SendAction> = {
   EvaluateQuizAnswersPage: {
     role: 'teacher',
     script: '/quiz/api/submitAnswerByQuizId.php',
-    record: async (request) => ({ quizDetails: await quizRow(request, 503), question: await quizQuestion(request, 503, 9004) }),
+    record: async (request) => ({
+      quizDetails: await quizRow(request, 503), question: await quizQuestion(request, 503, 9004),
+    }),
     fill: async (form) => [await typed(form.locator('.submission .new-marks input').first(), '3')],
     send: (form) => form.locator('ion-button.submit').click(),
   },
@@ -581,7 +583,8 @@ const SEND_ACTIONS: Record<string, SendAction> = {
 
 /** The sends of a page the role may send, by their name in `SEND_ACTIONS`. */
 function sendActionsOf(name: string, role: Role): [string, SendAction][] {
-  return Object.entries(SEND_ACTIONS).filter(([send, action]) => (action.page ?? send) === name && action.role === role);
+  return Object.entries(SEND_ACTIONS)
+    .filter(([send, action]) => (action.page ?? send) === name && action.role === role);
 }
 
 /** Ticks options of a picker that opens as an alert of checkboxes, and closes it with "OK". */
@@ -603,8 +606,9 @@ async function typed(field: Locator, text: string): Promise<Locator> {
  * Fills a page's form once and sends it under each transport fault in turn, as a user who tries again would:
  * each send must claim no success, say the server is unreachable and keep every typed text for the next try.
  */
-async function sendUnderFaults(page: Page, request: APIRequestContext, demo: DemoServer, errors: ErrorWatch, name: string,
-  action: SendAction): Promise<string[]> {
+async function sendUnderFaults(
+  page: Page, request: APIRequestContext, demo: DemoServer, errors: ErrorWatch, name: string, action: SendAction,
+): Promise<string[]> {
   await openByName(page, name, await action.record?.(request));
   await settledRequests(page);
   const form = topPage(page);

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import {
-  alertOnTop, chooseFromSheet, expect, platformEvents, requestsAnswered, simulate, storeSignIn, test, toastText, visiblePage,
+  alertOnTop, chooseFromSheet, expect, platformEvents, requestsAnswered, simulate, storeSignIn, test, toastText,
+  visiblePage,
 } from './fixtures';
 
 const BREAKDOWN = '{"May":{"tuitionFee":1000,"transportFee":200}}';

@@ -15,7 +15,9 @@ export class DemoServer {
     await this.ok(await this.request.post('/__demo/reset'));
   }
 
-  /** Switches answer variants on (or off with `null`); the names and their values are those of demo-server/switches.ts. */
+  /**
+   * Switches answer variants on (or off with `null`); the names and their values are those of demo-server/switches.ts.
+   */
   async switch(values: SwitchChange): Promise<void> {
     await this.ok(await this.request.post('/__demo/switch', { data: values }));
   }
@@ -51,7 +53,9 @@ export async function storeSignIn(page: Page, request: APIRequestContext, userId
   }, JSON.stringify(answer));
 }
 
-/** Replaces the stored sign-in with another demo user's, as a sign-in would leave it; the next load starts as that user. */
+/**
+ * Replaces the stored sign-in with another demo user's, as a sign-in would leave it; the next load starts as that user.
+ */
 export async function switchStoredUser(page: Page, request: APIRequestContext, userId: string): Promise<void> {
   const record = await (await request.post('/v2/loginV2.php', {
     form: { userId, password: 'demo', session: '2020-2021', accountId: 'RARIRIZU', secretKey: '' },
@@ -176,7 +180,9 @@ export async function requestsAnswered(page: Page, path: string, count: number):
   return sent;
 }
 
-/** Holds every request matching `url` in the browser until `release()`, so a test can look at the app while it waits. */
+/**
+ * Holds every request matching `url` in the browser until `release()`, so a test can look at the app while it waits.
+ */
 export async function holdRequests(page: Page, url: string): Promise<{ release(): void }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => { release = resolve; });
@@ -230,7 +236,9 @@ export function tabIds(page: Page): Promise<string[]> {
     .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement & { tab?: string }).tab ?? ''));
 }
 
-/** Picks an option of an action-sheet picker (an `ion-select` or a row that opens a sheet) and waits for it to close. */
+/**
+ * Picks an option of an action-sheet picker (an `ion-select` or a row that opens a sheet) and waits for it to close.
+ */
 export async function chooseFromSheet(page: Page, picker: Locator, option: string): Promise<void> {
   await picker.click();
   await page.locator('ion-action-sheet button', { hasText: option }).click();

@@ -24,7 +24,9 @@ async function closePicker(page: Page): Promise<void> {
   await expect(page.locator('ion-modal ion-datetime')).toBeHidden();
 }
 
-/** Replaces the stored sign-in with another demo user's, as a sign-in would leave it; the next load starts as that user. */
+/**
+ * Replaces the stored sign-in with another demo user's, as a sign-in would leave it; the next load starts as that user.
+ */
 async function switchUser(page: Page, request: APIRequestContext, userId: string): Promise<void> {
   const record = await (await request.post('/v2/loginV2.php', {
     form: { userId, password: 'demo', session: '2020-2021', accountId: 'RARIRIZU', secretKey: '' },

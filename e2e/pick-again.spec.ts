@@ -52,7 +52,8 @@ for (const picker of CASES) {
   test(`picking ${picker.name} already shown loads it again`, async ({ page, request, demo }) => {
     await storeSignIn(page, request, picker.user);
     const select = await picker.open(page);
-    const asked = async () => (await demo.received(picker.script)).filter((entry) => picker.carries(entry.fields)).length;
+    const asked = async () =>
+      (await demo.received(picker.script)).filter((entry) => picker.carries(entry.fields)).length;
     for (let pick = 0; pick < picker.picksBefore; pick++) await chooseFromSheet(page, select, picker.option);
     await expect.poll(asked).toBe(1);
     await expect(select).toHaveJSProperty('value', picker.option);

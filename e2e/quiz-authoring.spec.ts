@@ -4,7 +4,9 @@ import {
   alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, test, tinyJpeg, toastText, visiblePage,
 } from './fixtures';
 
-/** Confirms the wheels of the open date or time picker, each named by its class or label, then closes it with "Done". */
+/**
+ * Confirms the wheels of the open date or time picker, each named by its class or label, then closes it with "Done".
+ */
 async function turnWheels(page: Page, opener: Locator, wheels: [column: string, option: string][]): Promise<void> {
   await opener.click();
   const picker = page.locator('ion-modal ion-datetime');

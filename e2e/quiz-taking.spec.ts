@@ -7,7 +7,10 @@ const HOUR = 3600_000;
 /** Where the phone keeps quiz 501's sheet of pupil 1001: the quiz's key with the account, session and user. */
 const SHEET_KEY = 'QUIZ_DETAILS_501|RARIRIZU|2020-2021|1001';
 
-/** Taps, on the card of the quiz in the list shown (opened from the home tile "Online Test" unless `onList`), the button. */
+/**
+ * Taps, on the card of the quiz in the list shown (opened from the home tile "Online Test" unless `onList`), the
+ * button.
+ */
 async function openQuiz(page: Page, quizName: string, button: string, onList = false) {
   if (!onList) await visiblePage(page, 'page-home').getByText('Online Test', { exact: true }).click();
   const list = visiblePage(page, 'page-quiz-list');
@@ -18,7 +21,8 @@ async function openQuiz(page: Page, quizName: string, button: string, onList = f
 
 test('a pupil waits for the start, answers, comes back to the saved answers, runs out of time and reviews the published answers',
   async ({ page, request, demo }) => {
-    // The demo's "Algebra weekly test" of 10-A opened an hour before the demo data was loaded and closes two days after:
+    // The demo's "Algebra weekly test" of 10-A opened an hour before the demo data was loaded and closes two days
+    // after:
     // the phone's clock starts twenty seconds before its start.
     const listed = await (await request.get('/quiz/api/getQuiz.php', {
       params: Object.fromEntries([...QUIZ_CREDS, ['className', '10-A'], ['isEdit', 'false'], ['userId', '1001'], ['isAdmin', 'false']]),

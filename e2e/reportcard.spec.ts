@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import {
-  alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, tabButton, tabIds, test, toastText, topPage, visiblePage,
+  alertOnTop, chooseFromSheet, expect, storeSignIn, switchStoredUser, tabButton, tabIds, test, toastText, topPage,
+  visiblePage,
 } from './fixtures';
 
 const CREDS = (user: string): [string, string][] => [

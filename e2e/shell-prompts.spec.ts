@@ -1,5 +1,6 @@
 import {
-  alertOnTop, appRequests, expect, holdRequests, openMenuEntry, requestsAnswered, simulate, storeSignIn, tabButton, test,
+  alertOnTop, appRequests, expect, holdRequests, openMenuEntry, requestsAnswered, simulate, storeSignIn, tabButton,
+  test,
   toastText,
 } from './fixtures';
 

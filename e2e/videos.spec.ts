@@ -27,7 +27,9 @@ async function openPublishing(page: Page): Promise<void> {
 }
 
 /** Fills the audience, topic, title and description of the form. */
-async function fillForm(page: Page, audience: string, topic: string, title: string, description: string): Promise<void> {
+async function fillForm(
+  page: Page, audience: string, topic: string, title: string, description: string,
+): Promise<void> {
   await chooseFromSheet(page, publishing(page).locator('ion-select.audience'), audience);
   await chooseFromSheet(page, publishing(page).locator('ion-select.topic'), topic);
   await publishing(page).locator('ion-input.title input').fill(title);

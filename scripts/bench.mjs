@@ -219,7 +219,9 @@ const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disa
 /** Per mode, per scenario: the loads and failures of each side. */
 const byMode = modes.map((mode) => ({
   mode,
-  results: scenarios.map((scenario) => ({ scenario, app: { loads: [], failures: [] }, floor: { loads: [], failures: [] } })),
+  results: scenarios.map((scenario) => ({
+    scenario, app: { loads: [], failures: [] }, floor: { loads: [], failures: [] },
+  })),
 }));
 try {
   for (const { mode, results } of byMode) {
@@ -284,10 +286,11 @@ for (const { scenario, app } of byMode[0].results) {
   }
 }
 if (options.json) {
-  writeFileSync(options.json, JSON.stringify({ rounds, cpuSlowdown: cpuSlowdownOption, modes: byMode.map(({ mode, results }) => ({
+  const modes = byMode.map(({ mode, results }) => ({
     mode: mode.name, cores: mode.cores, throttle: mode.throttle, results: results.map(({ scenario, app, floor }) => ({
       scenario: scenario.name, milestone: scenario.milestone, app, floor,
     })),
-  })) }, null, 2) + '\n');
+  }));
+  writeFileSync(options.json, JSON.stringify({ rounds, cpuSlowdown: cpuSlowdownOption, modes }, null, 2) + '\n');
   console.log(`Every load written to ${options.json}`);
 }

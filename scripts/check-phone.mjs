@@ -216,7 +216,8 @@ export function needFaults(used, { manifest, plist, entitlements }, needs = NEED
     }
     for (const { name, action, mimeType } of need.android?.activities ?? []) {
       const activity = manifest.activities.find((entry) => entry.name === name);
-      const filtered = activity?.filters.some((filter) => filter.actions.includes(action) && filter.mimeTypes.includes(mimeType));
+      const filtered = activity?.filters
+        .some((filter) => filter.actions.includes(action) && filter.mimeTypes.includes(mimeType));
       if (!filtered) faults.push(`${plugin}: the Android manifest lacks the activity ${name} taking ${action} of ${mimeType}`);
     }
     for (const key of need.ios?.texts ?? []) {
@@ -322,7 +323,10 @@ function main() {
       const used = usedPlugins();
       const readIf = (path, reader) => existsSync(join(ROOT, path)) ? reader(read(path)) : new Set();
       const lists = {
-        android: { plugins: readIf(ANDROID_PLUGINS, androidPluginList), cordovaPlugins: readIf(ANDROID_CORDOVA, cordovaPluginList) },
+        android: {
+          plugins: readIf(ANDROID_PLUGINS, androidPluginList),
+          cordovaPlugins: readIf(ANDROID_CORDOVA, cordovaPluginList),
+        },
         ios: { plugins: readIf(IOS_PODFILE, iosPluginList), cordovaPlugins: readIf(IOS_CORDOVA, cordovaPluginList) },
       };
       add(RULES.pluginLists, listFaults(used, lists));

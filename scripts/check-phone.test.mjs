@@ -5,7 +5,8 @@ import { describe, it } from 'node:test';
 
 import { capacitorCommand } from './capacitor.mjs';
 import {
-  NEEDS, androidPluginList, cordovaPluginList, driftFaults, iosPluginList, isNativePlugin, listFaults, needFaults, packageOf, readManifest,
+  NEEDS, androidPluginList, cordovaPluginList, driftFaults, iosPluginList, isNativePlugin, listFaults, needFaults,
+  packageOf, readManifest,
   readPlist, syncFaults,
 } from './check-phone.mjs';
 

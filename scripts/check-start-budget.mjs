@@ -94,7 +94,9 @@ for (const start of STARTS) {
   for (const warning of result.warnings) console.log(`  warning: ${warning}`);
   for (let w = 0; w <= result.waves; w++) {
     const files = [...result.wave].filter(([, at]) => at === w).map(([file]) => file);
-    const entries = files.filter((file) => file !== path.mainFile && path.outputs[file].entryPoint).map((file) => path.nameOf(file));
+    const entries = files
+      .filter((file) => file !== path.mainFile && path.outputs[file].entryPoint)
+      .map((file) => path.nameOf(file));
     const what = w === 0 ? 'main and its static imports' : `${entries.join(', ') || 'shared chunks'} and their static imports`;
     console.log(`  wave ${w}: ${files.length} files, ${kB(path.bytes(files))} (${what})`);
   }

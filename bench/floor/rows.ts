@@ -40,8 +40,10 @@ function rowsOf(count: number): FloorRow[] {
 
 @Component({
   selector: 'floor-root',
-  imports: [NgTemplateOutlet, RowWindow, WindowRowOf, IonApp, IonHeader, IonToolbar, IonTitle, IonContent, VirtualRows, RowOf, CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll, CdkVirtualForOf, VirtuaVirtualizer],
+  imports: [
+    NgTemplateOutlet, RowWindow, WindowRowOf, IonApp, IonHeader, IonToolbar, IonTitle, IonContent, VirtualRows, RowOf,
+    CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, VirtuaVirtualizer,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: [`
     .floor-row { display: flex; align-items: center; gap: 12px; padding: 10px 16px; border-bottom: 1px solid #ddd; }
@@ -66,19 +68,25 @@ function rowsOf(count: number): FloorRow[] {
               }
               @case ('virtual-rows') {
                 <virtual-rows [rows]="rows" [rowHeight]="80">
-                  <ng-template [rowOf]="rows" let-row><ng-container *ngTemplateOutlet="line; context: { $implicit: row }" /></ng-template>
+                  <ng-template [rowOf]="rows" let-row>
+                    <ng-container *ngTemplateOutlet="line; context: { $implicit: row }" />
+                  </ng-template>
                 </virtual-rows>
               }
               @case ('row-window') {
                 <row-window [rows]="rows" [rowHeight]="fixedHeight">
                   <ng-template [rowOf]="rows" let-row>
-                    <div class="floor-row fixed"><ng-container *ngTemplateOutlet="body; context: { $implicit: row }" /></div>
+                    <div class="floor-row fixed">
+                      <ng-container *ngTemplateOutlet="body; context: { $implicit: row }" />
+                    </div>
                   </ng-template>
                 </row-window>
               }
               @case ('row-window-growing') {
                 <row-window [rows]="rows">
-                  <ng-template [rowOf]="rows" let-row><ng-container *ngTemplateOutlet="line; context: { $implicit: row }" /></ng-template>
+                  <ng-template [rowOf]="rows" let-row>
+                    <ng-container *ngTemplateOutlet="line; context: { $implicit: row }" />
+                  </ng-template>
                 </row-window>
               }
               @case ('cdk') {
@@ -91,7 +99,9 @@ function rowsOf(count: number): FloorRow[] {
               @case ('virtua') {
                 @if (scroller(); as scrollRef) {
                   <div virtuaVirtualizer [data]="rows" [scrollRef]="scrollRef" [bufferSize]="600">
-                    <ng-template let-row><ng-container *ngTemplateOutlet="line; context: { $implicit: row }" /></ng-template>
+                    <ng-template let-row>
+                      <ng-container *ngTemplateOutlet="line; context: { $implicit: row }" />
+                    </ng-template>
                   </div>
                 }
               }

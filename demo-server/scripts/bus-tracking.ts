@@ -14,7 +14,9 @@ const scripts: DemoScripts = (router) => {
     const limit = Math.max(1, Number(request.field('limit')) || 3);
     const at = (count - 1) % bus.route.length;
     const posts = [];
-    for (let back = 0; back < Math.min(limit, bus.route.length); back++) posts.push(bus.route[(at - back + bus.route.length) % bus.route.length]);
+    for (let back = 0; back < Math.min(limit, bus.route.length); back++) {
+      posts.push(bus.route[(at - back + bus.route.length) % bus.route.length]);
+    }
     return ok(posts);
   });
 

@@ -40,7 +40,8 @@ function scheduleOf(state: DemoState, userId: string): Record<string, unknown>[]
     const paidAmount = paid ? total : 0;
     return {
       month, isPending: paid ? 0 : 1, totalAmount: String(total), paidAmount: String(paidAmount),
-      balanceAmount: String(total - paidAmount), ...Object.fromEntries(Object.entries(heads).map(([key, amount]) => [key, String(amount)])),
+      balanceAmount: String(total - paidAmount),
+      ...Object.fromEntries(Object.entries(heads).map(([key, amount]) => [key, String(amount)])),
     };
   });
 }
@@ -52,7 +53,8 @@ function breakdownOk(text: string, heads: Record<string, string>): boolean {
     const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null && Object.values(parsed).every((month: unknown) =>
       typeof month === 'object' && month !== null
-      && Object.entries(month).every(([key, amount]) => Object.hasOwn(heads, key) && Number.isInteger(amount) && amount > 0));
+      && Object.entries(month).every(([key, amount]) =>
+        Object.hasOwn(heads, key) && Number.isInteger(amount) && amount > 0));
   } catch {
     return false;
   }

@@ -46,7 +46,8 @@ function scheduleOf(state: DemoState, userId: string): Record<string, unknown>[]
     return {
       month, tuitionFee: String(plan.tuitionFee), busFee: String(plan.busFee), lateFee: lateFee ? String(lateFee) : '0',
       totalAmount: String(total), isTuitionFeePaid: tuitionPaid ? 1 : 0, isBusFeePaid: busPaid ? 1 : 0,
-      paidAmount: String(paidAmount), balanceAmount: String(total - paidAmount), userName: user.userName, email: user.email,
+      paidAmount: String(paidAmount), balanceAmount: String(total - paidAmount), userName: user.userName,
+      email: user.email,
       mobile: user.mobile,
     };
   });

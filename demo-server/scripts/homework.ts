@@ -47,7 +47,9 @@ function writeScript(secondGeneration: boolean) {
     if (!staff) return refused('Not allowed');
     const item = items[index];
     if (request.has('toDelete')) {
-      for (const list of [homework(state).items, notesOf(state)] as Item[][]) if (list.includes(item)) list.splice(list.indexOf(item), 1);
+      for (const list of [homework(state).items, notesOf(state)] as Item[][]) {
+        if (list.includes(item)) list.splice(list.indexOf(item), 1);
+      }
       return ok(undefined, { message: 'Homework deleted successfully' });
     }
     if (request.has('toEdit')) {

@@ -65,7 +65,9 @@ const scripts: DemoScripts = (router) => {
   router.on('/v2/getmessage.php', (request, state) => {
     const user = caller(request, state);
     if (!user) return refused('Unauthorised');
-    const inbox = newestFirst(notices(state).filter((notice) => notice.from !== user.userId && addressedTo(notice, user)));
+    const inbox = newestFirst(
+      notices(state).filter((notice) => notice.from !== user.userId && addressedTo(notice, user)),
+    );
     // A student reading the inbox marks what was addressed to them by id as read.
     for (const notice of inbox) if (notice.to.split(',').includes(user.userId)) notice.status = 'Read';
     return inbox.length ? ok(inbox.map((notice) => rowOf(state, notice, false))) : refused('No messages found');

@@ -51,7 +51,10 @@ interface QuizSeed {
   timed?: boolean;
 }
 
-/** The quiz data; the seeded quizzes get their instants when first read after a reset, so they are always in their state. */
+/**
+ * The quiz data; the seeded quizzes get their instants when first read after a reset, so they are always in their
+ * state.
+ */
 function quizData(state: DemoState): QuizSeed {
   const data = state.seed['quiz'] as QuizSeed;
   if (!data.timed) {
@@ -77,7 +80,8 @@ function displayOf(instant: number): string {
 function quizRow(quiz: SeededQuiz): Record<string, unknown> {
   const { startInHours: _start, endInHours: _end, ...row } = quiz;
   return {
-    ...row, quizId: quiz.id, startTimeDisplay: displayOf(quiz.startTime!), endTimeDisplay: displayOf(quiz.endTime!), startQuiz: false,
+    ...row, quizId: quiz.id, startTimeDisplay: displayOf(quiz.startTime!), endTimeDisplay: displayOf(quiz.endTime!),
+    startQuiz: false,
   };
 }
 
@@ -93,7 +97,10 @@ function answeredCorrectly(question: Record<string, unknown>, given: string): bo
   return question['category'] === 'SingleOption' ? given === correct : given.trim().toLowerCase() === correct.toLowerCase();
 }
 
-/** The quiz service under /quiz/api/ (its own base and token), and the question bank and publication of the school server. */
+/**
+ * The quiz service under /quiz/api/ (its own base and token), and the question bank and publication of the school
+ * server.
+ */
 const scripts: DemoScripts = (router) => {
   router.on('/quiz/api/getQuiz.php', (request, state) => {
     if (!authorised(request, state)) return refused('Invalid token');
@@ -128,7 +135,8 @@ const scripts: DemoScripts = (router) => {
       && entry.studentId === request.field('userId'));
     if (!sheet) return ok(undefined, { message: 'No answers saved' });
     return ok(undefined, {
-      submittedAnswer: sheet.submittedAnswer, questionId: sheet.questionId, actualAnswer: sheet.actualAnswer, marks: sheet.marks,
+      submittedAnswer: sheet.submittedAnswer, questionId: sheet.questionId, actualAnswer: sheet.actualAnswer,
+      marks: sheet.marks,
       marksObtained: sheet.marksObtained, totalMarks: sheet.totalMarks, quizSessionId: sheet.quizSessionId,
     });
   });
@@ -146,7 +154,9 @@ const scripts: DemoScripts = (router) => {
       actualAnswer: request.field('answer'), marks: request.field('marks'), marksObtained: request.field('marksObtained'),
       totalMarks: request.field('totalMarks'), quizSessionId: request.field('quizSessionId'), evaluatedMarks: '',
     };
-    data.sheets = [...data.sheets.filter((entry) => !(entry.quizId === quiz.id && entry.studentId === pupil.userId)), sheet];
+    data.sheets = [
+      ...data.sheets.filter((entry) => !(entry.quizId === quiz.id && entry.studentId === pupil.userId)), sheet,
+    ];
     return ok(undefined, { message: 'Answer Submitted Successfully' });
   });
 
@@ -157,13 +167,14 @@ const scripts: DemoScripts = (router) => {
     const questions = data.questions.filter((question) => String(question.quizId) === quizId);
     const sheets = data.sheets.filter((sheet) => String(sheet.quizId) === quizId);
     const ownClass = findUser(state, request.field('userId'))?.classSection;
-    const questionWiseMark = Object.fromEntries(questions.map((question) => [String(question.id), sheets.filter((sheet) => {
+    const scoredBy = (question: (typeof questions)[number]) => sheets.filter((sheet) => {
       const position = sheet.questionId.split(',').indexOf(String(question.id));
       if (position < 0) return false;
       // A marked sheet counts by the marks staff gave.
       if (sheet.evaluatedMarks) return Number(sheet.evaluatedMarks.split(',')[position]) > 0;
       return answeredCorrectly(question, sheet.submittedAnswer.split(',')[position] ?? '');
-    }).length]));
+    }).length;
+    const questionWiseMark = Object.fromEntries(questions.map((question) => [String(question.id), scoredBy(question)]));
     return {
       success: 1, message: 'Success', questionWiseMark,
       quizDetails: {
@@ -195,7 +206,9 @@ function scoreOf(sheet: StoredSheet): number {
   return sheet.evaluatedMarks.split(',').reduce((sum, mark) => sum + (Number(mark) || 0), 0);
 }
 
-/** The report row of a sheet: its rank among all sheets, among its class, and its position (distinct scores) in class. */
+/**
+ * The report row of a sheet: its rank among all sheets, among its class, and its position (distinct scores) in class.
+ */
 function reportRow(sheet: StoredSheet, all: StoredSheet[]): Record<string, unknown> {
   const score = scoreOf(sheet);
   const classmates = all.filter((other) => other.className === sheet.className);
@@ -295,7 +308,9 @@ const authoring: DemoScripts = (router) => {
   router.on('/quiz/api/getSubmittedAnswerByQuizId.php', (request, state) => {
     if (!authorised(request, state)) return refused('Invalid token');
     const sheets = quizData(state).sheets.filter((sheet) => String(sheet.quizId) === request.field('quizId'));
-    return ok(sheets.map(({ quizId: _quiz, quizSessionId: _session, marksObtained: _score, totalMarks: _total, ...row }) => row));
+    return ok(sheets.map(({
+      quizId: _quiz, quizSessionId: _session, marksObtained: _score, totalMarks: _total, ...row
+    }) => row));
   });
 
   // The marks staff gave: `data` is a JSON object of comma-joined marks by student id ("false" when none).

@@ -74,7 +74,9 @@ const scripts: DemoScripts = (router) => {
     const group = request.field('classGroup');
     const marked = seedOf(state).courses[group] ?? [];
     const noted = ((state.seed['notes'] as { courses?: Record<string, { courseCode: string }[]> } | undefined)?.courses ?? {})[group] ?? [];
-    const courses = [...marked, ...noted.filter((course) => !marked.some((entry) => entry.courseCode === course.courseCode))];
+    const courses = [
+      ...marked, ...noted.filter((course) => !marked.some((entry) => entry.courseCode === course.courseCode)),
+    ];
     return courses.length ? ok(courses) : refused('No subjects found');
   });
 

@@ -103,10 +103,11 @@ function listScript(secondGeneration: boolean) {
     if (!user || !isStaff(user)) return refused('Unauthorised');
     const classes = request.field('className').split(',').map((name) => name.trim()).filter(Boolean);
     const itemId = request.field('studyMaterialId');
-    const students = school(state).users.filter((student) => !isStaff(student) && classes.includes(student.classSection));
+    const students = school(state).users
+      .filter((student) => !isStaff(student) && classes.includes(student.classSection));
     return ok(students.map((student) => {
-      const record = records(state).find((entry) => entry.studentId === student.userId && entry.studyMaterialId === itemId
-        && entry.isV2 === secondGeneration);
+      const record = records(state).find((entry) => entry.studentId === student.userId
+        && entry.studyMaterialId === itemId && entry.isV2 === secondGeneration);
       return shown(state, record ?? {
         id: '', isV2: secondGeneration, studyMaterialId: itemId, studentId: student.userId, hasAcknowledged: false,
         description: '', teacherRemarks: '', isApproved: false, rating: '', attachmentList: [], image: [],
@@ -126,7 +127,9 @@ export interface AttachmentOwner {
  * Stores the request's file "image" as the owner's attachment numbered `number` under `/uploads/<folder>/<id>/`,
  * served back from there; answers the refusal when the file, the number or the room for it is missing.
  */
-export function attachFile(request: DemoRequest, state: DemoState, owner: AttachmentOwner, folder: string, number: number): ReturnType<typeof refused> | undefined {
+export function attachFile(
+  request: DemoRequest, state: DemoState, owner: AttachmentOwner, folder: string, number: number,
+): ReturnType<typeof refused> | undefined {
   const file = request.files.find((entry) => entry.field === 'image');
   if (!file || file.data.length === 0) return refused('No file received');
   if (!Number.isInteger(number) || number < 1) return refused('No attachment number');

@@ -69,7 +69,8 @@ const scripts: DemoScripts = (router) => {
     const hidden = hiddenAudiences(user);
     const audience = request.field('className');
     const tag = request.field('tagName');
-    const ofAudience = library(state).videos.filter((video) => !hidden.includes(video.className) && (!audience || video.className === audience));
+    const ofAudience = library(state).videos
+      .filter((video) => !hidden.includes(video.className) && (!audience || video.className === audience));
     const listed = ofAudience.filter((video) => !tag || video.tagName === tag);
     return ok(listed.map(({ className: _audience, fileSize: _size, ...video }) => video), {
       promoDetails: library(state).promoDetails, tags: distinct(ofAudience.map((video) => video.tagName)),

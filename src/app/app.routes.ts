@@ -30,7 +30,9 @@ function tabRoutes(host: PageLink): Routes {
 
 /** Every page that can be pushed on a tab's stack. */
 function stackedRoutes(): Routes {
-  return PAGE_REGISTRY.filter((link) => !link.tabs).map((link) => ({ path: link.segment, loadComponent: link.load, ...roleGuard(link) }));
+  return PAGE_REGISTRY
+    .filter((link) => !link.tabs)
+    .map((link) => ({ path: link.segment, loadComponent: link.load, ...roleGuard(link) }));
 }
 
 /** A page opened first waits until the start-up has read the stored user, so its first requests carry it. */

@@ -210,7 +210,8 @@ describe('AttachmentRoutines', () => {
     locked.camera.answer('picked/1/a.jpg');
     await locked.routines.openCamera();
     await locked.routines.deleteAttachment(entry('1.jpg'));
-    expect([full.chooser.opened, locked.camera.requests.length, full.sent.length, locked.utilities.alerts.length]).toEqual([0, 0, 0, 0]);
+    expect([full.chooser.opened, locked.camera.requests.length, full.sent.length, locked.utilities.alerts.length])
+      .toEqual([0, 0, 0, 0]);
   });
 
   it('deletes after the confirmation with the other keys in order; the fifth gone, the card returns', async () => {

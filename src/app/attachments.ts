@@ -38,7 +38,9 @@ export interface AttachmentOwner {
   /** False while the list must not change (no record yet, or an evaluated one). */
   editable(): boolean;
   /** Sends one file as the attachment numbered `newValue`, reporting whole percentages. */
-  upload(file: FileToSend, newValue: number, list: readonly AttachmentEntry[], onProgress: (percent: number) => void): Promise<Envelope>;
+  upload(
+    file: FileToSend, newValue: number, list: readonly AttachmentEntry[], onProgress: (percent: number) => void,
+  ): Promise<Envelope>;
   /** Deletes the attachment at `link`; `remainingKeys` are the keys of the others, in list order. */
   remove(remainingKeys: string[], link: string): Promise<Envelope>;
   /** Puts the list the page holds in place (after a delete, before the record is read again). */
@@ -71,7 +73,9 @@ export class AttachmentRoutines {
   /** The card is offered while the list exists, holds fewer than five, may change and no upload runs. */
   calculateAttachmentTab(): void {
     const list = this.owner.list();
-    this.showNewAttachmentTab.set(!this.uploadingAttachment() && this.owner.editable() && !!list && list.length < ATTACHMENT_LIMIT);
+    this.showNewAttachmentTab.set(
+      !this.uploadingAttachment() && this.owner.editable() && !!list && list.length < ATTACHMENT_LIMIT,
+    );
   }
 
   getNewAttachmentTag(): number {

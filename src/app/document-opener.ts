@@ -93,8 +93,10 @@ export class DocumentOpener {
 
   /** Downloads the document (see `download`); when `thenOpen` is true and it was saved, opens it once. */
   async fetch(doc: DocumentToOpen, feedback: DownloadFeedback, thenOpen: boolean): Promise<void> {
-    const saved = await this.download({ url: doc.source, title: doc.name, folder: DOCUMENT_FOLDER, fileName: doc.fileName },
-      feedback, { loaderText: doc.loaderText, successText: doc.successText });
+    const saved = await this.download(
+      { url: doc.source, title: doc.name, folder: DOCUMENT_FOLDER, fileName: doc.fileName },
+      feedback, { loaderText: doc.loaderText, successText: doc.successText },
+    );
     if (saved && thenOpen) await this.open(doc, feedback, false);
   }
 

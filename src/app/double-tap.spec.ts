@@ -81,7 +81,10 @@ class HeldTransfer extends FileTransfer {
 
 /** Alerts confirm at once: the button with the role "confirm" (else the last one) is pressed, its inputs as given. */
 class ConfirmingAlerts {
-  async create(options: { buttons?: (string | { role?: string; handler?: (values: unknown) => unknown })[]; inputs?: { name?: string; value?: unknown }[] }) {
+  async create(options: {
+    buttons?: (string | { role?: string; handler?: (values: unknown) => unknown })[];
+    inputs?: { name?: string; value?: unknown }[];
+  }) {
     const buttons = (options.buttons ?? []).map((button) => (typeof button === 'string' ? { text: button } : button)) as
       { role?: string; handler?: (values: unknown) => unknown }[];
     const chosen = buttons.find((button) => button.role === 'confirm') ?? buttons.at(-1);
@@ -111,13 +114,11 @@ interface SendCase {
   params?: object;
   answers?: Record<string, unknown>;
   /** Fills the form as a user would have (the page's own state). */
-  fill?: (page: Record<string, { set(value: unknown): void }>, services: { picker: FakePicturePicker; camera: FakeCamera }) => unknown;
+  fill?: (
+    page: Record<string, { set(value: unknown): void }>, services: { picker: FakePicturePicker; camera: FakeCamera },
+  ) => unknown;
 }
 
-const HOMEWORK = {
-  id: '11', className: '10-A', subject: 'Maths', topic: 'Fractions', description: 'Page 4', homeworkDate: '2024-07-01',
-  uploaderId: 'T01', isV2: 1, attachments: [],
-};
 const QUIZ = {
   id: 12, quizId: 12, quizName: 'Weekly test', examName: '', className: '10-A', subjectName: 'MATH10', category: 'SingleOption',
   description: 'Chapter 1', startTimeDisplay: '', endTimeDisplay: '', uploaderId: 'T01', uploaderName: 'Meera', isPublished: 0,
@@ -320,7 +321,8 @@ describe('a double tap on a send', () => {
       MOBILE: '9800000001', PAYMENT_KEY: 'rzp_test_school', PRIORITY: entry.priority,
     });
     await TestBed.compileComponents();
-    const fixture: ComponentFixture<unknown> = TestBed.createComponent(await pageLink(entry.page).load() as Type<unknown>);
+    const component = await pageLink(entry.page).load() as Type<unknown>;
+    const fixture: ComponentFixture<unknown> = TestBed.createComponent(component);
     fixture.autoDetectChanges();
     for (let round = 0; round < 3; round++) await settle();
     await entry.fill?.(fixture.componentInstance as Record<string, { set(value: unknown): void }>, { picker, camera });

@@ -16,7 +16,9 @@ export interface DoughnutOptions {
 }
 
 /** Draws the doughnut on the canvas; undefined where the canvas cannot draw (no 2D context). A tap does nothing. */
-export async function drawDoughnut(canvas: HTMLCanvasElement, options: DoughnutOptions): Promise<DoughnutHandle | undefined> {
+export async function drawDoughnut(
+  canvas: HTMLCanvasElement, options: DoughnutOptions,
+): Promise<DoughnutHandle | undefined> {
   const { Chart } = await import('./doughnut');
   let chart: InstanceType<typeof Chart<'doughnut'>>;
   try {

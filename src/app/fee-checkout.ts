@@ -62,7 +62,9 @@ export type FeeCheckoutResult = 'no-order' | 'paid' | 'failed';
  * school's e-mail and the user's mobile (else the school's number) as prefill, the deployment's picture and the
  * gateway's colour.
  */
-export function signedInCheckoutOptions(global: GlobalProvider, key: string, paise: number, orderId: string, method: string): CheckoutOptions {
+export function signedInCheckoutOptions(
+  global: GlobalProvider, key: string, paise: number, orderId: string, method: string,
+): CheckoutOptions {
   return {
     description: global.USERID + ' - ' + global.USERNAME,
     image: environment.checkoutImage,
@@ -102,7 +104,9 @@ export class FeeCheckout {
       if (!order || !isSuccess(order) || !order.orderId) return 'no-order';
       const outcome = await this.gateway.open(attempt.options(order.orderId));
       if (outcome.kind === 'success' && outcome.paymentId) {
-        await this.paid(attempt, attempt.payment({ paymentId: outcome.paymentId, orderId: order.orderId, signature: outcome.signature }));
+        await this.paid(attempt, attempt.payment({
+          paymentId: outcome.paymentId, orderId: order.orderId, signature: outcome.signature,
+        }));
         return 'paid';
       }
       await this.failed(attempt, outcome.kind === 'cancel' ? outcome.description + ' ' + outcome.code

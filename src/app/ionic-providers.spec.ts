@@ -40,7 +40,9 @@ describe('Ionic provided without its dialog controllers', () => {
 describe('a modal controller the app\'s injector provides', () => {
   it('is the one the overlays hand out', async () => {
     const fake = { create: vi.fn() };
-    TestBed.configureTestingModule({ providers: [provideIonic(SETTINGS), { provide: ModalController, useValue: fake }] });
+    TestBed.configureTestingModule({
+      providers: [provideIonic(SETTINGS), { provide: ModalController, useValue: fake }],
+    });
     expect(await TestBed.inject(OverlayControllers).modals()).toBe(fake);
   });
 });

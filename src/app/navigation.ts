@@ -58,9 +58,12 @@ export class AppNavigation {
     const navigation = this.navCtrl.navigateRoot(commands, { state: params ? { ...params } : {} });
     // Settled once the new root has been shown (its transition ended): the outlet then drops the old stack, pages
     // of old tab hosts included, before anything is pushed on top.
-    const settled = navigation.then((moved) => (moved ? entered : undefined), () => undefined).then(() => false).finally(() => {
-      if (this.rootInFlight === settled) this.rootInFlight = undefined;
-    });
+    const settled = navigation
+      .then((moved) => (moved ? entered : undefined), () => undefined)
+      .then(() => false)
+      .finally(() => {
+        if (this.rootInFlight === settled) this.rootInFlight = undefined;
+      });
     this.rootInFlight = settled;
     return navigation;
   }

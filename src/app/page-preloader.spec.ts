@@ -49,7 +49,9 @@ describe('pagesReachedFromHome', () => {
 
 describe('PagePreloader', () => {
   function setUp(stored: Record<string, string>) {
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) }],
+    });
     const global = TestBed.inject(GlobalProvider);
     setGlobalFields(global, { IS_STUDENT: false, IS_ADMIN: false });
     return TestBed.inject(PagePreloader);

@@ -173,7 +173,8 @@ export function segmentOf(name: string): string {
 }
 
 /** Tab hosts and their tabs. */
-const TAB_HOSTS: Partial<Record<PageName, { tabs: readonly PageName[]; defaultTab: PageName; firstTab?: () => PageName }>> = {
+type TabHost = { tabs: readonly PageName[]; defaultTab: PageName; firstTab?: () => PageName };
+const TAB_HOSTS: Partial<Record<PageName, TabHost>> = {
   DashboardPage: {
     tabs: ['HomePage', 'RoutinePage', 'NotificationsPage', 'FeedbackPage', 'ProfilePage', 'ProfileListPage',
       'MyDashboardPage'],

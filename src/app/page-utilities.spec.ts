@@ -23,7 +23,11 @@ describe('PageUtilities.openImageSlider', () => {
   const album: GalleryItem[] = [0, 1, 2, 3, 4].map((n) => ({ src: `${pic}?${n}`, downloadLink: `d${n}`, type: 'Sports Day', sub: `Race ${n}` }));
   const v2List = [{ src: pic, downloadLink: 'sheet', type: 'Homework', sub: 'Page 1' }, { src: pic + '2', downloadLink: 'sheet2', type: 'Homework', sub: 'Page 2' }];
 
-  it.each<{ case: string; kind: SliderKind; record: SliderRecords[SliderKind]; index?: number; items: GalleryItem[]; start: number }>([
+  type SliderCase = {
+    case: string; kind: SliderKind; record: SliderRecords[SliderKind]; index?: number; items: GalleryItem[];
+    start: number;
+  };
+  it.each<SliderCase>([
     { case: 'homework of the older form', kind: 'homework', record: { isV2: false, imageLink: pic, topic: 'Fractions' },
       items: [{ src: pic, downloadLink: pic, type: 'Homework', sub: 'Fractions' }], start: 0 },
     { case: 'homework of the newer form', kind: 'homework', record: { isV2: true, image: v2List, imageLink: 'ignored' },

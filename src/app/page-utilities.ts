@@ -52,7 +52,9 @@ export async function runUserRequest<T>(
   let loader: LoaderHandle | undefined;
   let answer: T;
   try {
-    loader = options.loader === false ? NO_LOADER : await feedback.presentLoading(options.duration ?? 30000, options.text);
+    loader = options.loader === false
+      ? NO_LOADER
+      : await feedback.presentLoading(options.duration ?? 30000, options.text);
     answer = await send();
   } catch {
     // Nothing came back: the send is over, and the user may try again at once.
@@ -122,7 +124,9 @@ export async function runSend<T extends Answered>(
  */
 export async function askToDelete(
   feedback: {
-    showAlert(options: { header?: string; message?: string; buttons: (AlertButton | string)[] }): Promise<{ role?: string }>;
+    showAlert(
+      options: { header?: string; message?: string; buttons: (AlertButton | string)[] },
+    ): Promise<{ role?: string }>;
   },
   itemName: string,
 ): Promise<boolean> {
@@ -342,7 +346,9 @@ export class PageUtilities {
    * Fetches the record's document anew into "Downloads" (loader for 100000 ms, toast at the bottom) and, when
    * `thenOpen` is true and the file was saved, opens it once as a PDF (a failed opening shows nothing).
    */
-  async downloadDocument<K extends DocumentKind>(kind: K, record: DocumentRecords[K], thenOpen: boolean): Promise<void> {
+  async downloadDocument<K extends DocumentKind>(
+    kind: K, record: DocumentRecords[K], thenOpen: boolean,
+  ): Promise<void> {
     await this.documents.fetch(documentFor(kind, record), this, thenOpen);
   }
 }

@@ -46,7 +46,9 @@ export class UserTexts {
   private readonly global = inject(GlobalProvider);
 
   /** The owner's text under the key (the signed-in user's unless told); null when none is kept or no user is given. */
-  async read(key: string, legacy: LegacyText = {}, owner: KeyOwner = signedInOwner(this.global)): Promise<string | null> {
+  async read(
+    key: string, legacy: LegacyText = {}, owner: KeyOwner = signedInOwner(this.global),
+  ): Promise<string | null> {
     if (!owner.userId) return null;
     const kept = await readStoredText(this.store, userKey(key, owner));
     if (kept !== null) return kept;

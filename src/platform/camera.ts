@@ -79,7 +79,7 @@ class DevicePicturePicker extends PicturePicker {
       // Leaving the picker without a picture is no failure: nothing was chosen.
       if ((error as { code?: unknown })?.code === CameraErrorCode.ChooseMediaCancelled) return [];
       const message = (error as { message?: unknown })?.message;
-      throw new Error(typeof message === 'string' && message ? message : 'No pictures could be picked');
+      throw new Error(typeof message === 'string' && message ? message : 'No pictures could be picked', { cause: error });
     }
   }
 }

@@ -193,7 +193,9 @@ describe('a transfer that stops moving', () => {
         const transfer = new WebFileTransfer();
         return {
           transfer,
-          progress: (bytes: number) => FakeXhr.last!.upload.onprogress?.({ lengthComputable: true, loaded: bytes, total: 100 } as ProgressEvent),
+          progress: (bytes: number) => FakeXhr.last!.upload.onprogress?.(
+            { lengthComputable: true, loaded: bytes, total: 100 } as ProgressEvent,
+          ),
           answer: () => FakeXhr.last!.answerNow(),
           dropped: () => FakeXhr.last!.aborted,
         };
@@ -213,7 +215,8 @@ describe('a transfer that stops moving', () => {
     },
   ];
 
-  async function start(make: () => { transfer: FileTransfer; progress(bytes: number): void; answer(): void; dropped(): boolean }) {
+  type Started = { transfer: FileTransfer; progress(bytes: number): void; answer(): void; dropped(): boolean };
+  async function start(make: () => Started) {
     const path = keepPickedFile(new Blob(['x'.repeat(100)]), 'big.jpg');
     const parts = make();
     const outcome: { result?: unknown; error?: unknown } = {};
@@ -262,11 +265,13 @@ describe('a transfer that stops moving', () => {
   it('the phone transfer asks the plugin for progress and for its own time-outs at the stall time', async () => {
     const plugin = new FakeTransferPlugin();
     const { answer, forget } = await start(() => ({
-      transfer: new DeviceFileTransfer(plugin), progress: () => undefined, answer: () => plugin.answer(), dropped: () => false,
+      transfer: new DeviceFileTransfer(plugin), progress: () => undefined, answer: () => plugin.answer(),
+      dropped: () => false,
     }));
     answer();
     await vi.advanceTimersByTimeAsync(0);
     forget();
-    expect(plugin.options[0]).toMatchObject({ progress: true, connectTimeout: TRANSFER_STALL_MS, readTimeout: TRANSFER_STALL_MS });
+    expect(plugin.options[0])
+      .toMatchObject({ progress: true, connectTimeout: TRANSFER_STALL_MS, readTimeout: TRANSFER_STALL_MS });
   });
 });

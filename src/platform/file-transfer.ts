@@ -104,7 +104,10 @@ export type TransferPlugin = Pick<FileTransferPluginApi, 'uploadFile' | 'addList
  * does later.
  */
 export class DeviceFileTransfer extends FileTransfer {
-  constructor(private readonly plugin: TransferPlugin = FileTransferPlugin, private readonly stallMs = TRANSFER_STALL_MS) {
+  constructor(
+    private readonly plugin: TransferPlugin = FileTransferPlugin,
+    private readonly stallMs = TRANSFER_STALL_MS,
+  ) {
     super();
   }
 

@@ -59,7 +59,9 @@ class ScriptOrPlainMaps extends MapsService {
     const script = mapsScript();
     const map: DrawnMap = { element };
     if (script) {
-      this.drawn.set(map, new script.Map(element, { center: options.center, zoom: options.zoom, mapTypeId: options.mapType }));
+      this.drawn.set(map, new script.Map(element, {
+        center: options.center, zoom: options.zoom, mapTypeId: options.mapType,
+      }));
       return map;
     }
     const layer = document.createElement('div');
@@ -84,7 +86,10 @@ class ScriptOrPlainMaps extends MapsService {
     const script = mapsScript();
     const drawn = this.drawn.get(map);
     if (script && drawn) {
-      new script.Marker({ map: drawn, position: options.position, icon: options.icon, animation: options.drop ? script.Animation?.DROP : undefined });
+      new script.Marker({
+        map: drawn, position: options.position, icon: options.icon,
+        animation: options.drop ? script.Animation?.DROP : undefined,
+      });
       return;
     }
     const layer = map.element.querySelector('.plain-map');

@@ -69,7 +69,9 @@ function createCheckout(): PaymentCheckout {
   return environment.testHooks ? new SimulatedCheckout() : new WebCheckout();
 }
 
-/** The call `open` of the gateway's Capacitor plugin (capacitor-razorpay), as the package's type definitions give it. */
+/**
+ * The call `open` of the gateway's Capacitor plugin (capacitor-razorpay), as the package's type definitions give it.
+ */
 export type GatewayCheckoutPlugin = Pick<CheckoutPlugin, 'open'>;
 
 /** Adds a listener for plugin results that Android delivered after rebuilding the app's activity. */

@@ -8,6 +8,7 @@ let counter = 0;
 
 /** Keeps a picked file and answers the path it can be read back under; the last segment is its name. */
 export function keepPickedFile(file: Blob, name: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what this replaces
   const safeName = name.replace(/[\\/\u0000-\u001f]/g, '_').replace(/^\.+/, '_').slice(-120) || 'file';
   const path = `picked/${++counter}/${safeName}`;
   picked.set(path, file);

@@ -11,6 +11,7 @@ export function safeFileName(raw: unknown, maxLength = MAX_LENGTH): string {
   const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
   let name = text
     // Control characters, path separators and the characters file systems refuse.
+    // eslint-disable-next-line no-control-regex -- control characters are what this replaces
     .replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g, '_')
     // No parent-folder steps, not even inside a name.
     .replace(/\.{2,}/g, '_')

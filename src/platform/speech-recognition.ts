@@ -48,7 +48,9 @@ interface BrowserRecogniser {
 }
 
 function recogniserClass(): (new () => BrowserRecogniser) | undefined {
-  const scope = globalThis as unknown as { SpeechRecognition?: new () => BrowserRecogniser; webkitSpeechRecognition?: new () => BrowserRecogniser };
+  const scope = globalThis as unknown as {
+    SpeechRecognition?: new () => BrowserRecogniser; webkitSpeechRecognition?: new () => BrowserRecogniser;
+  };
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition;
 }
 

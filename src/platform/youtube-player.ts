@@ -52,7 +52,8 @@ export class FramedYoutubePlayer extends YoutubePlayer {
     recordPlatformEvent('youtube-player', { videoId });
     // The player's modal and its frame load with the first video.
     const { YoutubePlayerModal } = await import('./youtube-player-modal');
-    const modal = await (await this.overlays.modals()).create({ component: YoutubePlayerModal, componentProps: { videoId } });
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({ component: YoutubePlayerModal, componentProps: { videoId } });
     await modal.present();
   }
 }

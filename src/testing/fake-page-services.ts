@@ -19,7 +19,9 @@ export class FakePageUtilities {
   readonly toasts: { position: ToastPosition; message: string; duration?: number }[] = [];
   readonly loaders: { text: string; duration: number; dismissed: boolean }[] = [];
   readonly missed: string[] = [];
-  /** Loaders, their closing and toasts in the order they came: "loader:text", "dismiss:text", "toast(bottom):message". */
+  /**
+   * Loaders, their closing and toasts in the order they came: "loader:text", "dismiss:text", "toast(bottom):message".
+   */
   readonly log: string[] = [];
   /** Every alert shown, by `presentAlert` or `showAlert`, in order. */
   readonly alerts: AlertOptions[] = [];
@@ -77,14 +79,19 @@ export class FakePageUtilities {
     this.missed.push(line);
   }
 
-  /** As the real one: the alert is recorded, and `alertResults` / `alertAnswer` say how it closes ("confirm" is Delete). */
+  /**
+   * As the real one: the alert is recorded, and `alertResults` / `alertAnswer` say how it closes ("confirm" is Delete).
+   */
   confirmDelete(itemName: string): Promise<boolean> {
     return askToDelete(this, itemName);
   }
 
   /** The pictures a page opened full screen: the kind of record, the record and the first slide. */
   readonly sliders: { kind: string; record: unknown; index: number }[] = [];
-  /** The documents and pictures a page asked to open or fetch: "openPDF:kind", "download:kind", "open+download:kind", "slider:kind". */
+  /**
+   * The documents and pictures a page asked to open or fetch: "openPDF:kind", "download:kind", "open+download:kind",
+   * "slider:kind".
+   */
   readonly opened: { what: string; record: unknown }[] = [];
 
   async openPDF(kind: string, record: unknown): Promise<void> {
@@ -182,7 +189,9 @@ export class FakeAgreementAlert {
  */
 export class DeferredFetch {
   readonly requests: { url: string; path: string; fields: [string, string][]; body: string }[] = [];
-  private readonly waiting: { url: string; resolve: (response: Response) => void; reject: (error: unknown) => void }[] = [];
+  private readonly waiting: {
+    url: string; resolve: (response: Response) => void; reject: (error: unknown) => void;
+  }[] = [];
 
   readonly fetch = ((input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = String(input);
@@ -192,7 +201,9 @@ export class DeferredFetch {
     return new Promise<Response>((resolve, reject) => this.waiting.push({ url, resolve, reject }));
   }) as typeof fetch;
 
-  /** Answers the oldest waiting request whose address contains `match` (a script name, or a field such as "uid=1002"). */
+  /**
+   * Answers the oldest waiting request whose address contains `match` (a script name, or a field such as "uid=1002").
+   */
   answer(match: string, json: unknown): void {
     this.take(match).resolve(new Response(JSON.stringify(json), { status: 200 }));
   }
@@ -259,12 +270,14 @@ export interface FakeAlertOptions {
   buttons?: { text: string; handler?: () => unknown }[];
 }
 
+type ToastOptions = { message: string; position?: string; positionAnchor?: HTMLElement | string; duration?: number };
+
 /** The framework's toast controller: records every toast presented, with its options, and its text alone. */
 export class FakeToastController {
-  readonly shown: { message: string; position?: string; positionAnchor?: HTMLElement | string; duration?: number }[] = [];
+  readonly shown: ToastOptions[] = [];
   readonly messages: string[] = [];
 
-  async create(options: { message: string; position?: string; positionAnchor?: HTMLElement | string; duration?: number }) {
+  async create(options: ToastOptions) {
     return {
       present: async () => {
         this.shown.push(options);

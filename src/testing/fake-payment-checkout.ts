@@ -9,7 +9,9 @@ type RestoredEvent = Parameters<Parameters<RestoredResults>[0]>[0];
  * success, an Error carrying the plugin's message and native `code` on refusal. Each call settles once.
  */
 export class FakeGatewayPlugin implements GatewayCheckoutPlugin {
-  readonly calls: { options: GatewayOptions; resolve: (answer: unknown) => void; reject: (error: Error) => void; open: boolean }[] = [];
+  readonly calls: {
+    options: GatewayOptions; resolve: (answer: unknown) => void; reject: (error: Error) => void; open: boolean;
+  }[] = [];
 
   open(options: GatewayOptions): Promise<{ response: string }> {
     return new Promise((resolve, reject) => {

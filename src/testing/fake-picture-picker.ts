@@ -1,6 +1,8 @@
 import { PickPicturesOptions, PicturePicker } from '../platform/camera';
 
-/** A picture picker that answers the queued picks in turn (an `Error` to reject with) and records each ask and request. */
+/**
+ * A picture picker that answers the queued picks in turn (an `Error` to reject with) and records each ask and request.
+ */
 export class FakePicturePicker extends PicturePicker {
   readonly requests: PickPicturesOptions[] = [];
   permitted = true;

@@ -36,6 +36,8 @@ export function createFeePage<T>(page: Type<T>) {
  * A fee payment page opened with `params` by student 1001 (Asha Student, class 10-A, token "tok"), its server
  * answered by the test and its checkout scripted; `signIn` sets further fields of the signed-in record first.
  */
-export function setUpFeePaymentPage<T>(page: Type<T>, params: object, signIn: (global: GlobalProvider) => void = () => undefined) {
+export function setUpFeePaymentPage<T>(
+  page: Type<T>, params: object, signIn: (global: GlobalProvider) => void = () => undefined,
+) {
   return { ...feePageTestBed(params, signIn), ...createFeePage(page) };
 }

@@ -22,7 +22,9 @@ export const SIGNED_IN_CLASS = '10 A&B';
 export type WireCase<S> = [name: string, call: (service: S) => Promise<unknown>, method: 'GET' | 'POST', path: string,
   fields: [string, string][]];
 
-/** One answer a service method must decode: the case's name, the call, the JSON the server sent and the typed answer. */
+/**
+ * One answer a service method must decode: the case's name, the call, the JSON the server sent and the typed answer.
+ */
 export type DecodeCase<S> = [name: string, call: (service: S) => Promise<unknown>, json: unknown, decoded: unknown];
 
 /**
@@ -49,7 +51,9 @@ export function expectOneRequest(fake: RecordingFetch, global: GlobalProvider, m
 }
 
 /** The table tests of a service: every request of `wire` in wire order, every answer of `decoded` as typed. */
-export function itSendsAndDecodes<S>(service: Type<S>, wire: readonly WireCase<S>[], decoded: readonly DecodeCase<S>[]): void {
+export function itSendsAndDecodes<S>(
+  service: Type<S>, wire: readonly WireCase<S>[], decoded: readonly DecodeCase<S>[],
+): void {
   it.each(wire)('%s sends its fields in wire order', async (_name, call, method, path, fields) => {
     const { fake, global } = recordingServer();
     await call(TestBed.inject(service));

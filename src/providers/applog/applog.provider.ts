@@ -6,7 +6,8 @@ import { Envelope, envelopeOf } from '../server/wire';
 
 /**
  * An error written as JSON text for a diagnostic record. An `Error`'s name and message are not enumerable, so they
- * are written first, then its other fields (such as a plugin's `code`); a value that JSON cannot write goes as its text.
+ * are written first, then its other fields (such as a plugin's `code`); a value that JSON cannot write goes as its
+ * text.
  */
 export function asJsonText(error: unknown): string {
   try {

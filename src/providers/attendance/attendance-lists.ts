@@ -87,7 +87,9 @@ export function correctionOf(day: UploadedDay): AttendanceCorrection {
  * The absentees of a corrected day with each roll taken from the roster row of the same student; an absentee no
  * longer on the roster keeps the roll the day had.
  */
-export function withRosterRolls(absentees: readonly Absentee[], roster: readonly { UserId: string; Roll: string }[]): Absentee[] {
+export function withRosterRolls(
+  absentees: readonly Absentee[], roster: readonly { UserId: string; Roll: string }[],
+): Absentee[] {
   return absentees.map((entry) => {
     const row = roster.find((candidate) => candidate.UserId === entry.UserId);
     return row ? { ...entry, Roll: row.Roll } : entry;

@@ -61,9 +61,13 @@ export function decodeAttendanceSummary(raw: Record<string, unknown>): Attendanc
   };
 }
 
-export const decodeUploadedDays: (raw: Record<string, unknown>) => ListAnswer<UploadedDay> = listAnswer(decodeUploadedDay);
+export const decodeUploadedDays: (raw: Record<string, unknown>) => ListAnswer<UploadedDay> =
+  listAnswer(decodeUploadedDay);
 
-/** The school server's attendance scripts: a user's summary, the days uploaded, and storing, correcting or deleting a day. */
+/**
+ * The school server's attendance scripts: a user's summary, the days uploaded, and storing, correcting or deleting a
+ * day.
+ */
 @Injectable({ providedIn: 'root' })
 export class AttendanceProvider {
   private readonly server = inject(ServerClient);

@@ -41,7 +41,10 @@ export const decodeExamSchedule: (raw: Record<string, unknown>) => ListAnswer<Ex
 export const decodeSyllabus: (raw: Record<string, unknown>) => ListAnswer<SyllabusEntry> = listAnswer(
   (row) => ({ Subject: textOf(row['Subject']), Syllabus: textOf(row['Syllabus']) }));
 
-/** The school server's exam scripts: the exam list, the latest exam, and an exam's timetable and syllabus per class group. */
+/**
+ * The school server's exam scripts: the exam list, the latest exam, and an exam's timetable and syllabus per class
+ * group.
+ */
 @Injectable({ providedIn: 'root' })
 export class ExamdetailsProvider {
   private readonly server = inject(ServerClient);

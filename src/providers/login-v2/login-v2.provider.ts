@@ -75,7 +75,9 @@ export class LoginV2Provider {
   }
 
   /** Takes the account before the session, but sends the session first. */
-  loginV2(userId: string, password: string, accountId: string, session: string, secretKey: string): Promise<SignInAnswer> {
+  loginV2(
+    userId: string, password: string, accountId: string, session: string, secretKey: string,
+  ): Promise<SignInAnswer> {
     return this.server.post(this.base + 'loginV2.php', [
       ['userId', userId], ['password', password], ['session', session], ['accountId', accountId],
       ['secretKey', secretKey],

@@ -17,11 +17,15 @@ function record(userId: string, priority: string, authToken = 'tok-' + userId, e
   };
 }
 
-/** The phone signed in as student 1001 of the running account and session; `signin` answers the older sign-in script. */
+/**
+ * The phone signed in as student 1001 of the running account and session; `signin` answers the older sign-in script.
+ */
 function setup(stored: Record<string, string> = { userDetails: JSON.stringify(record('1001', '1')) }, signin?: FakeReply) {
   const store = new FakeKeyValueStore(stored);
   const fetch = new RecordingFetch().respond((request) => (request.path.endsWith('signin.php') ? signin : undefined));
-  TestBed.configureTestingModule({ providers: [...fakePlatform({ store }).providers, { provide: FETCH, useValue: fetch.fetch }] });
+  TestBed.configureTestingModule({
+    providers: [...fakePlatform({ store }).providers, { provide: FETCH, useValue: fetch.fetch }],
+  });
   const global = TestBed.inject(GlobalProvider);
   setGlobalFields(global, {
     AUTHTOKEN: 'tok-1001', USERID: '1001', SESSION: '2020-2021', ACCOUNTID: 'RARIRIZU',
@@ -69,7 +73,9 @@ describe('SignInRecords user switch', () => {
   ])('applies %s only when it is a good sign-in', async (_label, answer, applied) => {
     const { records, global, store } = setup();
     const outcome = await records.switchTo(answer);
-    expect(outcome).toEqual(applied ? { switched: true, record: answer } : { switched: false, message: answer.message });
+    expect(outcome).toEqual(
+      applied ? { switched: true, record: answer } : { switched: false, message: answer.message },
+    );
     expect(global.USERID).toBe(applied ? 'T01' : '1001');
     expect(storedJson(store, 'multipleUserIdList')).toEqual(applied ? ['T01'] : undefined);
     if (!applied) expect(storedJson(store, 'userDetails')).toEqual(record('1001', '1'));

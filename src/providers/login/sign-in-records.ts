@@ -62,7 +62,7 @@ export class SignInRecords {
    * "FCM_TOKEN"; without a token nothing is sent. The answer is not read and a failure changes nothing.
    */
   async registerPushToken(): Promise<void> {
-    let stored: string | null = null;
+    let stored: string | null;
     try {
       stored = await this.store.get('FCM_TOKEN');
     } catch {

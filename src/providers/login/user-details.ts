@@ -100,5 +100,7 @@ function decodeExtraDetail(row: Record<string, unknown>): ExtraDetail {
   };
 }
 
-/** `getExtraDetails.php`: `posts` lists the rows of the type asked for (the agreement, intro videos, messages, help). */
+/**
+ * `getExtraDetails.php`: `posts` lists the rows of the type asked for (the agreement, intro videos, messages, help).
+ */
 export const decodeExtraDetails = listAnswer(decodeExtraDetail);

@@ -1,5 +1,6 @@
 import {
-  breakdownOf, breakdownText, feeHeadLinesOf, feeHeadTotalsOf, isPaidMonth, isPayableTotal, isPendingMonth, withPayableMonth,
+  breakdownOf, breakdownText, feeHeadLinesOf, feeHeadTotalsOf, isPaidMonth, isPayableTotal, isPendingMonth,
+  withPayableMonth,
 } from './fee-head-schedule';
 import { FeeHead, FeeHeadScheduleEntry } from './payment-v2.provider';
 

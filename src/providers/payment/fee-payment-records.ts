@@ -109,11 +109,11 @@ function monthsOf(entry: { record: { month: string } }): string[] {
 }
 
 /**
- * Records payments the gateway took with the school server (monthly and fee-head payments), exactly once: a payment is written to the phone before
- * it is sent and removed only when the server answers success 1, so a refused or unanswered record survives a
- * restart and is sent again (`retryPending`) while the same user is signed in to the same school account and
- * session (`keptPaymentOwner`); only that payer's kept payments are sent or shown. A payment already being sent is
- * not sent a second time.
+ * Records payments the gateway took with the school server (monthly and fee-head payments), exactly once: a payment
+ * is written to the phone before it is sent and removed only when the server answers success 1, so a refused or
+ * unanswered record survives a restart and is sent again (`retryPending`) while the same user is signed in to the
+ * same school account and session (`keptPaymentOwner`); only that payer's kept payments are sent or shown. A payment
+ * already being sent is not sent a second time.
  */
 @Injectable({ providedIn: 'root' })
 export class FeePaymentRecords {
@@ -141,7 +141,9 @@ export class FeePaymentRecords {
 
   /** Keeps the payment on the phone, then sends it; resolves with how that ended, never rejects. */
   async keep(payment: KeptFeePayment): Promise<RecordOutcome> {
-    const entry = { ...payment, userId: this.global.USERID, accountId: this.global.ACCOUNTID, session: this.global.SESSION } as KeptEntry;
+    const entry = {
+      ...payment, userId: this.global.USERID, accountId: this.global.ACCOUNTID, session: this.global.SESSION,
+    } as KeptEntry;
     const paymentId = payment.record.paymentId;
     await this.update((kept) => (kept.some((other) => other.record.paymentId === paymentId) ? kept : [...kept, entry]));
     return this.send(payment);

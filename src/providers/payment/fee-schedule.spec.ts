@@ -14,7 +14,9 @@ function month(name: string, paid = '', fields: Partial<PaymentScheduleEntry> = 
 }
 
 /** The schedule walked and the given choices made, in order. */
-function after(entries: PaymentScheduleEntry[], picks: [number, FeeChoice][] = []): { months: ScheduleMonth[]; choices: FeeChoices } {
+function after(
+  entries: PaymentScheduleEntry[], picks: [number, FeeChoice][] = [],
+): { months: ScheduleMonth[]; choices: FeeChoices } {
   const walked = walkSchedule(entries, GLOBAL_MONTH_MAP);
   let choices = walked.choices;
   for (const [position, choice] of picks) choices = choose(choices, walked.months[position]!, position, choice);
@@ -91,8 +93,10 @@ describe('which parts of which months can be chosen', () => {
 });
 
 describe('the selection the payment page takes', () => {
-  const GOOD = { totalAmount: 1000, totalAmountList: [1200], totalPaidAmountList: [1000], isBusFeePaid: false, isTuitionFeePaid: true,
-    month: ['May'], className: '10-A' };
+  const GOOD = {
+    totalAmount: 1000, totalAmountList: [1200], totalPaidAmountList: [1000], isBusFeePaid: false,
+    isTuitionFeePaid: true, month: ['May'], className: '10-A',
+  };
   it.each<[string, unknown]>([
     ['nothing', undefined],
     ['a total of 0', { ...GOOD, totalAmount: 0 }],

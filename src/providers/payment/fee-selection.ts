@@ -33,7 +33,8 @@ export function feeSelectionOf(value: unknown): FeeSelection | undefined {
   if (!Array.isArray(month) || month.length === 0 || !month.every((name) => typeof name === 'string')) return undefined;
   if (!Array.isArray(totalPaidAmountList) || totalPaidAmountList.length !== month.length
     || !totalPaidAmountList.every((amount) => typeof amount === 'number' && Number.isFinite(amount))) return undefined;
-  if (!Array.isArray(totalAmountList) || totalAmountList.length !== month.length || !totalAmountList.every(isAmount)) return undefined;
+  if (!Array.isArray(totalAmountList) || totalAmountList.length !== month.length
+    || !totalAmountList.every(isAmount)) return undefined;
   if (typeof isBusFeePaid !== 'boolean' || typeof isTuitionFeePaid !== 'boolean' || isBusFeePaid === isTuitionFeePaid) return undefined;
   return {
     totalAmount, totalAmountList, totalPaidAmountList, isBusFeePaid, isTuitionFeePaid, month,

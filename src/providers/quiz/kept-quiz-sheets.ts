@@ -172,7 +172,9 @@ export class KeptQuizSheets {
 
   private async read(): Promise<WrittenSheet[]> {
     const stored = await readStoredJson<unknown>(this.store, KEPT_QUIZ_SHEETS_KEY, []);
-    const sheets = Array.isArray(stored) ? stored.map(keptSheetOf).filter((sheet): sheet is WrittenSheet => !!sheet) : [];
+    const sheets = Array.isArray(stored)
+      ? stored.map(keptSheetOf).filter((sheet): sheet is WrittenSheet => !!sheet)
+      : [];
     this.kept.set(sheets);
     return sheets;
   }

@@ -3,7 +3,9 @@ import { PromoDetails, decodePromoDetails } from '../studymaterial/study-materia
 
 export type { PromoDetails } from '../studymaterial/study-material-records';
 
-/** The question categories, as stored and as the forms label them; a quiz's category is the one its new questions take. */
+/**
+ * The question categories, as stored and as the forms label them; a quiz's category is the one its new questions take.
+ */
 export const QUIZ_CATEGORIES: readonly { value: string; label: string }[] = [
   { value: 'SingleOption', label: 'Single Option' },
   { value: 'Subjective', label: 'Subjective (200 Words)' },
@@ -150,7 +152,9 @@ export interface QuizRecord {
   category: string;
 }
 
-/** A question as `setQuizQuestion` sends it; `quizQuestionId` '' for a new question, `imageLink` '' without a picture. */
+/**
+ * A question as `setQuizQuestion` sends it; `quizQuestionId` '' for a new question, `imageLink` '' without a picture.
+ */
 export interface QuestionRecord {
   title: string;
   category: string;
@@ -183,7 +187,9 @@ function instantOf(value: unknown): number | undefined {
   return Number.isFinite(instant) ? instant : undefined;
 }
 
-/** `isPublished`: 1 for a true flag, 0 for a value that counts as zero, undefined otherwise (missing counts as neither). */
+/**
+ * `isPublished`: 1 for a true flag, 0 for a value that counts as zero, undefined otherwise (missing counts as neither).
+ */
 function publishedOf(value: unknown): 0 | 1 | undefined {
   if (isTrueFlag(value)) return 1;
   return value === 0 || value === '0' || value === '' || value === false ? 0 : undefined;

@@ -180,7 +180,8 @@ const DECODED: QuizDecodeCase[] = [
     questionWiseMark: { 31: 3, 32: 1, 33: 0 },
   }],
   ['analytics that are not records', (q) => q.getQuizAnalytics(12), { success: 1, quizDetails: [1], questionWiseMark: 'none' }, {
-    success: 1, ...ENVELOPE, quizDetails: { totalParticipants: 0, totalClassParticipants: 0, totalMarks: 0 }, questionWiseMark: {},
+    success: 1, ...ENVELOPE, quizDetails: { totalParticipants: 0, totalClassParticipants: 0, totalMarks: 0 },
+    questionWiseMark: {},
   }],
   ['a refused deletion', (q) => q.deleteQuizId(12), { success: 0, message: 'Not allowed' },
     { success: 0, message: 'Not allowed', statusCode: '' }],

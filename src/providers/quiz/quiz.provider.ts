@@ -5,8 +5,10 @@ import { Decoder, Fields, ServerClient, TransportError } from '../server/server-
 import { UPLOAD_ORIGINS, UploadClient, joinAddress, uploadTargetAllowed } from '../server/upload-client';
 import { Envelope, ListAnswer, envelopeOf } from '../server/wire';
 import {
-  AnswerSheetRow, MarkingRecord, QuestionAttachmentUpload, QuestionRecord, QuizAnalytics, QuizListAnswer, QuizQuestion, QuizRecord, QuizReportRow,
-  SheetRecord, SubmittedSheet, decodeAnswerSheets, decodeQuizAnalytics, decodeQuizList, decodeQuizQuestions, decodeQuizReport,
+  AnswerSheetRow, MarkingRecord, QuestionAttachmentUpload, QuestionRecord, QuizAnalytics, QuizListAnswer, QuizQuestion,
+  QuizRecord, QuizReportRow,
+  SheetRecord, SubmittedSheet, decodeAnswerSheets, decodeQuizAnalytics, decodeQuizList, decodeQuizQuestions,
+  decodeQuizReport,
   decodeSubmittedSheet,
 } from './quiz-records';
 

@@ -71,7 +71,9 @@ describe('ServerClient time-out', () => {
       signal = init?.signal ?? undefined;
       return new Promise<Response>(() => undefined);
     }) as typeof fetch;
-    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: hanging }, { provide: REQUEST_TIMEOUT_MS, useValue: 5000 }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: FETCH, useValue: hanging }, { provide: REQUEST_TIMEOUT_MS, useValue: 5000 }],
+    });
     const client = TestBed.inject(ServerClient);
     const result = client.post('https://s.test/slow.php', [['a', 1]], asSent).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(4999);
@@ -86,7 +88,9 @@ describe('ServerClient time-out', () => {
   it('lets an answer that comes in time through', async () => {
     vi.useFakeTimers();
     const slow = (() => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response('{"success":1}')), 4000))) as typeof fetch;
-    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: slow }, { provide: REQUEST_TIMEOUT_MS, useValue: 5000 }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: FETCH, useValue: slow }, { provide: REQUEST_TIMEOUT_MS, useValue: 5000 }],
+    });
     const result = TestBed.inject(ServerClient).get('https://s.test/ok.php', [], asSent);
     await vi.advanceTimersByTimeAsync(4000);
     await expect(result).resolves.toEqual({ success: 1 });

@@ -27,7 +27,9 @@ export const FETCH = new InjectionToken<typeof fetch>('fetch', {
   factory: () => globalThis.fetch.bind(globalThis),
 });
 
-/** Wire text of one value: text as is, numbers in decimal, flags as "true"/"false", lists comma-joined, missing as "". */
+/**
+ * Wire text of one value: text as is, numbers in decimal, flags as "true"/"false", lists comma-joined, missing as "".
+ */
 export function encodeValue(value: FieldValue): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'boolean') return value ? 'true' : 'false';

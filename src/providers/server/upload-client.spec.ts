@@ -54,7 +54,9 @@ describe('UploadClient', () => {
 
   beforeEach(() => {
     transfer = new FakeFileTransfer();
-    TestBed.configureTestingModule({ providers: [{ provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ORIGINS }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: FileTransfer, useValue: transfer }, { provide: UPLOAD_ORIGINS, useValue: ORIGINS }],
+    });
     client = TestBed.inject(UploadClient);
   });
 

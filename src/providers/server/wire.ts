@@ -48,7 +48,10 @@ export function isTrueFlag(value: unknown): boolean {
   return value === true || value === 1 || value === 'true' || value === '1';
 }
 
-/** The rows of a list field, each record decoded; a field that is not a list gives no rows, and a row that is not a record is left out. */
+/**
+ * The rows of a list field, each record decoded; a field that is not a list gives no rows, and a row that is not a
+ * record is left out.
+ */
 export function rowsOf<T>(value: unknown, decode: (row: Record<string, unknown>) => T): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map(decode) : [];
 }
@@ -79,7 +82,9 @@ export interface ListAnswer<T> extends Envelope {
 }
 
 /** The decoder of an answer whose `posts` is a list of rows of one kind. */
-export function listAnswer<T>(decodeRow: (row: Record<string, unknown>) => T): (raw: Record<string, unknown>) => ListAnswer<T> {
+export function listAnswer<T>(
+  decodeRow: (row: Record<string, unknown>) => T,
+): (raw: Record<string, unknown>) => ListAnswer<T> {
   return (raw) => ({ ...envelopeOf(raw), posts: rowsOf(raw['posts'], decodeRow), listed: Array.isArray(raw['posts']) });
 }
 

@@ -15,7 +15,9 @@ export function isSet(value: unknown): boolean {
   return flagIsOn(value);
 }
 
-/** The verdict of an evaluation: approved for true, 1, "1" (and "true", the way the app writes it); anything else not. */
+/**
+ * The verdict of an evaluation: approved for true, 1, "1" (and "true", the way the app writes it); anything else not.
+ */
 export function isApprovedValue(value: unknown): boolean {
   return isTrueFlag(value);
 }

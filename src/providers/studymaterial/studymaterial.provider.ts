@@ -6,7 +6,8 @@ import { UploadClient } from '../server/upload-client';
 import { Envelope, ListAnswer, envelopeOf, isRecord, listAnswer, textOf, textsOf } from '../server/wire';
 import { generationOfFlag, generationOfRecord, scriptOf } from './generation';
 import {
-  AttachmentEntry, CourseEntry, PromoDetails, StudyMaterial, StudyMaterialExtension, VideoEntry, decodeCourseEntry, decodePromoDetails,
+  AttachmentEntry, CourseEntry, PromoDetails, StudyMaterial, StudyMaterialExtension, VideoEntry, decodeCourseEntry,
+  decodePromoDetails,
   decodeStudyMaterial, decodeStudyMaterialExtension, decodeVideoEntry,
 } from './study-material-records';
 
@@ -168,7 +169,9 @@ export class StudymaterialProvider {
   }
 
   /** A write with the credentials first, then the fields. */
-  private write<T>(script: string, fields: [string, FieldValue][], decode: (raw: Record<string, unknown>) => T): Promise<T> {
+  private write<T>(
+    script: string, fields: [string, FieldValue][], decode: (raw: Record<string, unknown>) => T,
+  ): Promise<T> {
     return this.server.post(this.url(script), [...this.global.credentials(), ...fields], decode);
   }
 
@@ -188,7 +191,9 @@ export class StudymaterialProvider {
   }
 
   /** Every student's record of one item, for the classes named in `className`. */
-  getStudyMaterialExtension(className: string, studyMaterialId: string, isV2?: boolean): Promise<ListAnswer<StudyMaterialExtension>> {
+  getStudyMaterialExtension(
+    className: string, studyMaterialId: string, isV2?: boolean,
+  ): Promise<ListAnswer<StudyMaterialExtension>> {
     return this.server.get(this.url(scriptOf('getStudyMaterialExtension', generationOfFlag(isV2))), [
       ['className', className], ['studyMaterialId', studyMaterialId], ...this.global.credentials(),
     ], decodeExtensionList);
@@ -266,7 +271,9 @@ export class StudymaterialProvider {
     ], envelopeOf);
   }
 
-  deleteAttachmentStudyMaterialExtension(id: string, remainingKeys: readonly string[], link: string): Promise<Envelope> {
+  deleteAttachmentStudyMaterialExtension(
+    id: string, remainingKeys: readonly string[], link: string,
+  ): Promise<Envelope> {
     return this.write('setStudyMaterialExtensionV2.php', [
       ['id', id], ['toDeleteAttachment', true], ['downloadLink', remainingKeys], ['downloadPath', link],
     ], envelopeOf);
@@ -309,8 +316,10 @@ export class StudymaterialProvider {
   }
 
   /** One numbered attachment of a record: every field of the record, the list held, `newValue` and the credentials. */
-  private uploadNumbered(path: string, record: object, list: readonly AttachmentEntry[], newValue: number, file: FileToSend,
-    onProgress?: (percent: number) => void): Promise<Envelope> {
+  private uploadNumbered(
+    path: string, record: object, list: readonly AttachmentEntry[], newValue: number, file: FileToSend,
+    onProgress?: (percent: number) => void,
+  ): Promise<Envelope> {
     const fields = recordFields(record, [
       ['attachmentList', JSON.stringify(list)], ['newValue', String(newValue)], ['authToken', this.global.AUTHTOKEN],
       ['accountId', this.global.ACCOUNTID], ['session', this.global.SESSION],
@@ -322,7 +331,9 @@ export class StudymaterialProvider {
   }
 
   /** The teacher's verdict: remarks, approved or rejected, and a whole mark from 0 to 5. */
-  approveStudyMaterialExtension(id: string, approved: boolean, remarks: string, rating: number, isV2?: boolean): Promise<Envelope> {
+  approveStudyMaterialExtension(
+    id: string, approved: boolean, remarks: string, rating: number, isV2?: boolean,
+  ): Promise<Envelope> {
     return this.write(scriptOf('setStudyMaterialExtension', generationOfFlag(isV2)), [
       ['id', id], ['toTeacherRemark', true], ['teacherRemarks', remarks], ['isApproved', approved], ['rating', rating],
     ], envelopeOf);

@@ -76,7 +76,10 @@ export function decodeFlashCard(raw: Record<string, unknown>): FlashCard {
   };
 }
 
-/** The stored list "FLASH_CARD", oldest first; a damaged list counts as empty and an entry that is not a record is left out. */
+/**
+ * The stored list "FLASH_CARD", oldest first; a damaged list counts as empty and an entry that is not a record is left
+ * out.
+ */
 export function decodeStoredFlashCards(stored: unknown): FlashCard[] {
   return Array.isArray(stored) ? stored.filter(isRecord).map(decodeFlashCard) : [];
 }

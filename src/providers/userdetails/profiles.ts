@@ -30,7 +30,8 @@ export function decodeStudentProfile(row: Record<string, unknown>): StudentProfi
 }
 
 /** `getuser.php`: `posts` lists the profile asked for (the first row is the one shown). */
-export const decodeProfile: (raw: Record<string, unknown>) => ListAnswer<StudentProfile> = listAnswer(decodeStudentProfile);
+export const decodeProfile: (raw: Record<string, unknown>) => ListAnswer<StudentProfile> =
+  listAnswer(decodeStudentProfile);
 
 export interface HomeworkEntry {
   title: string;

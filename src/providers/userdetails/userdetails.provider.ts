@@ -7,7 +7,8 @@ import { AccountStatus, decodeAccountStatus } from './account-status';
 import { AdminDashboard, FeeDashboardTotals, decodeAdminDashboard, decodeFeeDashboard } from './dashboards';
 import { EventsAnswer, decodeEvents } from './events';
 import {
-  NextAdmissionNumber, StudentDetails, StudentProfile, decodeNextAdmissionNumber, decodeOutcome, decodeProfile, decodeStudentDetails,
+  NextAdmissionNumber, StudentDetails, StudentProfile, decodeNextAdmissionNumber, decodeOutcome, decodeProfile,
+  decodeStudentDetails,
 } from './profiles';
 import { PushRegistration, decodePushRegistration } from './push';
 import { TicketAnswer, decodeTicketAnswer } from './tickets';
