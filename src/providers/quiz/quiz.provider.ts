@@ -13,9 +13,9 @@ import {
 } from './quiz-records';
 
 /**
- * The client of the quiz service: quizzes, questions, answer sheets, marking, reports and analytics. Its base is
- * fixed when the service is created (`QUIZ_BASE_URL` then `quizUrl`), so a quiz base the server hands out later
- * reaches it only after the app starts again. Every request carries the quiz service's own token as `authToken`;
+ * The client of the quiz service: quizzes, questions, answer sheets, marking, reports and analytics. Its base
+ * (`QUIZ_BASE_URL` then `quizUrl`) is read at each request, so a quiz base a later sign-in hands out is used at
+ * once. Every request carries the quiz service's own token as `authToken`;
  * only the publication to the report card goes to the school server, with the user's token. The base comes from
  * the sign-in answer, so it is held to the hosts uploads may reach (`UPLOAD_ORIGINS`): a request to any other
  * address is not sent and rejects as no answer.
