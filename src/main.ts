@@ -2,9 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRoot } from './app/app-root.component';
 import { appConfig } from './app/app.config';
-import { defineFirstScreenElements } from './app/first-screen-elements';
 import { serveIconsByName } from './app/icon-assets';
 
 serveIconsByName(document.baseURI);
-defineFirstScreenElements();
 bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err));
