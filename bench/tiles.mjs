@@ -70,7 +70,8 @@ export function installTiles() {
     return shown;
   };
   const CONTENT = 'ion-item, ion-card, form, ion-input, ion-select, ion-textarea, ion-searchbar, ion-segment-button,'
-    + ' ion-accordion, ion-datetime-button, ion-button, table, canvas, img, .map, [role="row"], h1, h2, h3, h4, p';
+    + ' ion-accordion, ion-datetime-button, ion-button, table, canvas, img, .map, [role="row"], h1, h2, h3, h4, p,'
+    + ' .light-card, .light-item';
   const STATE = 'loading-spinner-row, no-data-image-row, no-data-text-row, error-image-row, error-text-row, ion-spinner';
   /** What the shown page has in its content: 'rows' (rows or a form), 'state' (only an empty or error picture). */
   const contentOf = (page) => {
