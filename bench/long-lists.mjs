@@ -2,9 +2,16 @@
 // uses the control of a row and goes back home; beside it the list floor (bench/floor/rows.ts): the same number
 // of rows as plain elements, every one made. Each step is timed inside the page, from the tap to the frame that
 // shows its result; the scroll moves the list a fixed distance on every frame and keeps the frame intervals.
-// Server scripts are answered at once by route interception, with the demo seed's rows repeated
-// (demo-server/long-lists.mjs).
-import { readFileSync } from 'node:fs';
+// Server scripts are answered at once, with the demo seed's rows repeated (demo-server/long-lists.mjs), by a
+// local HTTPS server the page reaches through a proxy, as a real server's answer comes: streamed over the network,
+// not handed to the browser by request interception (50-90 ms more for a 1 MB answer at 4x).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { createServer as createProxy } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { devices } from '@playwright/test';
 
 import { largeRoster } from './class-roll.mjs';
@@ -195,7 +202,87 @@ function frameFigures(intervals, prefix = '') {
   };
 }
 
+/** The answers the school server gives now: the running scenario's (runs go one at a time). */
+let schoolAnswers = {};
+let schoolServer;
+
+/**
+ * The school's server for the list runs: an HTTPS server on this machine with a certificate of its own, and an
+ * HTTP proxy that tunnels every outside host to it. `.php` scripts are answered as the route interception answers
+ * them (bench/school-answers.mjs and the scenario's own answers); anything else is not found.
+ * @returns {Promise<string>} the proxy's address
+ */
+function startSchoolServer() {
+  schoolServer ??= new Promise((resolve, reject) => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-school-'));
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', '/CN=school.bench.invalid',
+      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+    const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'Content-Type' };
+    const school = createHttpsServer({ key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) },
+      (request, response) => {
+        const chunks = [];
+        request.on('data', (chunk) => chunks.push(chunk));
+        request.on('end', () => {
+          if (request.method === 'OPTIONS') return response.writeHead(204, cors).end();
+          const url = new URL(request.url ?? '/', 'https://school.bench.invalid');
+          const script = url.pathname.split('/').pop() ?? '';
+          if (!script.endsWith('.php')) return response.writeHead(404, cors).end();
+          const fields = new URLSearchParams(url.search);
+          for (const [name, value] of new URLSearchParams(Buffer.concat(chunks).toString())) fields.append(name, value);
+          const body = JSON.stringify(answerFor(script, fields, schoolAnswers));
+          response.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) });
+          response.end(body);
+        });
+      });
+    const proxy = createProxy((_request, response) => response.writeHead(405).end());
+    proxy.on('connect', (_request, client, head) => {
+      const tunnel = connect(school.address().port, '127.0.0.1', () => {
+        client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+        if (head.length) tunnel.write(head);
+        tunnel.pipe(client);
+        client.pipe(tunnel);
+      });
+      tunnel.on('error', () => client.destroy());
+      client.on('error', () => tunnel.destroy());
+    });
+    school.on('error', reject);
+    proxy.on('error', reject);
+    school.listen(0, '127.0.0.1', () => proxy.listen(0, '127.0.0.1', () => {
+      school.unref();
+      proxy.unref();
+      resolve(`http://127.0.0.1:${proxy.address().port}`);
+    }));
+  });
+  return schoolServer;
+}
+
+/**
+ * A context of the slow phone. With `answers`, the page reaches the school's scripts over the network (the local
+ * school server); the floor, which asks no server, gets `undefined` and refuses every outside request.
+ */
 async function slowContext(browser, cpuSlowdown, storage, answers, host) {
+  if (answers) {
+    schoolAnswers = answers;
+    const context = await browser.newContext({ ...devices['Pixel 5'], ignoreHTTPSErrors: true,
+      proxy: { server: await startSchoolServer(), bypass: host } });
+    return prepared(context, cpuSlowdown, storage);
+  }
+  const context = await browser.newContext({ ...devices['Pixel 5'] });
+  await context.route((url) => url.host !== host, (route) => route.abort('blockedbyclient'));
+  return prepared(context, cpuSlowdown, storage);
+}
+
+async function prepared(context, cpuSlowdown, storage) {
+  if (storage) await context.addInitScript(installStorage, storage);
+  await context.addInitScript(installLists);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
+/** The earlier delivery, by route interception; kept for comparing the two (BENCH_LISTS_INTERCEPT=1). */
+async function interceptedContext(browser, cpuSlowdown, storage, answers, host) {
   const context = await browser.newContext({ ...devices['Pixel 5'] });
   await context.route((url) => url.host !== host, async (route) => {
     const request = route.request();
@@ -208,12 +295,7 @@ async function slowContext(browser, cpuSlowdown, storage, answers, host) {
     return route.fulfill({ status: 200, headers: { ...cors, 'Content-Type': 'application/json' },
       body: JSON.stringify(answerFor(script, fields, answers)) });
   });
-  if (storage) await context.addInitScript(installStorage, storage);
-  await context.addInitScript(installLists);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page };
+  return prepared(context, cpuSlowdown, storage);
 }
 
 /** Taps the home tile and answers the milliseconds until the list's first rows are drawn. */
@@ -260,9 +342,8 @@ async function settle(page) {
 export async function listRun(browser, origin, { cpuSlowdown, name }) {
   const scenario = LIST_SCENARIOS[name];
   const host = new URL(origin).host;
-  const { context, page } = await slowContext(
-    browser, cpuSlowdown, storedSignIn(scenario.user), scenario.answers, host,
-  );
+  const open = process.env.BENCH_LISTS_INTERCEPT === '1' ? interceptedContext : slowContext;
+  const { context, page } = await open(browser, cpuSlowdown, storedSignIn(scenario.user), scenario.answers, host);
   try {
     await page.goto(origin + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__lists?.shown({ css: 'page-home button.tile' }), undefined,
@@ -304,7 +385,7 @@ export async function listRun(browser, origin, { cpuSlowdown, name }) {
  * the first row is drawn), the scripted scroll, the absent box of a drawn row until its mark shows.
  */
 export async function floorRun(browser, floorOrigin, { cpuSlowdown, kind, count = ROWS, prefix = 'floor.' }) {
-  const { context, page } = await slowContext(browser, cpuSlowdown, undefined, {}, new URL(floorOrigin).host);
+  const { context, page } = await slowContext(browser, cpuSlowdown, undefined, undefined, new URL(floorOrigin).host);
   try {
     await page.goto(`${floorOrigin}/?rows=${kind}&count=${count}`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__lists?.shown({ css: 'button.open-rows' }), undefined,

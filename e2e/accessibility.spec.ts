@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
-  closeOverlays, expect, requestsSettled, settledAnimations, shownPage, simulate, storeSignIn, switchStoredUser,
+  chooseFromSheet, closeOverlays, expect, requestsSettled, settledAnimations, shownPage, simulate, storeSignIn, switchStoredUser,
   tabButton, test, topPage,
 } from './fixtures';
 
@@ -218,6 +218,18 @@ test("a student's profile opened from the roll, and the enrolment form, name eve
   await topPage(page).locator('.add-student').click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Register Student');
   await expect(topPage(page).locator('.admission-number input')).toHaveValue('1004');
+  expect(await problems(page)).toEqual([]);
+});
+
+test('the student picker of a large class names its choices and gives each a thumb\'s room', async ({ page, request, demo }) => {
+  await demo.switch({ largeRoster: true });
+  await storeSignIn(page, request, 'A01');
+  await page.goto('/dashboard/home');
+  await topPage(page).locator('button.tile', { hasText: 'Fee Dashboard' }).click();
+  await chooseFromSheet(page, topPage(page).locator('class-select-item ion-select'), '10-A');
+  await topPage(page).locator('student-select-item windowed-select ion-item').click();
+  const picker = page.locator('ion-modal.windowed-select-modal');
+  await expect(picker.getByRole('radio', { name: '[G0001] Student 1 of 10-A' })).toBeVisible();
   expect(await problems(page)).toEqual([]);
 });
 

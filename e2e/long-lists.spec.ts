@@ -2,8 +2,8 @@ import { Locator, Page } from '@playwright/test';
 
 import type { SwitchChange } from '../demo-server/switches';
 import {
-  DemoServer, alertOnTop, chooseFromSheet, expect, platformEvents, storeSignIn, tabButton, test, toastText, topPage,
-  visiblePage,
+  DemoServer, alertOnTop, chooseFromSheet, expect, openMenuEntry, platformEvents, storeSignIn, tabButton, test, toastText,
+  topPage, visiblePage,
 } from './fixtures';
 
 /**
@@ -109,15 +109,25 @@ async function fromHome(page: Page, tile: string, element: string): Promise<Loca
   return visiblePage(page, element);
 }
 
+async function fromMenu(page: Page, entry: string, element: string): Promise<Locator> {
+  await page.goto('/dashboard/home');
+  await expect(topPage(page).locator('button.tile').first()).toBeVisible();
+  await openMenuEntry(page, entry);
+  return visiblePage(page, element);
+}
+
+/** Reads the row aloud and checks that the text read is the row's (the last one's, " #5000"). */
+async function readAloud(page: Page, row: Locator): Promise<void> {
+  await row.locator('.read-aloud').click();
+  await expect.poll(async () => (await platformEvents(page)).filter((event) => event.name === 'speak')
+    .map((event) => JSON.stringify(event.detail))).toEqual([expect.stringMatching(/#5000/)]);
+}
+
 const LONG_LISTS: LongList[] = [
   {
     name: 'inbox', user: '1001', row: 'notice-card', last: /#5000/,
     open: (page) => fromHome(page, 'NOTICE BOARD', 'page-inbox'),
-    async control(page, row) {
-      await row.locator('.read-aloud').click();
-      await expect.poll(async () => (await platformEvents(page)).filter((event) => event.name === 'speak')
-        .map((event) => JSON.stringify(event.detail))).toEqual([expect.stringMatching(/#5000/)]);
-    },
+    control: readAloud,
   },
   {
     name: 'homework list', user: '1001', row: '.homework-card', last: /#5000/,
@@ -218,6 +228,96 @@ const LONG_LISTS: LongList[] = [
   {
     name: 'quiz list', user: '1001', row: '.quiz', last: /#5000/,
     open: (page) => fromHome(page, 'Online Test', 'page-quiz-list'),
+  },
+  {
+    name: 'daily messages', user: 'A01', row: 'notice-card', last: /#5000/,
+    async open(page) {
+      await fromHome(page, 'NOTICE BOARD', 'page-inbox');
+      await tabButton(page, 'daily-messages').click();
+      return visiblePage(page, 'page-daily-messages');
+    },
+    control: readAloud,
+  },
+  {
+    name: 'queries', user: 'A01', row: 'notice-card', last: /#5000/,
+    async open(page) {
+      await page.goto('/queries');
+      return visiblePage(page, 'page-queries');
+    },
+  },
+  {
+    name: 'exam timetable', user: '1001', row: '.timetable .paper', last: /#5000/,
+    open: (page) => fromHome(page, 'Syllabus & TT', 'page-view-exam-schedule'),
+  },
+  {
+    name: 'payment history', user: '1001', row: '.payment', last: /#5000/,
+    async open(page) {
+      await fromHome(page, 'Pay Fees', 'page-collect-fee');
+      await tabButton(page, 'payment-history').click();
+      return visiblePage(page, 'page-payment-history');
+    },
+    async control(page, row) {
+      await row.locator('.receipt').click();
+      await expect(toastText(page)).toHaveText('Please wait! Downloading...');
+      await expect.poll(async () => (await platformEvents(page)).find((event) => event.name === 'saveDocument')?.detail)
+        .toMatchObject({ fileName: expect.stringMatching(/^1001_\w+\.pdf$/), contentType: 'application/pdf' });
+    },
+  },
+  {
+    name: 'absent days of my attendance', user: '1001', row: '.absent-day', last: /#5000/,
+    open: (page) => fromHome(page, 'ATTENDANCE', 'page-my-attendance'),
+  },
+  {
+    name: 'gallery albums', user: '1001', row: '.picture-card', last: /#4999$/,
+    open: (page) => fromMenu(page, 'Gallery', 'page-view-gallery'),
+    async control(page, row) {
+      // The far album is the demo's copy of a seeded picture, alone in its album.
+      await expect(row.locator('.title')).toHaveText('Annual Day #4999');
+      await row.click();
+      await expect(visiblePage(page, 'page-sub-image-gallery').locator('.picture-card .title')).toHaveText(['Prize giving #4999']);
+    },
+  },
+  {
+    name: 'pictures of an album', user: '1001', row: '.picture-card', last: /Annual Day #4996$/,
+    async open(page) {
+      const albums = await fromMenu(page, 'Gallery', 'page-view-gallery');
+      await albums.locator('.picture-card', { hasText: /^\s*\d+ image\(s\)\s*Annual Day\s*$/ }).click();
+      return visiblePage(page, 'page-sub-image-gallery');
+    },
+    async control(page, row) {
+      await row.click();
+      await expect(visiblePage(page, 'page-full-screen-gallery').locator('img[alt="The main hall on Annual Day #4996"]'))
+        .toBeInViewport();
+    },
+  },
+  {
+    name: 'student picker of a class', user: 'A01', switches: { largeRoster: ROWS - 2 }, row: '.choice',
+    last: /Student 4998 of 10-A/,
+    async open(page) {
+      const report = await fromHome(page, 'Fee Dashboard', 'page-payment-student-wise');
+      await chooseFromSheet(page, report.locator('class-select-item ion-select'), '10-A');
+      await report.locator('student-select-item windowed-select ion-item').click();
+      const picker = page.locator('ion-modal.windowed-select-modal');
+      await expect(picker.locator('ion-title')).toHaveText('Select Student');
+      await expect(picker.getByRole('radiogroup', { name: 'Select Student' })).toBeVisible();
+      return picker;
+    },
+    async control(page, row, demo) {
+      await row.click();
+      await expect(page.locator('ion-modal.windowed-select-modal')).toBeHidden();
+      const report = visiblePage(page, 'page-payment-student-wise');
+      await expect(report.locator('student-select-item .chosen')).toHaveText('[G4998] Student 4998 of 10-A');
+      await expect.poll(async () => (await demo.received('/v2/getFeeTransaction.php')).at(-1)?.fields)
+        .toContainEqual(['studentId', 'G4998']);
+    },
+  },
+  {
+    name: 'events of a month', user: '1001', row: '.event', last: /#5000$/,
+    async open(page) {
+      const events = await fromMenu(page, 'Events', 'page-events');
+      await events.locator('.month .group-header', { hasText: 'December 2020' }).click();
+      return events;
+    },
   },
 ];
 

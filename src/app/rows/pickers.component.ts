@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ConfirmedChoice } from './confirmed-choice.directive';
+import { Choice, LONG_CHOICE_LIST, WindowedSelect } from './windowed-select.component';
 
 import { ClassEntry, RosterEntry } from '../../providers/classdetails/classdetails.provider';
 import { textOf } from '../../providers/server/wire';
@@ -15,20 +16,24 @@ export function defaultStudentLabel(entry: RosterEntry): string {
 }
 
 /** "Select Class": a picker shown as an action sheet, one option per class; the value is the class name. Every pick is
- * reported, the class already shown included (it loads again). */
+ * reported, the class already shown included (it loads again). A long list of classes is a windowed select. */
 @Component({
   selector: 'class-select-item',
-  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice],
+  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice, WindowedSelect],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-item>
-      <ion-select [label]="label()" interface="action-sheet" [value]="className()"
-        (confirmedChoice)="choose($event)">
-        @for (entry of classList(); track $index) {
-          <ion-select-option [value]="entry.Class">{{ entry.Class }}</ion-select-option>
-        }
-      </ion-select>
-    </ion-item>
+    @if (classList().length > longList) {
+      <windowed-select [label]="label()" [choices]="choices()" [value]="className()" (picked)="choose($event)" />
+    } @else {
+      <ion-item>
+        <ion-select [label]="label()" interface="action-sheet" [value]="className()"
+          (confirmedChoice)="choose($event)">
+          @for (entry of classList(); track $index) {
+            <ion-select-option [value]="entry.Class">{{ entry.Class }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-item>
+    }
   `,
 })
 export class ClassSelectItem {
@@ -37,6 +42,8 @@ export class ClassSelectItem {
   readonly className = model('');
   /** The page's `onClassChange`, called with the chosen class. */
   readonly classChange = output<string>();
+  protected readonly longList = LONG_CHOICE_LIST;
+  protected readonly choices = computed<Choice[]>(() => this.classList().map((entry) => ({ value: entry.Class, text: entry.Class })));
 
   protected choose(value: unknown): void {
     const className = typeof value === 'string' ? value : '';
@@ -74,20 +81,27 @@ export class ExamSelectItem {
   }
 }
 
-/** "Select Student": one option per roster row, labelled "[UserId] Name" (or by `optionLabel`) and valued by the user id. */
+/**
+ * "Select Student": one option per roster row, labelled "[UserId] Name" (or by `optionLabel`) and valued by the user
+ * id. A large class's roster is a windowed select.
+ */
 @Component({
   selector: 'student-select-item',
-  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice],
+  imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice, WindowedSelect],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-item>
-      <ion-select label="Select Student" interface="action-sheet" [value]="student()"
-        (confirmedChoice)="choose($event)">
-        @for (entry of studentList(); track $index) {
-          <ion-select-option [value]="entry.UserId">{{ optionLabel()(entry) }}</ion-select-option>
-        }
-      </ion-select>
-    </ion-item>
+    @if (studentList().length > longList) {
+      <windowed-select label="Select Student" [choices]="choices()" [value]="student()" (picked)="choose($event)" />
+    } @else {
+      <ion-item>
+        <ion-select label="Select Student" interface="action-sheet" [value]="student()"
+          (confirmedChoice)="choose($event)">
+          @for (entry of studentList(); track $index) {
+            <ion-select-option [value]="entry.UserId">{{ optionLabel()(entry) }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-item>
+    }
   `,
 })
 export class StudentSelectItem {
@@ -97,6 +111,11 @@ export class StudentSelectItem {
   readonly optionLabel = input<(entry: RosterEntry) => string>(defaultStudentLabel);
   /** The page's own student operation, called with the chosen user id. */
   readonly studentChange = output<string>();
+  protected readonly longList = LONG_CHOICE_LIST;
+  protected readonly choices = computed<Choice[]>(() => {
+    const label = this.optionLabel();
+    return this.studentList().map((entry) => ({ value: textOf(entry.UserId), text: label(entry) }));
+  });
 
   protected choose(value: unknown): void {
     const userId = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
