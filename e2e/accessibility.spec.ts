@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
-  chooseFromSheet, closeOverlays, expect, requestsSettled, settledAnimations, shownPage, simulate, storeSignIn, switchStoredUser,
-  tabButton, test, topPage,
+  chooseFromSheet, closeOverlays, expect, requestsSettled, settledAnimations, shownPage, simulate, storeSignIn,
+  switchStoredUser, tabButton, test, topPage,
 } from './fixtures';
 
 /**

@@ -2,8 +2,8 @@ import { Locator, Page } from '@playwright/test';
 
 import type { SwitchChange } from '../demo-server/switches';
 import {
-  DemoServer, alertOnTop, chooseFromSheet, expect, openMenuEntry, platformEvents, storeSignIn, tabButton, test, toastText,
-  topPage, visiblePage,
+  DemoServer, alertOnTop, chooseFromSheet, expect, openMenuEntry, platformEvents, storeSignIn, tabButton, test,
+  toastText, topPage, visiblePage,
 } from './fixtures';
 
 /**
