@@ -286,8 +286,18 @@ const LONG_LISTS: LongList[] = [
     },
     async control(page, row) {
       await row.click();
-      await expect(visiblePage(page, 'page-full-screen-gallery').locator('img[alt="The main hall on Annual Day #4996"]'))
+      const viewer = visiblePage(page, 'page-full-screen-gallery');
+      await expect(viewer.locator('img[alt="The main hall on Annual Day #4996"]'))
         .toBeInViewport();
+      // Only the slides near the shown one hold a picture, and the pager draws a window of dots.
+      expect(await viewer.locator('zoomable-image').count()).toBeLessThan(10);
+      await expect(viewer.locator('.dot')).toHaveCount(7);
+      const farDot = viewer.locator('.dot').first();
+      const number = Number((await farDot.getAttribute('aria-label'))?.replace('Go to picture ', ''));
+      expect(number).toBeGreaterThan(100);
+      await farDot.click();
+      await expect(viewer.locator('.slide').nth(number - 1).locator('zoomable-image img')).toBeInViewport({ ratio: 0.5 });
+      await expect(viewer.locator('.dot.active')).toHaveAttribute('aria-label', `Go to picture ${number}`);
     },
   },
   {

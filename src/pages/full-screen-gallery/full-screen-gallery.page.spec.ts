@@ -15,7 +15,7 @@ function setUp(params: { items?: unknown; index?: unknown }, env: { schoolShort?
   setGlobalFields(global, { ENV: { ...global.ENV, schoolShort: 'DPS', schoolName: 'Demo Public School', ...env } });
   const { fixture, element } = createPage(FullScreenGallery);
   const toasts = () => utilities.toasts.map((toast) => toast.message);
-  return { page: fixture.componentInstance, element, device, utilities, toasts };
+  return { page: fixture.componentInstance, fixture, element, device, utilities, toasts };
 }
 
 describe('FullScreenGallery', () => {
@@ -41,6 +41,30 @@ describe('FullScreenGallery', () => {
     expect(page.startIndex).toBe(start);
     expect(element.querySelectorAll('.dot')).toHaveLength(5);
     expect(element.querySelector('.dot.active')).toBe(element.querySelectorAll('.dot')[start]);
+  });
+
+  it('in an album of 1,000 builds only the pictures and dots near the shown one, and builds a far one moved to', () => {
+    const album = Array.from({ length: 1000 }, (_, n) => item(n + 1));
+    const { page, element, fixture } = setUp({ items: album, index: 500 });
+    const built = () => [...element.querySelectorAll('zoomable-image img')].map((img) => img.getAttribute('alt'));
+    const dots = () => [...element.querySelectorAll('.dot')].map((dot) => dot.getAttribute('aria-label'));
+    expect(element.querySelectorAll('.slide')).toHaveLength(1000);
+    expect(built()).toEqual(['Race 499', 'Race 500', 'Race 501', 'Race 502', 'Race 503']);
+    expect(element.querySelectorAll('.download-button')).toHaveLength(5);
+    expect(dots()).toHaveLength(7);
+    expect(element.querySelector('.dot.active')?.getAttribute('aria-label')).toBe('Go to picture 501');
+
+    page.goTo(998);
+    fixture.detectChanges();
+    expect(built()).toEqual(['Race 997', 'Race 998', 'Race 999', 'Race 1000']);
+    expect(element.querySelectorAll('.slide')).toHaveLength(1000);
+    expect(dots().at(-1)).toBe('Go to picture 1000');
+    expect(element.querySelector('.dot.active')?.getAttribute('aria-label')).toBe('Go to picture 999');
+
+    (element.querySelector('.dot') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(page.activeIndex()).toBe(993);
+    expect(built()).toContain('Race 994');
   });
 
   it('shows nothing and does not break on missing parameters', () => {

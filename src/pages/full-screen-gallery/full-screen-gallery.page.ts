@@ -14,6 +14,8 @@ import { ShareService } from '../../platform/share';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { ZoomableImage } from './zoomable-image.component';
 
+const NEAR_SLIDES = 2;
+
 /**
  * The app's one picture viewer: a strip of full-screen slides with page dots, each picture zoomable in place.
  * Outside quiz mode (a list whose first item is of type "Quiz") every slide offers a download and a share.
@@ -41,6 +43,14 @@ export class FullScreenGallery implements AfterViewInit {
   readonly zoomed = signal(false);
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+
+  /**
+   * Only the slides this near the one in view hold their picture and buttons, so a neighbour's picture is loaded
+   * before a swipe brings it in; the others are empty slides of the same width that keep the strip's positions.
+   */
+  isNear(index: number): boolean {
+    return Math.abs(index - this.activeIndex()) <= NEAR_SLIDES;
+  }
 
   ngAfterViewInit(): void {
     this.showStartSlide();
