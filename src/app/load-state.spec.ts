@@ -120,4 +120,19 @@ describe('LoadState', () => {
     expect(state.value()).toBe(0);
     expect(state.empty()).toBe(true);
   });
+
+  it('settle stops the spinner and the answer under way still applies; clearError hides the error, keeping the value', async () => {
+    const state = new LoadState<string>('kept', { loading: true });
+    const pending = deferred<string>();
+    const run = state.run(() => pending.promise, (answer) => (answer === 'bad' ? UNUSABLE : answer));
+    state.settle();
+    expect(state.loading()).toBe(false);
+    pending.resolve('bad');
+    await run;
+    expect([state.error(), state.value()]).toEqual([true, 'kept']);
+    state.clearError();
+    expect([state.loading(), state.error(), state.value()]).toEqual([false, false, 'kept']);
+    await state.run(async () => 'shown', (answer) => answer);
+    expect(state.value()).toBe('shown');
+  });
 });

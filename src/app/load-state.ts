@@ -44,8 +44,12 @@ export interface LoadStateOptions<T> {
  * Template: `<load-state-rows [state]="roster" />` above the rows bound to `roster.value()`.
  */
 export class LoadState<T> {
-  readonly loading: WritableSignal<boolean>;
-  readonly error = signal(false);
+  private readonly loadingNow: WritableSignal<boolean>;
+  private readonly failed = signal(false);
+  /** True while the latest request runs (see `settle` for a spinner another answer ends). */
+  readonly loading: Signal<boolean>;
+  /** True when the latest request brought no usable answer (or `fail` said so). */
+  readonly error = this.failed.asReadonly();
   readonly value: WritableSignal<T>;
   /** True while nothing is loading, no error is shown and `isEmpty` says the value holds nothing. */
   readonly empty: Signal<boolean>;
@@ -53,7 +57,8 @@ export class LoadState<T> {
   private latest = 0;
 
   constructor(initial: T, { isEmpty = defaultIsEmpty, loading = false }: LoadStateOptions<T> = {}) {
-    this.loading = signal(loading);
+    this.loadingNow = signal(loading);
+    this.loading = this.loadingNow.asReadonly();
     this.value = signal(initial);
     this.empty = computed(() => !this.loading() && !this.error() && isEmpty(this.value()));
   }
@@ -65,7 +70,7 @@ export class LoadState<T> {
    */
   async run<A>(request: () => Promise<A>, apply: (answer: A) => Applied<T>): Promise<A | undefined> {
     const ticket = ++this.latest;
-    this.loading.set(true);
+    this.loadingNow.set(true);
     let answer: A;
     try {
       answer = await request();
@@ -74,10 +79,10 @@ export class LoadState<T> {
       return undefined;
     }
     if (ticket !== this.latest) return undefined;
-    this.loading.set(false);
-    this.error.set(false);
+    this.loadingNow.set(false);
+    this.failed.set(false);
     const next = apply(answer);
-    if (next === UNUSABLE) this.error.set(true);
+    if (next === UNUSABLE) this.failed.set(true);
     else if (next !== undefined) this.value.set(next);
     return answer;
   }
@@ -85,14 +90,27 @@ export class LoadState<T> {
   /** No usable answer (a load the page could not even send): the error rows show, the value stays. */
   fail(): void {
     this.latest++;
-    this.loading.set(false);
-    this.error.set(true);
+    this.loadingNow.set(false);
+    this.failed.set(true);
   }
 
   /** Drops the answer of any request under way; the value stays as it is. */
   cancel(): void {
     this.latest++;
-    this.loading.set(false);
+    this.loadingNow.set(false);
+  }
+
+  /** The error rows go (a new choice starts from a clean page); the value and a request under way stay. */
+  clearError(): void {
+    this.failed.set(false);
+  }
+
+  /**
+   * The spinner stops while the request under way goes on: its answer still applies when it comes (a page whose
+   * other load, answered first, ends the spinner).
+   */
+  settle(): void {
+    this.loadingNow.set(false);
   }
 }
 

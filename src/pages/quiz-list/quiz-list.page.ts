@@ -76,7 +76,8 @@ export function quizButtons(quiz: QuizRow, viewer: QuizViewer): QuizButton[] {
 
 /** Whether the promotion is meant for the user. */
 export function posterShownTo(promo: PromoDetails, viewer: QuizViewer): boolean {
-  return (promo.isAdmin && viewer.isAdmin) || (promo.isStudent && viewer.isStudent) || (promo.isTeacher && !viewer.isAdmin);
+  return (promo.isAdmin && viewer.isAdmin) || (promo.isStudent && viewer.isStudent)
+    || (promo.isTeacher && !viewer.isAdmin);
 }
 
 /**
@@ -204,10 +205,10 @@ export class QuizListPage implements OnInit {
     const answer = await this.utilities.userRequest(() => this.quiz.deleteQuizId(row.id), { text: 'Processing...', duration: 30000 });
     if (!answer) return;
     if (!isSuccess(answer)) {
-      this.quizzes.error.set(true);
+      this.quizzes.fail();
       return;
     }
-    this.quizzes.error.set(false);
+    this.quizzes.clearError();
     await this.getQuizList(this.classes.className());
   }
 

@@ -111,11 +111,11 @@ export class ViewQuizQuestionListPage implements OnInit {
       if (!answer) return;
       if (!isSuccess(answer)) {
         await this.utilities.showToast('bottom', 'Something went wrong!!');
-        this.error.set(true);
+        this.questions.fail();
         return;
       }
       await this.utilities.showToast('bottom', 'Data Deleted Successfully');
-      this.error.set(false);
+      this.questions.clearError();
       await this.getQuizQuestions();
     } finally {
       this.deleting = false;
