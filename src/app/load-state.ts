@@ -117,3 +117,57 @@ export class LoadState<T> {
 function defaultIsEmpty(value: unknown): boolean {
   return value === undefined || value === null || (Array.isArray(value) && value.length === 0);
 }
+
+/**
+ * The spinner and the error rows of a page whose start is made of several loads, each shown in its own way: the
+ * spinner shows until a part ends it, and the last part to answer decides whether the error rows show, except that
+ * once a part brought no answer at all the error rows stay, whatever answers after it.
+ *
+ * ```ts
+ * readonly start = new LoadGroup();
+ * ngOnInit() {
+ *   void this.start.track(this.classes.loadClassList(), (answer) => isSuccess(answer) && answer.listed);
+ *   void this.start.track(this.proposal.run(...), isSuccess);
+ * }
+ * ```
+ */
+export class LoadGroup {
+  private readonly loadingNow: WritableSignal<boolean>;
+  private readonly failed = signal(false);
+  /** A part brought no answer: the error rows stay. */
+  private unanswered = false;
+  readonly loading: Signal<boolean>;
+  readonly error = this.failed.asReadonly();
+
+  /** The spinner shows from the page's first frame unless `loading` is false. */
+  constructor({ loading = true }: { loading?: boolean } = {}) {
+    this.loadingNow = signal(loading);
+    this.loading = this.loadingNow.asReadonly();
+  }
+
+  /** The spinner shows again (a part sent anew); the error rows stay as they are until an answer decides. */
+  begin(): void {
+    this.loadingNow.set(true);
+  }
+
+  /** The spinner stops; the error rows stay as they are. */
+  settle(): void {
+    this.loadingNow.set(false);
+  }
+
+  /** A part answered: the spinner stops and the error rows show unless the answer was usable. */
+  decide(usable: boolean): void {
+    this.loadingNow.set(false);
+    this.failed.set(!usable || this.unanswered);
+  }
+
+  /**
+   * Waits for a part (undefined: no answer came) and lets its answer decide (`usable`). Resolves with the answer.
+   */
+  async track<A>(request: Promise<A | undefined>, usable: (answer: A) => boolean): Promise<A | undefined> {
+    const answer = await request;
+    if (answer === undefined) this.unanswered = true;
+    this.decide(answer !== undefined && usable(answer));
+    return answer;
+  }
+}

@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { LoadState, UNUSABLE } from '../../app/load-state';
+import { LoadGroup, LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
@@ -113,7 +113,8 @@ export class QuizListPage implements OnInit {
   readonly promoDetails = signal<PromoDetails | null>(null);
   readonly showPendingList = signal(false);
   /** The first load is running. A class picked later keeps the cards until its answer comes. */
-  readonly loading = signal(false);
+  private readonly start = new LoadGroup({ loading: false });
+  readonly loading = this.start.loading;
   /** The class list was refused or brought no usable answer. */
   private readonly classListFailed = signal(false);
   readonly error = computed(() => this.quizzes.error() || this.classListFailed());
@@ -149,7 +150,7 @@ export class QuizListPage implements OnInit {
 
   ngOnInit(): void {
     void this.keptSheets.retry();
-    this.loading.set(true);
+    this.start.begin();
     void this.loadClassList();
     void this.getQuizList();
   }
@@ -157,20 +158,20 @@ export class QuizListPage implements OnInit {
   private async loadClassList(): Promise<void> {
     const answer = await this.classes.loadClassList();
     if (answer && isSuccess(answer)) return;
-    this.loading.set(false);
+    this.start.settle();
     this.classListFailed.set(true);
   }
 
   /** Loads the quizzes of a class (the signed-in user's own when none is given). */
   async getQuizList(className = ''): Promise<void> {
     const now = Date.now();
-    const answer = await this.quizzes.run(() => this.quiz.getQuiz(className || this.global.CLASSNAME), (received) => {
+    await this.quizzes.run(() => this.quiz.getQuiz(className || this.global.CLASSNAME), (received) => {
       if (!isSuccess(received) || !received.listed) return UNUSABLE;
       this.promoDetails.set(received.promoDetails);
       this.classListFailed.set(false);
       return received.posts.map((row) => ({ ...row, status: quizStatus(row, now) }));
     });
-    if (!this.quizzes.loading()) this.loading.set(false);
+    if (!this.quizzes.loading()) this.start.settle();
   }
 
   onClassChange(className: string): void {
