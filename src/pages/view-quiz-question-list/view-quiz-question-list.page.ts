@@ -110,7 +110,7 @@ export class ViewQuizQuestionListPage implements OnInit {
         { text: 'Processing...', duration: 30000 });
       if (!answer) return;
       if (!isSuccess(answer)) {
-        await this.utilities.showToast('bottom', 'Something went wrong!!');
+        await this.utilities.showRefusal(answer, { text: 'Something went wrong!!' });
         this.questions.fail();
         return;
       }
