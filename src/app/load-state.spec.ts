@@ -161,11 +161,13 @@ describe('LoadGroup', () => {
     expect([group.loading(), group.error()]).toEqual([false, true]);
   });
 
-  it('settle stops the spinner and leaves the error rows as they are', () => {
+  it('settle stops the spinner and leaves the error rows as they are; clearError hides them', () => {
     const group = new LoadGroup();
     group.decide(false);
     group.begin();
     group.settle();
     expect([group.loading(), group.error()]).toEqual([false, true]);
+    group.clearError();
+    expect(group.error()).toBe(false);
   });
 });

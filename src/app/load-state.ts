@@ -120,8 +120,9 @@ function defaultIsEmpty(value: unknown): boolean {
 
 /**
  * The spinner and the error rows of a page whose start is made of several loads, each shown in its own way: the
- * spinner shows until a part ends it, and the last part to answer decides whether the error rows show, except that
- * once a part brought no answer at all the error rows stay, whatever answers after it.
+ * spinner shows until a part ends it (`settle`, `decide`), and the last part to answer decides whether the error
+ * rows show (`decide`); with `track`, once a part brought no answer at all the error rows stay, whatever answers
+ * after it.
  *
  * ```ts
  * readonly start = new LoadGroup();
@@ -153,6 +154,11 @@ export class LoadGroup {
   /** The spinner stops; the error rows stay as they are. */
   settle(): void {
     this.loadingNow.set(false);
+  }
+
+  /** The error rows go (a new choice starts from a clean page); the spinner stays as it is. */
+  clearError(): void {
+    this.failed.set(false);
   }
 
   /** A part answered: the spinner stops and the error rows show unless the answer was usable. */
