@@ -237,12 +237,12 @@ export class AddQuizPage implements OnInit {
     }
     this.saving = true;
     try {
-      const answer = await this.utilities.userRequest(() => this.quiz.setQuiz(quizRecordOf(form, this.quizDetails?.id ?? '')),
-        { text: 'Publishing...', duration: 30000 });
+      const answer = await this.utilities.userRequest(
+        () => this.quiz.setQuiz(quizRecordOf(form, this.quizDetails?.id ?? '')), { text: 'Publishing...', duration: 30000 });
       if (!answer) return;
       if (!isSuccess(answer)) {
         // The form stays as typed, so the quiz can be sent again.
-        await this.utilities.showToast('bottom', 'Something went wrong');
+        await this.utilities.showRefusal(answer, { text: 'Something went wrong' });
         return;
       }
       await this.utilities.showToast('bottom', 'Data Saved Successfully');
