@@ -1,4 +1,4 @@
-import { LoadState, UNUSABLE, listedRows } from './load-state';
+import { LoadGroup, LoadState, UNUSABLE, listedRows } from './load-state';
 
 /** A request whose answer the test gives later. */
 function deferred<T>() {
@@ -119,5 +119,55 @@ describe('LoadState', () => {
     await run;
     expect(state.value()).toBe(0);
     expect(state.empty()).toBe(true);
+  });
+
+  it('settle stops the spinner and the answer under way still applies; clearError hides the error, keeping the value', async () => {
+    const state = new LoadState<string>('kept', { loading: true });
+    const pending = deferred<string>();
+    const run = state.run(() => pending.promise, (answer) => (answer === 'bad' ? UNUSABLE : answer));
+    state.settle();
+    expect(state.loading()).toBe(false);
+    pending.resolve('bad');
+    await run;
+    expect([state.error(), state.value()]).toEqual([true, 'kept']);
+    state.clearError();
+    expect([state.loading(), state.error(), state.value()]).toEqual([false, false, 'kept']);
+    await state.run(async () => 'shown', (answer) => answer);
+    expect(state.value()).toBe('shown');
+  });
+});
+
+describe('LoadGroup', () => {
+  it('spins until a part answers, and the last part to answer decides the error rows', async () => {
+    const group = new LoadGroup();
+    expect([group.loading(), group.error()]).toEqual([true, false]);
+    const first = deferred<number | undefined>();
+    const second = deferred<number | undefined>();
+    const done = [group.track(first.promise, (n) => n > 0), group.track(second.promise, (n) => n > 0)];
+    second.resolve(0);
+    await done[1];
+    expect([group.loading(), group.error()]).toEqual([false, true]);
+    first.resolve(1);
+    await done[0];
+    expect(group.error()).toBe(false);
+  });
+
+  it('keeps the error rows once a part brought no answer, whatever answers after it', async () => {
+    const group = new LoadGroup({ loading: false });
+    group.begin();
+    expect(group.loading()).toBe(true);
+    await group.track(Promise.resolve(undefined), () => true);
+    await group.track(Promise.resolve(1), () => true);
+    expect([group.loading(), group.error()]).toEqual([false, true]);
+  });
+
+  it('settle stops the spinner and leaves the error rows as they are; clearError hides them', () => {
+    const group = new LoadGroup();
+    group.decide(false);
+    group.begin();
+    group.settle();
+    expect([group.loading(), group.error()]).toEqual([false, true]);
+    group.clearError();
+    expect(group.error()).toBe(false);
   });
 });

@@ -44,8 +44,12 @@ export interface LoadStateOptions<T> {
  * Template: `<load-state-rows [state]="roster" />` above the rows bound to `roster.value()`.
  */
 export class LoadState<T> {
-  readonly loading: WritableSignal<boolean>;
-  readonly error = signal(false);
+  private readonly loadingNow: WritableSignal<boolean>;
+  private readonly failed = signal(false);
+  /** True while the latest request runs (see `settle` for a spinner another answer ends). */
+  readonly loading: Signal<boolean>;
+  /** True when the latest request brought no usable answer (or `fail` said so). */
+  readonly error = this.failed.asReadonly();
   readonly value: WritableSignal<T>;
   /** True while nothing is loading, no error is shown and `isEmpty` says the value holds nothing. */
   readonly empty: Signal<boolean>;
@@ -53,7 +57,8 @@ export class LoadState<T> {
   private latest = 0;
 
   constructor(initial: T, { isEmpty = defaultIsEmpty, loading = false }: LoadStateOptions<T> = {}) {
-    this.loading = signal(loading);
+    this.loadingNow = signal(loading);
+    this.loading = this.loadingNow.asReadonly();
     this.value = signal(initial);
     this.empty = computed(() => !this.loading() && !this.error() && isEmpty(this.value()));
   }
@@ -65,7 +70,7 @@ export class LoadState<T> {
    */
   async run<A>(request: () => Promise<A>, apply: (answer: A) => Applied<T>): Promise<A | undefined> {
     const ticket = ++this.latest;
-    this.loading.set(true);
+    this.loadingNow.set(true);
     let answer: A;
     try {
       answer = await request();
@@ -74,10 +79,10 @@ export class LoadState<T> {
       return undefined;
     }
     if (ticket !== this.latest) return undefined;
-    this.loading.set(false);
-    this.error.set(false);
+    this.loadingNow.set(false);
+    this.failed.set(false);
     const next = apply(answer);
-    if (next === UNUSABLE) this.error.set(true);
+    if (next === UNUSABLE) this.failed.set(true);
     else if (next !== undefined) this.value.set(next);
     return answer;
   }
@@ -85,17 +90,90 @@ export class LoadState<T> {
   /** No usable answer (a load the page could not even send): the error rows show, the value stays. */
   fail(): void {
     this.latest++;
-    this.loading.set(false);
-    this.error.set(true);
+    this.loadingNow.set(false);
+    this.failed.set(true);
   }
 
   /** Drops the answer of any request under way; the value stays as it is. */
   cancel(): void {
     this.latest++;
-    this.loading.set(false);
+    this.loadingNow.set(false);
+  }
+
+  /** The error rows go (a new choice starts from a clean page); the value and a request under way stay. */
+  clearError(): void {
+    this.failed.set(false);
+  }
+
+  /**
+   * The spinner stops while the request under way goes on: its answer still applies when it comes (a page whose
+   * other load, answered first, ends the spinner).
+   */
+  settle(): void {
+    this.loadingNow.set(false);
   }
 }
 
 function defaultIsEmpty(value: unknown): boolean {
   return value === undefined || value === null || (Array.isArray(value) && value.length === 0);
+}
+
+/**
+ * The spinner and the error rows of a page whose start is made of several loads, each shown in its own way: the
+ * spinner shows until a part ends it (`settle`, `decide`), and the last part to answer decides whether the error
+ * rows show (`decide`); with `track`, once a part brought no answer at all the error rows stay, whatever answers
+ * after it.
+ *
+ * ```ts
+ * readonly start = new LoadGroup();
+ * ngOnInit() {
+ *   void this.start.track(this.classes.loadClassList(), (answer) => isSuccess(answer) && answer.listed);
+ *   void this.start.track(this.proposal.run(...), isSuccess);
+ * }
+ * ```
+ */
+export class LoadGroup {
+  private readonly loadingNow: WritableSignal<boolean>;
+  private readonly failed = signal(false);
+  /** A part brought no answer: the error rows stay. */
+  private unanswered = false;
+  readonly loading: Signal<boolean>;
+  readonly error = this.failed.asReadonly();
+
+  /** The spinner shows from the page's first frame unless `loading` is false. */
+  constructor({ loading = true }: { loading?: boolean } = {}) {
+    this.loadingNow = signal(loading);
+    this.loading = this.loadingNow.asReadonly();
+  }
+
+  /** The spinner shows again (a part sent anew); the error rows stay as they are until an answer decides. */
+  begin(): void {
+    this.loadingNow.set(true);
+  }
+
+  /** The spinner stops; the error rows stay as they are. */
+  settle(): void {
+    this.loadingNow.set(false);
+  }
+
+  /** The error rows go (a new choice starts from a clean page); the spinner stays as it is. */
+  clearError(): void {
+    this.failed.set(false);
+  }
+
+  /** A part answered: the spinner stops and the error rows show unless the answer was usable. */
+  decide(usable: boolean): void {
+    this.loadingNow.set(false);
+    this.failed.set(!usable || this.unanswered);
+  }
+
+  /**
+   * Waits for a part (undefined: no answer came) and lets its answer decide (`usable`). Resolves with the answer.
+   */
+  async track<A>(request: Promise<A | undefined>, usable: (answer: A) => boolean): Promise<A | undefined> {
+    const answer = await request;
+    if (answer === undefined) this.unanswered = true;
+    this.decide(answer !== undefined && usable(answer));
+    return answer;
+  }
 }

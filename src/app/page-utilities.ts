@@ -70,10 +70,16 @@ export async function runUserRequest<T>(
   }
 }
 
+/**
+ * The toast of a refusal: a text alone is the toast of a refusal that came without a message of its own (the
+ * message shows as it came otherwise); `{ text }` shows in place of any message; `{ suffix }` follows the message.
+ */
+export type RefusalText = string | { readonly text: string } | { readonly suffix: string };
+
 /** How `send` reports the answer, beyond the loader and the busy guard of `UserRequestOptions`. */
 export interface SendOptions<T> extends UserRequestOptions<T> {
-  /** The toast of a refusal that came without a message of its own; when missing, the message shows as it came. */
-  refusal?: string;
+  /** The toast of a refusal (see `RefusalText`); when missing, the message shows as it came. */
+  refusal?: RefusalText;
   /** How long the answer's toast shows (ms); `showToast`'s own 2000 when missing. */
   toastDuration?: number;
   /** True when the answer's message shows in the same toast also when the request was carried out. */
@@ -87,16 +93,22 @@ export interface Answered {
   readonly message?: unknown;
 }
 
-/** The bottom toast of a refused answer: its `message`, or `fallback` when it came without one. */
+/**
+ * The bottom toast of a refused answer (one that carries no `message` counts as one without): its `message`, or the
+ * `refusal` text as `RefusalText` says.
+ */
 export function reportRefusal(
   feedback: { showToast(position: ToastPosition, message: unknown, duration?: number): Promise<void> },
-  answer: Answered,
-  fallback?: string,
+  answer: Answered | object,
+  refusal?: RefusalText,
   duration?: number,
 ): Promise<void> {
-  const message = answer.message;
+  const message = 'message' in answer ? answer.message : undefined;
   const unsaid = message === undefined || message === null || message === '';
-  const text = fallback !== undefined && unsaid ? fallback : message;
+  let text: unknown = message;
+  if (typeof refusal === 'string') text = unsaid ? refusal : message;
+  else if (refusal && 'text' in refusal) text = refusal.text;
+  else if (refusal) text = (unsaid ? '' : String(message)) + refusal.suffix;
   return feedback.showToast('bottom', text, duration);
 }
 
@@ -261,7 +273,7 @@ export class PageUtilities {
 
   /**
    * A send the user started, as `userRequest` (loader, one send at a time, the unreachable message), that also
-   * reports a refusal: a bottom toast with the answer's `message`, or the `refusal` text when it came without one
+   * reports a refusal: a bottom toast with the answer's `message`, or the `refusal` text as `RefusalText` says
    * (and, with `toastWhenDone`, the message of a carried-out answer too). Resolves with the answer once its toast is
    * up, so the page goes on after a refusal or a success as it needs; undefined when nothing usable came.
    */
@@ -269,9 +281,9 @@ export class PageUtilities {
     return runSend(this, send, options);
   }
 
-  /** The bottom toast of a refused answer (`reportRefusal`): its `message`, else `fallback`. */
-  showRefusal(answer: Answered, fallback?: string, duration?: number): Promise<void> {
-    return reportRefusal(this, answer, fallback, duration);
+  /** The bottom toast of a refused answer (`reportRefusal`): its `message`, or the `refusal` text (`RefusalText`). */
+  showRefusal(answer: Answered | object, refusal?: RefusalText, duration?: number): Promise<void> {
+    return reportRefusal(this, answer, refusal, duration);
   }
 
   /** An alert; resolves with the role of the button that closed it and the values of its inputs. */

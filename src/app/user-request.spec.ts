@@ -1,6 +1,6 @@
 import { FakePageUtilities } from '../testing/fake-page-services';
 import { TransportError } from '../providers/server/server-client';
-import { NO_ANSWER_MESSAGE } from './page-utilities';
+import { NO_ANSWER_MESSAGE, SendOptions } from './page-utilities';
 
 describe('a request the user starts', () => {
   it('shows its loader while it runs and closes it with the typed answer', async () => {
@@ -68,7 +68,11 @@ describe('a send the user starts', () => {
     ['no message, with the page\'s text', refused(''), { refusal: 'Could not save' }, 'Could not save'],
     ['no message and no text of the page', refused(''), {}, ''],
     ['a message and a toast time', refused('Try later'), { toastDuration: 3000 }, 'Try later'],
-  ])('reports a refusal with %s in one bottom toast after the loader closed', async (_case, answer, options, text) => {
+    ['the page\'s fixed text in place of its message', refused('Error 17'), { refusal: { text: 'Update failed' } },
+      'Update failed'],
+    ['its message and the page\'s suffix', refused('Not sent.'), { refusal: { suffix: ' Kept.' } }, 'Not sent. Kept.'],
+    ['no message and the page\'s suffix', refused(''), { refusal: { suffix: ' Kept.' } }, ' Kept.'],
+  ] as [string, ReturnType<typeof refused>, SendOptions<unknown>, string][])('reports a refusal with %s in one bottom toast after the loader closed', async (_case, answer, options, text) => {
     const utils = new FakePageUtilities();
     await expect(utils.send(async () => answer, { text: 'Saving...', ...options })).resolves.toBe(answer);
     expect(utils.log).toEqual(['loader:Saving...', 'dismiss:Saving...', 'toast(bottom):' + text]);

@@ -3,8 +3,8 @@ import type { AlertOptions } from '@ionic/angular';
 import { ParamsOf, Received, receivedState } from '../app/page-params';
 import { PageName } from '../app/page-registry';
 import {
-  Answered, LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, SendOptions, ToastPosition, UserRequestOptions, askToDelete,
-  readStoredText, reportRefusal, runSend, runUserRequest, writeStoredText,
+  Answered, LoaderHandle, NO_ANSWER_MESSAGE, PageUtilities, RefusalText, SendOptions, ToastPosition, UserRequestOptions,
+  askToDelete, readStoredText, reportRefusal, runSend, runUserRequest, writeStoredText,
 } from '../app/page-utilities';
 import { UserSends } from '../app/user-sends';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -71,8 +71,8 @@ export class FakePageUtilities {
   }
 
   /** As the real one: the answer's message, else the fallback, in a bottom toast. */
-  showRefusal(answer: Answered, fallback?: string, duration?: number): Promise<void> {
-    return reportRefusal(this, answer, fallback, duration);
+  showRefusal(answer: Answered | object, refusal?: RefusalText, duration?: number): Promise<void> {
+    return reportRefusal(this, answer, refusal, duration);
   }
 
   async showMissedSomething(line: string): Promise<void> {

@@ -12,7 +12,7 @@ import { LoadState, UNUSABLE } from '../load-state';
 export class FeeReport<T> {
   readonly state: LoadState<T[] | null>;
   readonly list: WritableSignal<T[] | null>;
-  readonly loading: WritableSignal<boolean>;
+  readonly loading: Signal<boolean>;
   readonly error: Signal<boolean>;
 
   /** With `loading`, the spinner shows from the page's first frame, before the first choice is asked for. */
@@ -20,13 +20,13 @@ export class FeeReport<T> {
     this.state = new LoadState<T[] | null>(null, options);
     this.list = this.state.value;
     this.loading = this.state.loading;
-    this.error = this.state.error.asReadonly();
+    this.error = this.state.error;
   }
 
   /** A new choice: the list empties at once and the request is sent. */
   async ask(request: () => Promise<ListAnswer<T>>): Promise<void> {
     this.list.set([]);
-    this.state.error.set(false);
+    this.state.clearError();
     await this.state.run(request, (reply) => (isSuccess(reply) ? (reply.listed ? reply.posts : null) : UNUSABLE));
   }
 

@@ -24,13 +24,17 @@ import { isSuccess } from '../../providers/server/wire';
 export type AlbumName = string | readonly string[];
 
 /** How one picture's upload ended: stored, or not, with the text that says why (and whether no answer came). */
-type UploadOutcome = { path: string; stored: true } | { path: string; stored: false; reason: string; unanswered: boolean };
+type UploadOutcome =
+  | { path: string; stored: true }
+  | { path: string; stored: false; reason: string; unanswered: boolean };
 
 /**
  * The report of a round of uploads, by how many pictures went, how many of them were stored and how many got no
  * answer at all. Failures come first; a round where no picture got an answer says the server is unreachable.
  */
-export function uploadReport(sent: number, stored: number, severalHeld: boolean, reason: string, unanswered = 0): string {
+export function uploadReport(
+  sent: number, stored: number, severalHeld: boolean, reason: string, unanswered = 0,
+): string {
   if (stored === sent) return severalHeld ? 'Image Successfully uploaded' : 'Images Successfully uploaded';
   if (unanswered === sent) return NO_ANSWER_MESSAGE;
   if (sent === 1 && !severalHeld) return reason;
@@ -87,7 +91,7 @@ export class AddGalleryPage implements OnInit {
     // Whichever list comes first ends the spinner.
     void this.eventsProvider.getEventCategory().then((answer) => {
       if (isSuccess(answer)) this.categoryList.set(answer.posts);
-      this.classList.loading.set(false);
+      this.classList.settle();
     }, () => undefined);
   }
 
@@ -151,7 +155,9 @@ export class AddGalleryPage implements OnInit {
   private async send(path: string, description: string, type: AlbumName): Promise<UploadOutcome> {
     try {
       const answer = await this.gallery.uploadGalleryImage({ path, type, description });
-      return isSuccess(answer) ? { path, stored: true } : { path, stored: false, reason: answer.message || NO_ANSWER_MESSAGE, unanswered: false };
+      return isSuccess(answer)
+        ? { path, stored: true }
+        : { path, stored: false, reason: answer.message || NO_ANSWER_MESSAGE, unanswered: false };
     } catch {
       return { path, stored: false, reason: NO_ANSWER_MESSAGE, unanswered: true };
     }

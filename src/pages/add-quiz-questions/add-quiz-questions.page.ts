@@ -248,7 +248,7 @@ export class AddQuizQuestionsPage {
       const answer = await this.utilities.userRequest(() => this.quiz.setQuizQuestion(record), { text: 'Publishing...', duration: 30000 });
       if (!answer) return;
       if (!isSuccess(answer)) {
-        await this.utilities.showToast('bottom', 'Something went wrong');
+        await this.utilities.showRefusal(answer, { text: 'Something went wrong' });
         return;
       }
       await this.utilities.showToast('bottom', 'Data Saved Successfully');

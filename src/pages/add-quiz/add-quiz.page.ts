@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { LoadState } from '../../app/load-state';
+import { LoadGroup, LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
@@ -129,9 +129,10 @@ export class AddQuizPage implements OnInit {
   /** The subjects of the class group of the class ticked last. */
   readonly subjects = new LoadState<CourseEntry[]>([]);
   readonly classList = this.classes.classList.value;
-  readonly loading = signal(true);
+  private readonly start = new LoadGroup();
+  readonly loading = this.start.loading;
   /** The class list brought no list. */
-  readonly error = signal(false);
+  readonly error = this.start.error;
   /** A save is under way: a second press sends nothing. */
   private saving = false;
 
@@ -162,7 +163,9 @@ export class AddQuizPage implements OnInit {
     return this.quizDetails !== undefined;
   }
 
-  private prefillInstant(instant: unknown, day: WritableSignal<string>, time: WritableSignal<string>, text: WritableSignal<string>): void {
+  private prefillInstant(
+    instant: unknown, day: WritableSignal<string>, time: WritableSignal<string>, text: WritableSignal<string>,
+  ): void {
     if (typeof instant !== 'number' || !Number.isFinite(instant)) return;
     const moment = dayjs(instant);
     day.set(moment.format('YYYY-MM-DD'));
@@ -176,10 +179,8 @@ export class AddQuizPage implements OnInit {
   }
 
   private async loadClassList(): Promise<void> {
-    this.loading.set(true);
-    const answer = await this.classes.loadClassList();
-    this.loading.set(false);
-    this.error.set(!answer || !isSuccess(answer) || !answer.listed);
+    this.start.begin();
+    await this.start.track(this.classes.loadClassList(), (answer) => isSuccess(answer) && answer.listed);
   }
 
   private async loadExamList(): Promise<void> {
@@ -215,7 +216,8 @@ export class AddQuizPage implements OnInit {
 
   form(): QuizForm {
     return {
-      className: this.classText(), quizName: this.quizName(), examName: this.examName(), subjectName: this.subjectName(),
+      className: this.classText(), quizName: this.quizName(), examName: this.examName(),
+      subjectName: this.subjectName(),
       category: this.category(), startDate: this.startDate(), startTime: this.startTime(), endDate: this.endDate(),
       endTime: this.endTime(), description: this.description(),
     };
@@ -235,12 +237,12 @@ export class AddQuizPage implements OnInit {
     }
     this.saving = true;
     try {
-      const answer = await this.utilities.userRequest(() => this.quiz.setQuiz(quizRecordOf(form, this.quizDetails?.id ?? '')),
-        { text: 'Publishing...', duration: 30000 });
+      const answer = await this.utilities.userRequest(
+        () => this.quiz.setQuiz(quizRecordOf(form, this.quizDetails?.id ?? '')), { text: 'Publishing...', duration: 30000 });
       if (!answer) return;
       if (!isSuccess(answer)) {
         // The form stays as typed, so the quiz can be sent again.
-        await this.utilities.showToast('bottom', 'Something went wrong');
+        await this.utilities.showRefusal(answer, { text: 'Something went wrong' });
         return;
       }
       await this.utilities.showToast('bottom', 'Data Saved Successfully');

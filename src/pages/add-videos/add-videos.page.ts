@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { LoadState } from '../../app/load-state';
+import { LoadGroup, LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -76,7 +76,8 @@ const NONE: AudienceOption = { label: 'None', value: '', audience: '' };
 @Component({
   selector: 'page-add-videos',
   imports: [
-    PageHeader, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput, IonTextarea,
+    PageHeader, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput,
+    IonTextarea,
     IonRadioGroup, IonRadio, IonButton, IonIcon, IonSpinner, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
     VideoAudienceSelect,
   ],
@@ -118,10 +119,12 @@ export class AddVideosPage implements OnInit {
 
   readonly tagList = new LoadState<string[] | null>(null);
   readonly classList = new LoadState<ClassGroupEntry[]>([]);
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  private readonly shown = new LoadGroup();
+  readonly loading = this.shown.loading;
+  readonly error = this.shown.error;
 
-  readonly audienceOptions = videoAudienceOptions(NONE, { isStudent: this.global.IS_STUDENT, isAdmin: this.global.IS_ADMIN });
+  readonly audienceOptions = videoAudienceOptions(NONE,
+    { isStudent: this.global.IS_STUDENT, isAdmin: this.global.IS_ADMIN });
   readonly busy = computed(() => this.uploadedPercent() !== '');
   /** The upload button's text: a video already uploaded is only saved (or linked) again. */
   readonly uploadButtonText = computed(() => {
@@ -147,7 +150,7 @@ export class AddVideosPage implements OnInit {
 
   /** The topics and the class groups, side by side; the later answer decides between the form and the error rows. */
   ionViewDidLoad(): Promise<unknown> {
-    this.loading.set(true);
+    this.shown.begin();
     return Promise.all([
       this.settleList(this.tagList.run(() => this.studymaterial.getAllVideoTagList(),
         (answer) => (isSuccess(answer) ? answer.posts : undefined))),
@@ -158,8 +161,7 @@ export class AddVideosPage implements OnInit {
 
   private async settleList(request: Promise<{ success: unknown } | undefined>): Promise<void> {
     const answer = await request;
-    this.loading.set(false);
-    this.error.set(answer === undefined || !isSuccess(answer));
+    this.shown.decide(answer !== undefined && isSuccess(answer));
   }
 
   onChangeUploadType(value: unknown): void {
@@ -244,13 +246,11 @@ export class AddVideosPage implements OnInit {
       uploadLink = answer.uploadLink;
       playerLink = playerLinkOf(answer.uri);
     } catch {
-      this.loading.set(false);
-      this.error.set(true);
+      this.shown.decide(false);
       this.uploadedPercent.set('');
       return;
     }
-    this.loading.set(false);
-    this.error.set(false);
+    this.shown.decide(true);
     this.saveAppLogs(`uploadVimeoVideo FileSize Calculated: ${size} || VideoLink: ${playerLink}`, 'uploadVimeoVideo', 'E1014a');
     await this.uploadAttachment(uploadLink, path, values, playerLink, size);
   }
@@ -294,7 +294,9 @@ export class AddVideosPage implements OnInit {
    * Writes the video record. Only `success` 1 counts: the plain flow then goes home, the homework flow stores the link
    * on the item. Otherwise the page stays, with an uploaded video kept for saving again.
    */
-  async addVideo(values: VideoValues, link: string, fileSize: number, isVimeo: 0 | 1, loader?: LoaderHandle): Promise<void> {
+  async addVideo(
+    values: VideoValues, link: string, fileSize: number, isVimeo: 0 | 1, loader?: LoaderHandle,
+  ): Promise<void> {
     if (!values.className || !values.title || !values.description || !link || !values.tagName) {
       await loader?.dismiss();
       if (!link) this.uploaded.set(null);
@@ -332,13 +334,14 @@ export class AddVideosPage implements OnInit {
       await this.navigation.setRoot('ViewHomeworkPage', { data: item, type: 'HOMEWORK', isEditHomeworkFlow: true });
       return;
     }
-    this.loading.set(false);
-    this.error.set(false);
+    this.shown.decide(true);
     this.uploadedPercent.set('');
   }
 
   private values(): VideoValues {
-    return { className: this.className(), tagName: this.tagName(), title: this.title(), description: this.description() };
+    return {
+      className: this.className(), tagName: this.tagName(), title: this.title(), description: this.description(),
+    };
   }
 
   /** A diagnostic record of this page; it goes only while logging is on, and nothing waits for it. */

@@ -12,6 +12,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadGroup } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
@@ -68,7 +69,8 @@ export class BroadcastPage implements OnInit {
   readonly filePath = signal('');
   readonly messageId = signal('');
   /** The spinner row under the form: the pickers' first lists, then the picture upload. */
-  readonly loading = signal(true);
+  private readonly spinner = new LoadGroup();
+  readonly loading = this.spinner.loading;
 
   readonly groupOptions = GROUP_OPTIONS;
   readonly isStaff = !this.global.IS_STUDENT;
@@ -86,7 +88,7 @@ export class BroadcastPage implements OnInit {
   private pending: PendingPicture | null = null;
 
   ngOnInit(): void {
-    void this.classes.loadClassList().finally(() => this.loading.set(false));
+    void this.classes.loadClassList().finally(() => this.spinner.settle());
     void this.getStudentList('');
     if (this.global.REALDEVICE) void this.checkSpeechSupport();
   }
@@ -105,7 +107,7 @@ export class BroadcastPage implements OnInit {
   /** The roster of the class (the user's own when empty); the addressee choice stays. */
   async getStudentList(className: string): Promise<void> {
     await this.classes.loadRoster(className);
-    this.loading.set(false);
+    this.spinner.settle();
   }
 
   /** A confirmed picker replaces the whole choice. */
@@ -146,7 +148,10 @@ export class BroadcastPage implements OnInit {
     });
   }
 
-  /** "Send Message": checks the form, then sends the notice (or, after a failed picture step, only the picture again). */
+  /**
+   * "Send Message": checks the form, then sends the notice (or, after a failed picture step, only the picture
+   * again).
+   */
   async sendMessage(): Promise<void> {
     if (this.pending && this.filePath()) {
       await this.addGallery(this.pending);
@@ -163,7 +168,7 @@ export class BroadcastPage implements OnInit {
       { duration: 30000, toastWhenDone: true });
     if (!answer) return;
     if (!isSuccess(answer)) {
-      this.loading.set(false);
+      this.spinner.settle();
       return;
     }
     this.messageId.set(answer.messageId);
@@ -177,13 +182,14 @@ export class BroadcastPage implements OnInit {
 
   /** The picture upload of a sent notice, then its link. */
   async addGallery(notice: PendingPicture): Promise<void> {
-    this.loading.set(true);
+    this.spinner.begin();
     const stored = await this.utilities.userRequest(
-      () => this.notices.uploadNoticePicture(this.filePath(), notice.subject, this.isAppAnnouncement()), { duration: 70000 });
-    this.loading.set(false);
+      () => this.notices.uploadNoticePicture(this.filePath(), notice.subject, this.isAppAnnouncement()),
+      { duration: 70000 });
+    this.spinner.settle();
     if (!stored) return;
     if (!stored.imagePath) {
-      await this.utilities.showToast('bottom', 'Image upload failed');
+      await this.utilities.showRefusal(stored, { text: 'Image upload failed' });
       return;
     }
     await this.utilities.showToast('bottom', 'Images Successfully uploaded');
@@ -195,7 +201,7 @@ export class BroadcastPage implements OnInit {
       { duration: 70000, toastWhenDone: true });
     if (!answer) return;
     if (!isSuccess(answer)) {
-      this.loading.set(false);
+      this.spinner.settle();
       return;
     }
     this.messageId.set(answer.messageId);

@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { LoadGroup } from '../../app/load-state';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { MapOptions, MapsService } from '../../platform/maps';
@@ -36,7 +37,9 @@ export function mapOptionsOf(position: BusPosition): MapOptions | undefined {
 /** Where the signed-in user's school bus is, asked again every 20 seconds while the page is shown. */
 @Component({
   selector: 'page-bus-tracking',
-  imports: [PageHeader, IonContent, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, LoadingSpinnerRow, ErrorImageRow],
+  imports: [
+    PageHeader, IonContent, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, LoadingSpinnerRow, ErrorImageRow,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bus-tracking.page.html',
   styleUrl: './bus-tracking.page.scss',
@@ -48,8 +51,9 @@ export class BusTrackingPage implements OnInit {
   private readonly links = inject(OutsideLinks);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  private readonly state = new LoadGroup();
+  readonly loading = this.state.loading;
+  readonly error = this.state.error;
   readonly busData = signal<BusPosition>(NO_POSITION);
   readonly speed = signal<string | number>('');
   readonly busNumber = signal('');
@@ -75,10 +79,9 @@ export class BusTrackingPage implements OnInit {
     void this.loadBusData();
     if (this.global.BUSID) {
       this.startPoll();
-      this.error.set(false);
+      this.state.clearError();
     } else {
-      this.loading.set(false);
-      this.error.set(true);
+      this.state.decide(false);
     }
   }
 
@@ -98,8 +101,7 @@ export class BusTrackingPage implements OnInit {
   private startPoll(): void {
     if (this.timer !== undefined) return;
     this.timer = setInterval(() => {
-      this.loading.set(false);
-      this.error.set(false);
+      this.state.decide(true);
       void this.loadBusData();
     }, BUS_POLL_MS);
   }
@@ -107,7 +109,7 @@ export class BusTrackingPage implements OnInit {
   async loadBusData(): Promise<void> {
     const ticket = ++this.asked;
     const deviceId = this.global.BUSID;
-    this.loading.set(true);
+    this.state.begin();
     await Promise.all([
       this.bus.getBusDetails(deviceId).then((answer) => {
         if (!this.accept(answer, ticket, 'position')) return;
@@ -136,9 +138,11 @@ export class BusTrackingPage implements OnInit {
   private accept(answer: Envelope, ticket: number, kind: 'position' | 'info'): boolean {
     if (ticket < this.shownTickets[kind]) return false;
     this.shownTickets[kind] = ticket;
-    this.loading.set(false);
-    if (isSuccess(answer)) return true;
-    this.error.set(true);
+    if (isSuccess(answer)) {
+      this.state.settle();
+      return true;
+    }
+    this.state.decide(false);
     return false;
   }
 

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { LoadState } from '../../app/load-state';
+import { LoadGroup, LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -43,7 +43,8 @@ interface ShownSchedule {
 @Component({
   selector: 'page-collect-fee-v2',
   imports: [
-    PageHeader, IonContent, IonList, IonCard, IonItem, IonButton, IonIcon, IonAvatar, ClassSelectItem, StudentSelectItem,
+    PageHeader, IonContent, IonList, IonCard, IonItem, IonButton, IonIcon, IonAvatar, ClassSelectItem,
+    StudentSelectItem,
     LoadingSpinnerRow, NoDataImageRow, NoDataTextRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,8 +69,9 @@ export class CollectFeeV2Page implements OnInit {
   /** The months paid through the gateway that the school has not confirmed yet. */
   readonly awaitingMonths = signal<ReadonlySet<string>>(new Set());
   /** On until the first answer that ends the first load; later picks keep what is shown while they load. */
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  private readonly shown = new LoadGroup();
+  readonly loading = this.shown.loading;
+  readonly error = this.shown.error;
 
   ngOnInit(): void {
     void this.userdetails.isAuthenticated().then((answer) => {
@@ -81,15 +83,13 @@ export class CollectFeeV2Page implements OnInit {
   }
 
   private failed(): void {
-    this.error.set(true);
-    this.loading.set(false);
+    this.shown.decide(false);
   }
 
   private async loadClassList(): Promise<void> {
     const answer = await this.classes.loadClassList();
     if (answer && isSuccess(answer)) {
-      this.loading.set(false);
-      this.error.set(false);
+      this.shown.decide(true);
     } else if (answer || this.classes.classList.error()) {
       this.failed();
     }
@@ -98,7 +98,7 @@ export class CollectFeeV2Page implements OnInit {
   /** The roster of a class (the user's own when empty) into the student picker; the schedule shown stays. */
   async getStudentList(className: string): Promise<void> {
     const answer = await this.classes.choose(className);
-    if (answer && isSuccess(answer)) this.loading.set(false);
+    if (answer && isSuccess(answer)) this.shown.settle();
     else if (answer || this.classes.roster.error()) this.failed();
   }
 
@@ -115,7 +115,8 @@ export class CollectFeeV2Page implements OnInit {
       return { received, keptMonths };
     }, ({ received, keptMonths }) => {
       if (!isSuccess(received) || !received.listed) return undefined;
-      const awaiting = new Set(received.posts.filter((entry) => keptMonths.has(entry.month) && !isPaidMonth(entry)).map((entry) => entry.month));
+      const awaiting = new Set(received.posts
+        .filter((entry) => keptMonths.has(entry.month) && !isPaidMonth(entry)).map((entry) => entry.month));
       const entries = received.posts.map((entry) => (keptMonths.has(entry.month) ? { ...entry, isPending: 0 } : entry));
       return { feeDetails: withPayableMonth(entries), feePaymentField: received.feePaymentField, awaiting };
     });
@@ -123,16 +124,15 @@ export class CollectFeeV2Page implements OnInit {
       if (this.schedule.error()) this.failed();
       return;
     }
-    const shown = this.schedule.value();
-    if (!isSuccess(answer.received) || !answer.received.listed || !shown) {
+    const schedule = this.schedule.value();
+    if (!isSuccess(answer.received) || !answer.received.listed || !schedule) {
       this.failed();
       return;
     }
-    this.feeDetails.set(shown.feeDetails);
-    this.feePaymentField.set(shown.feePaymentField);
-    this.awaitingMonths.set(shown.awaiting);
-    this.loading.set(false);
-    this.error.set(false);
+    this.feeDetails.set(schedule.feeDetails);
+    this.feePaymentField.set(schedule.feePaymentField);
+    this.awaitingMonths.set(schedule.awaiting);
+    this.shown.decide(true);
   }
 
   private async keptMonths(): Promise<Set<string>> {

@@ -221,7 +221,7 @@ export class EvaluateQuizAnswersPage implements OnInit {
         await this.navigation.pop();
         return;
       }
-      this.error.set(true);
+      this.sheets.fail();
     } finally {
       this.sending.set(false);
     }

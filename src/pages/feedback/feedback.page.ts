@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadState, listedRows } from '../../app/load-state';
+import { LoadState, UNUSABLE, listedRows } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -20,7 +20,6 @@ import { LoadStateRows } from '../../app/rows/state-rows.component';
 import { TicketPriorityItem } from '../../app/rows/ticket-priority-item.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { raiseQuery } from '../../app/support-query';
-import { isSuccess } from '../../providers/server/wire';
 import { SupportProvider, SupportTicket, TicketPriority } from '../../providers/support/support.provider';
 
 export type SupportSegment = 'conversation' | 'send';
@@ -66,9 +65,7 @@ export class FeedbackPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const answer = await this.list.run(() => this.support.getAllSupportTickets(),
-      (received) => listedRows(received));
-    if (answer && !isSuccess(answer)) this.error.set(true);
+    await this.list.run(() => this.support.getAllSupportTickets(), (received) => listedRows(received) ?? UNUSABLE);
   }
 
   select(value: unknown): void {

@@ -103,7 +103,7 @@ export class MyDashboardPage implements OnInit {
   /** The picker closed, confirmed or cancelled: the cards empty and the day (new or not) is requested again. */
   onDateChange(): void {
     this.pickerOpen.set(false);
-    this.day.error.set(false);
+    this.day.clearError();
     this.day.value.set(NO_FIGURES);
     void this.getDateWiseData();
   }

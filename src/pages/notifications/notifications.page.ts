@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
+import { LoadGroup } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { OverlayControllers } from '../../app/overlay-controllers';
 import { PageName } from '../../app/page-registry';
@@ -59,8 +60,9 @@ export class NotificationsPage implements OnInit {
 
   readonly notifications = signal<PushMessage[]>([]);
   readonly flashCards = signal<FlashCard[]>([]);
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  private readonly start = new LoadGroup();
+  readonly loading = this.start.loading;
+  readonly error = this.start.error;
 
   ngOnInit(): void {
     void this.loadLists();
@@ -69,13 +71,12 @@ export class NotificationsPage implements OnInit {
   /** Reads both lists once; the empty state shows only when neither holds anything. */
   async loadLists(): Promise<void> {
     const messages: PushMessage[] = await storedNewestFirst(this.store, 'NOTIFICATIONS');
-    this.loading.set(false);
     if (messages.length) this.notifications.set(messages);
-    else this.error.set(true);
+    this.start.decide(messages.length > 0);
     const cards = decodeStoredFlashCards(await readStoredJson<unknown>(this.store, 'FLASH_CARD', [])).reverse();
     if (cards.length) {
       this.flashCards.set(cards);
-      this.error.set(false);
+      this.start.decide(true);
     }
   }
 

@@ -83,9 +83,12 @@ export class ProfileListPage implements OnInit {
     const answer = await this.utilities.userRequest(() => this.userdetails.setRollNumber(changes.userIdList, changes.rollList),
       { text: 'Updating Roll Number...', duration: 70000 });
     if (!answer) return;
-    const saved = isSuccess(answer);
-    if (saved) this.editRoll.set(false);
-    await this.utilities.showToast('bottom', saved ? 'Roll Number Successfully uploaded' : 'Roll Number Update failed', 2000);
+    if (!isSuccess(answer)) {
+      await this.utilities.showRefusal(answer, { text: 'Roll Number Update failed' }, 2000);
+      return;
+    }
+    this.editRoll.set(false);
+    await this.utilities.showToast('bottom', 'Roll Number Successfully uploaded', 2000);
   }
 
   /** Opens the profile of the student of a card. */

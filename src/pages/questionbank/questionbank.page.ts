@@ -3,13 +3,12 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState, listedRows } from '../../app/load-state';
+import { LoadState, UNUSABLE, listedRows } from '../../app/load-state';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { classGroupOf } from '../../providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../providers/global/global.provider';
 import { QuestionBankEntry, QuestionbankProvider } from '../../providers/questionbank/questionbank.provider';
-import { isSuccess } from '../../providers/server/wire';
 
 /**
  * The question bank of the user's class group, asked for once when the page is first shown. A good answer leaves
@@ -27,14 +26,10 @@ export class QuestionbankPage implements OnInit {
   private readonly questionbank = inject(QuestionbankProvider);
 
   classGroup = '';
-  readonly list = new LoadState<QuestionBankEntry[]>([]);
+  readonly list = new LoadState<QuestionBankEntry[]>([], { loading: true });
   readonly questions = this.list.value;
   readonly loading = this.list.loading;
   readonly error = this.list.error;
-
-  constructor() {
-    this.loading.set(true);
-  }
 
   ngOnInit(): void {
     void this.load();
@@ -44,8 +39,7 @@ export class QuestionbankPage implements OnInit {
     // The class group: the part of the class name before its first "-"; none for a name without one.
     const className = this.global.CLASSNAME;
     this.classGroup = className.includes('-') ? classGroupOf(className) : '';
-    const answer = await this.list.run(() => this.questionbank.getQuestionBank(this.classGroup),
-      (received) => listedRows(received));
-    if (answer && !isSuccess(answer)) this.error.set(true);
+    await this.list.run(() => this.questionbank.getQuestionBank(this.classGroup),
+      (received) => listedRows(received) ?? UNUSABLE);
   }
 }

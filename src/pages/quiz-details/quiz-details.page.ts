@@ -433,7 +433,7 @@ export class QuizDetailsPage implements OnInit {
       return;
     }
     this.error.set(true);
-    void this.utilities.showToast('bottom', answer.message + LOCALLY_SAVED, TOAST_MS);
+    void this.utilities.showRefusal(answer, { suffix: LOCALLY_SAVED }, TOAST_MS);
   }
 
   /** The participation figures of the review, asked once. */

@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { LoadState, UNUSABLE } from '../../app/load-state';
+import { LoadGroup, LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
@@ -76,7 +76,8 @@ export function quizButtons(quiz: QuizRow, viewer: QuizViewer): QuizButton[] {
 
 /** Whether the promotion is meant for the user. */
 export function posterShownTo(promo: PromoDetails, viewer: QuizViewer): boolean {
-  return (promo.isAdmin && viewer.isAdmin) || (promo.isStudent && viewer.isStudent) || (promo.isTeacher && !viewer.isAdmin);
+  return (promo.isAdmin && viewer.isAdmin) || (promo.isStudent && viewer.isStudent)
+    || (promo.isTeacher && !viewer.isAdmin);
 }
 
 /**
@@ -112,7 +113,8 @@ export class QuizListPage implements OnInit {
   readonly promoDetails = signal<PromoDetails | null>(null);
   readonly showPendingList = signal(false);
   /** The first load is running. A class picked later keeps the cards until its answer comes. */
-  readonly loading = signal(false);
+  private readonly start = new LoadGroup({ loading: false });
+  readonly loading = this.start.loading;
   /** The class list was refused or brought no usable answer. */
   private readonly classListFailed = signal(false);
   readonly error = computed(() => this.quizzes.error() || this.classListFailed());
@@ -148,7 +150,7 @@ export class QuizListPage implements OnInit {
 
   ngOnInit(): void {
     void this.keptSheets.retry();
-    this.loading.set(true);
+    this.start.begin();
     void this.loadClassList();
     void this.getQuizList();
   }
@@ -156,20 +158,20 @@ export class QuizListPage implements OnInit {
   private async loadClassList(): Promise<void> {
     const answer = await this.classes.loadClassList();
     if (answer && isSuccess(answer)) return;
-    this.loading.set(false);
+    this.start.settle();
     this.classListFailed.set(true);
   }
 
   /** Loads the quizzes of a class (the signed-in user's own when none is given). */
   async getQuizList(className = ''): Promise<void> {
     const now = Date.now();
-    const answer = await this.quizzes.run(() => this.quiz.getQuiz(className || this.global.CLASSNAME), (received) => {
+    await this.quizzes.run(() => this.quiz.getQuiz(className || this.global.CLASSNAME), (received) => {
       if (!isSuccess(received) || !received.listed) return UNUSABLE;
       this.promoDetails.set(received.promoDetails);
       this.classListFailed.set(false);
       return received.posts.map((row) => ({ ...row, status: quizStatus(row, now) }));
     });
-    if (!this.quizzes.loading()) this.loading.set(false);
+    if (!this.quizzes.loading()) this.start.settle();
   }
 
   onClassChange(className: string): void {
@@ -204,10 +206,10 @@ export class QuizListPage implements OnInit {
     const answer = await this.utilities.userRequest(() => this.quiz.deleteQuizId(row.id), { text: 'Processing...', duration: 30000 });
     if (!answer) return;
     if (!isSuccess(answer)) {
-      this.quizzes.error.set(true);
+      this.quizzes.fail();
       return;
     }
-    this.quizzes.error.set(false);
+    this.quizzes.clearError();
     await this.getQuizList(this.classes.className());
   }
 

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { LoadState } from '../../app/load-state';
+import { LoadGroup, LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { pageShown } from '../../app/page-presence';
@@ -56,8 +56,9 @@ export class RegisterStudentPage implements OnInit {
   /** The next free admission number, proposed in the form. */
   readonly proposal = new LoadState<string>('');
   /** Until the first start answer arrives the spinner shows; then the form or the error rows. */
-  readonly loading = signal(false);
-  readonly error = signal(false);
+  private readonly start = new LoadGroup({ loading: false });
+  readonly loading = this.start.loading;
+  readonly error = this.start.error;
   /** The admission number of the form: the proposal until the user types another. */
   readonly adminNumber = linkedSignal(() => this.proposal.value());
   readonly className = signal('');
@@ -69,29 +70,17 @@ export class RegisterStudentPage implements OnInit {
 
   /** The side-menu button shows only while the page is the root of its stack. */
   readonly isRoot = signal(true);
-  /** A start request brought no usable answer. */
-  private startUnanswered = false;
   /** An enrolment answer leads on only while the form is still shown. */
   private readonly shown = pageShown();
 
   ngOnInit(): void {
     this.isRoot.set(!this.outlet?.canGoBack());
-    this.loading.set(true);
-    void this.start(this.classes.loadClassList(), (answer) => isSuccess(answer) && answer.listed);
-    void this.start(this.proposal.run(() => this.userdetails.getNextAdmissionNumber(),
+    // The last start answer to arrive decides between the form and the error rows; one that brought no usable
+    // answer keeps the error rows whatever arrives after it.
+    this.start.begin();
+    void this.start.track(this.classes.loadClassList(), (answer) => isSuccess(answer) && answer.listed);
+    void this.start.track(this.proposal.run(() => this.userdetails.getNextAdmissionNumber(),
       (answer) => (isSuccess(answer) ? answer.userId : undefined)), isSuccess);
-  }
-
-  /**
-   * Applies one start answer on arrival (undefined: none came): the last one to arrive decides between the form
-   * and the error rows, except that a start request without a usable answer keeps the error rows whatever arrives
-   * after it.
-   */
-  private async start<A>(request: Promise<A | undefined>, ok: (answer: A) => boolean): Promise<void> {
-    const answer = await request;
-    if (answer === undefined) this.startUnanswered = true;
-    this.loading.set(false);
-    this.error.set(answer === undefined || !ok(answer) || this.startUnanswered);
   }
 
   protected text(value: unknown): string {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { LoadState } from '../../app/load-state';
+import { LoadState, UNUSABLE } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { NoticeCard, NoticeStateRows } from '../../app/rows/notice-card.component';
@@ -39,9 +39,8 @@ export class SentMessagesPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const answer = await this.list.run(() => this.notices.getSentMessages(this.global.USERID, this.global.CLASSNAME),
-      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : undefined));
-    if (answer && !isSuccess(answer)) this.error.set(true);
+    await this.list.run(() => this.notices.getSentMessages(this.global.USERID, this.global.CLASSNAME),
+      (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : UNUSABLE));
   }
 
   get isStaff(): boolean {

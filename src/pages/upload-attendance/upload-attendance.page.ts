@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadGroup } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
@@ -67,10 +68,10 @@ export class UploadAttendancePage implements OnInit {
   readonly data = signal<Absentee[]>(this.isEditFlow ? absenteesOf(this.params.data) : []);
 
   readonly classes = new ClassRoster({ withAttendance: true });
-  readonly loading = signal(true);
-  /** A refused class list or roster; the next roster that comes clears it. */
-  private readonly failed = signal(false);
-  readonly error = computed(() => this.failed() || this.classes.roster.error());
+  /** The spinner, and the error rows of a refused class list or roster; the next roster that comes clears them. */
+  private readonly shown = new LoadGroup();
+  readonly loading = this.shown.loading;
+  readonly error = computed(() => this.shown.error() || this.classes.roster.error());
   /** True once a roster came. */
   readonly hasRoster = signal(false);
   /** The roster shown: the class's students, without the answer's first row. */
@@ -84,8 +85,8 @@ export class UploadAttendancePage implements OnInit {
 
   private async loadClassList(): Promise<void> {
     const answer = await this.classes.loadClassList();
-    this.loading.set(false);
-    if (!answer || !isSuccess(answer)) this.failed.set(true);
+    if (answer && isSuccess(answer)) this.shown.settle();
+    else this.shown.decide(false);
   }
 
   /** Loads the roster of a class (the user's own class for ''); an answer for an earlier choice is dropped. */
@@ -93,9 +94,8 @@ export class UploadAttendancePage implements OnInit {
     const asked = className || this.global.CLASSNAME;
     const answer = await this.classes.loadRoster(className);
     if (this.classes.rosterClass() !== asked || this.classes.roster.loading()) return;
-    this.loading.set(false);
     const carried = answer !== undefined && isSuccess(answer) && answer.listed;
-    this.failed.set(!carried);
+    this.shown.decide(carried);
     if (carried) this.hasRoster.set(true);
   }
 
@@ -156,8 +156,7 @@ export class UploadAttendancePage implements OnInit {
       { toastWhenDone: true, toastDuration: 2000 });
     if (!answer) return;
     if (isSuccess(answer)) return this.finish();
-    this.failed.set(false);
-    this.loading.set(false);
+    this.shown.decide(true);
   }
 
   /** Sends the corrected day, each absentee with the roll the roster gives them. */
@@ -174,8 +173,7 @@ export class UploadAttendancePage implements OnInit {
       { toastWhenDone: true, toastDuration: 2000 });
     if (!answer) return;
     if (isSuccess(answer)) return this.finish();
-    this.failed.set(true);
-    this.loading.set(false);
+    this.shown.decide(false);
   }
 
   private async confirm(date: string, count: number, names: string): Promise<boolean> {

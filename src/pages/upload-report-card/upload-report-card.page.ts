@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { LoadState } from '../../app/load-state';
+import { LoadGroup, LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
@@ -21,7 +21,10 @@ import { isSuccess } from '../../providers/server/wire';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 import { CourseEntry } from '../../providers/studymaterial/study-material-records';
 
-/** The class group whose subjects a class has: the text before the first "-"; without one (or at the start), the whole name. */
+/**
+ * The class group whose subjects a class has: the text before the first "-"; without one (or at the start), the
+ * whole name.
+ */
 export function subjectGroupOf(className: string): string {
   const dash = className.indexOf('-');
   return dash > 0 ? className.slice(0, dash) : className;
@@ -56,7 +59,8 @@ export class UploadReportCardPage implements OnInit {
   readonly subject = signal('');
   readonly maxMarks = signal('');
   readonly isGrade = signal(false);
-  readonly loading = signal(true);
+  private readonly start = new LoadGroup();
+  readonly loading = this.start.loading;
   /** The class whose roster is the one held (the roster of another class may still be on its way). */
   private readonly rosterClass = signal('');
   /** The students of the class held: the roster without its first row. */
@@ -74,13 +78,13 @@ export class UploadReportCardPage implements OnInit {
     const answer = await this.examList.run(() => this.exams.getExamList(),
       (list) => (isSuccess(list) ? list.posts : undefined));
     if (answer && isSuccess(answer)) return;
-    this.loading.set(false);
+    this.start.settle();
     if (answer) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 
   private async loadClassList(): Promise<void> {
     const answer = await this.classes.loadClassList();
-    this.loading.set(false);
+    this.start.settle();
     if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 
@@ -89,11 +93,11 @@ export class UploadReportCardPage implements OnInit {
     const name = className || this.global.CLASSNAME;
     await Promise.all([
       this.classes.choose(className).then((answer) => {
-        if (answer !== undefined || this.classes.roster.error()) this.loading.set(false);
+        if (answer !== undefined || this.classes.roster.error()) this.start.settle();
         if (answer && isSuccess(answer) && answer.listed) this.rosterClass.set(name);
       }),
       this.subjects.run(() => this.studymaterial.getAllCourseDetails(subjectGroupOf(name)),
-        (answer) => (isSuccess(answer) ? answer.posts : undefined)).then(() => this.loading.set(false)),
+        (answer) => (isSuccess(answer) ? answer.posts : undefined)).then(() => this.start.settle()),
     ]);
   }
 

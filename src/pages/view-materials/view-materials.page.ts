@@ -12,7 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { LoadState } from '../../app/load-state';
+import { LoadGroup, LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { ConfirmedChoice } from '../../app/rows/confirmed-choice.directive';
@@ -70,8 +70,9 @@ export class ViewMaterialsPage implements OnInit {
   classGroup = '';
   readonly className = signal('');
   readonly subject = signal('');
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  private readonly shown = new LoadGroup();
+  readonly loading = this.shown.loading;
+  readonly error = this.shown.error;
 
   readonly showsSteps = computed(() => !this.loading() && (this.error() || this.notes.value() === null));
   readonly showsCards = computed(() => !this.loading() && !this.error());
@@ -82,7 +83,7 @@ export class ViewMaterialsPage implements OnInit {
 
   /** First showing: the subjects of the user's own class group and the class-group list, side by side. */
   ionViewDidLoad(): Promise<unknown> {
-    this.loading.set(true);
+    this.shown.begin();
     this.classGroup = classGroupOf(this.global.CLASSNAME);
     return Promise.all([this.getSubjectList(), this.getClassGroupList()]);
   }
@@ -95,7 +96,7 @@ export class ViewMaterialsPage implements OnInit {
 
   /** The subjects of the chosen class group; a failure keeps the subjects offered before. */
   async getSubjectList(): Promise<void> {
-    this.error.set(false);
+    this.shown.clearError();
     const answer = await this.subjects.run(() => this.studymaterial.getAllCourseDetails(this.classGroup),
       (list) => (isSuccess(list) ? list.posts : undefined));
     if (answer === undefined && !this.subjects.error()) return;
@@ -104,8 +105,8 @@ export class ViewMaterialsPage implements OnInit {
 
   /** An answer (or its absence) ends the spinner; a failed one shows the no-data rows. */
   private settle(good: boolean): void {
-    this.loading.set(false);
-    if (!good) this.error.set(true);
+    if (good) this.shown.settle();
+    else this.shown.decide(false);
   }
 
   /** Staff choose a class group: the subject and the cards are emptied until a subject is chosen. */
@@ -121,12 +122,11 @@ export class ViewMaterialsPage implements OnInit {
     const courseCode = typeof value === 'string' ? value : '';
     this.subject.set(courseCode);
     this.notes.value.set(null);
-    this.loading.set(true);
+    this.shown.begin();
     const answer = await this.notes.run(() => this.studymaterial.getCourseDetails(this.classGroup + '_' + courseCode),
       (list) => (isSuccess(list) ? (list.listed ? list.posts : null) : undefined));
     if (answer === undefined && !this.notes.error()) return;
-    this.loading.set(false);
-    this.error.set(answer === undefined || !isSuccess(answer));
+    this.shown.decide(answer !== undefined && isSuccess(answer));
   }
 
   takeToAddMaterials(): Promise<boolean> {
@@ -143,10 +143,7 @@ export class ViewMaterialsPage implements OnInit {
     const answer = await this.utilities.send(() => this.studymaterial.deleteStudyMaterial(note.id, false),
       { toastWhenDone: true });
     if (!answer) return;
-    if (!isSuccess(answer)) {
-      this.loading.set(false);
-      this.error.set(false);
-    }
+    if (!isSuccess(answer)) this.shown.decide(true);
     if (isSuccess(answer)) await this.navigation.setRoot('DashboardPage');
   }
 
@@ -164,7 +161,8 @@ export class ViewMaterialsPage implements OnInit {
   }
 
   playVideo(note: StudyMaterial): Promise<unknown> {
-    return playStoredVideo(note.videoLink, { navigation: this.navigation, youtube: this.youtube, utilities: this.utilities });
+    return playStoredVideo(note.videoLink,
+      { navigation: this.navigation, youtube: this.youtube, utilities: this.utilities });
   }
 
   isPicture(extension: string): boolean {

@@ -110,12 +110,12 @@ export class ViewQuizQuestionListPage implements OnInit {
         { text: 'Processing...', duration: 30000 });
       if (!answer) return;
       if (!isSuccess(answer)) {
-        await this.utilities.showToast('bottom', 'Something went wrong!!');
-        this.error.set(true);
+        await this.utilities.showRefusal(answer, { text: 'Something went wrong!!' });
+        this.questions.fail();
         return;
       }
       await this.utilities.showToast('bottom', 'Data Deleted Successfully');
-      this.error.set(false);
+      this.questions.clearError();
       await this.getQuizQuestions();
     } finally {
       this.deleting = false;

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 
-import { LoadState } from '../../app/load-state';
+import { LoadGroup, LoadState } from '../../app/load-state';
 import { PageUtilities } from '../../app/page-utilities';
 import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -51,7 +51,8 @@ export class ViewReportCardPage implements OnInit {
   readonly remarks = signal('');
   /** The card on screen, none while hidden. */
   readonly shown = signal<ShownCard | undefined>(undefined);
-  readonly loading = signal(true);
+  private readonly start = new LoadGroup();
+  readonly loading = this.start.loading;
   /** Students and parents are asked to pick an exam until the first card is built. */
   readonly noSelection = signal(true);
 
@@ -69,23 +70,23 @@ export class ViewReportCardPage implements OnInit {
         this.examList.set(answer.posts);
         return;
       }
-      this.loading.set(false);
+      this.start.settle();
       await this.utilities.showRefusal(answer, undefined, 2000);
     } catch {
-      this.loading.set(false);
+      this.start.settle();
     }
   }
 
   private async loadClassList(): Promise<void> {
     const answer = await this.classes.loadClassList();
-    this.loading.set(false);
+    this.start.settle();
     if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }
 
   /** The roster of a class ('' for the user's own) for the student picker, first row included. */
   async getStudentList(className: string): Promise<void> {
     await this.classes.loadRoster(className);
-    this.loading.set(false);
+    this.start.settle();
   }
 
   /** A class picked: the card hides until a student of it is picked. */
@@ -99,7 +100,7 @@ export class ViewReportCardPage implements OnInit {
     this.shown.set(undefined);
     const answer = await this.card.run(() => this.reportcard.getReportCard(userId || this.global.USERID),
       (card) => (isSuccess(card) ? card.posts : undefined));
-    if (answer !== undefined || this.card.error()) this.loading.set(false);
+    if (answer !== undefined || this.card.error()) this.start.settle();
     if (!answer || !isSuccess(answer)) return;
     this.remarks.set(answer.remarks);
     this.examList.set(answer.examList);

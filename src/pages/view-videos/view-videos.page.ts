@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { LoadState } from '../../app/load-state';
+import { LoadGroup, LoadState } from '../../app/load-state';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
@@ -70,10 +70,13 @@ export class ViewVideosPage implements OnInit {
   /** The audience select's own value. */
   readonly audienceChoice = signal<string | undefined>(undefined);
   readonly tagName = signal('');
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  /** The last of the two lists to answer decides between the cards and the error rows. */
+  private readonly shown = new LoadGroup();
+  readonly loading = this.shown.loading;
+  readonly error = this.shown.error;
 
-  readonly audienceOptions = videoAudienceOptions(NOT_SELECTED, { isStudent: this.global.IS_STUDENT, isAdmin: this.global.IS_ADMIN });
+  readonly audienceOptions = videoAudienceOptions(NOT_SELECTED,
+    { isStudent: this.global.IS_STUDENT, isAdmin: this.global.IS_ADMIN });
   readonly showsPromo = computed(() => {
     const promo = this.promoDetails();
     return !!promo && promoShown(promo, { isAdmin: this.global.IS_ADMIN, isStudent: this.global.IS_STUDENT });
@@ -93,23 +96,18 @@ export class ViewVideosPage implements OnInit {
   private async getClassGroupList(): Promise<void> {
     const answer = await this.classList.run(() => this.classdetails.getClassGroupList(),
       (list) => (isSuccess(list) ? list.posts : undefined));
-    this.loading.set(false);
-    this.error.set(answer === undefined || !isSuccess(answer));
+    this.shown.decide(answer !== undefined && isSuccess(answer));
   }
 
   /** The videos of an audience and a tag; only the answer to the latest choice is shown. */
   async loadList(className: string, tagName: string): Promise<void> {
     this.notes.value.set(null);
-    this.loading.set(true);
+    this.shown.begin();
     const answer = await this.notes.run(() => this.studymaterial.getAllVideosList(className, tagName),
       (list) => (isSuccess(list) ? (list.listed ? list.posts : null) : undefined));
     if (answer === undefined && !this.notes.error()) return;
-    this.loading.set(false);
-    if (answer === undefined || !isSuccess(answer)) {
-      this.error.set(true);
-      return;
-    }
-    this.error.set(false);
+    this.shown.decide(answer !== undefined && isSuccess(answer));
+    if (answer === undefined || !isSuccess(answer)) return;
     this.promoDetails.set(answer.promoDetails);
     if (answer.tags.length) this.tagList.set(distinctTags(answer.tags));
   }
@@ -160,7 +158,6 @@ export class ViewVideosPage implements OnInit {
       await this.navigation.setRoot('DashboardPage');
       return;
     }
-    this.error.set(false);
-    this.loading.set(false);
+    this.shown.decide(true);
   }
 }
