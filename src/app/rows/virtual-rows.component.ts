@@ -21,7 +21,7 @@ export class RowOf<T> {
   readonly rowOf = input<readonly T[]>([]);
   readonly template: TemplateRef<RowContext<T>> = inject(TemplateRef);
 
-  static ngTemplateContextGuard<T>(_directive: RowOf<T>, context: unknown): context is RowContext<T> {
+  static ngTemplateContextGuard<T>(_directive: RowOf<T>, _context: unknown): _context is RowContext<T> {
     return true;
   }
 }

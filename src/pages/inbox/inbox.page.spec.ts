@@ -81,7 +81,7 @@ describe('InboxPage', () => {
     const { element, page, share, speech, links, utilities, navigation, global } = await listed({ success: 1, posts: [MESSAGE] });
     (element.querySelector('.whatsapp') as HTMLElement).click();
     (element.querySelector('.read-aloud') as HTMLElement).click();
-    (element.querySelector('.weblink') as HTMLElement).click();
+    (element.querySelector('.open-weblink') as HTMLElement).click();
     (element.querySelector('img.picture') as HTMLElement).click();
     page.openWebLink('javascript:alert(1)');
     page.takeToBroadcast();
