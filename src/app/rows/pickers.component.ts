@@ -74,7 +74,10 @@ export class ExamSelectItem {
   }
 }
 
-/** "Select Student": one option per roster row, labelled "[UserId] Name" (or by `optionLabel`) and valued by the user id. */
+/**
+ * "Select Student": one option per roster row, labelled "[UserId] Name" (or by `optionLabel`) and valued by the user
+ * id.
+ */
 @Component({
   selector: 'student-select-item',
   imports: [IonItem, IonSelect, IonSelectOption, ConfirmedChoice],

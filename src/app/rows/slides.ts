@@ -25,8 +25,13 @@ export function scrollToSlide(strip: HTMLElement | null | undefined, index: numb
   template: `
     @if (label()) {
       @for (dot of dots(); track dot) {
-        <button type="button" class="dot" [class.active]="dot === active()" [attr.aria-label]="label() + ' ' + (dot + 1)"
-          (click)="pick.emit(dot)"></button>
+        <button
+          type="button"
+          class="dot"
+          [class.active]="dot === active()"
+          [attr.aria-label]="label() + ' ' + (dot + 1)"
+          (click)="pick.emit(dot)"
+        ></button>
       }
     } @else {
       @for (dot of dots(); track dot) {
