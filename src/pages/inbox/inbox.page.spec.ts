@@ -78,7 +78,8 @@ describe('InboxPage', () => {
   });
 
   it('shares, reads aloud, opens web links and the picture, and stops speaking when left', async () => {
-    const { element, page, share, speech, links, utilities, navigation, global } = await listed({ success: 1, posts: [MESSAGE] });
+    const { element, page, share, speech, links, utilities, navigation, global } =
+      await listed({ success: 1, posts: [MESSAGE] });
     (element.querySelector('.whatsapp') as HTMLElement).click();
     (element.querySelector('.read-aloud') as HTMLElement).click();
     (element.querySelector('.open-weblink') as HTMLElement).click();
