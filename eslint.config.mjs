@@ -77,23 +77,18 @@ export default defineConfig(
     rules: { ...lineLength, 'no-unused-vars': unusedNames },
   },
   {
-    // Findings in the pages and their row components still to be fixed (long lines, clickable elements without a key
-    // handler or focus, labels without their control, unused names, a constructor injection): reported as warnings
-    // until they are fixed. Drop this block then.
-    files: ['src/pages/**/*.ts', 'src/app/rows/**/*.ts'],
+    // The loading code of these pages is being rewritten; their remaining long lines and unused names are reported as
+    // warnings until that rewrite lands. Drop this block then.
+    files: [
+      'add-gallery', 'add-quiz', 'add-videos', 'broadcast', 'bus-tracking', 'collect-fee-v2', 'my-dashboard',
+      'notifications', 'quiz-list', 'register-student', 'upload-attendance', 'upload-report-card', 'view-materials',
+      'view-report-card', 'view-videos',
+    ].map((page) => `src/pages/${page}/*.ts`),
+    ignores: ['**/*.spec.ts'],
     rules: {
       '@stylistic/max-len': ['warn', lineLength['@stylistic/max-len'][1]],
       '@typescript-eslint/no-unused-vars': ['warn', unusedNames[1]],
       '@angular-eslint/prefer-inject': 'warn',
-    },
-  },
-  {
-    files: ['src/pages/**/*.html', 'src/app/rows/**/*.html'],
-    rules: {
-      '@stylistic/max-len': ['warn', lineLength['@stylistic/max-len'][1]],
-      '@angular-eslint/template/click-events-have-key-events': 'warn',
-      '@angular-eslint/template/interactive-supports-focus': 'warn',
-      '@angular-eslint/template/label-has-associated-control': 'warn',
     },
   },
   {
