@@ -95,4 +95,19 @@ describe('InboxPage', () => {
     page.ionViewWillLeave();
     expect(speech.stops).toBe(1);
   });
+
+  it.each([
+    ['Enter', 'Enter', false],
+    ['Space', ' ', true],
+  ])('opens the picture from the keyboard with %s, as a button does', async (_name, key, scrollKept) => {
+    const { element, utilities } = await listed({ success: 1, posts: [MESSAGE] });
+    const picture = element.querySelector('img.picture') as HTMLElement;
+    expect([picture.getAttribute('role'), picture.tabIndex]).toEqual(['button', 0]);
+    const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    picture.dispatchEvent(press);
+    await settle();
+    expect(utilities.sliders).toEqual([{ kind: 'notice', record: decodeNoticeMessage(MESSAGE), index: 0 }]);
+    // Space would scroll the list as well, were it not stopped.
+    expect(press.defaultPrevented).toBe(scrollKept);
+  });
 });
