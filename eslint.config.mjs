@@ -77,26 +77,6 @@ export default defineConfig(
     rules: { ...lineLength, 'no-unused-vars': unusedNames },
   },
   {
-    // Findings in the pages and their row components still to be fixed (long lines, clickable elements without a key
-    // handler or focus, labels without their control, unused names, a constructor injection): reported as warnings
-    // until they are fixed. Drop this block then.
-    files: ['src/pages/**/*.ts', 'src/app/rows/**/*.ts'],
-    rules: {
-      '@stylistic/max-len': ['warn', lineLength['@stylistic/max-len'][1]],
-      '@typescript-eslint/no-unused-vars': ['warn', unusedNames[1]],
-      '@angular-eslint/prefer-inject': 'warn',
-    },
-  },
-  {
-    files: ['src/pages/**/*.html', 'src/app/rows/**/*.html'],
-    rules: {
-      '@stylistic/max-len': ['warn', lineLength['@stylistic/max-len'][1]],
-      '@angular-eslint/template/click-events-have-key-events': 'warn',
-      '@angular-eslint/template/interactive-supports-focus': 'warn',
-      '@angular-eslint/template/label-has-associated-control': 'warn',
-    },
-  },
-  {
     // Playwright reads a fixture's dependencies from its first parameter, which must be an object pattern: `{}` when
     // there are none.
     files: ['e2e/**/*.ts'],

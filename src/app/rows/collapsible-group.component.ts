@@ -4,7 +4,8 @@ import { IonList } from '@ionic/angular/ion-list';
 
 /**
  * A group of rows under a tappable header (a plain button styled as an item): a tap on the header shows or hides
- * the rows the page puts inside the element; closed, they are not built. `icon` names the header's icon; without one, a chevron shows whether the group is open.
+ * the rows the page puts inside the element; closed, they are not built. `icon` names the header's icon; without one, a
+ * chevron shows whether the group is open.
  *
  * ```html
  * <collapsible-group [title]="group.title" [(open)]="group.open">
@@ -24,7 +25,12 @@ import { IonList } from '@ionic/angular/ion-list';
   template: `
     <!-- Inside a list the header is one of its items. -->
     <div [attr.role]="inList ? 'listitem' : null">
-      <button type="button" class="group-header light-item tappable" [attr.aria-expanded]="open()" (click)="open.set(!open())">
+      <button
+        type="button"
+        class="group-header light-item tappable"
+        [attr.aria-expanded]="open()"
+        (click)="open.set(!open())"
+      >
         <ion-icon aria-hidden="true" [name]="icon() || (open() ? 'chevron-down' : 'chevron-forward')"></ion-icon>
         <span class="light-label">{{ title() }}</span>
       </button>

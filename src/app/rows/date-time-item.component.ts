@@ -9,7 +9,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
  * `picked` gives the picker's value when the user confirms it.
  *
  * ```html
- * <date-time-item label="Select Date" presentation="date" [value]="startDate()" [text]="shownDate()" (picked)="onDatePicked($event)" />
+ * <date-time-item label="Select Date" presentation="date" [value]="startDate()" [text]="shownDate()"
+ * (picked)="onDatePicked($event)" />
  * ```
  */
 @Component({
@@ -19,7 +20,9 @@ import { IonModal } from '@ionic/angular/ion-modal';
   template: `
     <ion-item button lines="full" [detail]="false" (click)="open.set(true)">
       <ion-label position="stacked">{{ label() }}</ion-label>
-      <span class="shown" [class.empty]="!text()">{{ text() || (presentation() === 'time' ? 'Choose a time' : 'Choose a date') }}</span>
+      <span class="shown" [class.empty]="!text()"
+        >{{ text() || (presentation() === 'time' ? 'Choose a time' : 'Choose a date') }}</span
+      >
     </ion-item>
     <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>

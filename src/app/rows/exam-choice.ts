@@ -8,7 +8,11 @@ import { LoadState } from '../load-state';
 import { PageUtilities } from '../page-utilities';
 
 /** Asks the rows of one exam for one class group (the timetable or the syllabus). */
-export type ExamRowsRequest<T> = (exams: ExamdetailsProvider, exam: string, classGroup: string) => Promise<ListAnswer<T>>;
+export type ExamRowsRequest<T> = (
+  exams: ExamdetailsProvider,
+  exam: string,
+  classGroup: string,
+) => Promise<ListAnswer<T>>;
 
 /**
  * The state behind an exam page: the exam list and the class groups of its pickers, the exam and class group
@@ -46,7 +50,9 @@ export class ExamChoice<T> {
 
   constructor(private readonly request: ExamRowsRequest<T>) {}
 
-  /** The first load: the exam list, then the latest exam and its rows; the class groups alongside, whatever the role. */
+  /**
+   * The first load: the exam list, then the latest exam and its rows; the class groups alongside, whatever the role.
+   */
   async open(): Promise<void> {
     this.classGroup.set(classGroupOf(this.global.CLASSNAME, 'none'));
     await Promise.all([this.openExams(), this.openClassGroups()]);

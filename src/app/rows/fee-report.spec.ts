@@ -17,8 +17,12 @@ const PAYMENT: FeeTransaction = {
 describe('FeeTransactionItem', () => {
   function shown(payment: FeeTransaction, withMonth = false): HTMLElement {
     TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideIonicAngular({}), { provide: FETCH, useValue: new DeferredFetch().fetch },
-        { provide: PageUtilities, useValue: new FakePageUtilities() }],
+      providers: [
+        ...fakePlatform().providers,
+        provideIonicAngular({}),
+        { provide: FETCH, useValue: new DeferredFetch().fetch },
+        { provide: PageUtilities, useValue: new FakePageUtilities() },
+      ],
     });
     TestBed.inject(GlobalProvider);
     const fixture = TestBed.createComponent(FeeTransactionItem);

@@ -57,16 +57,27 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from './state-rows.c
       </div>
       <div class="actions">
         @if (withLinks()) {
-          <div class="weblink" (click)="notice().webLink && openWebLink.emit(notice().webLink)">
+          <div class="weblink">
             @if (notice().webLink) {
-              <button type="button" class="open-weblink light-button">OPEN WEBLINK <ion-icon name="link" aria-hidden="true"></ion-icon></button>
+              <button type="button" class="open-weblink light-button" (click)="openWebLink.emit(notice().webLink)">
+                OPEN WEBLINK <ion-icon name="link" aria-hidden="true"></ion-icon>
+              </button>
             }
           </div>
         }
         <ng-content />
       </div>
       @if (withLinks() && notice().videoLink) {
-        <img class="picture" [src]="notice().videoLink" alt="" (click)="openPicture.emit()" />
+        <img
+          class="picture"
+          [src]="notice().videoLink"
+          alt="Open the picture"
+          role="button"
+          tabindex="0"
+          (click)="openPicture.emit()"
+          (keydown.enter)="openPicture.emit()"
+          (keydown.space)="$event.preventDefault(); openPicture.emit()"
+        />
       }
     </div>
   `,

@@ -4,7 +4,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 
 import { ErrorImageRow, LoadingSpinnerRow } from './state-rows.component';
 
-/** A payment page's state: the spinner while it loads, the error picture and "Something went wrong." after a failure. */
+/**
+ * A payment page's state: the spinner while it loads, the error picture and "Something went wrong." after a failure.
+ */
 @Component({
   selector: 'payment-state-rows',
   imports: [LoadingSpinnerRow, ErrorImageRow],

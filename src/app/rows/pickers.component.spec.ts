@@ -39,7 +39,8 @@ describe('the student picker', () => {
 
     const picks: string[] = [];
     fixture.componentInstance.studentChange.subscribe((userId) => picks.push(userId));
-    const windowed = fixture.debugElement.query(By.directive(WindowedSelect)).componentInstance as { pick(value: string): void };
+    const windowed = fixture.debugElement.query(By.directive(WindowedSelect))
+      .componentInstance as { pick(value: string): void };
     windowed.pick('G2000');
     windowed.pick('G2000');
     await fixture.whenStable();

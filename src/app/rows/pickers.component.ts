@@ -43,7 +43,8 @@ export class ClassSelectItem {
   /** The page's `onClassChange`, called with the chosen class. */
   readonly classChange = output<string>();
   protected readonly longList = LONG_CHOICE_LIST;
-  protected readonly choices = computed<Choice[]>(() => this.classList().map((entry) => ({ value: entry.Class, text: entry.Class })));
+  protected readonly choices = computed<Choice[]>(() =>
+    this.classList().map((entry) => ({ value: entry.Class, text: entry.Class })));
 
   protected choose(value: unknown): void {
     const className = typeof value === 'string' ? value : '';

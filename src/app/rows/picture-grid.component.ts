@@ -60,12 +60,15 @@ export class PictureGrid {
 
   private readonly width = signal(0);
   /** Cards a row: as many of the narrowest width as fit, at least two on a phone's width. */
-  protected readonly columns = computed(() => Math.max(2, Math.floor((this.width() - GAP_PX) / (CARD_MIN_PX + GAP_PX))));
+  protected readonly columns = computed(() =>
+    Math.max(2, Math.floor((this.width() - GAP_PX) / (CARD_MIN_PX + GAP_PX))));
   protected readonly gridRows = computed(() => {
     const cards = this.cards();
     const columns = this.columns();
     const rows: { first: number; cards: readonly PictureCard[] }[] = [];
-    for (let first = 0; first < cards.length; first += columns) rows.push({ first, cards: cards.slice(first, first + columns) });
+    for (let first = 0; first < cards.length; first += columns) {
+      rows.push({ first, cards: cards.slice(first, first + columns) });
+    }
     return rows;
   });
   /** Square cards: a row is as tall as a card is wide, with its gap. */

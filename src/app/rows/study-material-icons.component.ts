@@ -35,8 +35,11 @@ export function isPictureExtension(extension: string): boolean {
               <ion-icon slot="icon-only" name="link"></ion-icon></ion-button></ion-col>
           }
           @if (item().videoLink) {
-            <ion-col><ion-button fill="clear" color="danger" class="video" aria-label="Play video" (click)="video.emit()">
-              <ion-icon slot="icon-only" name="logo-youtube"></ion-icon></ion-button></ion-col>
+            <ion-col>
+              <ion-button fill="clear" color="danger" class="video" aria-label="Play video" (click)="video.emit()">
+                <ion-icon slot="icon-only" name="logo-youtube"></ion-icon>
+              </ion-button>
+            </ion-col>
           }
           @if (isPicture(item().downloadLink)) {
             <ion-col><ion-button fill="clear" class="pictures" aria-label="Pictures" (click)="pictures.emit()">

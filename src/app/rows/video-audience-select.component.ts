@@ -17,7 +17,10 @@ export interface AudienceOption {
  * The audiences a video is stored for, after the page's own first option: everyone, the tutorials of each role
  * (teachers' for staff only, administrators' for administrators only) and the public.
  */
-export function videoAudienceOptions(first: AudienceOption, roles: { isStudent: boolean; isAdmin: boolean }): AudienceOption[] {
+export function videoAudienceOptions(
+  first: AudienceOption,
+  roles: { isStudent: boolean; isAdmin: boolean },
+): AudienceOption[] {
   const fixed = (label: string, audience: string): AudienceOption => ({ label, value: audience, audience });
   return [
     first,
@@ -39,8 +42,14 @@ export function videoAudienceOptions(first: AudienceOption, roles: { isStudent: 
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item>
-      <ion-select class="audience" label="Select Class" labelPlacement="stacked" interface="action-sheet" [value]="value()"
-        (confirmedChoice)="choose($event)">
+      <ion-select
+        class="audience"
+        label="Select Class"
+        labelPlacement="stacked"
+        interface="action-sheet"
+        [value]="value()"
+        (confirmedChoice)="choose($event)"
+      >
         @for (option of choices(); track $index) {
           <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
         }

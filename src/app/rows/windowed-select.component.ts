@@ -32,7 +32,9 @@ let pickers = 0;
  */
 @Component({
   selector: 'windowed-select',
-  imports: [IonItem, IonLabel, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, VirtualRows, RowOf],
+  imports: [
+    IonItem, IonLabel, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, VirtualRows, RowOf,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button class="windowed-select" [detail]="false" (click)="open.set(true)">
@@ -44,7 +46,9 @@ let pickers = 0;
         <ion-header>
           <ion-toolbar>
             <ion-title>{{ label() }}</ion-title>
-            <ion-buttons slot="end"><ion-button class="cancel" (click)="open.set(false)">Cancel</ion-button></ion-buttons>
+            <ion-buttons slot="end">
+              <ion-button class="cancel" (click)="open.set(false)">Cancel</ion-button>
+            </ion-buttons>
           </ion-toolbar>
         </ion-header>
         <ion-content>

@@ -51,7 +51,8 @@ function textOfInput(value: unknown): string {
 @Component({
   selector: 'page-add-live-class',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, DateTimeItem, IonInput,
+    PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, DateTimeItem,
+    IonInput,
     IonTextarea, IonButton, LoadingSpinnerRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,14 +67,19 @@ export class AddLiveClassPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly clipboard = inject(ClipboardService);
 
-  /** The chosen recipients: class names and "allTeachers" (an earlier live class's recipients text when scheduled again). */
+  /**
+   * The chosen recipients: class names and "allTeachers" (an earlier live class's recipients text when scheduled
+   * again).
+   */
   readonly student = signal<string[]>([]);
   readonly subject = signal('');
   /** The chosen day, "YYYY-MM-DD". */
   readonly startDate = signal('');
   /** The chosen time of day, "HH:mm". */
   readonly startTime = signal('');
-  /** The meeting field: a link, or a whole invitation (its lines kept, for the password line) until the form is saved. */
+  /**
+   * The meeting field: a link, or a whole invitation (its lines kept, for the password line) until the form is saved.
+   */
   readonly videoLink = signal('');
   /** The class choices; a list that fails to load leaves only what stands without it. */
   readonly classes = new LoadState<ClassEntry[]>([], { loading: true });
@@ -100,7 +106,9 @@ export class AddLiveClassPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.classes.run(() => this.classdetails.getClassList(), (answer) => (isSuccess(answer) ? answer.posts : undefined));
+    void this.classes.run(
+      () => this.classdetails.getClassList(),
+      (answer) => (isSuccess(answer) ? answer.posts : undefined));
   }
 
   onClassChange(value: unknown): void {

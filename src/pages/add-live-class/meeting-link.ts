@@ -101,7 +101,10 @@ export function getMeetingPassword(invitation: string): string | undefined {
   return rest.split(/\r\n|\r|\n/, 1)[0]!.trim();
 }
 
-/** The start of a live class: the day ("YYYY-MM-DD") at the time ("HH:mm") in the phone's time zone; undefined when either is not a real one. */
+/**
+ * The start of a live class: the day ("YYYY-MM-DD") at the time ("HH:mm") in the phone's time zone; undefined when
+ * either is not a real one.
+ */
 export function startTimeStampOf(startDate: string, startTime: string): number | undefined {
   const start = dayjs(startDate + ' ' + startTime, 'YYYY-MM-DD HH:mm', true);
   return start.isValid() ? start.valueOf() : undefined;
@@ -112,7 +115,10 @@ export function scheduledAtText(startTimeStamp: number): string {
   return 'Scheduled at: ' + dayjs(startTimeStamp).format('MMMM Do YYYY, h:mm:ss a');
 }
 
-/** The day ("YYYY-MM-DD") and time ("HH:mm") of a start in milliseconds, in the phone's time zone; empty texts when it is none. */
+/**
+ * The day ("YYYY-MM-DD") and time ("HH:mm") of a start in milliseconds, in the phone's time zone; empty texts when it
+ * is none.
+ */
 export function dayAndTimeOf(startDateTime: unknown): { startDate: string; startTime: string } {
   const millis = typeof startDateTime === 'number' ? startDateTime
     : typeof startDateTime === 'string' && /^\s*-?\d+\s*$/.test(startDateTime) ? Number(startDateTime) : NaN;

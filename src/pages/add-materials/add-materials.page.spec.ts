@@ -51,7 +51,10 @@ describe('AddMaterialsPage', () => {
     };
     const text = () => element().textContent ?? '';
     const count = (selector: string) => element().querySelectorAll(selector).length;
-    return { server, utilities, navigation, transfer, chooser, camera, clipboard, page: fixture.componentInstance, element, text, count };
+    return {
+      server, utilities, navigation, transfer, chooser, camera, clipboard, page: fixture.componentInstance,
+      element, text, count,
+    };
   }
 
   /** A teacher's new-homework form with both lists loaded. */
@@ -460,7 +463,8 @@ describe('AddMaterialsPage', () => {
       await t.page.onFileChoose();
       await t.page.removeVideoLink();
       await t.page.goToUploadVideo();
-      expect([t.page.isEditContent(), t.chooser.opened, t.utilities.alerts.length, t.navigation.pushes.length]).toEqual([false, 0, 0, 0]);
+      expect([t.page.isEditContent(), t.chooser.opened, t.utilities.alerts.length, t.navigation.pushes.length])
+        .toEqual([false, 0, 0, 0]);
     });
   });
 });

@@ -51,7 +51,8 @@ class RefusedList extends Error {}
 @Component({
   selector: 'page-add-materials',
   imports: [
-    NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption,
+    NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonInput, IonTextarea,
+    IonSelect, IonSelectOption,
     IonToggle, IonButton, IonIcon, IonCard, IonChip, IonSpinner, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
     NoDataImageRow, NoDataTextRow,
   ],
@@ -124,8 +125,10 @@ export class AddMaterialsPage implements OnInit {
     list: computed(() => (this.isEdit() ? this.attachmentList() : null)),
     editable: () => this.isEdit() && !this.readOnly(),
     upload: (file, newValue, list, onProgress) =>
-      this.studymaterial.uploadStudyMaterialAttachment(this.uploadRecord ?? this.smDetails() ?? {}, list, newValue, file, onProgress),
-    remove: (remainingKeys, link) => this.studymaterial.deleteAttachmentStudyMaterial(this.studyMaterialId(), remainingKeys, link),
+      this.studymaterial.uploadStudyMaterialAttachment(
+        this.uploadRecord ?? this.smDetails() ?? {}, list, newValue, file, onProgress),
+    remove: (remainingKeys, link) =>
+      this.studymaterial.deleteAttachmentStudyMaterial(this.studyMaterialId(), remainingKeys, link),
     replaceList: (list) => this.attachmentList.set(list),
     reload: () => this.fetchUpdatedSMData(),
   });
@@ -250,7 +253,10 @@ export class AddMaterialsPage implements OnInit {
     await this.navigation.setRoot('StudymaterialPage');
   }
 
-  private async publishHomework(className: string, fields: { topic: string; description: string; webLink: string; videoLink: string }): Promise<void> {
+  private async publishHomework(
+    className: string,
+    fields: { topic: string; description: string; webLink: string; videoLink: string },
+  ): Promise<void> {
     const attachmentList: AttachmentEntry[] = [];
     const record = {
       ccode: this.subject(), uid: this.global.USERID, ...Object.fromEntries(this.global.credentials()), className,

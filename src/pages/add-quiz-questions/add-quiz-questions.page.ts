@@ -89,7 +89,8 @@ export function questionComplete(form: QuestionForm, attachmentLink: string): bo
 @Component({
   selector: 'page-add-quiz-questions',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonGrid,
+    PageHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon,
+    IonGrid,
     IonRow, IonCol, QuizCategoryItem,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

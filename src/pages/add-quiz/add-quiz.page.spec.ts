@@ -171,7 +171,10 @@ describe('AddQuizPage', () => {
       const quiz = quizEntry({ id: 77, quizName: '', examName: 'Finals', className: '10-A,10-B', subjectName: 'SCI10',
         category: 'Subjective', description: 'Kept', startTime: start, endTime: end });
       const { page, server, render, element, text } = await opened({ quizDetails: quiz });
-      expect([page.quizType(), page.examName(), page.quizName(), page.startDate(), page.startTime(), page.endDate(), page.endTime()])
+      expect([
+        page.quizType(), page.examName(), page.quizName(),
+        page.startDate(), page.startTime(), page.endDate(), page.endTime(),
+      ])
         .toEqual(['examName', 'Finals', '', '2020-09-05', '10:15', '2020-09-06', '18:05']);
       expect(text()).toContain('Classes = 10-A,10-B');
       expect(text()).toContain('Current Start DateTime = ' + dayjs(start).format('ddd MMM DD YYYY, h:mm A'));

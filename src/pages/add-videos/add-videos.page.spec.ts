@@ -45,8 +45,10 @@ describe('AddVideosPage', () => {
     const logs = () => server.to('saveAppLogs.php').map((request) => new URLSearchParams(request.body).get('errorCode'));
     const logData = (code: string) => server.to('saveAppLogs.php').map((request) => new URLSearchParams(request.body))
       .filter((fields) => fields.get('errorCode') === code).map((fields) => fields.get('data'));
-    return { server, utilities, navigation, chooser, sizes, transfer, clipboard, global, page: fixture.componentInstance,
-      element, text, logs, logData };
+    return {
+      server, utilities, navigation, chooser, sizes, transfer, clipboard, global, page: fixture.componentInstance,
+      element, text, logs, logData,
+    };
   }
 
   async function loaded(params: object = {}, role = '2') {
@@ -87,7 +89,9 @@ describe('AddVideosPage', () => {
 
   it('names the video after the account, audience, title and topic, and shows whole percentages cut down', () => {
     expect(hostVideoName('RARIRIZU', '10', 'Fractions', 'Maths')).toBe('RARIRIZU-10-Fractions-Maths');
-    expect([uploadedPercentOf(0, 0), uploadedPercentOf(379, 1000), uploadedPercentOf(999, 1000), uploadedPercentOf(5, 5)])
+    expect([
+      uploadedPercentOf(0, 0), uploadedPercentOf(379, 1000), uploadedPercentOf(999, 1000), uploadedPercentOf(5, 5),
+    ])
       .toEqual(['0%', '37%', '99%', '100%']);
   });
 
@@ -277,7 +281,8 @@ describe('AddVideosPage', () => {
       t.transfer.answer(new UploadError('Connection lost', 1), new UploadError('Connection lost again', 1));
       await uploadThrough(t);
       expect(t.server.to('me/videos')).toHaveLength(1);
-      expect(t.transfer.uploads.map((upload) => upload.url)).toEqual([HOST_ANSWER.upload.upload_link, HOST_ANSWER.upload.upload_link]);
+      expect(t.transfer.uploads.map((upload) => upload.url))
+        .toEqual([HOST_ANSWER.upload.upload_link, HOST_ANSWER.upload.upload_link]);
       expect(t.utilities.toasts.map((toast) => toast.message).slice(1)).toEqual(['Video Uploaded Failed. Re-trying.', 'Connection lost again']);
       expect(t.server.to('setVideoTag.php')).toEqual([]);
       expect([t.page.uploadedPercent(), t.page.filePath()]).toEqual(['', FILE]);

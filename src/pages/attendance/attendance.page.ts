@@ -17,7 +17,9 @@ export function attendanceTabsOf(isStudent: boolean, isAdmin: boolean): readonly
   return isAdmin ? [UPDATE, VIEW, BIOMETRIC] : [UPDATE, VIEW, MINE];
 }
 
-/** The entry to attendance: tabs only, fixed by the role when the hub is created; each tab's page has its own header. */
+/**
+ * The entry to attendance: tabs only, fixed by the role when the hub is created; each tab's page has its own header.
+ */
 @Component({
   selector: 'page-attendance',
   imports: [HubTabs],

@@ -31,7 +31,8 @@ export class BiometricAttendancePage implements OnInit {
   readonly absentDays = new LoadState<AbsentDay[]>([]);
 
   async ngOnInit(): Promise<void> {
-    const answer = await this.absentDays.run(() => this.attendance.getAttendance(this.global.USERID, this.global.CLASSNAME),
+    const answer = await this.absentDays.run(
+      () => this.attendance.getAttendance(this.global.USERID, this.global.CLASSNAME),
       (received) => (isSuccess(received) ? received.posts : undefined));
     if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }

@@ -10,7 +10,10 @@ export const GROUP_OPTIONS: readonly { label: string; value: string }[] = [
   { label: 'All Students', value: 'allStudents' },
 ];
 
-/** A "Send To:" option: administrators see "[UserId] Name", everyone else "[Roll] : Name"; no brackets for an empty one. */
+/**
+ * A "Send To:" option: administrators see "[UserId] Name", everyone else "[Roll] : Name"; no brackets for an empty
+ * one.
+ */
 export function addresseeLabel(entry: RosterEntry, isAdmin: boolean): string {
   if (isAdmin) return entry.UserId ? '[' + entry.UserId + '] ' + entry.Name : entry.Name;
   return entry.Roll ? '[' + entry.Roll + '] : ' + entry.Name : entry.Name;

@@ -5,7 +5,12 @@ import { setGlobalFields } from '../../testing/global-fields';
 import { CollectFeeV2Page } from './collect-fee-v2.page';
 
 const FIELDS = { tuitionFee: 'Tuition Fee', examFee: 'Exam Fee' };
-function month(name: string, isPending: number | string, tuitionFee: number | string = 1000, examFee: number | string = 0) {
+function month(
+  name: string,
+  isPending: number | string,
+  tuitionFee: number | string = 1000,
+  examFee: number | string = 0,
+) {
   const due = Number(isPending) === 1 ? 1000 : 0;
   return { month: name, isPending, totalAmount: 1000, paidAmount: 1000 - due, balanceAmount: due, tuitionFee, examFee };
 }

@@ -46,8 +46,8 @@ describe('CollectFeePage', () => {
     expect(context.text()).toContain('Amount: Rs. 2000');
     context.page.collectFee();
     expect(context.navigation.pushes).toEqual([{ page: 'ProcessPaymentPage', params: {
-      totalAmount: 2000, totalAmountList: [1200, 1200], totalPaidAmountList: [1000, 1000], isBusFeePaid: false, isTuitionFeePaid: true,
-      month: ['April', 'May'], className: '10-A',
+      totalAmount: 2000, totalAmountList: [1200, 1200], totalPaidAmountList: [1000, 1000], isBusFeePaid: false,
+      isTuitionFeePaid: true, month: ['April', 'May'], className: '10-A',
     } }]);
   });
 

@@ -59,8 +59,8 @@ export class CollectFeePage implements OnInit {
   readonly selectedMonthList = computed(() => this.choices()?.selectedMonthList ?? []);
   readonly monthsText = computed(() => '[' + this.selectedMonthList().join(', ') + ']');
   /** The footer with the chosen months and "Proceed to Payment": shown once something is chosen. */
-  readonly showsSummary = computed(() => this.global.ENABLE_FEE && !this.loading() && this.paymentScheduleList() !== null
-    && this.totalAmount() !== 0);
+  readonly showsSummary = computed(() => this.global.ENABLE_FEE && !this.loading()
+    && this.paymentScheduleList() !== null && this.totalAmount() !== 0);
 
   ngOnInit(): void {
     void this.userdetails.isAuthenticated().then((answer) => {

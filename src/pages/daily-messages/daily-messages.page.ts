@@ -26,7 +26,13 @@ import { isSuccess } from '../../providers/server/wire';
         <ng-template [rowOf]="messages()" let-message>
           <notice-card [notice]="message" [withLinks]="false">
             <span class="action end">
-              <ion-icon class="read-aloud" name="volume-high" role="button" aria-label="Read aloud" (click)="readText(message.message)"></ion-icon>
+              <ion-icon
+                class="read-aloud"
+                name="volume-high"
+                role="button"
+                aria-label="Read aloud"
+                (click)="readText(message.message)"
+              ></ion-icon>
             </span>
           </notice-card>
         </ng-template>

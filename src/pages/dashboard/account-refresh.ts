@@ -110,6 +110,7 @@ export const UPLOADABLE_KEY_PREFIX = 'QUIZ_DETAILS_';
 
 /** The stored keys of an answer that may be uploaded, in list order, without empties or repeats. */
 export function uploadableKeys(keys: readonly string[]): string[] {
-  const names = keys.filter((key) => key.startsWith(UPLOADABLE_KEY_PREFIX) && key.length > UPLOADABLE_KEY_PREFIX.length);
+  const names = keys.filter((key) =>
+    key.startsWith(UPLOADABLE_KEY_PREFIX) && key.length > UPLOADABLE_KEY_PREFIX.length);
   return [...new Set(names)];
 }

@@ -39,7 +39,11 @@ describe('DashboardPage', () => {
   let store: FakeKeyValueStore;
   let recording: RecordingFetch;
   let global: GlobalProvider;
-  let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; topPage: ReturnType<typeof vi.fn> };
+  let navigation: {
+    setRoot: ReturnType<typeof vi.fn>;
+    push: ReturnType<typeof vi.fn>;
+    topPage: ReturnType<typeof vi.fn>;
+  };
   let utils: FakePageUtilities;
   let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
   let device: ReturnType<typeof fakeDashboardPlatform>;
@@ -51,7 +55,8 @@ describe('DashboardPage', () => {
     store = new FakeKeyValueStore(stored);
     recording = new RecordingFetch().reply(...replies);
     gate = Promise.resolve();
-    const held = ((input: RequestInfo | URL, init?: RequestInit) => gate.then(() => recording.fetch(input, init))) as typeof fetch;
+    const held = ((input: RequestInfo | URL, init?: RequestInit) =>
+      gate.then(() => recording.fetch(input, init))) as typeof fetch;
     navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true), topPage: vi.fn(() => 'DashboardPage') };
     modals = [];
     device = fakeDashboardPlatform();
@@ -60,10 +65,15 @@ describe('DashboardPage', () => {
       providers: [
         ...device.providers,
         { provide: AppNavigation, useValue: navigation },
-        { provide: ModalController, useValue: { create: async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
-          modals.push(options);
-          return { present: async () => undefined };
-        } } },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+              modals.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
       ],
     });
     utils = bed.utilities;
@@ -362,7 +372,9 @@ describe('DashboardPage', () => {
         [['authToken', 'tok-T01'], ['session', '2019-2020'], ['accountId', 'RARIRIZU'], ['uid', 'T01'], ['appVersion', '86']],
         [['authToken', 'tok-T02'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'], ['uid', 'T02'], ['appVersion', '86']],
       ]);
-      expect([global.SESSION, global.CLASSNAME, global.USER_HOME_MESSAGE, global.ENV.schoolName, global.PROFILE_PIC_LINK])
+      expect([
+        global.SESSION, global.CLASSNAME, global.USER_HOME_MESSAGE, global.ENV.schoolName, global.PROFILE_PIC_LINK,
+      ])
         .toEqual(['2021-2022', '9-D', 'Hello Ravi', 'Second School', 'https://pics.test/t02.png']);
       expect(JSON.parse(store.data.get('userDetails')!)).toMatchObject({ userId: 'T02', session: '2021-2022', classSection: '9-D' });
       expect(alerts().map((alert) => alert.options.header)).toEqual(['Update your EmailId!']);
@@ -433,7 +445,12 @@ describe('DashboardPage', () => {
     });
 
     it('records the received version, and an answer without a card leaves one that counts as 0', async () => {
-      setUp(stored(TEACHER), { json: { ...QUIET, flashCardObject: card(5) } }, { json: QUIET }, { json: { ...QUIET, flashCardObject: card(5) } });
+      setUp(
+        stored(TEACHER),
+        { json: { ...QUIET, flashCardObject: card(5) } },
+        { json: QUIET },
+        { json: { ...QUIET, flashCardObject: card(5) } },
+      );
       await showShell();
       expect(store.data.get('flashcardStoredVersion')).toBe('5');
       await showShell();

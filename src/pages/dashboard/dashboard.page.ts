@@ -97,7 +97,8 @@ export class DashboardPage implements OnDestroy {
       const userId = this.global.USERID;
       if (!this.restored()) return;
       untracked(() => {
-        if (this.refreshedUser === undefined || !userId || userId === this.refreshedUser || !this.global.AUTHTOKEN) return;
+        if (this.refreshedUser === undefined || !userId || userId === this.refreshedUser
+          || !this.global.AUTHTOKEN) return;
         this.refreshedUser = userId;
         void this.refresh();
       });

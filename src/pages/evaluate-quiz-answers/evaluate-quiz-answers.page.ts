@@ -185,7 +185,8 @@ export class EvaluateQuizAnswersPage implements OnInit {
 
   onMarksInput(index: number, value: unknown): void {
     const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-    this.evaluationList.update((entries) => entries.map((entry, at) => (at === index ? { ...entry, newEvaluatedMarks: text } : entry)));
+    this.evaluationList.update((entries) =>
+      entries.map((entry, at) => (at === index ? { ...entry, newEvaluatedMarks: text } : entry)));
   }
 
   getSubmittedData(): string {

@@ -64,7 +64,9 @@ export class EvaluateStudyMaterialPage {
   constructor() {
     const params = this.navigation.params('EvaluateStudyMaterialPage');
     this.studyMaterial = isRecord(params.studyMaterial) ? decodeStudyMaterial(params.studyMaterial) : null;
-    const record = isRecord(params.studyMaterialExtension) ? decodeStudyMaterialExtension(params.studyMaterialExtension) : null;
+    const record = isRecord(params.studyMaterialExtension)
+      ? decodeStudyMaterialExtension(params.studyMaterialExtension)
+      : null;
     this.studyMaterialExtension = this.studyMaterial ? record : null;
     this.attachmentList = this.studyMaterialExtension?.attachmentList ?? [];
   }

@@ -28,7 +28,10 @@ export function monthGroupsOf(answer: EventsAnswer): MonthGroup[] {
 /** The school's events, one group per month that opens and closes on its own. */
 @Component({
   selector: 'page-events',
-  imports: [PageHeader, IonContent, IonList, IonRow, IonCol, CollapsibleGroup, LoadingSpinnerRow, NoDataImageRow, VirtualRows, RowOf],
+  imports: [
+    PageHeader, IonContent, IonList, IonRow, IonCol, CollapsibleGroup, LoadingSpinnerRow, NoDataImageRow, VirtualRows,
+    RowOf,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="events" />

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, signal } from '@angular/core';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
@@ -43,12 +43,11 @@ export class ZoomableImage {
   readonly tx = signal(0);
   readonly ty = signal(0);
 
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly pointers = new Map<number, Point>();
   private pinch?: { distance: number; scale: number };
   private tapStart?: Point;
   private lastTap = 0;
-
-  constructor(private readonly host: ElementRef<HTMLElement>) {}
 
   /** Back to the whole picture. */
   reset(): void {

@@ -9,7 +9,9 @@ describe('HelpPage', () => {
       pageTestBed({ role: 'student', user: { USERID: '1001', CLASSNAME: '10-A' } });
     setGlobalFields(global, { ENV: { ...global.ENV, schoolName } });
     const { fixture } = createPage(HelpPage);
-    return { server, utilities, navigation, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    return {
+      server, utilities, navigation, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement,
+    };
   }
 
   it('raises an untouched form as a P2 query under the school\'s current name, one priority and no class', async () => {

@@ -337,7 +337,10 @@ describe('HomePage user switch', () => {
     const { page, global, actionSheets } = setup();
     setGlobalFields(global, { USER_ID_LIST: ['1001', 'T01'] });
     await page.presentActionSheet();
-    const options = actionSheets.create.mock.calls[0][0] as { header: string; buttons: { text: string; role?: string }[] };
+    const options = actionSheets.create.mock.calls[0][0] as {
+      header: string;
+      buttons: { text: string; role?: string }[];
+    };
     expect(options.header).toBe('Login As');
     expect(options.buttons.map((button) => button.text)).toEqual(['+ Add account/user', '1001', 'T01', 'Cancel']);
     expect(options.buttons[3].role).toBe('cancel');

@@ -78,10 +78,11 @@ describe('InboxPage', () => {
   });
 
   it('shares, reads aloud, opens web links and the picture, and stops speaking when left', async () => {
-    const { element, page, share, speech, links, utilities, navigation, global } = await listed({ success: 1, posts: [MESSAGE] });
+    const { element, page, share, speech, links, utilities, navigation, global } =
+      await listed({ success: 1, posts: [MESSAGE] });
     (element.querySelector('.whatsapp') as HTMLElement).click();
     (element.querySelector('.read-aloud') as HTMLElement).click();
-    (element.querySelector('.weblink') as HTMLElement).click();
+    (element.querySelector('.open-weblink') as HTMLElement).click();
     (element.querySelector('img.picture') as HTMLElement).click();
     page.openWebLink('javascript:alert(1)');
     page.takeToBroadcast();
@@ -93,5 +94,20 @@ describe('InboxPage', () => {
     expect(navigation.pushes).toEqual([{ page: 'BroadcastPage', params: undefined }]);
     page.ionViewWillLeave();
     expect(speech.stops).toBe(1);
+  });
+
+  it.each([
+    ['Enter', 'Enter', false],
+    ['Space', ' ', true],
+  ])('opens the picture from the keyboard with %s, as a button does', async (_name, key, scrollKept) => {
+    const { element, utilities } = await listed({ success: 1, posts: [MESSAGE] });
+    const picture = element.querySelector('img.picture') as HTMLElement;
+    expect([picture.getAttribute('role'), picture.tabIndex]).toEqual(['button', 0]);
+    const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    picture.dispatchEvent(press);
+    await settle();
+    expect(utilities.sliders).toEqual([{ kind: 'notice', record: decodeNoticeMessage(MESSAGE), index: 0 }]);
+    // Space would scroll the list as well, were it not stopped.
+    expect(press.defaultPrevented).toBe(scrollKept);
   });
 });

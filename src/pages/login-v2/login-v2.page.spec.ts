@@ -62,7 +62,10 @@ async function setUp(options: SetUpOptions = {}) {
   return { server, store, utilities, navigation, agreement, youtube, global, page, fixture };
 }
 
-function found(posts: { accountId: string; session: string }[], accountIdList = [...new Set(posts.map((row) => row.accountId))]): FakeReply {
+function found(
+  posts: { accountId: string; session: string }[],
+  accountIdList = [...new Set(posts.map((row) => row.accountId))],
+): FakeReply {
   return { json: { statusCode: 200, message: 'User found', accountIdList, posts } };
 }
 
@@ -335,7 +338,8 @@ describe('LoginV2Page', () => {
 
     it('"Disagree" toasts and stays with no sign-in saved or applied; a later "I Accept" saves the one record', async () => {
       const store = new FakeKeyValueStore({ FCM_TOKEN: 'push-1' });
-      const { page, store: kept, agreement, navigation, utilities, global, server } = await setUp({ validation: oneSession, extra: {}, store });
+      const { page, store: kept, agreement, navigation, utilities, global, server } =
+        await setUp({ validation: oneSession, extra: {}, store });
       agreement.accept = false;
       await page.validateUser();
       await page.signIn();

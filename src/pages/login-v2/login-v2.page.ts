@@ -69,7 +69,8 @@ export class LoginV2Page implements OnInit {
   readonly showPassword = signal(false);
   readonly showLoginButton = signal(false);
   /** "Next" belongs to the user-id step only. */
-  readonly showNext = computed(() => this.showUserId() && !this.showAccountId() && !this.showSession() && !this.showPassword());
+  readonly showNext = computed(() =>
+    this.showUserId() && !this.showAccountId() && !this.showSession() && !this.showPassword());
 
   readonly isLoginFailed = signal(0);
   readonly eula = signal<ExtraDetail | undefined>(undefined);

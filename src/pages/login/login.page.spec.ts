@@ -32,7 +32,9 @@ function toasts(utils: FakePageUtilities): [string, string][] {
   return utils.toasts.map((toast) => [toast.position, toast.message]);
 }
 
-async function open(options: { signIn?: FakeReply; eula?: FakeReply; lists?: FakeReply; stored?: Record<string, string> } = {}) {
+async function open(
+  options: { signIn?: FakeReply; eula?: FakeReply; lists?: FakeReply; stored?: Record<string, string> } = {},
+) {
   const answers = (request: RecordedRequest): FakeReply => {
     if (request.path.endsWith('getExtraDetails.php')) return options.eula ?? { json: { success: 1, posts: [EULA] } };
     if (request.path.endsWith('getAccountSessionList.php')) return options.lists ?? { json: LISTS };

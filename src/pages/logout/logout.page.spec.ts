@@ -39,8 +39,8 @@ describe('LogoutPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect({
       AUTHTOKEN: global.AUTHTOKEN, USERID: global.USERID, USERNAME: global.USERNAME, CLASSNAME: global.CLASSNAME,
-      BUSID: global.BUSID, MOBILE: global.MOBILE, ENABLE_FEE: global.ENABLE_FEE, PROFILE_PIC_LINK: global.PROFILE_PIC_LINK,
-      USER_ID_LIST: global.USER_ID_LIST, IS_STUDENT: global.IS_STUDENT,
+      BUSID: global.BUSID, MOBILE: global.MOBILE, ENABLE_FEE: global.ENABLE_FEE,
+      PROFILE_PIC_LINK: global.PROFILE_PIC_LINK, USER_ID_LIST: global.USER_ID_LIST, IS_STUDENT: global.IS_STUDENT,
     }).toEqual({
       AUTHTOKEN: '', USERID: '', USERNAME: '', CLASSNAME: '', BUSID: '', MOBILE: '', ENABLE_FEE: false, PROFILE_PIC_LINK: '',
       USER_ID_LIST: [], IS_STUDENT: true,

@@ -18,7 +18,10 @@ export interface AttendanceFigures {
   percentage: string;
 }
 
-export function attendanceFigures(count: string | number | undefined, absentcount: string | number | undefined): AttendanceFigures {
+export function attendanceFigures(
+  count: string | number | undefined,
+  absentcount: string | number | undefined,
+): AttendanceFigures {
   const total = wholeNumberRead(count);
   const absences = wholeNumberRead(absentcount);
   const daysPresent = total === undefined || absences === undefined ? 0 : total - absences;

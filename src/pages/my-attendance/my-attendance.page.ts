@@ -22,7 +22,9 @@ import { attendanceFigures } from './attendance-figures';
 /** The empty summary shown until one is carried out: blank figures, no absent days. */
 const NO_SUMMARY: AttendanceSummary = decodeAttendanceSummary({});
 
-/** The signed-in user's own attendance: days present, working days, the percentage, the doughnut and the absent days. */
+/**
+ * The signed-in user's own attendance: days present, working days, the percentage, the doughnut and the absent days.
+ */
 @Component({
   selector: 'page-my-attendance',
   imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, AbsentDayRows, LoadStateRows],
@@ -48,7 +50,8 @@ export class MyAttendancePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const answer = await this.summary.run(() => this.attendance.getAttendance(this.global.USERID, this.global.CLASSNAME),
+    const answer = await this.summary.run(
+      () => this.attendance.getAttendance(this.global.USERID, this.global.CLASSNAME),
       (received) => (isSuccess(received) ? received : undefined));
     if (!answer) return;
     if (!isSuccess(answer)) {

@@ -21,7 +21,10 @@ import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment
  */
 @Component({
   selector: 'page-payment-date-wise',
-  imports: [PageHeader, IonContent, IonItem, IonLabel, DatePickItem, MonthSelectItem, FeeTransactionItem, FeeReportRows, VirtualRows, RowOf],
+  imports: [
+    PageHeader, IonContent, IonItem, IonLabel, DatePickItem, MonthSelectItem, FeeTransactionItem, FeeReportRows,
+    VirtualRows, RowOf,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Day/Month Wise History" />
@@ -34,7 +37,9 @@ import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment
       <month-select-item [monthList]="monthList" [month]="selectedMonth()" (monthChange)="onMonthChange($event)" />
       <fee-report-rows [loading]="report.loading()" [error]="report.error()" [listed]="!!paymentHistoryList()">
         <virtual-rows [rows]="paymentHistoryList() ?? []" [rowHeight]="112">
-          <ng-template [rowOf]="paymentHistoryList() ?? []" let-payment><fee-transaction-item [transaction]="payment" [withMonth]="true" /></ng-template>
+          <ng-template [rowOf]="paymentHistoryList() ?? []" let-payment>
+            <fee-transaction-item [transaction]="payment" [withMonth]="true" />
+          </ng-template>
         </virtual-rows>
       </fee-report-rows>
     </ion-content>

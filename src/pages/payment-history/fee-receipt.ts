@@ -41,7 +41,12 @@ export function receiptFileName(payment: FeeTransaction): string {
 }
 
 /** The blocks of one payment's receipt, top to bottom. `session` is the signed-in session the history lists. */
-export function receiptBlocks(payment: FeeTransaction, schoolName: string, session: string, today: Date): ReceiptBlock[] {
+export function receiptBlocks(
+  payment: FeeTransaction,
+  schoolName: string,
+  session: string,
+  today: Date,
+): ReceiptBlock[] {
   const paid = ' Rs. ' + payment.paidAmount;
   return [
     { kind: 'text', text: schoolName, style: 'header' },

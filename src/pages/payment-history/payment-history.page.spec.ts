@@ -15,7 +15,9 @@ class FakeSavedDocuments extends SavedDocuments {
   failing = false;
   async saveAndOpen(fileName: string, bytes: ArrayBuffer, contentType: string): Promise<void> {
     if (this.failing) throw new Error('disk full');
-    this.saved.push({ fileName, size: bytes.byteLength, contentType, head: new TextDecoder().decode(bytes.slice(0, 5)) });
+    this.saved.push({
+      fileName, size: bytes.byteLength, contentType, head: new TextDecoder().decode(bytes.slice(0, 5)),
+    });
   }
 }
 

@@ -18,7 +18,9 @@ import { isSuccess } from '../../providers/server/wire';
  */
 @Component({
   selector: 'page-payment-student-wise',
-  imports: [PageHeader, IonContent, ClassSelectItem, StudentSelectItem, FeeTransactionItem, FeeReportRows, VirtualRows, RowOf],
+  imports: [
+    PageHeader, IonContent, ClassSelectItem, StudentSelectItem, FeeTransactionItem, FeeReportRows, VirtualRows, RowOf,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Class/Student Wise History" />
@@ -26,10 +28,16 @@ import { isSuccess } from '../../providers/server/wire';
       @if (global.IS_ADMIN) {
         <class-select-item [classList]="classList()" [(className)]="className" (classChange)="onClassChange($event)" />
       }
-      <student-select-item [studentList]="studentList()" [(student)]="student" (studentChange)="getStudentWiseData($event)" />
+      <student-select-item
+        [studentList]="studentList()"
+        [(student)]="student"
+        (studentChange)="getStudentWiseData($event)"
+      />
       <fee-report-rows [loading]="loading()" [error]="error()" [listed]="!!paymentHistoryList()">
         <virtual-rows [rows]="paymentHistoryList() ?? []" [rowHeight]="112">
-          <ng-template [rowOf]="paymentHistoryList() ?? []" let-payment><fee-transaction-item [transaction]="payment" /></ng-template>
+          <ng-template [rowOf]="paymentHistoryList() ?? []" let-payment>
+            <fee-transaction-item [transaction]="payment" />
+          </ng-template>
         </virtual-rows>
       </fee-report-rows>
     </ion-content>
@@ -51,7 +59,8 @@ export class PaymentStudentWisePage implements OnInit {
   /** A class list or roster that brought no list; cleared by the next choice. */
   private readonly listsFailed = signal(false);
   /** True until the class list has come; then while the payments or the roster are on their way. */
-  readonly loading = computed(() => this.classes.classList.loading() || this.classes.roster.loading() || this.report.loading());
+  readonly loading = computed(() =>
+    this.classes.classList.loading() || this.classes.roster.loading() || this.report.loading());
   readonly error = computed(() => this.listsFailed() || this.report.error());
 
   async ngOnInit(): Promise<void> {

@@ -138,7 +138,11 @@ export class PaymentPage implements OnInit, OnDestroy {
       ['academics', academicPart(month, walked.choices).choice],
       ['transportation', transportPart(month, walked.choices).choice],
     ] as const).filter(([, choice]) => choice === 'enabled').map(([part]) => part);
-    const options = parts.map((part) => ({ part, selection: selectionOf(choose(walked.choices, month, position, part), this.global.CLASSNAME) }))
+    const options = parts
+      .map((part) => ({
+        part,
+        selection: selectionOf(choose(walked.choices, month, position, part), this.global.CLASSNAME),
+      }))
       .filter((option): option is { part: FeeChoice; selection: FeeSelection } => !!option.selection);
     if (options.length === 0) {
       await this.utilities.presentAlert({ header: 'Fee Payment', message: 'Please pay the earlier months first.', buttons: ['OK'] });

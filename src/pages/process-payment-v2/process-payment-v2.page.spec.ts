@@ -105,7 +105,10 @@ describe('ProcessPaymentV2Page', () => {
     await paying;
     expect(String(context.utilities.alerts[0]!.message)).toContain('(Database busy)');
     expect(context.utilities.toasts.map((toast) => toast.message)).not.toContain('Fee Payment Successful');
-    const kept = JSON.parse(context.store.data.get(PENDING_FEE_PAYMENTS_KEY)!) as { kind: string; record: { paymentId: string } }[];
+    const kept = JSON.parse(context.store.data.get(PENDING_FEE_PAYMENTS_KEY)!) as {
+      kind: string;
+      record: { paymentId: string };
+    }[];
     expect(kept.map((entry) => [entry.kind, entry.record.paymentId])).toEqual([['fee-head', 'pay_3']]);
   });
 

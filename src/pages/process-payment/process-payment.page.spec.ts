@@ -11,8 +11,8 @@ const ACADEMIC: FeeSelection = {
   month: ['May'], className: '10-A',
 };
 const TRANSPORT: FeeSelection = {
-  totalAmount: 400, totalAmountList: [1200, 1200], totalPaidAmountList: [200, 200], isBusFeePaid: true, isTuitionFeePaid: false,
-  month: ['May', 'June'], className: '10-A',
+  totalAmount: 400, totalAmountList: [1200, 1200], totalPaidAmountList: [200, 200], isBusFeePaid: true,
+  isTuitionFeePaid: false, month: ['May', 'June'], className: '10-A',
 };
 const CHARGES = {
   success: 1, posts: [

@@ -80,7 +80,8 @@ export class ProfileListPage implements OnInit {
       await this.utilities.showToast('bottom', 'Nothing to Update!', 2000);
       return;
     }
-    const answer = await this.utilities.userRequest(() => this.userdetails.setRollNumber(changes.userIdList, changes.rollList),
+    const answer = await this.utilities.userRequest(
+      () => this.userdetails.setRollNumber(changes.userIdList, changes.rollList),
       { text: 'Updating Roll Number...', duration: 70000 });
     if (!answer) return;
     if (!isSuccess(answer)) {

@@ -23,7 +23,8 @@ const DETAILS = {
 
 describe('profile card', () => {
   /** The card of a profile row as the server sent it. */
-  const cardOf = (row: Record<string, unknown>, hideMobile = false) => buildProfileView(decodeStudentProfile(row), hideMobile);
+  const cardOf = (row: Record<string, unknown>, hideMobile = false) =>
+    buildProfileView(decodeStudentProfile(row), hideMobile);
   /** The summary and groups of a details answer as the server sent it. */
   const detailsOf = (raw: Record<string, unknown>) => decodeStudentDetails({ success: 1, ...raw });
 

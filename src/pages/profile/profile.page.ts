@@ -50,7 +50,8 @@ function studentLabel(entry: RosterEntry): string {
 @Component({
   selector: 'page-profile',
   imports: [
-    PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
+    PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent,
     IonAvatar, IonLabel, IonIcon, IonItemDivider, ClassStudentPicker, CollapsibleGroup, PagerDots, ErrorImageRow,
     VirtualRows, RowOf,
   ],

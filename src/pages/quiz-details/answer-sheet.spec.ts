@@ -90,7 +90,8 @@ describe('restoreAnswers', () => {
     ['a sheet without question ids restores nothing', { questionId: '', submittedAnswer: 'A,B,C', actualAnswer: 'A,B,C' },
       [['', ''], ['', ''], ['', '']]],
   ])('%s', (_case, saved, expected) => {
-    expect(restoreAnswers(QUESTIONS, saved).map((entry) => [entry.submittedAnswer, entry.actualAnswer])).toEqual(expected);
+    expect(restoreAnswers(QUESTIONS, saved).map((entry) => [entry.submittedAnswer, entry.actualAnswer]))
+      .toEqual(expected);
   });
 
   it('no saved sheet leaves every question unanswered and keeps the question fields', () => {

@@ -107,7 +107,11 @@ export function answerSent(question: SheetQuestion): string {
 }
 
 /** Builds and scores the sheet of the questions as answered now. */
-export function buildAnswerSheet(quizId: string | number, questions: readonly SheetQuestion[], writer: SheetWriter): AnswerSheet {
+export function buildAnswerSheet(
+  quizId: string | number,
+  questions: readonly SheetQuestion[],
+  writer: SheetWriter,
+): AnswerSheet {
   const list = (entry: (question: SheetQuestion) => string) => questions.map(entry).join(',');
   return {
     quizId,

@@ -48,11 +48,15 @@ describe('QuizDetailsPage', () => {
       fixture.detectChanges();
     };
     const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-    return { server, store, utilities, navigation, fixture, element, render, wait, text, page: fixture.componentInstance };
+    return {
+      server, store, utilities, navigation, fixture, element, render, wait, text, page: fixture.componentInstance,
+    };
   }
 
   /** Opens the page on a running quiz and answers its questions and the saved sheet. */
-  async function opened(options: { questions?: unknown[]; sheet?: unknown; params?: object; stored?: Record<string, string> } = {}) {
+  async function opened(
+    options: { questions?: unknown[]; sheet?: unknown; params?: object; stored?: Record<string, string> } = {},
+  ) {
     const context = setUp(options.params, options.stored);
     await context.render();
     context.server.answer('getQuizQuestion.php', { success: 1, posts: options.questions ?? QUESTIONS });
@@ -63,7 +67,8 @@ describe('QuizDetailsPage', () => {
   }
 
   const submissions = (server: DeferredFetch) => server.to('submitAnswer.php');
-  const field = (request: { fields: [string, string][] }, name: string) => request.fields.find(([key]) => key === name)?.[1];
+  const field = (request: { fields: [string, string][] }, name: string) =>
+    request.fields.find(([key]) => key === name)?.[1];
 
   it('without a quiz shows its title bar only and asks for nothing', async () => {
     const { server, element, render, page } = setUp({});
@@ -324,7 +329,8 @@ describe('QuizDetailsPage', () => {
       expect(JSON.parse(store.data.get(SHEET_KEY)!).submittedAnswer).toBe('A,,');
       void page.onSubmitAnswer();
       await vi.advanceTimersByTimeAsync(0);
-      expect(submissions(server).map((request) => request.body)).toEqual([submissions(server)[0].body, submissions(server)[0].body]);
+      expect(submissions(server).map((request) => request.body))
+        .toEqual([submissions(server)[0].body, submissions(server)[0].body]);
     });
 
     it('without an answer from the service says so and keeps the page as it was', async () => {
@@ -342,7 +348,8 @@ describe('QuizDetailsPage', () => {
 
   describe('the time limit always holds', () => {
     it('when the time runs out, submits once by itself and hides the questions', async () => {
-      const { page, server, wait, element, navigation, utilities } = setUp({ quizDetails: quiz({ endTime: NOW + 3000 }) });
+      const { page, server, wait, element, navigation, utilities } =
+        setUp({ quizDetails: quiz({ endTime: NOW + 3000 }) });
       await wait(0);
       server.answer('getQuizQuestion.php', { success: 1, posts: QUESTIONS });
       await wait(0);
@@ -383,7 +390,8 @@ describe('QuizDetailsPage', () => {
       const network = TestBed.inject(NetworkState) as FakeNetworkState;
       network.emit(true);
       await wait(0);
-      expect(submissions(server).map((request) => request.body)).toEqual([submissions(server)[0].body, submissions(server)[0].body]);
+      expect(submissions(server).map((request) => request.body))
+        .toEqual([submissions(server)[0].body, submissions(server)[0].body]);
       server.answer('submitAnswer.php', { success: 1, message: 'Done' });
       await wait(0);
       await wait(0);
@@ -399,7 +407,10 @@ describe('QuizDetailsPage', () => {
     it('a quiz opened again sends its kept final sheet by itself, once', async () => {
       const kept = { quizId: 42, submittedAnswer: 'C,,', questionId: '31,32,33', answer: 'B,Paris,N/A', marks: '2,1,3', marksObtained: 0,
         totalMarks: 6, quizSessionId: 'Earlier1', studentId: '1001', session: '2020-2021', accountId: 'RARIRIZU' };
-      const { server, render, text } = setUp({ quizDetails: quiz({ endTime: NOW - 1 }) }, { QUIZ_UNSENT_FINAL_SHEETS: JSON.stringify([kept]) });
+      const { server, render, text } = setUp(
+        { quizDetails: quiz({ endTime: NOW - 1 }) },
+        { QUIZ_UNSENT_FINAL_SHEETS: JSON.stringify([kept]) },
+      );
       await render();
       expect(submissions(server).map((request) => [field(request, 'submittedAnswer'), field(request, 'quizSessionId')]))
         .toEqual([['C,,', 'Earlier1']]);
@@ -452,7 +463,8 @@ describe('QuizDetailsPage', () => {
   });
 
   it('waits for the start with "Quiz Live in:", loads the questions before it and again at the start, then counts to the end', async () => {
-    const { server, wait, element, text } = setUp({ quizDetails: quiz({ startTime: NOW + 65_400, endTime: NOW + 65_400 + 10 * MINUTE }) });
+    const { server, wait, element, text } =
+      setUp({ quizDetails: quiz({ startTime: NOW + 65_400, endTime: NOW + 65_400 + 10 * MINUTE }) });
     await wait(0);
     server.answer('getQuizQuestion.php', { success: 1, posts: QUESTIONS });
     await wait(0);
@@ -471,13 +483,17 @@ describe('QuizDetailsPage', () => {
   });
 
   describe('review', () => {
-    const PUBLISHED = { quizDetails: quiz({ startTime: NOW - 120 * MINUTE, endTime: NOW - 60 * MINUTE, isPublished: 1 }) };
+    const PUBLISHED = {
+      quizDetails: quiz({ startTime: NOW - 120 * MINUTE, endTime: NOW - 60 * MINUTE, isPublished: 1 }),
+    };
     const SHEET = { success: 1, questionId: '31,32,33', submittedAnswer: 'C,paris,An essay', actualAnswer: 'B,Paris,N/A' };
 
     async function reviewed(options: { analytics?: unknown; sheet?: unknown; params?: object } = {}) {
       const context = await opened({ params: options.params ?? PUBLISHED, sheet: options.sheet ?? SHEET });
       context.server.answer('quizStatus.php', options.analytics ?? {
-        success: 1, quizDetails: { totalParticipants: 40, totalClassParticipants: 12, totalMarks: 6 }, questionWiseMark: { 31: 25 },
+        success: 1,
+        quizDetails: { totalParticipants: 40, totalClassParticipants: 12, totalMarks: 6 },
+        questionWiseMark: { 31: 25 },
       });
       await context.render();
       return context;
@@ -512,7 +528,9 @@ describe('QuizDetailsPage', () => {
     });
 
     it('has no figures while no participant is counted', async () => {
-      const { page } = await reviewed({ analytics: { success: 1, quizDetails: { totalParticipants: 0 }, questionWiseMark: { 31: 0 } } });
+      const { page } = await reviewed({
+        analytics: { success: 1, quizDetails: { totalParticipants: 0 }, questionWiseMark: { 31: 0 } },
+      });
       expect(page.doughnutChartData()).toEqual([]);
     });
 

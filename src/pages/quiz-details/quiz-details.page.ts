@@ -1,5 +1,6 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, signal, untracked, viewChild,
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, signal, untracked,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -69,7 +70,8 @@ export function reviewedCorrect(question: TakenQuestion): boolean {
 @Component({
   selector: 'page-quiz-details',
   imports: [
-    PageHeader, IonContent, IonButtons, IonButton, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonList, IonItem, IonNote,
+    PageHeader, IonContent, IonButtons, IonButton, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonList, IonItem,
+    IonNote,
     IonRadioGroup, IonRadio, IonTextarea, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,7 +89,9 @@ export class QuizDetailsPage implements OnInit {
   private readonly params = this.navigation.params('QuizDetailsPage');
 
   /** The quiz handed in; null when the page was opened without one. */
-  readonly quizDetails: QuizEntry | null = isRecord(this.params.quizDetails) ? decodeQuizEntry(this.params.quizDetails) : null;
+  readonly quizDetails: QuizEntry | null = isRecord(this.params.quizDetails)
+    ? decodeQuizEntry(this.params.quizDetails)
+    : null;
   readonly startTime = Math.trunc(this.quizDetails?.startTime ?? 0);
   readonly endTime = Math.trunc(this.quizDetails?.endTime ?? 0);
   /** Drawn once per opening: every save of this opening carries it. */
@@ -131,7 +135,8 @@ export class QuizDetailsPage implements OnInit {
     id: index + 1, isAttempted: question.submittedAnswer.trim() !== '',
   })));
   /** Answers can be given now. */
-  readonly canAnswer = computed(() => this.startQuiz() && !this.timeUp() && !this.showAnswers() && this.numQuestions() > 0);
+  readonly canAnswer = computed(() =>
+    this.startQuiz() && !this.timeUp() && !this.showAnswers() && this.numQuestions() > 0);
   /** The identity line: the student under review when the report handed one in, else the signed-in user. */
   readonly identity = computed(() => (this.maskedUserId()
     ? `[${this.maskedUserId()}] ${this.maskedUserName()}`
@@ -333,7 +338,8 @@ export class QuizDetailsPage implements OnInit {
   }
 
   private updateQuestion(index: number, submittedAnswer: string): void {
-    this.questions.value.update((list) => list && list.map((question, at) => (at === index ? { ...question, submittedAnswer } : question)));
+    this.questions.value.update((list) =>
+      list && list.map((question, at) => (at === index ? { ...question, submittedAnswer } : question)));
     this.unsaved = true;
   }
 
@@ -355,7 +361,12 @@ export class QuizDetailsPage implements OnInit {
   }
 
   private writer() {
-    return { quizSessionId: this.quizSessionId, studentId: this.global.USERID, session: this.global.SESSION, accountId: this.global.ACCOUNTID };
+    return {
+      quizSessionId: this.quizSessionId,
+      studentId: this.global.USERID,
+      session: this.global.SESSION,
+      accountId: this.global.ACCOUNTID,
+    };
   }
 
   /** The sheet of the answers as they are now. */

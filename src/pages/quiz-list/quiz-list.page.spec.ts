@@ -77,7 +77,13 @@ describe('quizButtons', () => {
 });
 
 describe('QuizListPage', () => {
-  function setUp(role: { user?: string; priority?: string; className?: string; params?: object; stored?: Record<string, string> } = {}) {
+  function setUp(role: {
+    user?: string;
+    priority?: string;
+    className?: string;
+    params?: object;
+    stored?: Record<string, string>;
+  } = {}) {
     const youtube = new FakeYoutubePlayer();
     const { server, utilities, navigation, global, fixture, element, render, page } = setUpPage(QuizListPage, {
       params: role.params ?? {}, stored: role.stored,
@@ -138,7 +144,8 @@ describe('QuizListPage', () => {
   it('sends a pupil\'s kept final sheet again when it opens, and says on its quiz\'s card that it waits until confirmed', async () => {
     const kept = { quizId: 13, submittedAnswer: 'B', questionId: '31', answer: 'B', marks: '2', marksObtained: 2, totalMarks: 2,
       quizSessionId: 'Earlier1', studentId: '1001', session: '2020-2021', accountId: 'RARIRIZU' };
-    const { element, server, render } = await listed({ success: 1, posts: [sent(), sent({ id: 13, endTime: NOW - HOUR })] },
+    const { element, server, render } = await listed(
+      { success: 1, posts: [sent(), sent({ id: 13, endTime: NOW - HOUR })] },
       { user: '1001', priority: '1', stored: { QUIZ_UNSENT_FINAL_SHEETS: JSON.stringify([kept]) } });
     expect(server.to('submitAnswer.php').map((request) => new Map(request.fields).get('quizId'))).toEqual(['13']);
     const notes = () => [...element.querySelectorAll('.quiz')].map((card) => card.querySelector('.answers-waiting')?.textContent ?? '');
@@ -342,7 +349,8 @@ describe('QuizListPage', () => {
     });
 
     it('plays a YouTube promotion after counting a view, without waiting for the count', async () => {
-      const { page, server, youtube, element } = await listed({ success: 1, posts: [], promoDetails: { ...PROMO, isTeacher: 1 } });
+      const { page, server, youtube, element } =
+        await listed({ success: 1, posts: [], promoDetails: { ...PROMO, isTeacher: 1 } });
       (element.querySelector('.poster') as HTMLElement).click();
       await settle();
       expect(server.to('setVideoTag.php')[0].fields).toEqual([['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU'],

@@ -111,7 +111,9 @@ export class QuizReportPage implements OnInit {
 
   private loadReport(): Promise<unknown> {
     return this.report.run(
-      () => (this.global.IS_STUDENT ? this.quiz.getQuizReportByStudent(this.quizId) : this.quiz.getQuizReport(this.quizId)),
+      () => (this.global.IS_STUDENT
+        ? this.quiz.getQuizReportByStudent(this.quizId)
+        : this.quiz.getQuizReport(this.quizId)),
       (answer) => (isSuccess(answer) ? answer.posts : UNUSABLE));
   }
 

@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
 import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { DeferredFetch, settle } from '../../testing/fake-page-services';

@@ -11,7 +11,9 @@ export function reportcardTabsOf(isStudent: boolean): readonly HubTab[] {
   return isStudent ? [VIEW] : [ADD_EDIT, VIEW];
 }
 
-/** The entry to report cards: tabs only, fixed by the role when the hub is created; each tab's page has its own header. */
+/**
+ * The entry to report cards: tabs only, fixed by the role when the hub is created; each tab's page has its own header.
+ */
 @Component({
   selector: 'page-reportcard',
   imports: [HubTabs],

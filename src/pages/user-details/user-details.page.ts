@@ -35,9 +35,16 @@ function sampleGroups(): SampleGroup[] {
     <ion-content>
       <ion-list>
         @for (group of groups(); track group.title) {
-          <collapsible-group [title]="group.title" [icon]="group.icon" [open]="isGroupShown(group)" (openChange)="toggleGroup(group)">
+          <collapsible-group
+            [title]="group.title"
+            [icon]="group.icon"
+            [open]="isGroupShown(group)"
+            (openChange)="toggleGroup(group)"
+          >
             @for (entry of group.entries; track $index) {
-              <ion-item class="group-entry"><ion-label class="ion-text-center"><span>{{ entry }}</span></ion-label></ion-item>
+              <ion-item class="group-entry">
+                <ion-label class="ion-text-center"><span>{{ entry }}</span></ion-label>
+              </ion-item>
             }
           </collapsible-group>
         }

@@ -112,6 +112,22 @@ describe('ViewHomeworkPage', () => {
     });
   });
 
+  it.each([
+    ['a tap', (area: HTMLElement) => area.click()],
+    ['Enter', (area: HTMLElement) => area.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))],
+    ['Space', (area: HTMLElement) => area.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))],
+  ])('a student opens a homework from the open area beside "VIEW HOMEWORK" by %s', async (_name, use) => {
+    const context = setUp({ student: true });
+    context.server.answer('getClassName.php', CLASSES);
+    context.server.answer('getHomework.php', { success: 1, posts: [V2_ITEM] });
+    await settle();
+    context.fixture.detectChanges();
+    const area = (context.fixture.nativeElement as HTMLElement).querySelector('.open-area') as HTMLElement;
+    expect([area.getAttribute('role'), area.tabIndex, area.getAttribute('aria-label')]).toEqual(['button', 0, 'VIEW HOMEWORK']);
+    use(area);
+    expect(context.navigation.pushes).toEqual([{ page: 'ViewStudyMaterialDetailsPage', params: { data: context.page.rows()[0] } }]);
+  });
+
   describe('staff controls', () => {
     async function staffList() {
       const context = setUp();

@@ -47,7 +47,8 @@ export class ViewHomeworkPage implements OnInit {
   /** The rows shown: null while there is none (nothing asked yet, or an answer that brought no list). */
   readonly homework = new LoadState<StudyMaterial[] | null>(null);
   /** The empty-state rows: not loading, and no list to show or the last request brought no usable answer. */
-  readonly showsEmptyState = computed(() => !this.homework.loading() && (this.homework.error() || this.homework.value() === null));
+  readonly showsEmptyState = computed(() =>
+    !this.homework.loading() && (this.homework.error() || this.homework.value() === null));
   /** The cards: a list arrived and the last request did not fail. */
   readonly rows = computed(() => (this.homework.loading() || this.homework.error() ? [] : this.homework.value() ?? []));
 

@@ -1,6 +1,5 @@
 import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { ShareService } from '../../platform/share';
-import { LiveClass } from '../../providers/live-class/live-class.provider';
 import { FakeShare } from '../../testing/fake-app-root-platform';
 import { settle } from '../../testing/fake-page-services';
 import { ViewLiveClassesPage } from './view-live-classes.page';

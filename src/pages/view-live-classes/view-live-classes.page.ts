@@ -26,7 +26,8 @@ import { TextToSpeechService } from '../../platform/text-to-speech';
 @Component({
   selector: 'page-view-live-classes',
   imports: [
-    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonRow, IonCol, LoadingSpinnerRow, NoDataImageRow, VirtualRows,
+    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonRow, IonCol, LoadingSpinnerRow, NoDataImageRow,
+    VirtualRows,
     RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +43,9 @@ export class ViewLiveClassesPage implements OnInit {
   private readonly share = inject(ShareService);
   private readonly speech = inject(TextToSpeechService);
 
-  /** The cards in the server's order; null when a good answer brought no list. A refused or missing answer sets `error`. */
+  /**
+   * The cards in the server's order; null when a good answer brought no list. A refused or missing answer sets `error`.
+   */
   readonly list = new LoadState<LiveClass[] | null>([], { loading: true });
   readonly messages = this.list.value;
   readonly loading = this.list.loading;

@@ -44,7 +44,10 @@ describe('ViewStudyMaterialDetailsPage', () => {
     };
     const text = () => element().textContent ?? '';
     const count = (selector: string) => element().querySelectorAll(selector).length;
-    return { server, utilities, navigation, transfer, camera, youtube, global, fixture, page: fixture.componentInstance, element, text, count };
+    return {
+      server, utilities, navigation, transfer, camera, youtube, global, fixture, page: fixture.componentInstance,
+      element, text, count,
+    };
   }
 
   /** A student whose record the lookup finds. */
@@ -385,7 +388,8 @@ describe('ViewStudyMaterialDetailsPage', () => {
     ])('the video %s', async (videoLink, expected) => {
       const t = setUp({ item: { ...V2_ITEM, videoLink } });
       await t.page.playVideo();
-      expect([t.youtube.plays, t.navigation.pushes.length, t.utilities.lastToast]).toEqual([expected.youtube, expected.pushes, expected.toast]);
+      expect([t.youtube.plays, t.navigation.pushes.length, t.utilities.lastToast])
+        .toEqual([expected.youtube, expected.pushes, expected.toast]);
     });
   });
 });

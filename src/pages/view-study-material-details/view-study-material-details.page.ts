@@ -47,7 +47,8 @@ class NoRecord extends Error {}
 @Component({
   selector: 'page-view-study-material-details',
   imports: [
-    NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea, IonButton, IonIcon,
+    NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea, IonButton,
+    IonIcon,
     IonCard, IonGrid, IonRow, IonCol, IonSpinner, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow, StudyMaterialText,
     StudyMaterialIcons,
   ],
@@ -147,8 +148,14 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
     if (!isSuccess(created) || !created.insertId) throw new NoRecord();
     // The new record is the acknowledgement itself (with the credentials it was built with) under the id given.
     const fields: Record<string, unknown> = {
-      uid: acknowledgement.uid, ...Object.fromEntries(this.global.credentials()), className: acknowledgement.className, cat: acknowledgement.cat,
-      studyMaterialId: acknowledgement.studyMaterialId, ccode: acknowledgement.ccode, isV2: item.isV2, id: created.insertId,
+      uid: acknowledgement.uid,
+      ...Object.fromEntries(this.global.credentials()),
+      className: acknowledgement.className,
+      cat: acknowledgement.cat,
+      studyMaterialId: acknowledgement.studyMaterialId,
+      ccode: acknowledgement.ccode,
+      isV2: item.isV2,
+      id: created.insertId,
     };
     return { record: decodeStudyMaterialExtension({ ...fields, hasAcknowledged: true }), fields, found: false };
   }
@@ -166,7 +173,8 @@ export class ViewStudyMaterialDetailsPage implements OnInit {
   fetchUpdatedSMExtData(): Promise<unknown> {
     const item = this.studyMaterial;
     if (!item) return Promise.resolve();
-    return this.readings.run(() => this.studymaterial.checkStudyMaterialExtension(this.global.USERID, item.id, item.isV2), (answer) => {
+    const reading = () => this.studymaterial.checkStudyMaterialExtension(this.global.USERID, item.id, item.isV2);
+    return this.readings.run(reading, (answer) => {
       if (isSuccess(answer) && answer.posts) this.takeRecord(answer.posts, answer.postsAsSent ?? {});
       else void this.utilities.showRefusal(answer);
       this.attachments.calculateAttachmentTab();

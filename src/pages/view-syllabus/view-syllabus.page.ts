@@ -14,11 +14,16 @@ import { ExamChoiceItems, ExamChoiceRows } from '../../app/rows/exam-choice.comp
 import { PageHeader } from '../../app/rows/page-header.component';
 import { SyllabusEntry } from '../../providers/examdetails/examdetails.provider';
 
-/** The syllabus of one exam for one class group, a card per subject; it opens on the latest exam and the user's own group. */
+/**
+ * The syllabus of one exam for one class group, a card per subject; it opens on the latest exam and the user's own
+ * group.
+ */
 @Component({
   selector: 'page-view-syllabus',
-  imports: [PageHeader, IonContent, IonList, IonListHeader, IonItemGroup, IonLabel, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, ExamChoiceItems, ExamChoiceRows],
+  imports: [
+    PageHeader, IonContent, IonList, IonListHeader, IonItemGroup, IonLabel, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent, ExamChoiceItems, ExamChoiceRows,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-syllabus.page.html',
   styleUrl: './view-syllabus.page.scss',

@@ -33,7 +33,9 @@ describe('ViewVideosPage', () => {
     const text = () => element().textContent ?? '';
     const count = (selector: string) => element().querySelectorAll(selector).length;
     const listFields = () => server.to('getAllVideosList.php').map((request) => request.fields);
-    return { server, utilities, navigation, youtube, page: fixture.componentInstance, element, text, count, listFields };
+    return {
+      server, utilities, navigation, youtube, page: fixture.componentInstance, element, text, count, listFields,
+    };
   }
 
   async function opened(role: Role, list: Record<string, unknown> = { success: 1, posts: VIDEOS }) {
