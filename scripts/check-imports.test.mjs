@@ -7,9 +7,11 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 
-import { RULES, violationsOf } from './check-imports.mjs';
+import { RULES, cyclesOf, violationsOf } from './check-imports.mjs';
 
-const { devicePlugins, dialogControllers, globalWrites, iconSet, pageFolders, serverClient } = RULES;
+const {
+  devicePlugins, dialogControllers, featureFolders, globalWrites, iconSet, importCycles, pageFolders, serverClient,
+} = RULES;
 
 /** The rules one file breaks, in order. */
 const broken = (path, text) => violationsOf(path, text).map((violation) => violation.rule);
@@ -41,6 +43,36 @@ describe('import rules', () => {
     ['src/pages/home/home.page.ts', "import { AppNavigation } from '../../app/navigation';", []],
     ['src/app/page-registry.ts', "const load = () => import('../pages/home/home.page');", []],
     ['src/pages/home/home.page.spec.ts', "import { IntroPage } from '../intro/intro.page';", []],
+    // The same rule in feature folders, within a feature as across features.
+    ['src/features/fees/pages/payment/payment.page.ts', "import { a } from '../collect-fee/collect-fee.page';",
+      [pageFolders]],
+    ['src/features/fees/pages/payment/payment.page.ts', "import { a } from '../../../home/pages/home/home.page';",
+      [pageFolders, featureFolders]],
+    ['src/features/fees/pages/payment/payment.page.ts', "import { a } from '../../../../pages/home/home.page';",
+      [pageFolders]],
+    ['src/features/fees/pages/payment/payment.page.ts', "import { a } from '../../rows/payment-rows.component';", []],
+    ['src/features/fees/pages.ts', "const p = () => import('./pages/payment/payment.page');", []],
+
+    // A feature is entered through its index.ts (the registry also through pages.ts), from the kit as from
+    // another feature.
+    ['src/app/page-preloader.ts', "import { buildTileGroups } from '../features/home/pages/home/home-tiles';",
+      [featureFolders]],
+    ['src/app/page-preloader.ts', "import { buildTileGroups } from '../features/home';", []],
+    ['src/app/page-preloader.ts', "import { buildTileGroups } from '../features/home/index';", []],
+    ['src/app/page-registry.ts', "import { HOME_PAGES } from '../features/home/pages';", []],
+    ['src/app/page-registry.ts', "const p = import('../features/home/pages/home/home.page');", [featureFolders]],
+    ['src/app/x.ts', "import type { Fee } from '../features/fees/providers/payment/payment.provider';",
+      [featureFolders]],
+    ['src/features/fees/rows/x.ts', "import { Kept } from '../../quizzes/providers/quiz/kept-quiz-sheets';",
+      [featureFolders]],
+    ['src/features/fees/rows/x.ts', "export { Kept } from '../../quizzes/providers/quiz/kept-quiz-sheets';",
+      [featureFolders]],
+    ['src/features/fees/rows/x.ts', "import { Kept } from '../../quizzes';", []],
+    ['src/features/fees/rows/x.ts', "import { FeeRow } from '../providers/payment/payment.provider';", []],
+    ['src/features/fees/rows/x.ts', "import { Rows } from '../../../app/rows/virtual-rows.component';", []],
+    ['src/pages/home/home.page.ts', "import { Fees } from '../../features/fees/fee-checkout';", [featureFolders]],
+    ['src/features/fees/rows/x.spec.ts', "import { Kept } from '../../quizzes/providers/quiz/kept-quiz-sheets';", []],
+    ['src/features/fees/testing/pages.ts', "import { Kept } from '../../quizzes/providers/quiz/kept-quiz-sheets';", []],
 
     ['src/pages/home/home.page.ts', "import { ServerClient } from '../../providers/server/server-client';", [serverClient]],
     ['src/app/x.ts', "import type { ServerClient as Client } from '../providers/server/server-client';", [serverClient]],
@@ -51,6 +83,13 @@ describe('import rules', () => {
     ['src/app/x.ts', "let c: import('../providers/server/server-client').ServerClient;", [serverClient]],
     ['src/app/x.ts', "import { TransportError, isRecord, type Answer } from '../providers/server/server-client';", []],
     ['src/providers/login/login.provider.ts', "import { ServerClient } from '../server/server-client';", []],
+    ['src/app/providers/global/global.provider.ts', "import { ServerClient } from '../server/server-client';", []],
+    ['src/features/fees/providers/payment/payment.provider.ts',
+      "import { ServerClient } from '../../../../app/providers/server/server-client';", []],
+    ['src/features/fees/pages/payment/payment.page.ts',
+      "import { ServerClient } from '../../../../app/providers/server/server-client';", [serverClient]],
+    ['src/app/x.ts', "import * as server from './providers/server/server-client';", [serverClient]],
+    ['src/app/rows/x.ts', "import { isRecord } from '../providers/server/server-client';", []],
     ['src/testing/fake-server.ts', "import { ServerClient } from '../providers/server/server-client';", []],
     ['src/pages/home/home.page.spec.ts', "import { ServerClient } from '../../providers/server/server-client';", []],
 
@@ -92,6 +131,39 @@ describe('import rules', () => {
   });
 });
 
+describe('import cycles', () => {
+  const loops = (files) => cyclesOf(new Map(Object.entries(files))).map(({ file, specifier }) => [file, specifier]);
+
+  it('finds a loop of static imports once, whatever its length, and names its files', () => {
+    assert.deepEqual(loops({
+      'src/app/a.ts': "import { b } from './b';\nexport const a = 1;",
+      'src/app/b.ts': "import { c } from '../features/x';",
+      'src/features/x/index.ts': "export { c } from './c';",
+      'src/features/x/c.ts': "import { a } from '../../app/a';",
+      'src/app/d.ts': "import { a } from './a';",
+    }), [['src/app/a.ts', 'src/app/a.ts -> src/app/b.ts -> src/features/x/c.ts -> src/features/x/index.ts']]);
+  });
+
+  it('counts no type-only import, no import() and no import of a spec or test helper', () => {
+    assert.deepEqual(loops({
+      'src/app/a.ts': "import type { B } from './b';\nimport { type C } from './c';\nexport const a = 1;",
+      'src/app/b.ts': "import { a } from './a';",
+      'src/app/c.ts': "import { a } from './a';",
+      'src/app/registry.ts': "const load = () => import('../features/x/pages/p.page');",
+      'src/features/x/pages/p.page.ts': "import { load } from '../../../app/registry';",
+      'src/app/e.ts': "import { f } from '../testing/f';",
+      'src/testing/f.ts': "import { e } from '../app/e';",
+    }), []);
+  });
+
+  it('counts a side-effect import and an export ... from', () => {
+    assert.deepEqual(loops({
+      'src/app/a.ts': "import './b';",
+      'src/app/b.ts': "export { a } from './a';",
+    }), [['src/app/a.ts', 'src/app/a.ts -> src/app/b.ts']]);
+  });
+});
+
 describe('the command', () => {
   const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
   const run = (files) => {
@@ -118,6 +190,16 @@ describe('the command', () => {
       `src/pages/a/a.page.ts: ${pageFolders} (line 1, '../b/b.page')`,
       `src/pages/a/a.page.ts: ${devicePlugins} (line 2, '@capacitor/share')`,
     ]);
+  });
+
+  it('reports a loop of imports across files', () => {
+    const result = run({
+      'src/app/a.ts': "import { b } from './b';\nexport const a = 1;\n",
+      'src/app/b.ts': "import { a } from './a';\nexport const b = a;\n",
+    });
+    assert.equal(result.status, 1);
+    assert.equal(result.stdout.split('\n')[0],
+      `src/app/a.ts: ${importCycles} (line 1, 'src/app/a.ts -> src/app/b.ts')`);
   });
 
   it('exits with 0 when every file keeps the rules', () => {
