@@ -25,7 +25,8 @@
  *    src/testing/ (nor is the module taken whole there).
  * 7. feature-folders: a file outside src/features/<feature>/ (the kit in src/app/, another feature, any other
  *    file) takes nothing from inside that feature's folder but what the feature exports on purpose: its index.ts,
- *    and its pages.ts (the page registry's entries, loaded by `import()`). Every kind of import counts.
+ *    its pages.ts (the page registry's entries) and its lazy.ts (what others load by `import()` when they need
+ *    it, so that it keeps a chunk of its own). Every kind of import counts.
  * 8. import-cycles: no files import each other in a loop by static value imports (type-only imports and
  *    `import()` calls do not count). Checked over the whole tree, not per file.
  *
@@ -45,7 +46,7 @@ const DEVICE_PACKAGE = /^(@capacitor\/|@capacitor-community\/|@capacitor-firebas
 const SERVER_CLIENT_MODULE = /^src\/(app\/|features\/[^/]+\/)?providers\/server\/server-client(\/index)?$/;
 const PROVIDERS = /^src\/(app\/|features\/[^/]+\/)?providers\//;
 const FEATURE = /^src\/features\/([^/]+)\//;
-const FEATURE_PUBLIC = /^src\/features\/[^/]+\/(index|pages)$/;
+const FEATURE_PUBLIC = /^src\/features\/[^/]+\/(index|pages|lazy)$/;
 const ICON_SET = /^ionicons\/icons(\/|$)/;
 const DIALOG_CONTROLLERS = {
   '@ionic/angular/modal-controller': 'ModalController',
@@ -59,8 +60,8 @@ export const RULES = {
   devicePlugins: 'device-plugins: a Capacitor package is imported only under src/platform/',
   pageFolders: 'page-folders: a page imports nothing from another page\'s folder',
   serverClient: 'server-client: only a providers/ folder imports ServerClient',
-  featureFolders: "feature-folders: a feature's folder is entered only through its index.ts (or pages.ts, the"
-    + " registry's entries): export what others need from there",
+  featureFolders: "feature-folders: a feature's folder is entered only through its index.ts (pages.ts for the"
+    + " registry's entries, lazy.ts for what is loaded by import()): export what others need from there",
   importCycles: 'import-cycles: these files import each other in a loop',
   iconSet: 'icon-set: no file imports ionicons/icons (the whole icon set, on every start path): write'
     + ' <ion-icon name="kebab-name"> without addIcons; the icon loads svg/<name>.svg by name',

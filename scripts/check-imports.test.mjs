@@ -68,6 +68,7 @@ describe('import rules', () => {
     ['src/features/fees/rows/x.ts', "export { Kept } from '../../quizzes/providers/quiz/kept-quiz-sheets';",
       [featureFolders]],
     ['src/features/fees/rows/x.ts', "import { Kept } from '../../quizzes';", []],
+    ['src/app/app-startup.ts', "const { Kept } = await import('../features/quizzes/lazy');", []],
     ['src/features/fees/rows/x.ts', "import { FeeRow } from '../providers/payment/payment.provider';", []],
     ['src/features/fees/rows/x.ts', "import { Rows } from '../../../app/rows/virtual-rows.component';", []],
     ['src/pages/home/home.page.ts', "import { Fees } from '../../features/fees/fee-checkout';", [featureFolders]],
