@@ -11,8 +11,11 @@
 // a loaded chunk comes one wave after the needed chunk that holds its `import()` or, when `after` names modules
 // (a page the router opens once that code has run), one wave after the earliest of them, whichever is later.
 
-/** A page's own module: the router loads it when the page is opened. */
-export const PAGE_MODULE = /^src\/pages\/.+\.page\.ts$/;
+/**
+ * A page's own module (in its feature's pages/ folder, or in src/pages/ in the flat layout): the router loads it
+ * when the page is opened.
+ */
+export const PAGE_MODULE = /^src\/(features\/[^/]+\/)?pages\/.+\.page\.ts$/;
 
 const packageOf = (module) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(module)?.[1];
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { StartPath } from './start-path.mjs';
+import { PAGE_MODULE, StartPath } from './start-path.mjs';
 
 /**
  * A small build: `files` maps an output file to its entry point, size, source modules and imports
@@ -137,6 +137,19 @@ describe('what a start needs', () => {
 
   test('a build without src/main.ts is refused', () => {
     assert.throws(() => build({ 'other.js': { entry: 'src/other.ts', bytes: 1 } }), /no entry point src\/main.ts/);
+  });
+});
+
+describe('page modules', () => {
+  test('a page module in a feature folder and in the flat layout; no other module', () => {
+    const cases = [
+      ['src/features/fees/pages/payment/payment.page.ts', true],
+      ['src/pages/about/about.page.ts', true],
+      ['src/features/start/pages/login-v2/help.ts', false],
+      ['src/features/fees/rows/payment.page.ts', false],
+      ['src/app/page-registry.ts', false],
+    ];
+    for (const [path, page] of cases) assert.equal(PAGE_MODULE.test(path), page, path);
   });
 });
 
