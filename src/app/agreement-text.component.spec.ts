@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FETCH } from '../providers/server/server-client';
+import { FETCH } from './providers/server/server-client';
 import { fakePlatform } from '../testing/fake-platform';
 import { FakeReply, RecordingFetch } from '../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../testing/transport-failures';

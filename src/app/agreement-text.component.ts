@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { LoginProvider } from '../providers/login/login.provider';
-import { ExtraDetail } from '../providers/login/user-details';
-import { isSuccess } from '../providers/server/wire';
+import { ExtraDetail } from './providers/user-details';
+import { isSuccess } from './providers/server/wire';
 import { LoadState, UNUSABLE } from './load-state';
 import { OutsideLinkClicks } from './outside-link-clicks';
 import { PageHeader } from './rows/page-header.component';

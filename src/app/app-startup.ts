@@ -7,10 +7,10 @@ import { KeyValueStore, readStoredJson, writeStoredJson } from '../platform/key-
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
-import { GlobalProvider } from '../providers/global/global.provider';
-import { ConnectionStatus, NetworkstatusProvider } from '../providers/networkstatus/networkstatus.provider';
+import { GlobalProvider } from './providers/global/global.provider';
+import { ConnectionStatus, NetworkstatusProvider } from './providers/networkstatus/networkstatus.provider';
 import { KEPT_QUIZ_SHEETS_KEY } from '../providers/quiz/kept-quiz-sheets-key';
-import { UserdetailsProvider } from '../providers/userdetails/userdetails.provider';
+import { UserdetailsProvider } from './providers/userdetails/userdetails.provider';
 import { AppNavigation } from './navigation';
 import { PageName, pageLink } from './page-registry';
 import { OverlayControllers } from './overlay-controllers';

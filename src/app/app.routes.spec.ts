@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { FakeKeyValueStore } from '../testing/fake-platform';
 import { setGlobalFields } from '../testing/global-fields';
 import { buildRoutes } from './app.routes';

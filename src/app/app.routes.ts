@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Route, Router, Routes } from '@angular/router';
 
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { ALL_ROLES, PAGE_REGISTRY, PageLink, pageLink, roleOf } from './page-registry';
 import { StartPage } from './start-page';
 

@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext, signal } from '@angular/core';
 
 import { CameraService } from '../platform/camera';
 import { FileChooser } from '../platform/file-chooser';
-import { Envelope } from '../providers/server/wire';
+import { Envelope } from './providers/server/wire';
 import { AttachmentEntry, nextAttachmentNumber } from '../providers/studymaterial/study-material-records';
 import { FileToSend } from '../providers/studymaterial/studymaterial.provider';
 import { FakeCamera } from '../testing/fake-camera';

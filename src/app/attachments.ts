@@ -2,7 +2,7 @@ import { Signal, inject, signal } from '@angular/core';
 
 import { CameraService } from '../platform/camera';
 import { FileChooser } from '../platform/file-chooser';
-import { Envelope, isSuccess } from '../providers/server/wire';
+import { Envelope, isSuccess } from './providers/server/wire';
 import { AttachmentEntry, nextAttachmentNumber } from '../providers/studymaterial/study-material-records';
 import { FileToSend } from '../providers/studymaterial/studymaterial.provider';
 import { NO_ANSWER_MESSAGE, PageUtilities } from './page-utilities';

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { DownloadRequest, Downloads } from '../platform/downloads';
 import { FileOpener } from '../platform/file-opener';
 import { localFileName } from '../platform/safe-file-name';
-import { textOf } from '../providers/server/wire';
+import { textOf } from './providers/server/wire';
 import type { LoaderHandle, ToastPosition } from './page-utilities';
 
 /**

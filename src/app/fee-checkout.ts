@@ -2,11 +2,11 @@ import { computed, inject, signal } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import { CheckoutOptions, PaymentCheckout } from '../platform/payment-checkout';
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { FeePaymentRecords, KeptFeePayment, RecordOutcome } from '../providers/payment/fee-payment-records';
 import { paymentMethodsOf } from '../providers/payment/gateway-charge';
 import { FeeOrder, GatewayCharge } from '../providers/payment/payment.provider';
-import { ListAnswer, isSuccess } from '../providers/server/wire';
+import { ListAnswer, isSuccess } from './providers/server/wire';
 import { LoadState, UNUSABLE } from './load-state';
 import { AppNavigation } from './navigation';
 import { PageName } from './page-registry';

@@ -1,6 +1,6 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
-import { ListAnswer, isSuccess } from '../providers/server/wire';
+import { ListAnswer, isSuccess } from './providers/server/wire';
 
 /**
  * What `apply` gives for an answer the page cannot show: a refusal the page reports as a failure, or one said to be

@@ -2,8 +2,8 @@ import { ErrorHandler, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { GlobalProvider } from '../providers/global/global.provider';
-import { FETCH } from '../providers/server/server-client';
+import { GlobalProvider } from './providers/global/global.provider';
+import { FETCH } from './providers/server/server-client';
 import { FakeAppNavigation, FakePageUtilities, settle } from '../testing/fake-page-services';
 import { fakePlatform } from '../testing/fake-platform';
 import { setGlobalFields } from '../testing/global-fields';

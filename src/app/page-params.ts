@@ -1,6 +1,6 @@
 import type { AttendanceCorrection } from '../providers/attendance/attendance-lists';
 import type { GalleryAlbum } from '../providers/gallery/albums';
-import type { GalleryItem } from '../providers/gallery/gallery-items';
+import type { GalleryItem } from './providers/gallery-items';
 import type { EditNoticeParams } from '../providers/noticeboard/noticeboard.provider';
 import type { FeeSelection } from '../providers/payment/fee-selection';
 import type { QuestionRecord, QuizEntry, QuizQuestion } from '../providers/quiz/quiz-records';
@@ -8,7 +8,7 @@ import type { MarksEntryParams } from '../providers/reportcard/marks';
 import type {
   StudyMaterial, StudyMaterialExtension, VideoEntry,
 } from '../providers/studymaterial/study-material-records';
-import { isRecord } from '../providers/server/wire';
+import { isRecord } from './providers/server/wire';
 import type { PageName } from './page-registry';
 
 /**

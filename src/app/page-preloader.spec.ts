@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { FakeKeyValueStore } from '../testing/fake-platform';
 import { setGlobalFields } from '../testing/global-fields';
 import { PAGE_REGISTRY, PageName } from './page-registry';

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { roleKind, tabSetOf } from '../pages/dashboard/account-refresh';
 import { buildTileGroups, tileAction } from '../pages/home/home-tiles';
 import { PageName, pageLink } from './page-registry';

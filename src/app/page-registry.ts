@@ -1,6 +1,6 @@
 import { Type, inject } from '@angular/core';
 
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =

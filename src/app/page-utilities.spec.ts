@@ -9,7 +9,7 @@ import { FakeAppNavigation, FakeLoadingController, FakeToastController } from '.
 import { fakePlatform } from '../testing/fake-platform';
 import { AppNavigation } from './navigation';
 import { DocumentKind, DocumentRecords, documentFor } from './document-opener';
-import { GalleryItem, SliderKind, SliderRecords } from '../providers/gallery/gallery-items';
+import { GalleryItem, SliderKind, SliderRecords } from './providers/gallery-items';
 import { PageUtilities, askToDelete } from './page-utilities';
 
 const pic = 'https://school.example/up/pic.jpg';

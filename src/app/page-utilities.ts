@@ -4,8 +4,8 @@ import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { DocumentKind, DocumentOpener, DocumentRecords, documentFor } from './document-opener';
-import { SliderKind, SliderRecords, galleryItemsFor } from '../providers/gallery/gallery-items';
-import { isSuccess } from '../providers/server/wire';
+import { SliderKind, SliderRecords, galleryItemsFor } from './providers/gallery-items';
+import { isSuccess } from './providers/server/wire';
 import { AppNavigation } from './navigation';
 import { OverlayControllers } from './overlay-controllers';
 import { UserSends } from './user-sends';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { FakeAppNavigation, FakeMenuController } from '../testing/fake-page-services';
 import { setGlobalFields } from '../testing/global-fields';
 import { AppNavigation } from './navigation';

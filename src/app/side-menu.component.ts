@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { AppNavigation } from './navigation';
 import { PageName } from './page-registry';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore, readStoredJson } from '../platform/key-value-store';
-import { GlobalProvider } from '../providers/global/global.provider';
-import { signedInAccountOf, signedInUserOf } from '../providers/login/user-details';
-import { isRecord } from '../providers/server/wire';
+import { GlobalProvider } from './providers/global/global.provider';
+import { signedInAccountOf, signedInUserOf } from './providers/user-details';
+import { isRecord } from './providers/server/wire';
 import { PageName, pageLink } from './page-registry';
 
 /** The pages a start shows first: the shell with its home tab for a signed-in user, else the sign-in. */

@@ -1,4 +1,4 @@
-import { Envelope, isSuccess } from '../providers/server/wire';
+import { Envelope, isSuccess } from './providers/server/wire';
 import { AppNavigation } from './navigation';
 import { PageUtilities } from './page-utilities';
 

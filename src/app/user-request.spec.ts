@@ -1,5 +1,5 @@
 import { FakePageUtilities } from '../testing/fake-page-services';
-import { TransportError } from '../providers/server/server-client';
+import { TransportError } from './providers/server/server-client';
 import { NO_ANSWER_MESSAGE, SendOptions } from './page-utilities';
 
 describe('a request the user starts', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { FakeKeyValueStore } from '../testing/fake-platform';
 import { setGlobalFields } from '../testing/global-fields';
 import { KeyOwner, UserTexts, userKey } from './user-texts';

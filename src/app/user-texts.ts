@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from './providers/global/global.provider';
 import { readStoredText, writeStoredText } from './page-utilities';
 
 /** Whose text a stored key holds: a user in one school account and academic session. */

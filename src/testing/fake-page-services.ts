@@ -8,7 +8,7 @@ import {
 } from '../app/page-utilities';
 import { UserSends } from '../app/user-sends';
 import { KeyValueStore } from '../platform/key-value-store';
-import { TransportErrorKind } from '../providers/server/server-client';
+import { TransportErrorKind } from '../app/providers/server/server-client';
 import { FakeKeyValueStore } from './fake-platform';
 
 /** What a page hands to `showAlert`. */

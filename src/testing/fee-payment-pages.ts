@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { PaymentCheckout } from '../platform/payment-checkout';
-import { GlobalProvider } from '../providers/global/global.provider';
+import { GlobalProvider } from '../app/providers/global/global.provider';
 import { FakePaymentCheckout } from './fake-payment-checkout';
 import { pageTestBed } from './page-test-bed';
 

@@ -1,4 +1,4 @@
-import { GlobalFields, GlobalProvider, writeGlobalFieldsForTests } from '../providers/global/global.provider';
+import { GlobalFields, GlobalProvider, writeGlobalFieldsForTests } from '../app/providers/global/global.provider';
 
 /**
  * Sets fields of the app-wide record as a test's starting point (the app itself changes them through the record's

@@ -4,8 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppNavigation } from '../app/navigation';
 import { PageUtilities } from '../app/page-utilities';
-import { GlobalFields, GlobalProvider } from '../providers/global/global.provider';
-import { FETCH } from '../providers/server/server-client';
+import { GlobalFields, GlobalProvider } from '../app/providers/global/global.provider';
+import { FETCH } from '../app/providers/server/server-client';
 import { DeferredFetch, FakeAppNavigation, FakePageUtilities, settle } from './fake-page-services';
 import { FakeKeyValueStore, fakePlatform } from './fake-platform';
 import { setGlobalFields } from './global-fields';

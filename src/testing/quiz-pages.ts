@@ -4,7 +4,7 @@ import { CameraService } from '../platform/camera';
 import { FileChooser } from '../platform/file-chooser';
 import { FileTransfer } from '../platform/file-transfer';
 import { QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion } from '../providers/quiz/quiz-records';
-import { UPLOAD_ORIGINS } from '../providers/server/upload-client';
+import { UPLOAD_ORIGINS } from '../app/providers/server/upload-client';
 import { FakeCamera } from './fake-camera';
 import { FakeFileChooser } from './fake-file-chooser';
 import { FakeFileTransfer } from './fake-file-transfer';

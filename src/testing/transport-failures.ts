@@ -1,4 +1,4 @@
-import { TransportErrorKind } from '../providers/server/server-client';
+import { TransportErrorKind } from '../app/providers/server/server-client';
 import { FakeReply } from './recording-fetch';
 
 /** One reply of the recording fetch for each way a request can bring no usable answer. */

@@ -2,8 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { expect, it } from 'vitest';
 
-import { GlobalProvider } from '../providers/global/global.provider';
-import { FETCH } from '../providers/server/server-client';
+import { GlobalProvider } from '../app/providers/global/global.provider';
+import { FETCH } from '../app/providers/server/server-client';
 import { setGlobalFields } from './global-fields';
 import { FakeReply, RecordingFetch } from './recording-fetch';
 

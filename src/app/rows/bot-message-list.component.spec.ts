@@ -4,8 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BotMessagesPage } from '../../pages/bot-messages/bot-messages.page';
 import { QueriesPage } from '../../pages/queries/queries.page';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { FETCH } from '../../providers/server/server-client';
+import { GlobalProvider } from '../providers/global/global.provider';
+import { FETCH } from '../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { setGlobalFields } from '../../testing/global-fields';

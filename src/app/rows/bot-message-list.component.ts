@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } f
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../providers/server/wire';
 import { LoadState, UNUSABLE } from '../load-state';
 import { PageUtilities } from '../page-utilities';
 import { NoticeCard, NoticeStateRows } from './notice-card.component';

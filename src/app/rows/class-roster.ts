@@ -1,8 +1,8 @@
 import { inject, signal } from '@angular/core';
 
-import { ClassEntry, ClassdetailsProvider, RosterEntry } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { ListAnswer, isSuccess } from '../../providers/server/wire';
+import { ClassEntry, ClassdetailsProvider, RosterEntry } from '../providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../providers/global/global.provider';
+import { ListAnswer, isSuccess } from '../providers/server/wire';
 import { LoadState } from '../load-state';
 
 /**

@@ -1,9 +1,9 @@
 import { computed, inject, signal } from '@angular/core';
 
-import { ClassGroupEntry, ClassdetailsProvider, classGroupOf } from '../../providers/classdetails/classdetails.provider';
+import { ClassGroupEntry, ClassdetailsProvider, classGroupOf } from '../providers/classdetails/classdetails.provider';
 import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { ListAnswer, isSuccess } from '../../providers/server/wire';
+import { GlobalProvider } from '../providers/global/global.provider';
+import { ListAnswer, isSuccess } from '../providers/server/wire';
 import { LoadState } from '../load-state';
 import { PageUtilities } from '../page-utilities';
 

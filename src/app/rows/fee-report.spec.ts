@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { PageUtilities } from '../page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../providers/global/global.provider';
 import { FeeTransaction } from '../../providers/payment/payment.provider';
-import { FETCH } from '../../providers/server/server-client';
+import { FETCH } from '../providers/server/server-client';
 import { DeferredFetch, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { fakePlatform } from '../../testing/fake-platform';
 import { FeeTransactionItem } from './fee-transaction-item.component';

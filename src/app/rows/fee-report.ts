@@ -1,6 +1,6 @@
 import { Signal, WritableSignal } from '@angular/core';
 
-import { ListAnswer, isSuccess } from '../../providers/server/wire';
+import { ListAnswer, isSuccess } from '../providers/server/wire';
 import { LoadState, UNUSABLE } from '../load-state';
 
 /**

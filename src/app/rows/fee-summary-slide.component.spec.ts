@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { decodeFeeDashboard } from '../../providers/userdetails/dashboards';
+import { decodeFeeDashboard } from '../providers/userdetails/dashboards';
 import { FeeSummarySlide, feeSummaryCards } from './fee-summary-slide.component';
 
 describe('FeeSummarySlide', () => {

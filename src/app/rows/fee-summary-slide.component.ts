@@ -5,8 +5,8 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { numberOf } from '../../providers/server/wire';
-import { FeeDashboardTotals } from '../../providers/userdetails/dashboards';
+import { numberOf } from '../providers/server/wire';
+import { FeeDashboardTotals } from '../providers/userdetails/dashboards';
 import { PagerDots, slideIndexOf } from './slides';
 
 export interface FeeSummaryCard {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 
-import { ExtraDetail } from '../../providers/login/user-details';
+import { ExtraDetail } from '../providers/user-details';
 
 /** Message cards of the school's texts around sign-in: each row's `value` in bold over its `description`. */
 @Component({

@@ -5,7 +5,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ConfirmedChoice } from './confirmed-choice.directive';
 
-import { GLOBAL_MONTH_MAP } from '../../providers/global/global.provider';
+import { GLOBAL_MONTH_MAP } from '../providers/global/global.provider';
 
 /** The months of the school year in order, "March" to "February", as the server names them. */
 export const SCHOOL_MONTHS: readonly string[] = Object.keys(GLOBAL_MONTH_MAP);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
+import { RosterEntry } from '../providers/classdetails/classdetails.provider';
 import { ClassSelectItem, StudentSelectItem } from './pickers.component';
 import { LONG_CHOICE_LIST, WindowedSelect } from './windowed-select.component';
 

@@ -6,8 +6,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ConfirmedChoice } from './confirmed-choice.directive';
 import { Choice, LONG_CHOICE_LIST, WindowedSelect } from './windowed-select.component';
 
-import { ClassEntry, RosterEntry } from '../../providers/classdetails/classdetails.provider';
-import { textOf } from '../../providers/server/wire';
+import { ClassEntry, RosterEntry } from '../providers/classdetails/classdetails.provider';
+import { textOf } from '../providers/server/wire';
 import { ClassRoster } from './class-roster';
 
 /** A student's option: "[UserId] Name". */

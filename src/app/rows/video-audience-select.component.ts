@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { ClassGroupEntry } from '../../providers/classdetails/classdetails.provider';
+import { ClassGroupEntry } from '../providers/classdetails/classdetails.provider';
 import { ConfirmedChoice } from './confirmed-choice.directive';
 
 /** One choice of a video audience: its label, the select's own value and the audience the server stores. */

@@ -1,7 +1,7 @@
 import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { FileTransfer, UploadError, UploadResult } from '../../platform/file-transfer';
 import { CameraService, PicturePicker } from '../../platform/camera';
-import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
+import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { settle } from '../../testing/fake-page-services';

@@ -15,10 +15,10 @@ import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { CameraService, PicturePicker } from '../../platform/camera';
-import { ClassEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
+import { ClassEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
 import { EventCategory, EventsProvider } from '../../providers/events/events.provider';
 import { GalleryProvider } from '../../providers/gallery/gallery.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /** The album pictures go to: a typed or chosen category, or the ticked classes; whichever control was used last. */
 export type AlbumName = string | readonly string[];

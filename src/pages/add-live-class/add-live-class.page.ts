@@ -19,10 +19,10 @@ import { DateTimeItem } from '../../app/rows/date-time-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { ClipboardService } from '../../platform/clipboard';
-import { ClassEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { ClassEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 import {
   dayAndTimeOf, getMeetingLink, getMeetingPassword, meetingServiceOf, scheduledAtText, startTimeStampOf,
 } from './meeting-link';

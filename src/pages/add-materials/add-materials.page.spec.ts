@@ -2,7 +2,7 @@ import { CameraService } from '../../platform/camera';
 import { ClipboardService } from '../../platform/clipboard';
 import { FileChooser } from '../../platform/file-chooser';
 import { FileTransfer } from '../../platform/file-transfer';
-import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
+import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileChooser } from '../../testing/fake-file-chooser';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';

@@ -25,9 +25,9 @@ import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow, NoDataImageRow, NoDataT
 import { CameraService } from '../../platform/camera';
 import { ClipboardService } from '../../platform/clipboard';
 import { FileChooser } from '../../platform/file-chooser';
-import { ClassEntry, ClassdetailsProvider, classGroupOf } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { ClassEntry, ClassdetailsProvider, classGroupOf } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 import {
   AttachmentEntry, CourseEntry, StudyMaterial, decodeStudyMaterial, decodeVideoEntry,
 } from '../../providers/studymaterial/study-material-records';

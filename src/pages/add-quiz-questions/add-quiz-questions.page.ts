@@ -23,7 +23,7 @@ import {
   QuestionRecord, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion,
 } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 
 /** The extensions a question's picture may have, compared without regard to letter case. */
 const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'];

@@ -24,7 +24,7 @@ import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/s
 import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.provider';
 import { QuizEntry, QuizRecord, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 import { CourseEntry } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 

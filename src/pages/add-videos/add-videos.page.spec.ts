@@ -9,7 +9,7 @@ import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { settle } from '../../testing/fake-page-services';
 import { FakeClipboard } from '../../testing/fake-platform';
 import { setUpPage } from '../../testing/page-test-bed';
-import { asJsonText } from '../../providers/applog/applog.provider';
+import { asJsonText } from '../../app/providers/applog/applog.provider';
 import { AddVideosPage, hostVideoName, uploadedPercentOf, withinUploadLimit } from './add-videos.page';
 import { setGlobalFields } from '../../testing/global-fields';
 

@@ -7,8 +7,8 @@ import { AbsentDayRows } from '../../app/rows/absent-day-rows.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
 import { AbsentDay, AttendanceProvider } from '../../providers/attendance/attendance.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /** The administrator's own absent days, from the same summary as "My Attendance", without figures or chart. */
 @Component({

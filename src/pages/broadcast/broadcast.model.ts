@@ -1,4 +1,4 @@
-import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
+import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
 
 /** The addressee of an app announcement, as the server spells it. */
 export const APP_ANNOUNCEMENT = 'AppAnnoucement';

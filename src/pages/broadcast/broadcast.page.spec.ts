@@ -2,7 +2,7 @@ import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { PicturePicker } from '../../platform/camera';
 import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { SpeechRecognitionService } from '../../platform/speech-recognition';
-import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
+import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { settle } from '../../testing/fake-page-services';
 import { FakePicturePicker } from '../../testing/fake-picture-picker';

@@ -21,10 +21,10 @@ import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { PicturePicker } from '../../platform/camera';
 import { SpeechRecognitionService } from '../../platform/speech-recognition';
-import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 import { GROUP_OPTIONS, addresseeLabel, addresseesOf, withDictation } from './broadcast.model';
 
 /** A notice that was sent with a picture whose upload or link did not go through yet. */

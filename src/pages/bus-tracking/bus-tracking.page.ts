@@ -13,8 +13,8 @@ import { ErrorImageRow, LoadingSpinnerRow } from '../../app/rows/state-rows.comp
 import { MapOptions, MapsService } from '../../platform/maps';
 import { OutsideLinks, linkKind } from '../../platform/outside-links';
 import { BusPosition, BustrackingProvider } from '../../providers/bustracking/bustracking.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { Envelope, isSuccess } from '../../providers/server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { Envelope, isSuccess } from '../../app/providers/server/wire';
 
 /** How often the page asks again while it is shown (ms). */
 export const BUS_POLL_MS = 20000;

@@ -13,7 +13,7 @@ import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem, StudentSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import {
   FeeHeadLine, feeHeadLinesOf, isPaidMonth, isPendingMonth, withPayableMonth,
 } from '../../providers/payment-v2/fee-head-schedule';
@@ -22,8 +22,8 @@ import {
 } from '../../providers/payment-v2/payment-v2.provider';
 import { FeePaymentRecords } from '../../providers/payment/fee-payment-records';
 import { wholeNumberAt } from '../../providers/payment/gateway-charge';
-import { isSuccess } from '../../providers/server/wire';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { isSuccess } from '../../app/providers/server/wire';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 
 /** The schedule shown: the months as received, and the fee heads in the order received. */
 interface ShownSchedule {

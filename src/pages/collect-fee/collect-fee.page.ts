@@ -10,11 +10,11 @@ import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { AwaitingParts, FeePaymentRecords } from '../../providers/payment/fee-payment-records';
 import { PaymentProvider } from '../../providers/payment/payment.provider';
-import { isSuccess } from '../../providers/server/wire';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { isSuccess } from '../../app/providers/server/wire';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 import {
   FeeChoice, FeeChoices, PartState, ScheduleMonth, academicPart, choose, selectionOf, transportPart, walkSchedule,
 } from '../../providers/payment/fee-schedule';

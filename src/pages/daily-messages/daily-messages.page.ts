@@ -10,7 +10,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { TextToSpeechService } from '../../platform/text-to-speech';
 import { NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /** The messages the school server holds for one picked day, one card each, each readable aloud. */
 @Component({

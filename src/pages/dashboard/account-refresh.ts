@@ -1,8 +1,8 @@
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { PageName } from '../../app/page-registry';
-import { UserDetails, accountSettingsOf } from '../../providers/login/user-details';
-import { AccountStatus, FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';
-import { wholeNumberOf } from '../../providers/server/wire';
+import { UserDetails, accountSettingsOf } from '../../app/providers/user-details';
+import { AccountStatus, FlashCard, decodeStoredFlashCards } from '../../app/providers/userdetails/account-status';
+import { wholeNumberOf } from '../../app/providers/server/wire';
 
 /** One tab of the shell: the URL segment it is shown under, its page, its label and its symbol. */
 export interface TabEntry {

@@ -6,7 +6,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
 import { FakePageUtilities, settle } from '../../testing/fake-page-services';

@@ -15,18 +15,18 @@ import { UserTexts, signedInOwner } from '../../app/user-texts';
 import { AppStore } from '../../platform/app-store';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { signedInAccountOf, signedInUserOf } from '../../providers/login/user-details';
+import { signedInAccountOf, signedInUserOf } from '../../app/providers/user-details';
 import { savedSheetOwner } from '../../providers/quiz/saved-sheet-owner';
-import { TransportError } from '../../providers/server/server-client';
-import { AccountStatus, FlashCard } from '../../providers/userdetails/account-status';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { TransportError } from '../../app/providers/server/server-client';
+import { AccountStatus, FlashCard } from '../../app/providers/userdetails/account-status';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 import {
   HOME_TAB, RoleKind, appendFlashCard, applyAccountRefresh, dayText, emailPromptKey, isSessionEnded, needsForcedUpdate,
   roleKind, storedVersion, tabSetOf, uploadableKeys,
 } from './account-refresh';
-import { Envelope, isSuccess, recordOf, textOf } from '../../providers/server/wire';
+import { Envelope, isSuccess, recordOf, textOf } from '../../app/providers/server/wire';
 
 /**
  * The shell a signed-in user lives in: it restores the user from the stored sign-in record, shows the tab set

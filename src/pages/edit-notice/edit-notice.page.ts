@@ -11,7 +11,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow } from '../../app/rows/state-rows.component';
 import { NoticeMessage, NoticeboardProvider, decodeNoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
-import { isRecord, isSuccess, recordOf } from '../../providers/server/wire';
+import { isRecord, isSuccess, recordOf } from '../../app/providers/server/wire';
 
 /**
  * Rewrites a notice the user sent: subject, message, web link and picture address, on a copy of the sent row; a

@@ -14,10 +14,10 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { MarksType, markProblem, marksLists, maximumOf } from '../../providers/reportcard/marks';
 import { ReportcardProvider, StoredMarksAnswer } from '../../providers/reportcard/reportcard.provider';
-import { isRecord, isSuccess, textOf } from '../../providers/server/wire';
+import { isRecord, isSuccess, textOf } from '../../app/providers/server/wire';
 
 /** One student of the form with the mark typed for them. */
 export interface MarksRow {

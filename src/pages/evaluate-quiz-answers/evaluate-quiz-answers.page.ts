@@ -21,7 +21,7 @@ import {
   AnswerSheetRow, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion,
 } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 
 /** One student's answer to the question being marked. */
 export interface EvaluationEntry {

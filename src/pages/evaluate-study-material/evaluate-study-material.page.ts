@@ -19,7 +19,7 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { isPictureExtension } from '../../app/rows/study-material-icons.component';
 import { NoDataImageRow, NoDataTextRow } from '../../app/rows/state-rows.component';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 import { generationOfRecord } from '../../providers/studymaterial/generation';
 import {
   AttachmentEntry, StudyMaterial, StudyMaterialExtension, decodeStudyMaterial, decodeStudyMaterialExtension,

@@ -9,9 +9,9 @@ import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { isSuccess } from '../../providers/server/wire';
-import { EventsAnswer } from '../../providers/userdetails/events';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { isSuccess } from '../../app/providers/server/wire';
+import { EventsAnswer } from '../../app/providers/userdetails/events';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 
 /** One month of the calendar: its label, its event texts, and whether its list is open. */
 export interface MonthGroup {

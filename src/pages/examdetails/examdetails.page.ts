@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 
 const SCHEDULE: HubTab = { label: 'Exam Schedule', page: 'ViewExamSchedulePage', icon: 'school' };
 const SYLLABUS: HubTab = { label: 'Syllabus', page: 'ViewSyllabusPage', icon: 'clipboard' };

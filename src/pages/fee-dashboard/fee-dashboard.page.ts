@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 
 /** The staff fee reports: payments by class or student, by day or month, and the defaulters. */
 @Component({

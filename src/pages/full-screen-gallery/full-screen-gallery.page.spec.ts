@@ -1,6 +1,6 @@
 import { provideRouter } from '@angular/router';
 
-import { GalleryItem } from '../../providers/gallery/gallery-items';
+import { GalleryItem } from '../../app/providers/gallery-items';
 import { fakeAppRootPlatform } from '../../testing/fake-app-root-platform';
 import { createPage, pageTestBed } from '../../testing/page-test-bed';
 import { FullScreenGallery } from './full-screen-gallery.page';

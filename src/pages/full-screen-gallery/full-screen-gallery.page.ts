@@ -5,13 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { AppNavigation } from '../../app/navigation';
 import { DocumentOpener } from '../../app/document-opener';
-import { GalleryItem, toGalleryItem } from '../../providers/gallery/gallery-items';
+import { GalleryItem, toGalleryItem } from '../../app/providers/gallery-items';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';
 import { safeFileName } from '../../platform/safe-file-name';
 import { ShareService } from '../../platform/share';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { ZoomableImage } from './zoomable-image.component';
 
 const NEAR_SLIDES = 2;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 
 const VIEW: HubTab = { label: 'View', page: 'ViewGalleryPage', icon: 'images' };
 const ADD: HubTab = { label: 'Add', page: 'AddGalleryPage', icon: 'add-circle' };

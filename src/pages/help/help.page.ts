@@ -10,9 +10,9 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { TicketPriorityItem } from '../../app/rows/ticket-priority-item.component';
 import { raiseQuery } from '../../app/support-query';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { TicketPriority } from '../../providers/support/support.provider';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 
 /** The one-screen query form: a free subject (the school's name to begin with) and one line of details. */
 @Component({

@@ -16,14 +16,14 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { userScope } from '../../app/user-scope';
 import { LocalNotificationService } from '../../platform/local-notifications';
 import { OutsideLinks } from '../../platform/outside-links';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
 import { SignInRecords, UserSwitch } from '../../providers/login/sign-in-records';
-import { AccountStatus, LiveClassSummary } from '../../providers/userdetails/account-status';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { AccountStatus, LiveClassSummary } from '../../app/providers/userdetails/account-status';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 import { TileGroup, buildTileGroups, tileAction } from './home-tiles';
 import { liveClassReminder } from './live-class-reminder';
-import { isSuccess, recordOf, textOf } from '../../providers/server/wire';
+import { isSuccess, recordOf, textOf } from '../../app/providers/server/wire';
 
 /**
  * The home screen: the feature tiles, the next live class, the school's home message, and the switch between

@@ -13,9 +13,9 @@ import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { ShareService } from '../../platform/share';
 import { TextToSpeechService } from '../../platform/text-to-speech';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /** The WhatsApp text of a message (two blanks after "=>"). */
 export function shareTextOf(message: NoticeMessage, schoolName: string): string {

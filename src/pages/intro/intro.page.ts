@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppNavigation } from '../../app/navigation';
 import { PagerDots, scrollToSlide, slideIndexOf } from '../../app/rows/slides';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 
 export interface IntroSlide {
   title: string;

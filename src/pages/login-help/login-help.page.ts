@@ -11,9 +11,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess } from '../../providers/server/wire';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isSuccess } from '../../app/providers/server/wire';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 
 export type PriorityCode = 'P1' | 'P2' | 'P3';
 

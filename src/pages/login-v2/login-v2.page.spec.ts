@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { ExtraDetail } from '../../providers/login/user-details';
+import { ExtraDetail } from '../../app/providers/user-details';
 import { YoutubePlayer } from '../../platform/youtube-player';
 import { FakeAgreementAlert, FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore } from '../../testing/fake-platform';

@@ -11,14 +11,14 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AppNavigation } from '../../app/navigation';
 import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
 import { PagerDots, slideIndexOf } from '../../app/rows/slides';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { AccountSessionRow, LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { ExtraDetail, SignInAnswer } from '../../providers/login/user-details';
+import { ExtraDetail, SignInAnswer } from '../../app/providers/user-details';
 import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
 import { AgreementAlert, DEFAULT_AGREEMENT_TITLE } from './agreement-alert';
 import { withoutRepeats } from './sign-in-answers';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 import { MessageCards } from '../../app/rows/message-cards.component';
 
 /**

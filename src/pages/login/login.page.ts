@@ -12,9 +12,9 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { LoginProvider } from '../../providers/login/login.provider';
 import { SignInRecords } from '../../providers/login/sign-in-records';
-import { ExtraDetail, UserDetails } from '../../providers/login/user-details';
+import { ExtraDetail, UserDetails } from '../../app/providers/user-details';
 import { agreementText } from './agreement-text';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 export const AGREEMENT_FALLBACK_TITLE = 'End user license agreement & Privacy Policy.';
 

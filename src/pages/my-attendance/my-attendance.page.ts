@@ -14,8 +14,8 @@ import { AbsentDayRows } from '../../app/rows/absent-day-rows.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
 import { AttendanceProvider, AttendanceSummary, decodeAttendanceSummary } from '../../providers/attendance/attendance.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isSuccess } from '../../app/providers/server/wire';
 import { DoughnutHandle, drawDoughnut } from './attendance-chart';
 import { attendanceFigures } from './attendance-figures';
 

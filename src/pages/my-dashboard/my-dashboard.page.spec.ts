@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { decodeAdminDashboard } from '../../providers/userdetails/dashboards';
+import { decodeAdminDashboard } from '../../app/providers/userdetails/dashboards';
 import { settle } from '../../testing/fake-page-services';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { PageName } from '../../app/page-registry';
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 
 /** The board's tabs for a role: everyone has "Inbox" and "Sent", administrators also "Daily". */
 export function noticeboardTabsOf(isAdmin: boolean): readonly HubTab[] {

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
 import { AppNavigation } from '../../app/navigation';
-import { decodeFlashCard } from '../../providers/userdetails/account-status';
+import { decodeFlashCard } from '../../app/providers/userdetails/account-status';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { NotificationsPage, pushRoute } from './notifications.page';
 

@@ -12,8 +12,8 @@ import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.com
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
 import { PushMessage } from '../../platform/push-messaging';
-import { FlashCard, decodeStoredFlashCards } from '../../providers/userdetails/account-status';
-import { isRecord, textOf } from '../../providers/server/wire';
+import { FlashCard, decodeStoredFlashCards } from '../../app/providers/userdetails/account-status';
+import { isRecord, textOf } from '../../app/providers/server/wire';
 
 /** The feature page a push message opens, by its exact title. */
 export const PUSH_ROUTES: Readonly<Record<string, PageName>> = {

@@ -8,8 +8,8 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoginV2Provider } from '../../providers/login-v2/login-v2.provider';
-import { ExtraDetail } from '../../providers/login/user-details';
-import { isSuccess } from '../../providers/server/wire';
+import { ExtraDetail } from '../../app/providers/user-details';
+import { isSuccess } from '../../app/providers/server/wire';
 import { MessageCards } from '../../app/rows/message-cards.component';
 
 /** Asks the school server to send the user's sign-in details by SMS to a registered mobile number. */

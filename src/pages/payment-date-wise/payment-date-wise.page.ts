@@ -12,7 +12,7 @@ import { FeeTransactionItem } from '../../app/rows/fee-transaction-item.componen
 import { MonthSelectItem, SCHOOL_MONTHS } from '../../app/rows/month-select-item.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
 
 /**

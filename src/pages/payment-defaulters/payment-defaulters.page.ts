@@ -9,9 +9,9 @@ import { MonthSelectItem, SCHOOL_MONTHS } from '../../app/rows/month-select-item
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { FeeDefaulter, PaymentProvider } from '../../providers/payment/payment.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /**
  * The students of one class who still owe fees for one school month, each with "Notify" to send a fee reminder.

@@ -5,9 +5,9 @@ import { LoadState, UNUSABLE } from '../../app/load-state';
 import { FeeSummarySlide } from '../../app/rows/fee-summary-slide.component';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
-import { isSuccess, numberOf } from '../../providers/server/wire';
-import { FeeDashboardTotals } from '../../providers/userdetails/dashboards';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { isSuccess, numberOf } from '../../app/providers/server/wire';
+import { FeeDashboardTotals } from '../../app/providers/userdetails/dashboards';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 
 const AMOUNTS = ['totalExpectedFee', 'totalPaidFee', 'tuitionExpectedFee', 'tuitionPaidFee', 'busExpectedFee', 'busPaidFee'] as const;
 

@@ -8,9 +8,9 @@ import { FeeTransactionItem } from '../../app/rows/fee-transaction-item.componen
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem, StudentSelectItem } from '../../app/rows/pickers.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /**
  * The fee payments of one class or of one student. Administrators pick the class; teachers see their own class as

@@ -13,13 +13,13 @@ import { FeeCheckout } from '../../app/fee-checkout';
 import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { environment } from '../../environments/environment';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { AwaitingParts, FeePaymentRecords } from '../../providers/payment/fee-payment-records';
 import { FeeChoice, academicPart, choose, selectionOf, transportPart, walkSchedule } from '../../providers/payment/fee-schedule';
 import { FeeSelection, orderOfSelection, recordOfSelection } from '../../providers/payment/fee-selection';
 import { decimalAt, paiseText, paiseUp } from '../../providers/payment/gateway-charge';
 import { Amount, FeeTransaction, PaymentProvider, PaymentScheduleEntry } from '../../providers/payment/payment.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 export type PaymentSegment = 'makepayment' | 'paymenthistory';
 

@@ -8,13 +8,13 @@ import { AppNavigation } from '../../app/navigation';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { FeeSummaryCard, PaymentStateRows } from '../../app/rows/payment-rows.component';
 import { PaymentMethodList } from '../../app/rows/payment-method-list.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import {
   FeeHeadTotals, breakdownOf, breakdownText, feeHeadTotalsOf, isPayableTotal,
 } from '../../providers/payment-v2/fee-head-schedule';
 import { PaymentV2Provider, feeHeadEntryOf, feeHeadsOf } from '../../providers/payment-v2/payment-v2.provider';
 import { paiseText, prefillMethod } from '../../providers/payment/gateway-charge';
-import { rowsOf } from '../../providers/server/wire';
+import { rowsOf } from '../../app/providers/server/wire';
 
 /**
  * Pays the fee-head month chosen on the schedule: exactly its due amount, no charge added. The user may pick a

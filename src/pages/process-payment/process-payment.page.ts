@@ -8,7 +8,7 @@ import { AppNavigation } from '../../app/navigation';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { FeeSummaryCard, PaymentStateRows } from '../../app/rows/payment-rows.component';
 import { PaymentMethodList } from '../../app/rows/payment-method-list.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { FeeSelection, feeSelectionOf, orderOfSelection, recordOfSelection } from '../../providers/payment/fee-selection';
 import { chargedPaise, paiseText, prefillMethod } from '../../providers/payment/gateway-charge';
 import { PaymentProvider } from '../../providers/payment/payment.provider';

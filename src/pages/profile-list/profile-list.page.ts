@@ -17,10 +17,10 @@ import { ClassStudentPicker } from '../../app/rows/pickers.component';
 import { ErrorImageRow } from '../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
-import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess } from '../../providers/server/wire';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isSuccess } from '../../app/providers/server/wire';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 import { changedRolls } from './roll-numbers';
 
 /** The class roll: the roster of one class as cards, its roll numbers editable in one go. */

@@ -25,11 +25,11 @@ import { ErrorImageRow } from '../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { CameraService } from '../../platform/camera';
 import { OutsideLinks } from '../../platform/outside-links';
-import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess, textOf } from '../../providers/server/wire';
-import { StudentDetails } from '../../providers/userdetails/profiles';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isSuccess, textOf } from '../../app/providers/server/wire';
+import { StudentDetails } from '../../app/providers/userdetails/profiles';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 import { DetailSummary, ProfileView, buildDetailGroups, buildDetailSummary, buildProfileView, fileNameOf } from './profile.model';
 
 /** The profile on the card and the student it belongs to. */

@@ -6,8 +6,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { LoadState, UNUSABLE, listedRows } from '../../app/load-state';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { classGroupOf } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { classGroupOf } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { QuestionBankEntry, QuestionbankProvider } from '../../providers/questionbank/questionbank.provider';
 
 /**

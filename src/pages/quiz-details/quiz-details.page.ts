@@ -24,12 +24,12 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { UserTexts } from '../../app/user-texts';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { QuizAnalytics, QuizEntry, QuizQuestion, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { savedSheetOwner } from '../../providers/quiz/saved-sheet-owner';
-import { Envelope, isRecord, isSuccess, isTrueFlag, textOf } from '../../providers/server/wire';
+import { Envelope, isRecord, isSuccess, isTrueFlag, textOf } from '../../app/providers/server/wire';
 import {
   OPTION_LETTERS, SavedAnswers, answersMatch, buildAnswerSheet, generateRandomId, isOptionQuestion, restoreAnswers,
   sanitiseAnswer, sheetOwner, storedAnswersOf, storedSheetKey,

@@ -17,11 +17,11 @@ import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { YoutubePlayer, isPlayableYoutubeId, youtubeIdOf } from '../../platform/youtube-player';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { PromoDetails, QuizEntry, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 
 /** A quiz of the list with its working state: `status` is true while the quiz has not ended. */

@@ -16,10 +16,10 @@ import { AppNavigation } from '../../app/navigation';
 import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { QuizAnalytics, QuizEntry, QuizReportRow, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 
 /** A figure counts as set when it is neither missing, empty nor zero. */
 function isSet(figure: string): boolean {

@@ -14,9 +14,9 @@ import { ClassRoster } from '../../app/rows/class-roster';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess } from '../../providers/server/wire';
-import { UserdetailsProvider } from '../../providers/userdetails/userdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isSuccess } from '../../app/providers/server/wire';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 
 /** The values of the enrolment form. */
 export interface EnrolmentForm {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 
 const ADD_EDIT: HubTab = { label: 'Add/Edit', page: 'UploadReportCardPage', icon: 'add-circle' };
 const VIEW: HubTab = { label: 'View', page: 'ViewReportCardPage', icon: 'bookmarks' };

@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadState } from '../../app/load-state';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ComingSoonRows, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { classGroupOf } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { classGroupOf } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { QuestionbankProvider } from '../../providers/questionbank/questionbank.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /**
  * The Routine tab has no routine of its own yet: it asks the question bank of the user's class group once and stays

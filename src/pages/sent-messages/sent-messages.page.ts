@@ -9,9 +9,9 @@ import { NoticeCard, NoticeStateRows } from '../../app/rows/notice-card.componen
 import { PageHeader } from '../../app/rows/page-header.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { EditNoticeParams, NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /** The messages the signed-in user sent, with their read ticks; staff open one in the editor. */
 @Component({

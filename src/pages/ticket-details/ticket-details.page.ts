@@ -14,9 +14,9 @@ import { PageUtilities } from '../../app/page-utilities';
 import { PageHeader } from '../../app/rows/page-header.component';
 import { ErrorImageRow, ErrorTextRow } from '../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { isSuccess, recordOf, textOf } from '../../providers/server/wire';
+import { isSuccess, recordOf, textOf } from '../../app/providers/server/wire';
 import { SupportProvider, TicketComment } from '../../providers/support/support.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 
 /** Every comment moves its ticket to this state, whoever writes it. */
 export const COMMENT_STATUS = 'Work In Progress';

@@ -20,9 +20,9 @@ import {
   Absentee, absenteeLists, localDayText, pickerDayText, serverDayText, shownNames, withRosterRolls,
 } from '../../providers/attendance/attendance-lists';
 import { AttendanceProvider } from '../../providers/attendance/attendance.provider';
-import { RosterEntry } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isRecord, isSuccess, isTrueFlag, textOf } from '../../providers/server/wire';
+import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isRecord, isSuccess, isTrueFlag, textOf } from '../../app/providers/server/wire';
 
 /** The absentees handed over with a day to correct; anything that is no record of a student is left out. */
 function absenteesOf(data: unknown): Absentee[] {

@@ -15,9 +15,9 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassSelectItem, ExamSelectItem } from '../../app/rows/pickers.component';
 import { ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { MarksEntryParams } from '../../providers/reportcard/marks';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 import { CourseEntry } from '../../providers/studymaterial/study-material-records';
 

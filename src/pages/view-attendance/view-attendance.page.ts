@@ -16,7 +16,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { LoadStateRows } from '../../app/rows/state-rows.component';
 import { correctionOf } from '../../providers/attendance/attendance-lists';
 import { AttendanceProvider, UploadedDay } from '../../providers/attendance/attendance.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /** The days the signed-in user uploaded, each to delete or to open for correction. */
 @Component({

@@ -1,4 +1,4 @@
-import { TransportErrorKind } from '../../providers/server/server-client';
+import { TransportErrorKind } from '../../app/providers/server/server-client';
 import { settle } from '../../testing/fake-page-services';
 import { createPage, pageTestBed } from '../../testing/page-test-bed';
 import { galleryTabsOf } from '../gallery/gallery.page';

@@ -10,7 +10,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { PictureCard, PictureGrid } from '../../app/rows/picture-grid.component';
 import { GalleryAlbum, albumsOf } from '../../providers/gallery/albums';
 import { GalleryProvider } from '../../providers/gallery/gallery.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /** The gallery's albums, one card each with its cover, its count and its title. */
 @Component({

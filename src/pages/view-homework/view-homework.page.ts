@@ -15,9 +15,9 @@ import { ClassSelectItem } from '../../app/rows/pickers.component';
 import { StudyMaterialText } from '../../app/rows/study-material-text.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { HomeworkProvider } from '../../providers/homework/homework.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 import { StudyMaterial, decodeStudyMaterial, isOlderKind } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 

@@ -14,9 +14,9 @@ import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.com
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../platform/outside-links';
 import { ShareService } from '../../platform/share';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { LiveClass, LiveClassProvider } from '../../providers/live-class/live-class.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 import { TextToSpeechService } from '../../platform/text-to-speech';
 
 /**

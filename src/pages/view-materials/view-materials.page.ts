@@ -24,9 +24,9 @@ import { StudyMaterialText } from '../../app/rows/study-material-text.component'
 import { playStoredVideo } from '../../app/stored-video';
 import { OutsideLinks } from '../../platform/outside-links';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { ClassGroupEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { ClassGroupEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isSuccess } from '../../app/providers/server/wire';
 import { CourseEntry, StudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 

@@ -14,10 +14,10 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { ClassStudentPicker, ExamSelectItem } from '../../app/rows/pickers.component';
 import { ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
 import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { MarksLine, ShownCard, shownCardOf } from '../../providers/reportcard/marks';
 import { ExamMarksEntry, ReportcardProvider } from '../../providers/reportcard/reportcard.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { isSuccess } from '../../app/providers/server/wire';
 
 /**
  * One student's result in one exam, a line per subject, with the total and the percentage for numbers of marks.

@@ -3,7 +3,7 @@ import { CameraService } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
 import { FileTransfer } from '../../platform/file-transfer';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { UPLOAD_ORIGINS } from '../../providers/server/upload-client';
+import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
 import { decodeStudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeFileChooser } from '../../testing/fake-file-chooser';

@@ -25,8 +25,8 @@ import { StudyMaterialText } from '../../app/rows/study-material-text.component'
 import { playStoredVideo } from '../../app/stored-video';
 import { OutsideLinks } from '../../platform/outside-links';
 import { YoutubePlayer } from '../../platform/youtube-player';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isRecord, isSuccess } from '../../providers/server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isRecord, isSuccess } from '../../app/providers/server/wire';
 import {
   AttachmentEntry, StateMarker, StudyMaterial, StudyMaterialExtension, SubmissionStatus, decodeStudyMaterial,
   decodeStudyMaterialExtension, stateMarkersOf, submissionStatusOf,

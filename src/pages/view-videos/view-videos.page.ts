@@ -15,9 +15,9 @@ import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.com
 import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../../app/rows/video-audience-select.component';
 import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
 import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
-import { ClassGroupEntry, ClassdetailsProvider } from '../../providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../providers/global/global.provider';
-import { isSuccess } from '../../providers/server/wire';
+import { ClassGroupEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { isSuccess } from '../../app/providers/server/wire';
 import { PromoDetails, VideoEntry } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
 

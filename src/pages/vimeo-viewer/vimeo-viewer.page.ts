@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigation } from '../../app/navigation';
 import { PageHeader } from '../../app/rows/page-header.component';
-import { recordOf, textOf } from '../../providers/server/wire';
+import { recordOf, textOf } from '../../app/providers/server/wire';
 
 /** Host names of the video host's embeddable player. */
 const PLAYER_HOSTS = ['player.vimeo.com'];

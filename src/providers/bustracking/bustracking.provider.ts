@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { Envelope, ListAnswer, envelopeOf, listAnswer, scalarOf, textOf } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { Envelope, ListAnswer, envelopeOf, listAnswer, scalarOf, textOf } from '../../app/providers/server/wire';
 
 /** One record of the bus's tracking device (the tracker spells the coordinates `Latitute` and `Longitute`). */
 export interface BusPosition {

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { ListAnswer, listAnswer, textOf } from '../server/wire';
-import { EventsAnswer } from '../userdetails/events';
-import { UserdetailsProvider } from '../userdetails/userdetails.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { ListAnswer, listAnswer, textOf } from '../../app/providers/server/wire';
+import { EventsAnswer } from '../../app/providers/userdetails/events';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 
 /** One event category (`getEventCategory.php`): its name labels and names an album of the gallery. */
 export interface EventCategory {

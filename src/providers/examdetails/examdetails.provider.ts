@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { Envelope, ListAnswer, envelopeOf, listAnswer, textOf, textsOf } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { Envelope, ListAnswer, envelopeOf, listAnswer, textOf, textsOf } from '../../app/providers/server/wire';
 
 /** One paper of an exam's timetable; the day is the server's own wording, never parsed. */
 export interface ExamScheduleEntry {

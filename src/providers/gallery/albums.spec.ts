@@ -1,4 +1,4 @@
-import { GalleryItem } from './gallery-items';
+import { GalleryItem } from '../../app/providers/gallery-items';
 import { albumOf, albumsOf } from './albums';
 
 function picture(type: string, src: string): GalleryItem {

@@ -1,5 +1,5 @@
-import { GalleryItem, toGalleryItem } from './gallery-items';
-import { isRecord } from '../server/wire';
+import { GalleryItem, toGalleryItem } from '../../app/providers/gallery-items';
+import { isRecord } from '../../app/providers/server/wire';
 
 /** The pictures of one `type`, as the gallery shows them: the title, the cover (its first picture) and the pictures. */
 export interface GalleryAlbum {

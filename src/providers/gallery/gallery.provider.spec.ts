@@ -4,7 +4,7 @@ import { FileTransfer } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CREDENTIALS as CREDS, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
-import { UPLOAD_ORIGINS } from '../server/upload-client';
+import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
 import { GalleryProvider } from './gallery.provider';
 
 describe('gallery requests', () => {

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GalleryItem, toGalleryItem } from './gallery-items';
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { UploadClient } from '../server/upload-client';
-import { Envelope, ListAnswer, envelopeOf, listAnswer } from '../server/wire';
+import { GalleryItem, toGalleryItem } from '../../app/providers/gallery-items';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { UploadClient } from '../../app/providers/server/upload-client';
+import { Envelope, ListAnswer, envelopeOf, listAnswer } from '../../app/providers/server/wire';
 
 export const decodeGalleryImages = listAnswer<GalleryItem>(toGalleryItem);
 

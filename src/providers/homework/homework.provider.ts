@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { ListAnswer } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { ListAnswer } from '../../app/providers/server/wire';
 import { decodeStudyMaterialList } from '../studymaterial/studymaterial.provider';
 import { StudyMaterial } from '../studymaterial/study-material-records';
 

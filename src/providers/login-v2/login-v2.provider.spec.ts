@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { setGlobalFields } from '../../testing/global-fields';
-import { GlobalProvider } from '../global/global.provider';
-import { FETCH } from '../server/server-client';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { FETCH } from '../../app/providers/server/server-client';
 import { RecordingFetch } from '../../testing/recording-fetch';
 import { DecodeCase, WireCase, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
 import { LoginV2Provider } from './login-v2.provider';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { Envelope, ListAnswer, envelopeOf, listAnswer, textOf, textsOf } from '../server/wire';
-import { ExtraDetail, SignInAnswer, decodeExtraDetails, decodeSignIn } from '../login/user-details';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { Envelope, ListAnswer, envelopeOf, listAnswer, textOf, textsOf } from '../../app/providers/server/wire';
+import { ExtraDetail, SignInAnswer, decodeExtraDetails, decodeSignIn } from '../../app/providers/user-details';
 
 /** A row of the user-id check: one school account and academic session the user belongs to. */
 export interface AccountSessionRow {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { Envelope, ListAnswer, envelopeOf, textsOf } from '../server/wire';
-import { ExtraDetail, UserDetails, decodeExtraDetails, decodeSignInRecord } from './user-details';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { Envelope, ListAnswer, envelopeOf, textsOf } from '../../app/providers/server/wire';
+import { ExtraDetail, UserDetails, decodeExtraDetails, decodeSignInRecord } from '../../app/providers/user-details';
 
 /** The answer of `getAccountSessionList.php`: the deployment's school accounts and academic sessions. */
 export interface AccountSessionLists extends Envelope {

@@ -4,10 +4,10 @@ import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
 import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
-import { GlobalProvider } from '../global/global.provider';
-import { FETCH } from '../server/server-client';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { FETCH } from '../../app/providers/server/server-client';
 import { SignInRecords, isUserAlreadyPresent } from './sign-in-records';
-import { UserDetails } from './user-details';
+import { UserDetails } from '../../app/providers/user-details';
 
 function record(userId: string, priority: string, authToken = 'tok-' + userId, extra: Partial<UserDetails> = {}): UserDetails {
   return {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
-import { GlobalProvider } from '../global/global.provider';
-import { UserdetailsProvider } from '../userdetails/userdetails.provider';
-import { isRecord, isSuccess, textOf } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
+import { isRecord, isSuccess, textOf } from '../../app/providers/server/wire';
 import { LoginProvider } from './login.provider';
-import { UserDetails, accountSettingsOf, signedInAccountOf, signedInUserOf } from './user-details';
+import { UserDetails, accountSettingsOf, signedInAccountOf, signedInUserOf } from '../../app/providers/user-details';
 
 /** What a "Login As" step came to: the record of the user now active, or the message of a refused sign-in. */
 export type UserSwitch = { switched: true; record: UserDetails } | { switched: false; message: string };

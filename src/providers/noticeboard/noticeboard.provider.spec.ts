@@ -4,8 +4,8 @@ import { FileTransfer } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS as CREDS, DecodeCase, WireCase, itSendsAndDecodes, recordingServer, expectOneRequest } from '../../testing/wire-order';
-import { GlobalProvider } from '../global/global.provider';
-import { UPLOAD_ORIGINS } from '../server/upload-client';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
 import { NoticeMessage, NoticeboardProvider, decodeNoticeMessage } from './noticeboard.provider';
 
 const EMPTY = decodeNoticeMessage({});

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { UploadClient } from '../server/upload-client';
-import { Envelope, ListAnswer, envelopeOf, listAnswer, rowsOf, textOf } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { UploadClient } from '../../app/providers/server/upload-client';
+import { Envelope, ListAnswer, envelopeOf, listAnswer, rowsOf, textOf } from '../../app/providers/server/wire';
 
 /** One message of the notice-board lists; every field a text, '' when missing. */
 export interface NoticeMessage {

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import {
   Amount, FeeOrder, FeeTransaction, GatewayCharge, amountOf, decodeEnvelope, decodeFeeOrder, decodeFeeTransactions,
   decodeGatewayCharges, gatewayOrderFields, signedFields,
 } from '../payment/payment.provider';
-import { Fields, ServerClient } from '../server/server-client';
-import { Envelope, ListAnswer, isRecord, listAnswer, textOf } from '../server/wire';
+import { Fields, ServerClient } from '../../app/providers/server/server-client';
+import { Envelope, ListAnswer, isRecord, listAnswer, textOf } from '../../app/providers/server/wire';
 
 /** A fee head of the schedule: its key (also the amount field of every month) and its display name. */
 export interface FeeHead {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
-import { GlobalProvider } from '../global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { FeeHeadPaymentRecord, PaymentV2Provider } from '../payment-v2/payment-v2.provider';
-import { Envelope, isRecord, isSuccess, textOf } from '../server/wire';
+import { Envelope, isRecord, isSuccess, textOf } from '../../app/providers/server/wire';
 import { FeePaymentRecord, PaymentProvider, PaymentScheduleEntry } from './payment.provider';
 
 /** The stored key of the payments taken by the gateway that the school server has not yet confirmed. */

@@ -1,4 +1,4 @@
-import { GLOBAL_MONTH_MAP } from '../global/global.provider';
+import { GLOBAL_MONTH_MAP } from '../../app/providers/global/global.provider';
 import { feeSelectionOf } from './fee-selection';
 import { PaymentScheduleEntry } from './payment.provider';
 import { FeeChoice, FeeChoices, ScheduleMonth, academicPart, choose, selectionOf, transportPart, walkSchedule } from './fee-schedule';

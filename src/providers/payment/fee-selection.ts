@@ -1,4 +1,4 @@
-import { isRecord } from '../server/wire';
+import { isRecord } from '../../app/providers/server/wire';
 import { Amount, FeeOrderRequest, FeePaymentRecord } from './payment.provider';
 
 /** The months, amounts and fee part of one monthly payment, handed from the fee schedule to the payment page. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { Fields, ServerClient } from '../server/server-client';
-import { Envelope, ListAnswer, envelopeOf, flagIsOn, listAnswer, textOf } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { Fields, ServerClient } from '../../app/providers/server/server-client';
+import { Envelope, ListAnswer, envelopeOf, flagIsOn, listAnswer, textOf } from '../../app/providers/server/wire';
 
 /** An amount as the server sent it (rupees, a number or a numeric text), kept as received. */
 export type Amount = string | number;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { ListAnswer, listAnswer } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { ListAnswer, listAnswer } from '../../app/providers/server/wire';
 
 /** One entry of the question bank, kept as the server sent it: no screen reads its fields. */
 export type QuestionBankEntry = Record<string, unknown>;

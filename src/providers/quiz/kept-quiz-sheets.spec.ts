@@ -5,7 +5,7 @@ import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply } from '../../testing/recording-fetch';
 import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
 import { recordingServer } from '../../testing/wire-order';
-import { UPLOAD_ORIGINS } from '../server/upload-client';
+import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
 import { KEPT_QUIZ_SHEETS_KEY } from './kept-quiz-sheets-key';
 import { KeptQuizSheets, WrittenSheet } from './kept-quiz-sheets';
 

@@ -1,4 +1,4 @@
-import { Envelope, ListAnswer, envelopeOf, isRecord, isTrueFlag, listAnswer, numberOf, recordOf, scalarOf, textOf } from '../server/wire';
+import { Envelope, ListAnswer, envelopeOf, isRecord, isTrueFlag, listAnswer, numberOf, recordOf, scalarOf, textOf } from '../../app/providers/server/wire';
 import { PromoDetails, decodePromoDetails } from '../studymaterial/study-material-records';
 
 export type { PromoDetails } from '../studymaterial/study-material-records';

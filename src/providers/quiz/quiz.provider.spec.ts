@@ -4,8 +4,8 @@ import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { setGlobalFields } from '../../testing/global-fields';
 import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS, recordingServer } from '../../testing/wire-order';
-import { TransportError } from '../server/server-client';
-import { UPLOAD_ORIGINS } from '../server/upload-client';
+import { TransportError } from '../../app/providers/server/server-client';
+import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
 import { QuizProvider } from './quiz.provider';
 import { QuestionRecord, QuizEntry, QuizQuestion } from './quiz-records';
 

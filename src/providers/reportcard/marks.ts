@@ -1,4 +1,4 @@
-import { RosterEntry } from '../classdetails/classdetails.provider';
+import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
 import { ExamMarksEntry, leadingWholeNumber } from './reportcard.provider';
 
 /** How a subject is marked: numbers of marks or grades. */

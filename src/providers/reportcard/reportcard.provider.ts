@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { Envelope, envelopeOf, recordOf, rowsOf, textOf, textsOf } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { Envelope, envelopeOf, recordOf, rowsOf, textOf, textsOf } from '../../app/providers/server/wire';
 
 /**
  * One exam of a student's report card. The three lists are comma-joined and read by position: item i of each

@@ -1,5 +1,5 @@
-import { GalleryItem, toGalleryItem } from '../gallery/gallery-items';
-import { flagIsOn, isTrueFlag, numberOf, rowsOf, textOf } from '../server/wire';
+import { GalleryItem, toGalleryItem } from '../../app/providers/gallery-items';
+import { flagIsOn, isTrueFlag, numberOf, rowsOf, textOf } from '../../app/providers/server/wire';
 
 /**
  * The records of homework, notes and videos as the pages read them. Every field may be missing on the wire;

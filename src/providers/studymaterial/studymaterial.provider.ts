@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { FieldValue, ServerClient } from '../server/server-client';
-import { UploadClient } from '../server/upload-client';
-import { Envelope, ListAnswer, envelopeOf, isRecord, listAnswer, textOf, textsOf } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { FieldValue, ServerClient } from '../../app/providers/server/server-client';
+import { UploadClient } from '../../app/providers/server/upload-client';
+import { Envelope, ListAnswer, envelopeOf, isRecord, listAnswer, textOf, textsOf } from '../../app/providers/server/wire';
 import { generationOfFlag, generationOfRecord, scriptOf } from './generation';
 import {
   AttachmentEntry, CourseEntry, PromoDetails, StudyMaterial, StudyMaterialExtension, VideoEntry, decodeCourseEntry,

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../global/global.provider';
-import { ServerClient } from '../server/server-client';
-import { Envelope, ListAnswer, envelopeOf, listAnswer, textOf } from '../server/wire';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { ServerClient } from '../../app/providers/server/server-client';
+import { Envelope, ListAnswer, envelopeOf, listAnswer, textOf } from '../../app/providers/server/wire';
 
 /** A ticket's priority as the support form sends it. */
 export type TicketPriority = 'P1' | 'P2' | 'P3';

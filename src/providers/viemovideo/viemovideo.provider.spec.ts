@@ -4,8 +4,8 @@ import { FileTransfer, UploadError } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { setGlobalFields } from '../../testing/global-fields';
 import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
-import { GlobalProvider } from '../global/global.provider';
-import { FETCH, TransportError } from '../server/server-client';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { FETCH, TransportError } from '../../app/providers/server/server-client';
 import { VIDEO_HOST_API_ROOT, ViemovideoProvider, decodeNewVideo, playerLinkOf } from './viemovideo.provider';
 
 const ROOT = 'https://api.host.test';

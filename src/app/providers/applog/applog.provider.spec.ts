@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setGlobalFields } from '../../testing/global-fields';
-import { SIGNED_IN_CREDENTIALS, itSendsAndDecodes, recordingServer } from '../../testing/wire-order';
+import { setGlobalFields } from '../../../testing/global-fields';
+import { SIGNED_IN_CREDENTIALS, itSendsAndDecodes, recordingServer } from '../../../testing/wire-order';
 import { AppLogProvider, DiagnosticRecord } from './applog.provider';
 
 const RECORD: DiagnosticRecord = { data: 'a: 1 || b: 2', feature: 'AddVideos', functionName: 'save', errorCode: 'E1010' };

@@ -1,5 +1,5 @@
-import { AccountSettings, SignedInAccount, SignedInUser } from '../global/global.provider';
-import { Envelope, envelopeOf, flagIsOn, listAnswer, textOf } from '../server/wire';
+import { AccountSettings, SignedInAccount, SignedInUser } from './global/global.provider';
+import { Envelope, envelopeOf, flagIsOn, listAnswer, textOf } from './server/wire';
 
 /**
  * The sign-in record as the server returns it (`loginV2.php`, `signin.php`). It is stored whole under

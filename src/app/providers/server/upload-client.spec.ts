@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DeploymentSettings } from '../../environments/settings';
-import { FileTransfer, UploadError, UploadRequest } from '../../platform/file-transfer';
-import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { DeploymentSettings } from '../../../environments/settings';
+import { FileTransfer, UploadError, UploadRequest } from '../../../platform/file-transfer';
+import { FakeFileTransfer } from '../../../testing/fake-file-transfer';
 import { TransportError } from './server-client';
 import { UPLOAD_ORIGINS, UploadClient, buildOrigins, joinAddress, uploadTargetAllowed } from './upload-client';
 import { envelopeOf } from './wire';

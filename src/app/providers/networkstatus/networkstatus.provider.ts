@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
-import { NetworkState } from '../../platform/network-state';
+import { NetworkState } from '../../../platform/network-state';
 
 export enum ConnectionStatus {
   Online = 0,

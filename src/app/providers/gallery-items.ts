@@ -1,4 +1,4 @@
-import { isTrueFlag, recordOf, textOf } from '../server/wire';
+import { isTrueFlag, recordOf, textOf } from './server/wire';
 
 /** One picture for the full-screen viewer. */
 export interface GalleryItem {

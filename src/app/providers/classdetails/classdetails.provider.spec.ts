@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { SIGNED_IN_CLASS as CLASS, SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest, recordingServer } from '../../testing/wire-order';
+import { SIGNED_IN_CLASS as CLASS, SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest, recordingServer } from '../../../testing/wire-order';
 import { ClassdetailsProvider, RosterEntry, classGroupOf } from './classdetails.provider';
 
 function setUp() {

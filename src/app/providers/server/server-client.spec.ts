@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { RecordingFetch } from '../../testing/recording-fetch';
+import { RecordingFetch } from '../../../testing/recording-fetch';
 import { FETCH, REQUEST_TIMEOUT_MS, ServerClient, TransportError, encodeFields } from './server-client';
 import { envelopeOf } from './wire';
 

@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../../environments/settings';
+import { DeploymentSettings } from '../../../environments/settings';
 
 /** Server addresses and school labels of one deployment. */
 export interface EnvTable {

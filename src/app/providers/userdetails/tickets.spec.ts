@@ -1,4 +1,4 @@
-import { SIGNED_IN_CREDENTIALS, itSendsAndDecodes } from '../../testing/wire-order';
+import { SIGNED_IN_CREDENTIALS, itSendsAndDecodes } from '../../../testing/wire-order';
 import { UserdetailsProvider } from './userdetails.provider';
 
 const send = (service: UserdetailsProvider) => service.createTicket({ priority: '1', subject: 'S & T', description: 'D' });

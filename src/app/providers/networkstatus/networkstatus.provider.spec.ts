@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { fakePlatform } from '../../testing/fake-platform';
+import { fakePlatform } from '../../../testing/fake-platform';
 import { NetworkEvent, NetworkstatusProvider } from './networkstatus.provider';
 
 describe('NetworkstatusProvider', () => {

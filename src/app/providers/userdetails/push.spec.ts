@@ -1,4 +1,4 @@
-import { SIGNED_IN_CLASS, itSendsAndDecodes } from '../../testing/wire-order';
+import { SIGNED_IN_CLASS, itSendsAndDecodes } from '../../../testing/wire-order';
 import { UserdetailsProvider } from './userdetails.provider';
 
 const register = (service: UserdetailsProvider) => service.registerToken('fcm:1');

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setGlobalFields } from '../../testing/global-fields';
-import { RecordingFetch } from '../../testing/recording-fetch';
-import { SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest } from '../../testing/wire-order';
+import { setGlobalFields } from '../../../testing/global-fields';
+import { RecordingFetch } from '../../../testing/recording-fetch';
+import { SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest } from '../../../testing/wire-order';
 import { GlobalProvider } from '../global/global.provider';
 import { FETCH } from '../server/server-client';
 import { envelopeOf } from '../server/wire';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../environments/environment';
-import { setGlobalFields } from '../../testing/global-fields';
+import { environment } from '../../../environments/environment';
+import { setGlobalFields } from '../../../testing/global-fields';
 import { GlobalProvider, initialFields } from './global.provider';
 import { deriveRole } from './roles';
 

@@ -1,7 +1,7 @@
 import { Injectable, WritableSignal, signal } from '@angular/core';
 
-import { environment } from '../../environments/environment';
-import { DeploymentSettings } from '../../environments/settings';
+import { environment } from '../../../environments/environment';
+import { DeploymentSettings } from '../../../environments/settings';
 import { EnvTable, buildEnv } from './env';
 import { deriveRole } from './roles';
 

@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { environment } from '../../environments/environment';
-import { DeploymentSettings } from '../../environments/settings';
-import { FileTransfer, UploadError, UploadRequest } from '../../platform/file-transfer';
+import { environment } from '../../../environments/environment';
+import { DeploymentSettings } from '../../../environments/settings';
+import { FileTransfer, UploadError, UploadRequest } from '../../../platform/file-transfer';
 import { Decoder, TransportError } from './server-client';
 import { isRecord } from './wire';
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setGlobalFields } from '../../testing/global-fields';
-import { SIGNED_IN_CLASS as CLASS, SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest, recordingServer } from '../../testing/wire-order';
-import { FileTransfer } from '../../platform/file-transfer';
-import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { setGlobalFields } from '../../../testing/global-fields';
+import { SIGNED_IN_CLASS as CLASS, SIGNED_IN_CREDENTIALS as CREDS, expectOneRequest, recordingServer } from '../../../testing/wire-order';
+import { FileTransfer } from '../../../platform/file-transfer';
+import { FakeFileTransfer } from '../../../testing/fake-file-transfer';
 import { GlobalProvider } from '../global/global.provider';
 import { TransportError } from '../server/server-client';
 import { UPLOAD_ORIGINS } from '../server/upload-client';
