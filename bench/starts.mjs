@@ -3,7 +3,7 @@
 
 const DASHBOARD = 'src/pages/dashboard/dashboard.page.ts';
 const HOME = 'src/pages/home/home.page.ts';
-const SIGN_IN = 'src/pages/login-v2/login-v2.page.ts';
+const SIGN_IN = 'src/features/start/pages/login-v2/login-v2.page.ts';
 
 /**
  * The starts and the modules each loads to show its page; follow the app when its start path changes. The start

@@ -100,7 +100,7 @@ describe('the files of each start', () => {
         [['import-statement', 'chunk-ALERTUI.js'], ['import-statement', 'chunk-SHARED.js']]),
       'chunk-ALERTUI.js': output(undefined, 45),
       'chunk-CORE.js': output(undefined, 50),
-      'chunk-SIGNIN.js': output('src/pages/login-v2/login-v2.page.ts', 20, [['import-statement', 'chunk-SHARED.js'],
+      'chunk-SIGNIN.js': output('src/features/start/pages/login-v2/login-v2.page.ts', 20, [['import-statement', 'chunk-SHARED.js'],
         ['import-statement', 'chunk-ITEM.js']]),
       'chunk-DASH.js': output('src/pages/dashboard/dashboard.page.ts', 30, [['import-statement', 'chunk-SHARED.js']]),
       'chunk-HOME.js': output('src/pages/home/home.page.ts', 25, [['import-statement', 'chunk-SHARED.js']]),

@@ -13,7 +13,7 @@ import { PushMessage } from '../platform/push-messaging';
 import { GlobalProvider } from './providers/global/global.provider';
 import { NetworkstatusProvider } from './providers/networkstatus/networkstatus.provider';
 import { FETCH } from './providers/server/server-client';
-import { LogoutPage } from '../pages/logout/logout.page';
+import { LogoutPage } from '../features/start/pages/logout/logout.page';
 import { AppStartup } from './app-startup';
 import { AppNavigation } from './navigation';
 import { PageUtilities } from './page-utilities';

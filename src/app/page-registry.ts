@@ -1,6 +1,7 @@
 import { Type, inject } from '@angular/core';
 
 import { GlobalProvider } from './providers/global/global.provider';
+import { START_PAGES } from '../features/start/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -209,7 +210,7 @@ const TAB_HOSTS: Partial<Record<PageName, TabHost>> = {
 };
 
 const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
-  { name: 'AboutPage', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  ...START_PAGES,
   { name: 'AddAttachmentsPage', load: () => import('../pages/add-attachments/add-attachments.page').then((m) => m.AddAttachmentsPage) },
   { name: 'AddExamDetailsPage', load: () => import('../pages/add-exam-details/add-exam-details.page').then((m) => m.AddExamDetailsPage) },
   { name: 'AddGalleryPage', load: () => import('../pages/add-gallery/add-gallery.page').then((m) => m.AddGalleryPage) },
@@ -246,17 +247,11 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'HelpPage', load: () => import('../pages/help/help.page').then((m) => m.HelpPage) },
   { name: 'HomePage', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'InboxPage', load: () => import('../pages/inbox/inbox.page').then((m) => m.InboxPage) },
-  { name: 'IntroPage', load: () => import('../pages/intro/intro.page').then((m) => m.IntroPage) },
-  { name: 'LoginHelpPage', load: () => import('../pages/login-help/login-help.page').then((m) => m.LoginHelpPage) },
-  { name: 'LoginPage', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
-  { name: 'LoginV2Page', load: () => import('../pages/login-v2/login-v2.page').then((m) => m.LoginV2Page) },
-  { name: 'LogoutPage', load: () => import('../pages/logout/logout.page').then((m) => m.LogoutPage) },
   { name: 'MyAttendancePage', load: () => import('../pages/my-attendance/my-attendance.page').then((m) => m.MyAttendancePage) },
   { name: 'MyDashboardPage', load: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage) },
   { name: 'MyFeeDashboardPage', load: () => import('../pages/my-fee-dashboard/my-fee-dashboard.page').then((m) => m.MyFeeDashboardPage) },
   { name: 'NoticeboardPage', load: () => import('../pages/noticeboard/noticeboard.page').then((m) => m.NoticeboardPage) },
   { name: 'NotificationsPage', load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
-  { name: 'PasswordResetPage', load: () => import('../pages/password-reset/password-reset.page').then((m) => m.PasswordResetPage) },
   { name: 'PaymentDateWisePage', load: () => import('../pages/payment-date-wise/payment-date-wise.page').then((m) => m.PaymentDateWisePage) },
   { name: 'PaymentDefaultersPage', load: () => import('../pages/payment-defaulters/payment-defaulters.page').then((m) => m.PaymentDefaultersPage) },
   { name: 'PaymentHistoryPage', load: () => import('../pages/payment-history/payment-history.page').then((m) => m.PaymentHistoryPage) },
@@ -264,7 +259,6 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'PaymentPage', load: () => import('../pages/payment/payment.page').then((m) => m.PaymentPage) },
   { name: 'PaymentStatsPage', load: () => import('../pages/payment-stats/payment-stats.page').then((m) => m.PaymentStatsPage) },
   { name: 'PaymentStudentWisePage', load: () => import('../pages/payment-student-wise/payment-student-wise.page').then((m) => m.PaymentStudentWisePage) },
-  { name: 'PrivacyPolicyPage', load: () => import('../pages/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage) },
   { name: 'ProcessPaymentPage', load: () => import('../pages/process-payment/process-payment.page').then((m) => m.ProcessPaymentPage) },
   { name: 'ProcessPaymentV2Page', load: () => import('../pages/process-payment-v2/process-payment-v2.page').then((m) => m.ProcessPaymentV2Page) },
   { name: 'ProfileListPage', load: () => import('../pages/profile-list/profile-list.page').then((m) => m.ProfileListPage) },
@@ -280,7 +274,6 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
   { name: 'StudymaterialPage', load: () => import('../pages/studymaterial/studymaterial.page').then((m) => m.StudymaterialPage) },
   { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
-  { name: 'TermsOfUsePage', load: () => import('../pages/terms-of-use/terms-of-use.page').then((m) => m.TermsOfUsePage) },
   { name: 'TicketDetailsPage', load: () => import('../pages/ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage) },
   { name: 'UploadAttendancePage', load: () => import('../pages/upload-attendance/upload-attendance.page').then((m) => m.UploadAttendancePage) },
   { name: 'UploadReportCardPage', load: () => import('../pages/upload-report-card/upload-report-card.page').then((m) => m.UploadReportCardPage) },

@@ -7,7 +7,7 @@ import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.comp
 import { AppNavigation } from '../../app/navigation';
 import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
 import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { SignInRecords } from '../../providers/login/sign-in-records';
+import { SignInRecords } from '../../features/start/providers/login/sign-in-records';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
 import { FakePageUtilities, settle } from '../../testing/fake-page-services';
 import { FakeKeyValueStore } from '../../testing/fake-platform';

@@ -16,7 +16,7 @@ import { AppStore } from '../../platform/app-store';
 import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
 import { SEND_ACTION, SharedText } from '../../platform/shared-text';
 import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { SignInRecords } from '../../providers/login/sign-in-records';
+import { SignInRecords } from '../../features/start';
 import { signedInAccountOf, signedInUserOf } from '../../app/providers/user-details';
 import { savedSheetOwner } from '../../providers/quiz/saved-sheet-owner';
 import { TransportError } from '../../app/providers/server/server-client';

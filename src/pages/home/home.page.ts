@@ -18,7 +18,7 @@ import { LocalNotificationService } from '../../platform/local-notifications';
 import { OutsideLinks } from '../../platform/outside-links';
 import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
-import { SignInRecords, UserSwitch } from '../../providers/login/sign-in-records';
+import { SignInRecords, UserSwitch } from '../../features/start';
 import { AccountStatus, LiveClassSummary } from '../../app/providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
 import { TileGroup, buildTileGroups, tileAction } from './home-tiles';
