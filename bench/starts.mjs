@@ -1,8 +1,8 @@
 // The starts of the app and the modules each loads to show its first page, read by scripts/check-start-budget.mjs
 // (the budget of each start) and scripts/write-start-hints.mjs (the files a start fetches at once).
 
-const DASHBOARD = 'src/pages/dashboard/dashboard.page.ts';
-const HOME = 'src/pages/home/home.page.ts';
+const DASHBOARD = 'src/features/home/pages/dashboard/dashboard.page.ts';
+const HOME = 'src/features/home/pages/home/home.page.ts';
 const SIGN_IN = 'src/features/start/pages/login-v2/login-v2.page.ts';
 
 /**

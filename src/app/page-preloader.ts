@@ -2,8 +2,7 @@ import { Injectable, Injector, inject, runInInjectionContext } from '@angular/co
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from './providers/global/global.provider';
-import { roleKind, tabSetOf } from '../pages/dashboard/account-refresh';
-import { buildTileGroups, tileAction } from '../pages/home/home-tiles';
+import { roleKind, tabSetOf, buildTileGroups, tileAction } from '../features/home';
 import { PageName, pageLink } from './page-registry';
 import { hasStoredSignIn, idle } from './start-page';
 

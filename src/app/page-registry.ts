@@ -2,6 +2,7 @@ import { Type, inject } from '@angular/core';
 
 import { GlobalProvider } from './providers/global/global.provider';
 import { START_PAGES } from '../features/start/pages';
+import { HOME_PAGES } from '../features/home/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -230,7 +231,7 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'ContactusPage', load: () => import('../pages/contactus/contactus.page').then((m) => m.ContactusPage) },
   { name: 'DailyHomeworkPage', load: () => import('../pages/daily-homework/daily-homework.page').then((m) => m.DailyHomeworkPage) },
   { name: 'DailyMessagesPage', load: () => import('../pages/daily-messages/daily-messages.page').then((m) => m.DailyMessagesPage) },
-  { name: 'DashboardPage', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  ...HOME_PAGES,
   { name: 'EditHomeworkPage', load: () => import('../pages/edit-homework/edit-homework.page').then((m) => m.EditHomeworkPage) },
   { name: 'EditNoticePage', load: () => import('../pages/edit-notice/edit-notice.page').then((m) => m.EditNoticePage) },
   { name: 'EnterMarksPage', load: () => import('../pages/enter-marks/enter-marks.page').then((m) => m.EnterMarksPage) },
@@ -245,13 +246,10 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'FullScreenGallery', load: () => import('../pages/full-screen-gallery/full-screen-gallery.page').then((m) => m.FullScreenGallery) },
   { name: 'GalleryPage', load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
   { name: 'HelpPage', load: () => import('../pages/help/help.page').then((m) => m.HelpPage) },
-  { name: 'HomePage', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'InboxPage', load: () => import('../pages/inbox/inbox.page').then((m) => m.InboxPage) },
   { name: 'MyAttendancePage', load: () => import('../pages/my-attendance/my-attendance.page').then((m) => m.MyAttendancePage) },
-  { name: 'MyDashboardPage', load: () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage) },
   { name: 'MyFeeDashboardPage', load: () => import('../pages/my-fee-dashboard/my-fee-dashboard.page').then((m) => m.MyFeeDashboardPage) },
   { name: 'NoticeboardPage', load: () => import('../pages/noticeboard/noticeboard.page').then((m) => m.NoticeboardPage) },
-  { name: 'NotificationsPage', load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
   { name: 'PaymentDateWisePage', load: () => import('../pages/payment-date-wise/payment-date-wise.page').then((m) => m.PaymentDateWisePage) },
   { name: 'PaymentDefaultersPage', load: () => import('../pages/payment-defaulters/payment-defaulters.page').then((m) => m.PaymentDefaultersPage) },
   { name: 'PaymentHistoryPage', load: () => import('../pages/payment-history/payment-history.page').then((m) => m.PaymentHistoryPage) },
@@ -270,7 +268,6 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'QuizReportPage', load: () => import('../pages/quiz-report/quiz-report.page').then((m) => m.QuizReportPage) },
   { name: 'RegisterStudentPage', load: () => import('../pages/register-student/register-student.page').then((m) => m.RegisterStudentPage) },
   { name: 'ReportcardPage', load: () => import('../pages/reportcard/reportcard.page').then((m) => m.ReportcardPage) },
-  { name: 'RoutinePage', load: () => import('../pages/routine/routine.page').then((m) => m.RoutinePage) },
   { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
   { name: 'StudymaterialPage', load: () => import('../pages/studymaterial/studymaterial.page').then((m) => m.StudymaterialPage) },
   { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },

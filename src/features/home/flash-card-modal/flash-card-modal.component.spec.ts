@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { fakePlatform } from '../../testing/fake-platform';
-import { AppNavigation } from '../navigation';
+import { fakePlatform } from '../../../testing/fake-platform';
+import { AppNavigation } from '../../../app/navigation';
 import { FlashCardModal } from './flash-card-modal.component';
 
 describe('FlashCardModal', () => {

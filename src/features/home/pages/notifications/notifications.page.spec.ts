@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
-import { AppNavigation } from '../../app/navigation';
-import { decodeFlashCard } from '../../app/providers/userdetails/account-status';
-import { pageTestBed } from '../../testing/page-test-bed';
+import { FlashCardModal } from '../../flash-card-modal/flash-card-modal.component';
+import { AppNavigation } from '../../../../app/navigation';
+import { decodeFlashCard } from '../../../../app/providers/userdetails/account-status';
+import { pageTestBed } from '../../../../testing/page-test-bed';
 import { NotificationsPage, pushRoute } from './notifications.page';
 
 function setup(stored: Record<string, string>) {

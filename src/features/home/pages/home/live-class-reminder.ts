@@ -1,5 +1,5 @@
-import { LocalReminder } from '../../platform/local-notifications';
-import { LiveClassSummary } from '../../app/providers/userdetails/account-status';
+import { LocalReminder } from '../../../../platform/local-notifications';
+import { LiveClassSummary } from '../../../../app/providers/userdetails/account-status';
 
 /** How long before a live class starts its reminder is due. */
 export const REMINDER_LEAD_MS = 900_000;

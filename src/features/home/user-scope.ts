@@ -1,4 +1,4 @@
-import { GlobalProvider } from './providers/global/global.provider';
+import { GlobalProvider } from '../../app/providers/global/global.provider';
 
 /** The signed-in user a request was sent for. */
 export interface UserScope {

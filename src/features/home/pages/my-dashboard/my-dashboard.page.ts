@@ -16,15 +16,15 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import dayjs from 'dayjs';
 
-import { LoadState, UNUSABLE } from '../../app/load-state';
-import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { PagerDots, slideIndexOf } from '../../app/rows/slides';
-import { LoadStateRows } from '../../app/rows/state-rows.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { isSuccess } from '../../app/providers/server/wire';
-import { AbsentRecord, AdminDashboard, decodeAdminDashboard } from '../../app/providers/userdetails/dashboards';
-import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
+import { LoadState, UNUSABLE } from '../../../../app/load-state';
+import { CollapsibleGroup } from '../../../../app/rows/collapsible-group.component';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { PagerDots, slideIndexOf } from '../../../../app/rows/slides';
+import { LoadStateRows } from '../../../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
+import { isSuccess } from '../../../../app/providers/server/wire';
+import { AbsentRecord, AdminDashboard, decodeAdminDashboard } from '../../../../app/providers/userdetails/dashboards';
+import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';
 
 /** The date the script expects: day-month-year, two-digit day and month ("05-06-2020"); empty without a day. */
 export function dashboardDateText(day: string): string {

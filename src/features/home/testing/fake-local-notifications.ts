@@ -1,4 +1,4 @@
-import { LocalNotificationService, LocalReminder } from '../platform/local-notifications';
+import { LocalNotificationService, LocalReminder } from '../../../platform/local-notifications';
 
 /** Records the reminders the app schedules and how often it clears them; the log keeps the order of calls. */
 export class FakeLocalNotifications extends LocalNotificationService {

@@ -3,20 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
-import { FlashCardModal } from '../../app/flash-card-modal/flash-card-modal.component';
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { SignInRecords } from '../../features/start/providers/login/sign-in-records';
+import { FlashCardModal } from '../../flash-card-modal/flash-card-modal.component';
+import { AppNavigation } from '../../../../app/navigation';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { SignInRecords } from '../../../start/providers/login/sign-in-records';
 import { fakeDashboardPlatform } from '../../testing/fake-dashboard-platform';
-import { FakePageUtilities, settle } from '../../testing/fake-page-services';
-import { FakeKeyValueStore } from '../../testing/fake-platform';
-import { pageTestBed } from '../../testing/page-test-bed';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
-import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
+import { FakePageUtilities, settle } from '../../../../testing/fake-page-services';
+import { FakeKeyValueStore } from '../../../../testing/fake-platform';
+import { pageTestBed } from '../../../../testing/page-test-bed';
+import { FakeReply, RecordingFetch } from '../../../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../../../testing/transport-failures';
 import { DashboardPage } from './dashboard.page';
-import { setGlobalFields } from '../../testing/global-fields';
-import { userKey } from '../../app/user-texts';
+import { setGlobalFields } from '../../../../testing/global-fields';
+import { userKey } from '../../../../app/user-texts';
 
 const TEACHER = {
   success: 1, userId: 'T01', userName: 'Meera', authToken: 'tok-T01', priority: '2', classSection: '10-A',

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { decodeAdminDashboard } from '../../app/providers/userdetails/dashboards';
-import { settle } from '../../testing/fake-page-services';
-import { pageTestBed } from '../../testing/page-test-bed';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
-import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
+import { decodeAdminDashboard } from '../../../../app/providers/userdetails/dashboards';
+import { settle } from '../../../../testing/fake-page-services';
+import { pageTestBed } from '../../../../testing/page-test-bed';
+import { FakeReply, RecordingFetch } from '../../../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../../../testing/transport-failures';
 import { MyDashboardPage, dashboardDateText } from './my-dashboard.page';
 
 const DAY = {

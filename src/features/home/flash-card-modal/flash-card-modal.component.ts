@@ -6,11 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { FlashCard, decodeFlashCard } from '../providers/userdetails/account-status';
-import { AppNavigation } from '../navigation';
-import { GalleryItem } from '../providers/gallery-items';
-import { PageHeader } from '../rows/page-header.component';
-import { recordOf } from '../providers/server/wire';
+import { FlashCard, decodeFlashCard } from '../../../app/providers/userdetails/account-status';
+import { AppNavigation } from '../../../app/navigation';
+import { GalleryItem } from '../../../app/providers/gallery-items';
+import { PageHeader } from '../../../app/rows/page-header.component';
+import { recordOf } from '../../../app/providers/server/wire';
 
 /** Opens the flash card in its modal (the dashboard shell's "View" and the notification history). */
 export async function openFlashCard(modals: ModalController, card: FlashCard): Promise<void> {

@@ -5,28 +5,28 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '../../app/ion-tabs.component';
+import { IonTabs } from '../../ion-tabs.component';
 
-import { AppNavigation } from '../../app/navigation';
-import { OverlayControllers } from '../../app/overlay-controllers';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { UserScope, userScope } from '../../app/user-scope';
-import { UserTexts, signedInOwner } from '../../app/user-texts';
-import { AppStore } from '../../platform/app-store';
-import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
-import { SEND_ACTION, SharedText } from '../../platform/shared-text';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { SignInRecords } from '../../features/start';
-import { signedInAccountOf, signedInUserOf } from '../../app/providers/user-details';
-import { savedSheetOwner } from '../../providers/quiz/saved-sheet-owner';
-import { TransportError } from '../../app/providers/server/server-client';
-import { AccountStatus, FlashCard } from '../../app/providers/userdetails/account-status';
-import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
+import { AppNavigation } from '../../../../app/navigation';
+import { OverlayControllers } from '../../../../app/overlay-controllers';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../../../app/page-utilities';
+import { UserScope, userScope } from '../../user-scope';
+import { UserTexts, signedInOwner } from '../../../../app/user-texts';
+import { AppStore } from '../../../../platform/app-store';
+import { KeyValueStore, readStoredJson, writeStoredJson } from '../../../../platform/key-value-store';
+import { SEND_ACTION, SharedText } from '../../../../platform/shared-text';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { SignInRecords } from '../../../start';
+import { signedInAccountOf, signedInUserOf } from '../../../../app/providers/user-details';
+import { savedSheetOwner } from '../../../../providers/quiz/saved-sheet-owner';
+import { TransportError } from '../../../../app/providers/server/server-client';
+import { AccountStatus, FlashCard } from '../../../../app/providers/userdetails/account-status';
+import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';
 import {
   HOME_TAB, RoleKind, appendFlashCard, applyAccountRefresh, dayText, emailPromptKey, isSessionEnded, needsForcedUpdate,
   roleKind, storedVersion, tabSetOf, uploadableKeys,
 } from './account-refresh';
-import { Envelope, isSuccess, recordOf, textOf } from '../../app/providers/server/wire';
+import { Envelope, isSuccess, recordOf, textOf } from '../../../../app/providers/server/wire';
 
 /**
  * The shell a signed-in user lives in: it restores the user from the stored sign-in record, shows the tab set
@@ -276,7 +276,7 @@ export class DashboardPage implements OnDestroy {
 
   /** The card's modal loads when a card is first opened. */
   async openModal(card: FlashCard): Promise<void> {
-    const { openFlashCard } = await import('../../app/flash-card-modal/flash-card-modal.component');
+    const { openFlashCard } = await import('../../flash-card-modal/flash-card-modal.component');
     return openFlashCard(await this.overlays.modals(), card);
   }
 

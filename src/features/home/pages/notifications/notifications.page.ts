@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { openFlashCard } from '../../app/flash-card-modal/flash-card-modal.component';
-import { LoadGroup } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { OverlayControllers } from '../../app/overlay-controllers';
-import { PageName } from '../../app/page-registry';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { KeyValueStore, readStoredJson } from '../../platform/key-value-store';
-import { PushMessage } from '../../platform/push-messaging';
-import { FlashCard, decodeStoredFlashCards } from '../../app/providers/userdetails/account-status';
-import { isRecord, textOf } from '../../app/providers/server/wire';
+import { openFlashCard } from '../../flash-card-modal/flash-card-modal.component';
+import { LoadGroup } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { OverlayControllers } from '../../../../app/overlay-controllers';
+import { PageName } from '../../../../app/page-registry';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
+import { KeyValueStore, readStoredJson } from '../../../../platform/key-value-store';
+import { PushMessage } from '../../../../platform/push-messaging';
+import { FlashCard, decodeStoredFlashCards } from '../../../../app/providers/userdetails/account-status';
+import { isRecord, textOf } from '../../../../app/providers/server/wire';
 
 /** The feature page a push message opens, by its exact title. */
 export const PUSH_ROUTES: Readonly<Record<string, PageName>> = {

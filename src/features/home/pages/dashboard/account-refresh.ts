@@ -1,8 +1,8 @@
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { PageName } from '../../app/page-registry';
-import { UserDetails, accountSettingsOf } from '../../app/providers/user-details';
-import { AccountStatus, FlashCard, decodeStoredFlashCards } from '../../app/providers/userdetails/account-status';
-import { wholeNumberOf } from '../../app/providers/server/wire';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { PageName } from '../../../../app/page-registry';
+import { UserDetails, accountSettingsOf } from '../../../../app/providers/user-details';
+import { AccountStatus, FlashCard, decodeStoredFlashCards } from '../../../../app/providers/userdetails/account-status';
+import { wholeNumberOf } from '../../../../app/providers/server/wire';
 
 /** One tab of the shell: the URL segment it is shown under, its page, its label and its symbol. */
 export interface TabEntry {

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 
-import { AppStore } from '../platform/app-store';
-import { LaunchIntent, SharedText } from '../platform/shared-text';
+import { AppStore } from '../../../platform/app-store';
+import { LaunchIntent, SharedText } from '../../../platform/shared-text';
 
 /** A shared-text service answering the intent a test sets; `fail` makes reading it fail. */
 export class FakeSharedText extends SharedText {

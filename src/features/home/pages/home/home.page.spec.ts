@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { LocalNotificationService } from '../../platform/local-notifications';
-import { UserDetails } from '../../app/providers/user-details';
-import { decodeLiveClassSummary } from '../../app/providers/userdetails/account-status';
+import { AppNavigation } from '../../../../app/navigation';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { LocalNotificationService } from '../../../../platform/local-notifications';
+import { UserDetails } from '../../../../app/providers/user-details';
+import { decodeLiveClassSummary } from '../../../../app/providers/userdetails/account-status';
 import { FakeLocalNotifications } from '../../testing/fake-local-notifications';
-import { FakeKeyValueStore } from '../../testing/fake-platform';
-import { pageTestBed } from '../../testing/page-test-bed';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
-import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
+import { FakeKeyValueStore } from '../../../../testing/fake-platform';
+import { pageTestBed } from '../../../../testing/page-test-bed';
+import { FakeReply, RecordingFetch } from '../../../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../../../testing/transport-failures';
 import { HomePage } from './home.page';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setGlobalFields } from '../../../../testing/global-fields';
 
 const MEET = 'https://meet.google.com/abc-defg-hij';
 

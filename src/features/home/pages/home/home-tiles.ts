@@ -1,4 +1,4 @@
-import { PageName } from '../../app/page-registry';
+import { PageName } from '../../../../app/page-registry';
 
 /** One feature tile of the home page. */
 export interface HomeTile {

@@ -1,4 +1,4 @@
-import { decodeLiveClassSummary } from '../../app/providers/userdetails/account-status';
+import { decodeLiveClassSummary } from '../../../../app/providers/userdetails/account-status';
 import { liveClassReminder } from './live-class-reminder';
 
 const NOW = Date.UTC(2021, 0, 5, 9, 0);

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LoadState } from '../../app/load-state';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { ComingSoonRows, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { classGroupOf } from '../../app/providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { QuestionbankProvider } from '../../providers/questionbank/questionbank.provider';
-import { isSuccess } from '../../app/providers/server/wire';
+import { LoadState } from '../../../../app/load-state';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { ComingSoonRows, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { classGroupOf } from '../../../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { QuestionbankProvider } from '../../../../providers/questionbank/questionbank.provider';
+import { isSuccess } from '../../../../app/providers/server/wire';
 
 /**
  * The Routine tab has no routine of its own yet: it asks the question bank of the user's class group once and stays

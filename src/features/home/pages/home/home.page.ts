@@ -9,21 +9,21 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { AppNavigation } from '../../app/navigation';
-import { OverlayControllers } from '../../app/overlay-controllers';
-import { PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { userScope } from '../../app/user-scope';
-import { LocalNotificationService } from '../../platform/local-notifications';
-import { OutsideLinks } from '../../platform/outside-links';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
-import { SignInRecords, UserSwitch } from '../../features/start';
-import { AccountStatus, LiveClassSummary } from '../../app/providers/userdetails/account-status';
-import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
+import { AppNavigation } from '../../../../app/navigation';
+import { OverlayControllers } from '../../../../app/overlay-controllers';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { userScope } from '../../user-scope';
+import { LocalNotificationService } from '../../../../platform/local-notifications';
+import { OutsideLinks } from '../../../../platform/outside-links';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { LiveClassProvider } from '../../../../providers/live-class/live-class.provider';
+import { SignInRecords, UserSwitch } from '../../../start';
+import { AccountStatus, LiveClassSummary } from '../../../../app/providers/userdetails/account-status';
+import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';
 import { TileGroup, buildTileGroups, tileAction } from './home-tiles';
 import { liveClassReminder } from './live-class-reminder';
-import { isSuccess, recordOf, textOf } from '../../app/providers/server/wire';
+import { isSuccess, recordOf, textOf } from '../../../../app/providers/server/wire';
 
 /**
  * The home screen: the feature tiles, the next live class, the school's home message, and the switch between
