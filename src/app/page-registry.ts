@@ -3,6 +3,7 @@ import { Type, inject } from '@angular/core';
 import { GlobalProvider } from './providers/global/global.provider';
 import { START_PAGES } from '../features/start/pages';
 import { HOME_PAGES } from '../features/home/pages';
+import { PROFILES_PAGES } from '../features/profiles/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -259,14 +260,12 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'PaymentStudentWisePage', load: () => import('../pages/payment-student-wise/payment-student-wise.page').then((m) => m.PaymentStudentWisePage) },
   { name: 'ProcessPaymentPage', load: () => import('../pages/process-payment/process-payment.page').then((m) => m.ProcessPaymentPage) },
   { name: 'ProcessPaymentV2Page', load: () => import('../pages/process-payment-v2/process-payment-v2.page').then((m) => m.ProcessPaymentV2Page) },
-  { name: 'ProfileListPage', load: () => import('../pages/profile-list/profile-list.page').then((m) => m.ProfileListPage) },
-  { name: 'ProfilePage', load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
+  ...PROFILES_PAGES,
   { name: 'QueriesPage', load: () => import('../pages/queries/queries.page').then((m) => m.QueriesPage) },
   { name: 'QuestionbankPage', load: () => import('../pages/questionbank/questionbank.page').then((m) => m.QuestionbankPage) },
   { name: 'QuizDetailsPage', load: () => import('../pages/quiz-details/quiz-details.page').then((m) => m.QuizDetailsPage) },
   { name: 'QuizListPage', load: () => import('../pages/quiz-list/quiz-list.page').then((m) => m.QuizListPage) },
   { name: 'QuizReportPage', load: () => import('../pages/quiz-report/quiz-report.page').then((m) => m.QuizReportPage) },
-  { name: 'RegisterStudentPage', load: () => import('../pages/register-student/register-student.page').then((m) => m.RegisterStudentPage) },
   { name: 'ReportcardPage', load: () => import('../pages/reportcard/reportcard.page').then((m) => m.ReportcardPage) },
   { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
   { name: 'StudymaterialPage', load: () => import('../pages/studymaterial/studymaterial.page').then((m) => m.StudymaterialPage) },
@@ -274,7 +273,6 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'TicketDetailsPage', load: () => import('../pages/ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage) },
   { name: 'UploadAttendancePage', load: () => import('../pages/upload-attendance/upload-attendance.page').then((m) => m.UploadAttendancePage) },
   { name: 'UploadReportCardPage', load: () => import('../pages/upload-report-card/upload-report-card.page').then((m) => m.UploadReportCardPage) },
-  { name: 'UserDetailsPage', load: () => import('../pages/user-details/user-details.page').then((m) => m.UserDetailsPage) },
   { name: 'ViewAttendancePage', load: () => import('../pages/view-attendance/view-attendance.page').then((m) => m.ViewAttendancePage) },
   { name: 'ViewExamSchedulePage', load: () => import('../pages/view-exam-schedule/view-exam-schedule.page').then((m) => m.ViewExamSchedulePage) },
   { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },

@@ -4,8 +4,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { CollapsibleGroup } from '../../app/rows/collapsible-group.component';
-import { PageHeader } from '../../app/rows/page-header.component';
+import { CollapsibleGroup } from '../../../../app/rows/collapsible-group.component';
+import { PageHeader } from '../../../../app/rows/page-header.component';
 
 /** One collapsible group of the sample page. */
 export interface SampleGroup {

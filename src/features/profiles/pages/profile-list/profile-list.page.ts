@@ -9,18 +9,18 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { ClassRoster } from '../../app/rows/class-roster';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { ClassStudentPicker } from '../../app/rows/pickers.component';
-import { ErrorImageRow } from '../../app/rows/state-rows.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { OutsideLinks } from '../../platform/outside-links';
-import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { isSuccess } from '../../app/providers/server/wire';
-import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { ClassRoster } from '../../../../app/rows/class-roster';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { ClassStudentPicker } from '../../../../app/rows/pickers.component';
+import { ErrorImageRow } from '../../../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
+import { OutsideLinks } from '../../../../platform/outside-links';
+import { RosterEntry } from '../../../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { isSuccess } from '../../../../app/providers/server/wire';
+import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';
 import { changedRolls } from './roll-numbers';
 
 /** The class roll: the roster of one class as cards, its roll numbers editable in one go. */

@@ -1,4 +1,4 @@
-import { AbsentDay, HomeworkEntry, MessageEntry, StudentDetails, StudentProfile } from '../../app/providers/userdetails/profiles';
+import { AbsentDay, HomeworkEntry, MessageEntry, StudentDetails, StudentProfile } from '../../../../app/providers/userdetails/profiles';
 
 /** One row of the profile card. */
 export interface ProfileItem {

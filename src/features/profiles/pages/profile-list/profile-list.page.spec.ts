@@ -1,8 +1,8 @@
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
-import { TransportErrorKind } from '../../app/providers/server/server-client';
-import { settle } from '../../testing/fake-page-services';
-import { setUpPage } from '../../testing/page-test-bed';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { RosterEntry } from '../../../../app/providers/classdetails/classdetails.provider';
+import { TransportErrorKind } from '../../../../app/providers/server/server-client';
+import { settle } from '../../../../testing/fake-page-services';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { ProfileListPage } from './profile-list.page';
 import { changedRolls, rollNumberOf } from './roll-numbers';
 

@@ -1,8 +1,8 @@
 import { ComponentFixture } from '@angular/core/testing';
 
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { DeferredFetch, settle } from '../../testing/fake-page-services';
-import { setUpPage } from '../../testing/page-test-bed';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { DeferredFetch, settle } from '../../../../testing/fake-page-services';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { EnrolmentForm, RegisterStudentPage, enrolmentComplete } from './register-student.page';
 
 const COMPLETE: EnrolmentForm = {

@@ -1,16 +1,16 @@
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { CameraService } from '../../platform/camera';
-import { FileTransfer, UploadError } from '../../platform/file-transfer';
-import { TransportErrorKind } from '../../app/providers/server/server-client';
-import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
-import { FakeCamera } from '../../testing/fake-camera';
-import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { settle } from '../../testing/fake-page-services';
-import { setUpPage } from '../../testing/page-test-bed';
-import { decodeStudentDetails, decodeStudentProfile } from '../../app/providers/userdetails/profiles';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { CameraService } from '../../../../platform/camera';
+import { FileTransfer, UploadError } from '../../../../platform/file-transfer';
+import { TransportErrorKind } from '../../../../app/providers/server/server-client';
+import { UPLOAD_ORIGINS } from '../../../../app/providers/server/upload-client';
+import { FakeCamera } from '../../../../testing/fake-camera';
+import { FakeFileTransfer } from '../../../../testing/fake-file-transfer';
+import { settle } from '../../../../testing/fake-page-services';
+import { setUpPage } from '../../../../testing/page-test-bed';
+import { decodeStudentDetails, decodeStudentProfile } from '../../../../app/providers/userdetails/profiles';
 import { buildDetailGroups, buildDetailSummary, buildProfileView } from './profile.model';
 import { ProfilePage } from './profile.page';
-import { setGlobalFields } from '../../testing/global-fields';
+import { setGlobalFields } from '../../../../testing/global-fields';
 
 function profileAnswer(userId: string, extra: Record<string, unknown> = {}) {
   return { success: 1, posts: [{ UserId: userId, Name: 'Student ' + userId, Mobile: '9800000001', ...extra }] };

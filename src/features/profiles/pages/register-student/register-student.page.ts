@@ -6,17 +6,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { LoadGroup, LoadState } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { pageShown } from '../../app/page-presence';
-import { ClassRoster } from '../../app/rows/class-roster';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { ClassSelectItem } from '../../app/rows/pickers.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { isSuccess } from '../../app/providers/server/wire';
-import { UserdetailsProvider } from '../../app/providers/userdetails/userdetails.provider';
+import { LoadGroup, LoadState } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { pageShown } from '../../../../app/page-presence';
+import { ClassRoster } from '../../../../app/rows/class-roster';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { ClassSelectItem } from '../../../../app/rows/pickers.component';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { isSuccess } from '../../../../app/providers/server/wire';
+import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';
 
 /** The values of the enrolment form. */
 export interface EnrolmentForm {

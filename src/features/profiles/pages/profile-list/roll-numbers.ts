@@ -1,5 +1,5 @@
-import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
-import { textOf } from '../../app/providers/server/wire';
+import { RosterEntry } from '../../../../app/providers/classdetails/classdetails.provider';
+import { textOf } from '../../../../app/providers/server/wire';
 
 /**
  * The whole number a roll reads as: its leading decimal digits after optional blanks and an optional sign
