@@ -7,7 +7,7 @@ import type { QuestionRecord, QuizEntry, QuizQuestion } from '../providers/quiz/
 import type { MarksEntryParams } from '../providers/reportcard/marks';
 import type {
   StudyMaterial, StudyMaterialExtension, VideoEntry,
-} from '../providers/studymaterial/study-material-records';
+} from '../features/homework';
 import { isRecord } from './providers/server/wire';
 import type { PageName } from './page-registry';
 

@@ -4,6 +4,7 @@ import { GlobalProvider } from './providers/global/global.provider';
 import { START_PAGES } from '../features/start/pages';
 import { HOME_PAGES } from '../features/home/pages';
 import { PROFILES_PAGES } from '../features/profiles/pages';
+import { HOMEWORK_PAGES } from '../features/homework/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -213,11 +214,10 @@ const TAB_HOSTS: Partial<Record<PageName, TabHost>> = {
 
 const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...START_PAGES,
-  { name: 'AddAttachmentsPage', load: () => import('../pages/add-attachments/add-attachments.page').then((m) => m.AddAttachmentsPage) },
+  ...HOMEWORK_PAGES,
   { name: 'AddExamDetailsPage', load: () => import('../pages/add-exam-details/add-exam-details.page').then((m) => m.AddExamDetailsPage) },
   { name: 'AddGalleryPage', load: () => import('../pages/add-gallery/add-gallery.page').then((m) => m.AddGalleryPage) },
   { name: 'AddLiveClassPage', load: () => import('../pages/add-live-class/add-live-class.page').then((m) => m.AddLiveClassPage) },
-  { name: 'AddMaterialsPage', load: () => import('../pages/add-materials/add-materials.page').then((m) => m.AddMaterialsPage) },
   { name: 'AddQuizPage', load: () => import('../pages/add-quiz/add-quiz.page').then((m) => m.AddQuizPage) },
   { name: 'AddQuizQuestionsPage', load: () => import('../pages/add-quiz-questions/add-quiz-questions.page').then((m) => m.AddQuizQuestionsPage) },
   { name: 'AddVideosPage', load: () => import('../pages/add-videos/add-videos.page').then((m) => m.AddVideosPage) },
@@ -230,14 +230,11 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'CollectFeePage', load: () => import('../pages/collect-fee/collect-fee.page').then((m) => m.CollectFeePage) },
   { name: 'CollectFeeV2Page', load: () => import('../pages/collect-fee-v2/collect-fee-v2.page').then((m) => m.CollectFeeV2Page) },
   { name: 'ContactusPage', load: () => import('../pages/contactus/contactus.page').then((m) => m.ContactusPage) },
-  { name: 'DailyHomeworkPage', load: () => import('../pages/daily-homework/daily-homework.page').then((m) => m.DailyHomeworkPage) },
   { name: 'DailyMessagesPage', load: () => import('../pages/daily-messages/daily-messages.page').then((m) => m.DailyMessagesPage) },
   ...HOME_PAGES,
-  { name: 'EditHomeworkPage', load: () => import('../pages/edit-homework/edit-homework.page').then((m) => m.EditHomeworkPage) },
   { name: 'EditNoticePage', load: () => import('../pages/edit-notice/edit-notice.page').then((m) => m.EditNoticePage) },
   { name: 'EnterMarksPage', load: () => import('../pages/enter-marks/enter-marks.page').then((m) => m.EnterMarksPage) },
   { name: 'EvaluateQuizAnswersPage', load: () => import('../pages/evaluate-quiz-answers/evaluate-quiz-answers.page').then((m) => m.EvaluateQuizAnswersPage) },
-  { name: 'EvaluateStudyMaterialPage', load: () => import('../pages/evaluate-study-material/evaluate-study-material.page').then((m) => m.EvaluateStudyMaterialPage) },
   { name: 'EventsPage', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
   { name: 'ExamdetailsPage', load: () => import('../pages/examdetails/examdetails.page').then((m) => m.ExamdetailsPage) },
   { name: 'FeeDashboardPage', load: () => import('../pages/fee-dashboard/fee-dashboard.page').then((m) => m.FeeDashboardPage) },
@@ -262,13 +259,11 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'ProcessPaymentV2Page', load: () => import('../pages/process-payment-v2/process-payment-v2.page').then((m) => m.ProcessPaymentV2Page) },
   ...PROFILES_PAGES,
   { name: 'QueriesPage', load: () => import('../pages/queries/queries.page').then((m) => m.QueriesPage) },
-  { name: 'QuestionbankPage', load: () => import('../pages/questionbank/questionbank.page').then((m) => m.QuestionbankPage) },
   { name: 'QuizDetailsPage', load: () => import('../pages/quiz-details/quiz-details.page').then((m) => m.QuizDetailsPage) },
   { name: 'QuizListPage', load: () => import('../pages/quiz-list/quiz-list.page').then((m) => m.QuizListPage) },
   { name: 'QuizReportPage', load: () => import('../pages/quiz-report/quiz-report.page').then((m) => m.QuizReportPage) },
   { name: 'ReportcardPage', load: () => import('../pages/reportcard/reportcard.page').then((m) => m.ReportcardPage) },
   { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
-  { name: 'StudymaterialPage', load: () => import('../pages/studymaterial/studymaterial.page').then((m) => m.StudymaterialPage) },
   { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
   { name: 'TicketDetailsPage', load: () => import('../pages/ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage) },
   { name: 'UploadAttendancePage', load: () => import('../pages/upload-attendance/upload-attendance.page').then((m) => m.UploadAttendancePage) },
@@ -276,12 +271,9 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'ViewAttendancePage', load: () => import('../pages/view-attendance/view-attendance.page').then((m) => m.ViewAttendancePage) },
   { name: 'ViewExamSchedulePage', load: () => import('../pages/view-exam-schedule/view-exam-schedule.page').then((m) => m.ViewExamSchedulePage) },
   { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
-  { name: 'ViewHomeworkPage', load: () => import('../pages/view-homework/view-homework.page').then((m) => m.ViewHomeworkPage) },
   { name: 'ViewLiveClassesPage', load: () => import('../pages/view-live-classes/view-live-classes.page').then((m) => m.ViewLiveClassesPage) },
-  { name: 'ViewMaterialsPage', load: () => import('../pages/view-materials/view-materials.page').then((m) => m.ViewMaterialsPage) },
   { name: 'ViewQuizQuestionListPage', load: () => import('../pages/view-quiz-question-list/view-quiz-question-list.page').then((m) => m.ViewQuizQuestionListPage) },
   { name: 'ViewReportCardPage', load: () => import('../pages/view-report-card/view-report-card.page').then((m) => m.ViewReportCardPage) },
-  { name: 'ViewStudyMaterialDetailsPage', load: () => import('../pages/view-study-material-details/view-study-material-details.page').then((m) => m.ViewStudyMaterialDetailsPage) },
   { name: 'ViewSyllabusPage', load: () => import('../pages/view-syllabus/view-syllabus.page').then((m) => m.ViewSyllabusPage) },
   { name: 'ViewVideosPage', load: () => import('../pages/view-videos/view-videos.page').then((m) => m.ViewVideosPage) },
   { name: 'VimeoVideoListPage', load: () => import('../pages/vimeo-video-list/vimeo-video-list.page').then((m) => m.VimeoVideoListPage) },

@@ -25,8 +25,7 @@ import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.pro
 import { QuizEntry, QuizRecord, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isRecord, isSuccess } from '../../app/providers/server/wire';
-import { CourseEntry } from '../../providers/studymaterial/study-material-records';
-import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
+import { CourseEntry, StudymaterialProvider } from '../../features/homework';
 
 dayjs.extend(customParseFormat);
 

@@ -29,8 +29,7 @@ import { AppLogProvider, asJsonText } from '../../app/providers/applog/applog.pr
 import { ClassGroupEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { isRecord, isSuccess, recordOf } from '../../app/providers/server/wire';
-import { decodeStudyMaterial } from '../../providers/studymaterial/study-material-records';
-import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
+import { decodeStudyMaterial, StudymaterialProvider } from '../../features/homework';
 import { ViemovideoProvider, playerLinkOf } from '../../providers/viemovideo/viemovideo.provider';
 
 /** The largest video accepted when the account sets no limit of its own, in bytes. */

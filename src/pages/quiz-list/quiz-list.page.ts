@@ -22,7 +22,7 @@ import { PromoDetails, QuizEntry, decodeQuizEntry } from '../../providers/quiz/q
 import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isRecord, isSuccess } from '../../app/providers/server/wire';
-import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
+import { StudymaterialProvider } from '../../features/homework';
 
 /** A quiz of the list with its working state: `status` is true while the quiz has not ended. */
 export type QuizRow = QuizEntry & { status: boolean };

@@ -18,8 +18,7 @@ import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.pro
 import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { MarksEntryParams } from '../../providers/reportcard/marks';
 import { isSuccess } from '../../app/providers/server/wire';
-import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
-import { CourseEntry } from '../../providers/studymaterial/study-material-records';
+import { StudymaterialProvider, CourseEntry } from '../../features/homework';
 
 /**
  * The class group whose subjects a class has: the text before the first "-"; without one (or at the start), the

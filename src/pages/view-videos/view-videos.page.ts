@@ -18,8 +18,7 @@ import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
 import { ClassGroupEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../app/providers/global/global.provider';
 import { isSuccess } from '../../app/providers/server/wire';
-import { PromoDetails, VideoEntry } from '../../providers/studymaterial/study-material-records';
-import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
+import { PromoDetails, VideoEntry, StudymaterialProvider } from '../../features/homework';
 
 /** The library's first audience choice: it lists the videos of everyone, as "All School Users" does. */
 const NOT_SELECTED: AudienceOption = { label: 'Not Selected', value: 'notSelected', audience: 'everyone' };

@@ -6,7 +6,7 @@ import { PageHeader } from '../../../../app/rows/page-header.component';
 import { ComingSoonRows, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
 import { classGroupOf } from '../../../../app/providers/classdetails/classdetails.provider';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
-import { QuestionbankProvider } from '../../../../providers/questionbank/questionbank.provider';
+import { QuestionbankProvider } from '../../../homework';
 import { isSuccess } from '../../../../app/providers/server/wire';
 
 /**
