@@ -5,6 +5,7 @@ import { START_PAGES } from '../features/start/pages';
 import { HOME_PAGES } from '../features/home/pages';
 import { PROFILES_PAGES } from '../features/profiles/pages';
 import { HOMEWORK_PAGES } from '../features/homework/pages';
+import { LESSONS_PAGES } from '../features/lessons/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -217,11 +218,9 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...HOMEWORK_PAGES,
   { name: 'AddExamDetailsPage', load: () => import('../pages/add-exam-details/add-exam-details.page').then((m) => m.AddExamDetailsPage) },
   { name: 'AddGalleryPage', load: () => import('../pages/add-gallery/add-gallery.page').then((m) => m.AddGalleryPage) },
-  { name: 'AddLiveClassPage', load: () => import('../pages/add-live-class/add-live-class.page').then((m) => m.AddLiveClassPage) },
+  ...LESSONS_PAGES,
   { name: 'AddQuizPage', load: () => import('../pages/add-quiz/add-quiz.page').then((m) => m.AddQuizPage) },
   { name: 'AddQuizQuestionsPage', load: () => import('../pages/add-quiz-questions/add-quiz-questions.page').then((m) => m.AddQuizQuestionsPage) },
-  { name: 'AddVideosPage', load: () => import('../pages/add-videos/add-videos.page').then((m) => m.AddVideosPage) },
-  { name: 'AddVimeoVideoPage', load: () => import('../pages/add-vimeo-video/add-vimeo-video.page').then((m) => m.AddVimeoVideoPage) },
   { name: 'AttendancePage', load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage) },
   { name: 'BiometricAttendancePage', load: () => import('../pages/biometric-attendance/biometric-attendance.page').then((m) => m.BiometricAttendancePage) },
   { name: 'BotMessagesPage', load: () => import('../pages/bot-messages/bot-messages.page').then((m) => m.BotMessagesPage) },
@@ -271,13 +270,9 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'ViewAttendancePage', load: () => import('../pages/view-attendance/view-attendance.page').then((m) => m.ViewAttendancePage) },
   { name: 'ViewExamSchedulePage', load: () => import('../pages/view-exam-schedule/view-exam-schedule.page').then((m) => m.ViewExamSchedulePage) },
   { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
-  { name: 'ViewLiveClassesPage', load: () => import('../pages/view-live-classes/view-live-classes.page').then((m) => m.ViewLiveClassesPage) },
   { name: 'ViewQuizQuestionListPage', load: () => import('../pages/view-quiz-question-list/view-quiz-question-list.page').then((m) => m.ViewQuizQuestionListPage) },
   { name: 'ViewReportCardPage', load: () => import('../pages/view-report-card/view-report-card.page').then((m) => m.ViewReportCardPage) },
   { name: 'ViewSyllabusPage', load: () => import('../pages/view-syllabus/view-syllabus.page').then((m) => m.ViewSyllabusPage) },
-  { name: 'ViewVideosPage', load: () => import('../pages/view-videos/view-videos.page').then((m) => m.ViewVideosPage) },
-  { name: 'VimeoVideoListPage', load: () => import('../pages/vimeo-video-list/vimeo-video-list.page').then((m) => m.VimeoVideoListPage) },
-  { name: 'VimeoViewerPage', load: () => import('../pages/vimeo-viewer/vimeo-viewer.page').then((m) => m.VimeoViewerPage) },
 ];
 
 export const PAGE_REGISTRY: readonly PageLink[] = LINKS.map((link) => ({

@@ -17,7 +17,7 @@ import { userScope } from '../../user-scope';
 import { LocalNotificationService } from '../../../../platform/local-notifications';
 import { OutsideLinks } from '../../../../platform/outside-links';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
-import { LiveClassProvider } from '../../../../providers/live-class/live-class.provider';
+import { LiveClassProvider } from '../../../lessons';
 import { SignInRecords, UserSwitch } from '../../../start';
 import { AccountStatus, LiveClassSummary } from '../../../../app/providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { YoutubePlayer } from '../../platform/youtube-player';
-import { settle } from '../../testing/fake-page-services';
-import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
-import { setUpPage } from '../../testing/page-test-bed';
+import { YoutubePlayer } from '../../../../platform/youtube-player';
+import { settle } from '../../../../testing/fake-page-services';
+import { FakeYoutubePlayer } from '../../../../testing/fake-youtube-player';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { ViewVideosPage, distinctTags, promoShown } from './view-videos.page';
 
 const TOKEN = ['authToken', 'tok'];

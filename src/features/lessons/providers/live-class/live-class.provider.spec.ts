@@ -1,4 +1,4 @@
-import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS as CREDS, DecodeCase, WireCase, itSendsAndDecodes } from '../../testing/wire-order';
+import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS as CREDS, DecodeCase, WireCase, itSendsAndDecodes } from '../../../../testing/wire-order';
 import { LiveClass, LiveClassProvider } from './live-class.provider';
 
 /** A live class as decoded, every field not given empty. */

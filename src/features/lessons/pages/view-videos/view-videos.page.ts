@@ -7,18 +7,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { LoadGroup, LoadState } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
-import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../../app/rows/video-audience-select.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { YoutubePlayer, youtubeIdOf } from '../../platform/youtube-player';
-import { ClassGroupEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { isSuccess } from '../../app/providers/server/wire';
-import { PromoDetails, VideoEntry, StudymaterialProvider } from '../../features/homework';
+import { LoadGroup, LoadState } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-rows.component';
+import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../../rows/video-audience-select.component';
+import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
+import { YoutubePlayer, youtubeIdOf } from '../../../../platform/youtube-player';
+import { ClassGroupEntry, ClassdetailsProvider } from '../../../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { isSuccess } from '../../../../app/providers/server/wire';
+import { PromoDetails, VideoEntry, StudymaterialProvider } from '../../../homework';
 
 /** The library's first audience choice: it lists the videos of everyone, as "All School Users" does. */
 const NOT_SELECTED: AudienceOption = { label: 'Not Selected', value: 'notSelected', audience: 'everyone' };

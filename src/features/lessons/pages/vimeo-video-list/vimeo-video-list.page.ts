@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { PageHeader } from '../../app/rows/page-header.component';
+import { PageHeader } from '../../../../app/rows/page-header.component';
 
 /** A registered video page without content: its title and an empty area, reached only by its page name. */
 @Component({
-  selector: 'page-add-vimeo-video',
+  selector: 'page-vimeo-video-list',
   imports: [PageHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <page-header title="AddVimeoVideo" start="back" />
+    <page-header title="VimeoVideoList" start="back" />
     <ion-content class="ion-padding"></ion-content>
   `,
 })
-export class AddVimeoVideoPage {}
+export class VimeoVideoListPage {}

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FileTransfer, UploadError } from '../../platform/file-transfer';
-import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { setGlobalFields } from '../../testing/global-fields';
-import { FakeReply, RecordingFetch } from '../../testing/recording-fetch';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { FETCH, TransportError } from '../../app/providers/server/server-client';
+import { FileTransfer, UploadError } from '../../../../platform/file-transfer';
+import { FakeFileTransfer } from '../../../../testing/fake-file-transfer';
+import { setGlobalFields } from '../../../../testing/global-fields';
+import { FakeReply, RecordingFetch } from '../../../../testing/recording-fetch';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { FETCH, TransportError } from '../../../../app/providers/server/server-client';
 import { VIDEO_HOST_API_ROOT, ViemovideoProvider, decodeNewVideo, playerLinkOf } from './viemovideo.provider';
 
 const ROOT = 'https://api.host.test';

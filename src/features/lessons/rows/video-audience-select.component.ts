@@ -3,8 +3,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { ClassGroupEntry } from '../providers/classdetails/classdetails.provider';
-import { ConfirmedChoice } from './confirmed-choice.directive';
+import { ClassGroupEntry } from '../../../app/providers/classdetails/classdetails.provider';
+import { ConfirmedChoice } from '../../../app/rows/confirmed-choice.directive';
 
 /** One choice of a video audience: its label, the select's own value and the audience the server stores. */
 export interface AudienceOption {

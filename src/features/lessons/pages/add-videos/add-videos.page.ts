@@ -15,21 +15,21 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { LoadGroup, LoadState } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { LoaderHandle, PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../../app/rows/video-audience-select.component';
-import { ClipboardService } from '../../platform/clipboard';
-import { ChosenFile, FileChooser } from '../../platform/file-chooser';
-import { FileSize } from '../../platform/file-size';
-import { UploadError } from '../../platform/file-transfer';
-import { AppLogProvider, asJsonText } from '../../app/providers/applog/applog.provider';
-import { ClassGroupEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { isRecord, isSuccess, recordOf } from '../../app/providers/server/wire';
-import { decodeStudyMaterial, StudymaterialProvider } from '../../features/homework';
+import { LoadGroup, LoadState } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { LoaderHandle, PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../../rows/video-audience-select.component';
+import { ClipboardService } from '../../../../platform/clipboard';
+import { ChosenFile, FileChooser } from '../../../../platform/file-chooser';
+import { FileSize } from '../../../../platform/file-size';
+import { UploadError } from '../../../../platform/file-transfer';
+import { AppLogProvider, asJsonText } from '../../../../app/providers/applog/applog.provider';
+import { ClassGroupEntry, ClassdetailsProvider } from '../../../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { isRecord, isSuccess, recordOf } from '../../../../app/providers/server/wire';
+import { decodeStudyMaterial, StudymaterialProvider } from '../../../homework';
 import { ViemovideoProvider, playerLinkOf } from '../../providers/viemovideo/viemovideo.provider';
 
 /** The largest video accepted when the account sets no limit of its own, in bytes. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { ServerClient } from '../../app/providers/server/server-client';
-import { Envelope, ListAnswer, envelopeOf, isRecord, listAnswer, scalarOf, textOf } from '../../app/providers/server/wire';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { ServerClient } from '../../../../app/providers/server/server-client';
+import { Envelope, ListAnswer, envelopeOf, isRecord, listAnswer, scalarOf, textOf } from '../../../../app/providers/server/wire';
 
 /** One live class of the list (`getLiveClass.php`); every text '' when missing. */
 export interface LiveClass {

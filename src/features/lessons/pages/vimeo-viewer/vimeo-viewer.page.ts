@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { AppNavigation } from '../../app/navigation';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { recordOf, textOf } from '../../app/providers/server/wire';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { recordOf, textOf } from '../../../../app/providers/server/wire';
 
 /** Host names of the video host's embeddable player. */
 const PLAYER_HOSTS = ['player.vimeo.com'];

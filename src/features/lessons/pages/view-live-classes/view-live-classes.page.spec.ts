@@ -1,11 +1,11 @@
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { ShareService } from '../../platform/share';
-import { FakeShare } from '../../testing/fake-app-root-platform';
-import { settle } from '../../testing/fake-page-services';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { ShareService } from '../../../../platform/share';
+import { FakeShare } from '../../../../testing/fake-app-root-platform';
+import { settle } from '../../../../testing/fake-page-services';
 import { ViewLiveClassesPage } from './view-live-classes.page';
-import { FakeTextToSpeech } from '../../testing/fake-speech';
-import { setUpPage } from '../../testing/page-test-bed';
-import { TextToSpeechService } from '../../platform/text-to-speech';
+import { FakeTextToSpeech } from '../../../../testing/fake-speech';
+import { setUpPage } from '../../../../testing/page-test-bed';
+import { TextToSpeechService } from '../../../../platform/text-to-speech';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 

@@ -1,4 +1,4 @@
-import { createPage, pageTestBed } from '../../testing/page-test-bed';
+import { createPage, pageTestBed } from '../../../../testing/page-test-bed';
 import { VimeoViewerPage, playerAddressOf } from './vimeo-viewer.page';
 
 describe('playerAddressOf', () => {

@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { environment } from '../../environments/environment';
-import { FileTransfer, UploadError } from '../../platform/file-transfer';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { FETCH, REQUEST_TIMEOUT_MS, TransportError } from '../../app/providers/server/server-client';
-import { isRecord, recordOf, textOf } from '../../app/providers/server/wire';
+import { environment } from '../../../../environments/environment';
+import { FileTransfer, UploadError } from '../../../../platform/file-transfer';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { FETCH, REQUEST_TIMEOUT_MS, TransportError } from '../../../../app/providers/server/server-client';
+import { isRecord, recordOf, textOf } from '../../../../app/providers/server/wire';
 
 /** Address of the video host's API (no trailing "/"); a deployment setting. */
 export const VIDEO_HOST_API_ROOT = new InjectionToken<string>('video host API root', {

@@ -6,18 +6,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState, UNUSABLE } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { OutsideLinks } from '../../platform/outside-links';
-import { ShareService } from '../../platform/share';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { LoadState, UNUSABLE } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
+import { OutsideLinks } from '../../../../platform/outside-links';
+import { ShareService } from '../../../../platform/share';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { LiveClass, LiveClassProvider } from '../../providers/live-class/live-class.provider';
-import { isSuccess } from '../../app/providers/server/wire';
-import { TextToSpeechService } from '../../platform/text-to-speech';
+import { isSuccess } from '../../../../app/providers/server/wire';
+import { TextToSpeechService } from '../../../../platform/text-to-speech';
 
 /**
  * The live classes the server lists for the signed-in user, one card each: everyone joins and shares open ones;

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { PageParams } from '../../app/page-params';
-import { ClipboardService } from '../../platform/clipboard';
-import { settle } from '../../testing/fake-page-services';
-import { FakeClipboard } from '../../testing/fake-platform';
-import { FakeReply } from '../../testing/recording-fetch';
-import { setUpPage } from '../../testing/page-test-bed';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { PageParams } from '../../../../app/page-params';
+import { ClipboardService } from '../../../../platform/clipboard';
+import { settle } from '../../../../testing/fake-page-services';
+import { FakeClipboard } from '../../../../testing/fake-platform';
+import { FakeReply } from '../../../../testing/recording-fetch';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { AddLiveClassPage } from './add-live-class.page';
 
 const CREDENTIALS: [string, string][] = [['authToken', 'token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];

@@ -12,17 +12,17 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import dayjs from 'dayjs';
 
-import { LoadState } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities, ToastPosition } from '../../app/page-utilities';
-import { DateTimeItem } from '../../app/rows/date-time-item.component';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { ClipboardService } from '../../platform/clipboard';
-import { ClassEntry, ClassdetailsProvider } from '../../app/providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { LoadState } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities, ToastPosition } from '../../../../app/page-utilities';
+import { DateTimeItem } from '../../../../app/rows/date-time-item.component';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { ClipboardService } from '../../../../platform/clipboard';
+import { ClassEntry, ClassdetailsProvider } from '../../../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { LiveClassProvider } from '../../providers/live-class/live-class.provider';
-import { isSuccess } from '../../app/providers/server/wire';
+import { isSuccess } from '../../../../app/providers/server/wire';
 import {
   dayAndTimeOf, getMeetingLink, getMeetingPassword, meetingServiceOf, scheduledAtText, startTimeStampOf,
 } from './meeting-link';
