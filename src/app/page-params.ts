@@ -1,4 +1,4 @@
-import type { AttendanceCorrection } from '../providers/attendance/attendance-lists';
+import type { AttendanceCorrection } from '../features/attendance';
 import type { GalleryAlbum } from '../providers/gallery/albums';
 import type { GalleryItem } from './providers/gallery-items';
 import type { EditNoticeParams } from '../providers/noticeboard/noticeboard.provider';

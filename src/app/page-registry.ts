@@ -6,6 +6,7 @@ import { HOME_PAGES } from '../features/home/pages';
 import { PROFILES_PAGES } from '../features/profiles/pages';
 import { HOMEWORK_PAGES } from '../features/homework/pages';
 import { LESSONS_PAGES } from '../features/lessons/pages';
+import { ATTENDANCE_PAGES } from '../features/attendance/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -221,8 +222,7 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...LESSONS_PAGES,
   { name: 'AddQuizPage', load: () => import('../pages/add-quiz/add-quiz.page').then((m) => m.AddQuizPage) },
   { name: 'AddQuizQuestionsPage', load: () => import('../pages/add-quiz-questions/add-quiz-questions.page').then((m) => m.AddQuizQuestionsPage) },
-  { name: 'AttendancePage', load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage) },
-  { name: 'BiometricAttendancePage', load: () => import('../pages/biometric-attendance/biometric-attendance.page').then((m) => m.BiometricAttendancePage) },
+  ...ATTENDANCE_PAGES,
   { name: 'BotMessagesPage', load: () => import('../pages/bot-messages/bot-messages.page').then((m) => m.BotMessagesPage) },
   { name: 'BroadcastPage', load: () => import('../pages/broadcast/broadcast.page').then((m) => m.BroadcastPage) },
   { name: 'BusTrackingPage', load: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage) },
@@ -244,7 +244,6 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'GalleryPage', load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
   { name: 'HelpPage', load: () => import('../pages/help/help.page').then((m) => m.HelpPage) },
   { name: 'InboxPage', load: () => import('../pages/inbox/inbox.page').then((m) => m.InboxPage) },
-  { name: 'MyAttendancePage', load: () => import('../pages/my-attendance/my-attendance.page').then((m) => m.MyAttendancePage) },
   { name: 'MyFeeDashboardPage', load: () => import('../pages/my-fee-dashboard/my-fee-dashboard.page').then((m) => m.MyFeeDashboardPage) },
   { name: 'NoticeboardPage', load: () => import('../pages/noticeboard/noticeboard.page').then((m) => m.NoticeboardPage) },
   { name: 'PaymentDateWisePage', load: () => import('../pages/payment-date-wise/payment-date-wise.page').then((m) => m.PaymentDateWisePage) },
@@ -265,9 +264,7 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
   { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
   { name: 'TicketDetailsPage', load: () => import('../pages/ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage) },
-  { name: 'UploadAttendancePage', load: () => import('../pages/upload-attendance/upload-attendance.page').then((m) => m.UploadAttendancePage) },
   { name: 'UploadReportCardPage', load: () => import('../pages/upload-report-card/upload-report-card.page').then((m) => m.UploadReportCardPage) },
-  { name: 'ViewAttendancePage', load: () => import('../pages/view-attendance/view-attendance.page').then((m) => m.ViewAttendancePage) },
   { name: 'ViewExamSchedulePage', load: () => import('../pages/view-exam-schedule/view-exam-schedule.page').then((m) => m.ViewExamSchedulePage) },
   { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
   { name: 'ViewQuizQuestionListPage', load: () => import('../pages/view-quiz-question-list/view-quiz-question-list.page').then((m) => m.ViewQuizQuestionListPage) },

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LoadState } from '../../app/load-state';
-import { PageUtilities } from '../../app/page-utilities';
-import { AbsentDayRows } from '../../app/rows/absent-day-rows.component';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { LoadState } from '../../../../app/load-state';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { AbsentDayRows } from '../../rows/absent-day-rows.component';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadStateRows } from '../../../../app/rows/state-rows.component';
 import { AbsentDay, AttendanceProvider } from '../../providers/attendance/attendance.provider';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { isSuccess } from '../../app/providers/server/wire';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { isSuccess } from '../../../../app/providers/server/wire';
 
 /** The administrator's own absent days, from the same summary as "My Attendance", without figures or chart. */
 @Component({

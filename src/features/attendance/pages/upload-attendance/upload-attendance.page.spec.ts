@@ -1,6 +1,6 @@
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { DeferredFetch, settle } from '../../testing/fake-page-services';
-import { setUpPage } from '../../testing/page-test-bed';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { DeferredFetch, settle } from '../../../../testing/fake-page-services';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { UploadAttendancePage } from './upload-attendance.page';
 
 const CREDS: [string, string][] = [['authToken', 'token-T01'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];

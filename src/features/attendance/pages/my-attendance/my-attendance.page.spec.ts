@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 
-import { settle } from '../../testing/fake-page-services';
-import { setUpPage } from '../../testing/page-test-bed';
+import { settle } from '../../../../testing/fake-page-services';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { BiometricAttendancePage } from '../biometric-attendance/biometric-attendance.page';
 import { attendanceFigures, wholeNumberRead } from './attendance-figures';
 import { MyAttendancePage } from './my-attendance.page';

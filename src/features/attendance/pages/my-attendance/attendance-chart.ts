@@ -1,4 +1,4 @@
-import { drawDoughnut as drawChart } from '../../app/doughnut-chart';
+import { drawDoughnut as drawChart } from '../../../../app/doughnut-chart';
 
 /** The doughnut of absent and present days. */
 export interface DoughnutHandle {

@@ -1,5 +1,5 @@
-import { settle } from '../../testing/fake-page-services';
-import { setUpPage } from '../../testing/page-test-bed';
+import { settle } from '../../../../testing/fake-page-services';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { attendanceTabsOf } from '../attendance/attendance.page';
 import { ViewAttendancePage } from './view-attendance.page';
 

@@ -9,14 +9,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState, UNUSABLE, listedRows } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { LoadState, UNUSABLE, listedRows } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadStateRows } from '../../../../app/rows/state-rows.component';
 import { correctionOf } from '../../providers/attendance/attendance-lists';
 import { AttendanceProvider, UploadedDay } from '../../providers/attendance/attendance.provider';
-import { isSuccess } from '../../app/providers/server/wire';
+import { isSuccess } from '../../../../app/providers/server/wire';
 
 /** The days the signed-in user uploaded, each to delete or to open for correction. */
 @Component({

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { ServerClient } from '../../app/providers/server/server-client';
-import { Envelope, ListAnswer, envelopeOf, listAnswer, rowsOf, scalarOf, textOf } from '../../app/providers/server/wire';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { ServerClient } from '../../../../app/providers/server/server-client';
+import { Envelope, ListAnswer, envelopeOf, listAnswer, rowsOf, scalarOf, textOf } from '../../../../app/providers/server/wire';
 
 /** One absent day of one user: both fields shown as the server sent them, never parsed. */
 export interface AbsentDay {

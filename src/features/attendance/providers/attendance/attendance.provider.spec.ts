@@ -1,4 +1,4 @@
-import { DecodeCase, SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS as CREDS, WireCase, itSendsAndDecodes } from '../../testing/wire-order';
+import { DecodeCase, SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS as CREDS, WireCase, itSendsAndDecodes } from '../../../../testing/wire-order';
 import {
   absenteeLists, correctionOf, localDayText, pickerDayText, serverDayText, shownNames, withRosterRolls,
 } from './attendance-lists';

@@ -8,14 +8,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 
-import { LoadState } from '../../app/load-state';
-import { PageUtilities } from '../../app/page-utilities';
-import { AbsentDayRows } from '../../app/rows/absent-day-rows.component';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadStateRows } from '../../app/rows/state-rows.component';
+import { LoadState } from '../../../../app/load-state';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { AbsentDayRows } from '../../rows/absent-day-rows.component';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadStateRows } from '../../../../app/rows/state-rows.component';
 import { AttendanceProvider, AttendanceSummary, decodeAttendanceSummary } from '../../providers/attendance/attendance.provider';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { isSuccess } from '../../app/providers/server/wire';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { isSuccess } from '../../../../app/providers/server/wire';
 import { DoughnutHandle, drawDoughnut } from './attendance-chart';
 import { attendanceFigures } from './attendance-figures';
 

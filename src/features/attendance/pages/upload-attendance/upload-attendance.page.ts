@@ -7,22 +7,22 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadGroup } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { ClassRoster } from '../../app/rows/class-roster';
-import { DatePickItem } from '../../app/rows/date-pick-item.component';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { ClassSelectItem } from '../../app/rows/pickers.component';
-import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
+import { LoadGroup } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { ClassRoster } from '../../../../app/rows/class-roster';
+import { DatePickItem } from '../../../../app/rows/date-pick-item.component';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { ClassSelectItem } from '../../../../app/rows/pickers.component';
+import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
 import {
   Absentee, absenteeLists, localDayText, pickerDayText, serverDayText, shownNames, withRosterRolls,
 } from '../../providers/attendance/attendance-lists';
 import { AttendanceProvider } from '../../providers/attendance/attendance.provider';
-import { RosterEntry } from '../../app/providers/classdetails/classdetails.provider';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { isRecord, isSuccess, isTrueFlag, textOf } from '../../app/providers/server/wire';
+import { RosterEntry } from '../../../../app/providers/classdetails/classdetails.provider';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { isRecord, isSuccess, isTrueFlag, textOf } from '../../../../app/providers/server/wire';
 
 /** The absentees handed over with a day to correct; anything that is no record of a student is left out. */
 function absenteesOf(data: unknown): Absentee[] {

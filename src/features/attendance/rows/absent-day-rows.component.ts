@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 
-import type { AbsentDay } from '../../providers/attendance/attendance.provider';
-import { RowOf, VirtualRows } from './virtual-rows.component';
+import type { AbsentDay } from '../providers/attendance/attendance.provider';
+import { RowOf, VirtualRows } from '../../../app/rows/virtual-rows.component';
 
 /**
  * The divider "Absent Details" and one row per absent day: its date and, at the end, its mark, both as sent. The

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { HubTab, HubTabs } from '../../app/rows/hub-tabs.component';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { HubTab, HubTabs } from '../../../../app/rows/hub-tabs.component';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 
 /** One tab of the hub: its title, the page it opens and its icon. */
 export type AttendanceTab = HubTab;
