@@ -4,7 +4,7 @@ import type { GalleryItem } from './providers/gallery-items';
 import type { EditNoticeParams } from '../providers/noticeboard/noticeboard.provider';
 import type { FeeSelection } from '../providers/payment/fee-selection';
 import type { QuestionRecord, QuizEntry, QuizQuestion } from '../providers/quiz/quiz-records';
-import type { MarksEntryParams } from '../providers/reportcard/marks';
+import type { MarksEntryParams } from '../features/exams';
 import type {
   StudyMaterial, StudyMaterialExtension, VideoEntry,
 } from '../features/homework';

@@ -7,6 +7,7 @@ import { PROFILES_PAGES } from '../features/profiles/pages';
 import { HOMEWORK_PAGES } from '../features/homework/pages';
 import { LESSONS_PAGES } from '../features/lessons/pages';
 import { ATTENDANCE_PAGES } from '../features/attendance/pages';
+import { EXAMS_PAGES } from '../features/exams/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -217,7 +218,7 @@ const TAB_HOSTS: Partial<Record<PageName, TabHost>> = {
 const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...START_PAGES,
   ...HOMEWORK_PAGES,
-  { name: 'AddExamDetailsPage', load: () => import('../pages/add-exam-details/add-exam-details.page').then((m) => m.AddExamDetailsPage) },
+  ...EXAMS_PAGES,
   { name: 'AddGalleryPage', load: () => import('../pages/add-gallery/add-gallery.page').then((m) => m.AddGalleryPage) },
   ...LESSONS_PAGES,
   { name: 'AddQuizPage', load: () => import('../pages/add-quiz/add-quiz.page').then((m) => m.AddQuizPage) },
@@ -232,10 +233,8 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'DailyMessagesPage', load: () => import('../pages/daily-messages/daily-messages.page').then((m) => m.DailyMessagesPage) },
   ...HOME_PAGES,
   { name: 'EditNoticePage', load: () => import('../pages/edit-notice/edit-notice.page').then((m) => m.EditNoticePage) },
-  { name: 'EnterMarksPage', load: () => import('../pages/enter-marks/enter-marks.page').then((m) => m.EnterMarksPage) },
   { name: 'EvaluateQuizAnswersPage', load: () => import('../pages/evaluate-quiz-answers/evaluate-quiz-answers.page').then((m) => m.EvaluateQuizAnswersPage) },
   { name: 'EventsPage', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
-  { name: 'ExamdetailsPage', load: () => import('../pages/examdetails/examdetails.page').then((m) => m.ExamdetailsPage) },
   { name: 'FeeDashboardPage', load: () => import('../pages/fee-dashboard/fee-dashboard.page').then((m) => m.FeeDashboardPage) },
   { name: 'FeePaymentPage', load: () => import('../pages/fee-payment/fee-payment.page').then((m) => m.FeePaymentPage) },
   { name: 'FeePaymentV2Page', load: () => import('../pages/fee-payment-v2/fee-payment-v2.page').then((m) => m.FeePaymentV2Page) },
@@ -260,16 +259,11 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'QuizDetailsPage', load: () => import('../pages/quiz-details/quiz-details.page').then((m) => m.QuizDetailsPage) },
   { name: 'QuizListPage', load: () => import('../pages/quiz-list/quiz-list.page').then((m) => m.QuizListPage) },
   { name: 'QuizReportPage', load: () => import('../pages/quiz-report/quiz-report.page').then((m) => m.QuizReportPage) },
-  { name: 'ReportcardPage', load: () => import('../pages/reportcard/reportcard.page').then((m) => m.ReportcardPage) },
   { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
   { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
   { name: 'TicketDetailsPage', load: () => import('../pages/ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage) },
-  { name: 'UploadReportCardPage', load: () => import('../pages/upload-report-card/upload-report-card.page').then((m) => m.UploadReportCardPage) },
-  { name: 'ViewExamSchedulePage', load: () => import('../pages/view-exam-schedule/view-exam-schedule.page').then((m) => m.ViewExamSchedulePage) },
   { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
   { name: 'ViewQuizQuestionListPage', load: () => import('../pages/view-quiz-question-list/view-quiz-question-list.page').then((m) => m.ViewQuizQuestionListPage) },
-  { name: 'ViewReportCardPage', load: () => import('../pages/view-report-card/view-report-card.page').then((m) => m.ViewReportCardPage) },
-  { name: 'ViewSyllabusPage', load: () => import('../pages/view-syllabus/view-syllabus.page').then((m) => m.ViewSyllabusPage) },
 ];
 
 export const PAGE_REGISTRY: readonly PageLink[] = LINKS.map((link) => ({

@@ -21,7 +21,7 @@ import { PageHeader } from '../../app/rows/page-header.component';
 import { QuizCategoryItem } from '../../app/rows/quiz-category-item.component';
 import { ExamSelectItem } from '../../app/rows/pickers.component';
 import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { ExamdetailsProvider } from '../../providers/examdetails/examdetails.provider';
+import { ExamdetailsProvider } from '../../features/exams';
 import { QuizEntry, QuizRecord, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { isRecord, isSuccess } from '../../app/providers/server/wire';

@@ -1,7 +1,7 @@
 import { DeferredFetch } from '../../../../testing/fake-page-services';
 import { setUpPage } from '../../../../testing/page-test-bed';
-import { AddExamDetailsPage } from '../../../../pages/add-exam-details/add-exam-details.page';
-import { examTabsOf } from '../../../../pages/examdetails/examdetails.page';
+import { AddExamDetailsPage } from '../../../exams/pages/add-exam-details/add-exam-details.page';
+import { examTabsOf } from '../../../exams/pages/examdetails/examdetails.page';
 import { RoutinePage } from './routine.page';
 
 function setUp(className = '10-A') {
