@@ -9,7 +9,7 @@ import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { GlobalProvider } from './providers/global/global.provider';
 import { ConnectionStatus, NetworkstatusProvider } from './providers/networkstatus/networkstatus.provider';
-import { KEPT_QUIZ_SHEETS_KEY } from '../providers/quiz/kept-quiz-sheets-key';
+import { KEPT_QUIZ_SHEETS_KEY } from '../features/quizzes';
 import { UserdetailsProvider } from './providers/userdetails/userdetails.provider';
 import { AppNavigation } from './navigation';
 import { PageName, pageLink } from './page-registry';
@@ -109,7 +109,7 @@ export class AppStartup {
     try {
       const kept = await this.store.get(KEPT_QUIZ_SHEETS_KEY);
       if (!kept || kept === '[]') return;
-      const { KeptQuizSheets } = await import('../providers/quiz/kept-quiz-sheets');
+      const { KeptQuizSheets } = await import('../features/quizzes/lazy');
       this.injector.get(KeptQuizSheets);
     } catch {
       // A store that cannot be read keeps nothing to send.

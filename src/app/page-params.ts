@@ -3,7 +3,7 @@ import type { GalleryAlbum } from '../providers/gallery/albums';
 import type { GalleryItem } from './providers/gallery-items';
 import type { EditNoticeParams } from '../providers/noticeboard/noticeboard.provider';
 import type { FeeSelection } from '../providers/payment/fee-selection';
-import type { QuestionRecord, QuizEntry, QuizQuestion } from '../providers/quiz/quiz-records';
+import type { QuestionRecord, QuizEntry, QuizQuestion } from '../features/quizzes';
 import type { MarksEntryParams } from '../features/exams';
 import type {
   StudyMaterial, StudyMaterialExtension, VideoEntry,

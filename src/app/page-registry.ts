@@ -8,6 +8,7 @@ import { HOMEWORK_PAGES } from '../features/homework/pages';
 import { LESSONS_PAGES } from '../features/lessons/pages';
 import { ATTENDANCE_PAGES } from '../features/attendance/pages';
 import { EXAMS_PAGES } from '../features/exams/pages';
+import { QUIZZES_PAGES } from '../features/quizzes/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -221,8 +222,7 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...EXAMS_PAGES,
   { name: 'AddGalleryPage', load: () => import('../pages/add-gallery/add-gallery.page').then((m) => m.AddGalleryPage) },
   ...LESSONS_PAGES,
-  { name: 'AddQuizPage', load: () => import('../pages/add-quiz/add-quiz.page').then((m) => m.AddQuizPage) },
-  { name: 'AddQuizQuestionsPage', load: () => import('../pages/add-quiz-questions/add-quiz-questions.page').then((m) => m.AddQuizQuestionsPage) },
+  ...QUIZZES_PAGES,
   ...ATTENDANCE_PAGES,
   { name: 'BotMessagesPage', load: () => import('../pages/bot-messages/bot-messages.page').then((m) => m.BotMessagesPage) },
   { name: 'BroadcastPage', load: () => import('../pages/broadcast/broadcast.page').then((m) => m.BroadcastPage) },
@@ -233,7 +233,6 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'DailyMessagesPage', load: () => import('../pages/daily-messages/daily-messages.page').then((m) => m.DailyMessagesPage) },
   ...HOME_PAGES,
   { name: 'EditNoticePage', load: () => import('../pages/edit-notice/edit-notice.page').then((m) => m.EditNoticePage) },
-  { name: 'EvaluateQuizAnswersPage', load: () => import('../pages/evaluate-quiz-answers/evaluate-quiz-answers.page').then((m) => m.EvaluateQuizAnswersPage) },
   { name: 'EventsPage', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
   { name: 'FeeDashboardPage', load: () => import('../pages/fee-dashboard/fee-dashboard.page').then((m) => m.FeeDashboardPage) },
   { name: 'FeePaymentPage', load: () => import('../pages/fee-payment/fee-payment.page').then((m) => m.FeePaymentPage) },
@@ -256,14 +255,10 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'ProcessPaymentV2Page', load: () => import('../pages/process-payment-v2/process-payment-v2.page').then((m) => m.ProcessPaymentV2Page) },
   ...PROFILES_PAGES,
   { name: 'QueriesPage', load: () => import('../pages/queries/queries.page').then((m) => m.QueriesPage) },
-  { name: 'QuizDetailsPage', load: () => import('../pages/quiz-details/quiz-details.page').then((m) => m.QuizDetailsPage) },
-  { name: 'QuizListPage', load: () => import('../pages/quiz-list/quiz-list.page').then((m) => m.QuizListPage) },
-  { name: 'QuizReportPage', load: () => import('../pages/quiz-report/quiz-report.page').then((m) => m.QuizReportPage) },
   { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
   { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
   { name: 'TicketDetailsPage', load: () => import('../pages/ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage) },
   { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
-  { name: 'ViewQuizQuestionListPage', load: () => import('../pages/view-quiz-question-list/view-quiz-question-list.page').then((m) => m.ViewQuizQuestionListPage) },
 ];
 
 export const PAGE_REGISTRY: readonly PageLink[] = LINKS.map((link) => ({

@@ -18,7 +18,7 @@ import { SEND_ACTION, SharedText } from '../../../../platform/shared-text';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { SignInRecords } from '../../../start';
 import { signedInAccountOf, signedInUserOf } from '../../../../app/providers/user-details';
-import { savedSheetOwner } from '../../../../providers/quiz/saved-sheet-owner';
+import { savedSheetOwner } from '../../../quizzes';
 import { TransportError } from '../../../../app/providers/server/server-client';
 import { AccountStatus, FlashCard } from '../../../../app/providers/userdetails/account-status';
 import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';

@@ -11,15 +11,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LoadState, UNUSABLE } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { LoadState, UNUSABLE } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-rows.component';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { QuizEntry, QuizQuestion, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../app/providers/server/wire';
+import { isRecord, isSuccess } from '../../../../app/providers/server/wire';
 
 /**
  * One quiz and its questions for the staff who write or mark it: in editing mode questions are added, edited and

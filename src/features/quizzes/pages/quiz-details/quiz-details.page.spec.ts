@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
 import { decodeQuizEntry } from '../../providers/quiz/quiz-records';
-import { DeferredFetch } from '../../testing/fake-page-services';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { NetworkState } from '../../platform/network-state';
-import { FakeAppLifecycle, FakeNetworkState } from '../../testing/fake-platform';
-import { setUpPage } from '../../testing/page-test-bed';
+import { DeferredFetch } from '../../../../testing/fake-page-services';
+import { AppLifecycle } from '../../../../platform/app-lifecycle';
+import { NetworkState } from '../../../../platform/network-state';
+import { FakeAppLifecycle, FakeNetworkState } from '../../../../testing/fake-platform';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { QuizDetailsPage } from './quiz-details.page';
-import { userKey } from '../../app/user-texts';
+import { userKey } from '../../../../app/user-texts';
 
 const NOW = Date.UTC(2020, 8, 5, 10, 0);
 const MINUTE = 60_000;

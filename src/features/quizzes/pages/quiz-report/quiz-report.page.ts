@@ -11,15 +11,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 
-import { LoadState, UNUSABLE } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { LoadState, UNUSABLE } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { QuizAnalytics, QuizEntry, QuizReportRow, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../app/providers/server/wire';
+import { isRecord, isSuccess } from '../../../../app/providers/server/wire';
 
 /** A figure counts as set when it is neither missing, empty nor zero. */
 function isSet(figure: string): boolean {

@@ -8,21 +8,21 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { LoadGroup, LoadState, UNUSABLE } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { ClassRoster } from '../../app/rows/class-roster';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { ClassSelectItem } from '../../app/rows/pickers.component';
-import { LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { RowOf, VirtualRows } from '../../app/rows/virtual-rows.component';
-import { YoutubePlayer, isPlayableYoutubeId, youtubeIdOf } from '../../platform/youtube-player';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { LoadGroup, LoadState, UNUSABLE } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { ClassRoster } from '../../../../app/rows/class-roster';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { ClassSelectItem } from '../../../../app/rows/pickers.component';
+import { LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
+import { YoutubePlayer, isPlayableYoutubeId, youtubeIdOf } from '../../../../platform/youtube-player';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { PromoDetails, QuizEntry, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../app/providers/server/wire';
-import { StudymaterialProvider } from '../../features/homework';
+import { isRecord, isSuccess } from '../../../../app/providers/server/wire';
+import { StudymaterialProvider } from '../../../homework';
 
 /** A quiz of the list with its working state: `status` is true while the quiz has not ended. */
 export type QuizRow = QuizEntry & { status: boolean };
@@ -95,7 +95,7 @@ export function posterShownTo(promo: PromoDetails, viewer: QuizViewer): boolean 
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-list.page.html',
   // The state rows' picture size and pulse, for the page's own fetch-issue picture.
-  styleUrls: ['../../app/rows/state-rows.scss', './quiz-list.page.scss'],
+  styleUrls: ['../../../../app/rows/state-rows.scss', './quiz-list.page.scss'],
 })
 export class QuizListPage implements OnInit {
   protected readonly global = inject(GlobalProvider);

@@ -1,14 +1,14 @@
 import { Type } from '@angular/core';
 
-import { CameraService } from '../platform/camera';
-import { FileChooser } from '../platform/file-chooser';
-import { FileTransfer } from '../platform/file-transfer';
+import { CameraService } from '../../../platform/camera';
+import { FileChooser } from '../../../platform/file-chooser';
+import { FileTransfer } from '../../../platform/file-transfer';
 import { QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion } from '../providers/quiz/quiz-records';
-import { UPLOAD_ORIGINS } from '../app/providers/server/upload-client';
-import { FakeCamera } from './fake-camera';
-import { FakeFileChooser } from './fake-file-chooser';
-import { FakeFileTransfer } from './fake-file-transfer';
-import { setUpPage } from './page-test-bed';
+import { UPLOAD_ORIGINS } from '../../../app/providers/server/upload-client';
+import { FakeCamera } from '../../../testing/fake-camera';
+import { FakeFileChooser } from '../../../testing/fake-file-chooser';
+import { FakeFileTransfer } from '../../../testing/fake-file-transfer';
+import { setUpPage } from '../../../testing/page-test-bed';
 
 /** A quiz as the quiz list hands it on: by default quiz 12 of 10-A written by T01. */
 export function quizEntry(fields: Record<string, unknown> = {}): QuizEntry {

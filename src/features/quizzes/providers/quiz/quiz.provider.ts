@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { Decoder, Fields, ServerClient, TransportError } from '../../app/providers/server/server-client';
-import { UPLOAD_ORIGINS, UploadClient, joinAddress, uploadTargetAllowed } from '../../app/providers/server/upload-client';
-import { Envelope, ListAnswer, envelopeOf } from '../../app/providers/server/wire';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { Decoder, Fields, ServerClient, TransportError } from '../../../../app/providers/server/server-client';
+import { UPLOAD_ORIGINS, UploadClient, joinAddress, uploadTargetAllowed } from '../../../../app/providers/server/upload-client';
+import { Envelope, ListAnswer, envelopeOf } from '../../../../app/providers/server/wire';
 import {
   AnswerSheetRow, MarkingRecord, QuestionAttachmentUpload, QuestionRecord, QuizAnalytics, QuizListAnswer, QuizQuestion,
   QuizRecord, QuizReportRow,

@@ -1,9 +1,9 @@
-import { NO_ANSWER_MESSAGE } from '../../app/page-utilities';
-import { YoutubePlayer } from '../../platform/youtube-player';
+import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
+import { YoutubePlayer } from '../../../../platform/youtube-player';
 import { QuizEntry, decodeQuizEntry } from '../../providers/quiz/quiz-records';
-import { settle } from '../../testing/fake-page-services';
-import { FakeYoutubePlayer } from '../../testing/fake-youtube-player';
-import { setUpPage } from '../../testing/page-test-bed';
+import { settle } from '../../../../testing/fake-page-services';
+import { FakeYoutubePlayer } from '../../../../testing/fake-youtube-player';
+import { setUpPage } from '../../../../testing/page-test-bed';
 import { QuizButton, QuizListPage, QuizRow, QuizViewer, quizButtons, quizStatus } from './quiz-list.page';
 
 const NOW = Date.UTC(2020, 8, 5, 10, 0);

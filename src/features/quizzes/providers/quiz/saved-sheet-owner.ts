@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../app/providers/server/wire';
+import { isRecord, textOf } from '../../../../app/providers/server/wire';
 
 /**
  * The pupil a quiz's saved copy (the text kept under "QUIZ_DETAILS_<quiz id>") was written by, in the account and

@@ -1,4 +1,4 @@
-import { UploadError } from '../../platform/file-transfer';
+import { UploadError } from '../../../../platform/file-transfer';
 import { quizEntry, quizQuestion, setUpQuizPage } from '../../testing/quiz-pages';
 import { AddQuizQuestionsPage, QuestionForm, cleanAnswer, isPicturePath, preparedForm, questionComplete } from './add-quiz-questions.page';
 

@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { QUIZ_CATEGORIES } from '../../providers/quiz/quiz-records';
+import { QUIZ_CATEGORIES } from '../providers/quiz/quiz-records';
 
 /** "Quiz Category!": the question categories as an action sheet; `categoryChange` gives the stored code chosen. */
 @Component({

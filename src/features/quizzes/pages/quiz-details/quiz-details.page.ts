@@ -17,19 +17,19 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { DoughnutHandle, drawDoughnut } from '../../app/doughnut-chart';
-import { LoadState } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { UserTexts } from '../../app/user-texts';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
+import { DoughnutHandle, drawDoughnut } from '../../../../app/doughnut-chart';
+import { LoadState } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { UserTexts } from '../../../../app/user-texts';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { QuizAnalytics, QuizEntry, QuizQuestion, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { KeptQuizSheets } from '../../providers/quiz/kept-quiz-sheets';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
 import { savedSheetOwner } from '../../providers/quiz/saved-sheet-owner';
-import { Envelope, isRecord, isSuccess, isTrueFlag, textOf } from '../../app/providers/server/wire';
+import { Envelope, isRecord, isSuccess, isTrueFlag, textOf } from '../../../../app/providers/server/wire';
 import {
   OPTION_LETTERS, SavedAnswers, answersMatch, buildAnswerSheet, generateRandomId, isOptionQuestion, restoreAnswers,
   sanitiseAnswer, sheetOwner, storedAnswersOf, storedSheetKey,

@@ -12,18 +12,18 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { uploadFileNameOf } from '../../features/homework';
-import { AppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { QuizCategoryItem } from '../../app/rows/quiz-category-item.component';
-import { CameraService } from '../../platform/camera';
-import { FileChooser } from '../../platform/file-chooser';
+import { uploadFileNameOf } from '../../../homework';
+import { AppNavigation } from '../../../../app/navigation';
+import { NO_ANSWER_MESSAGE, PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { QuizCategoryItem } from '../../rows/quiz-category-item.component';
+import { CameraService } from '../../../../platform/camera';
+import { FileChooser } from '../../../../platform/file-chooser';
 import {
   QuestionRecord, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion,
 } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../app/providers/server/wire';
+import { isRecord, isSuccess } from '../../../../app/providers/server/wire';
 
 /** The extensions a question's picture may have, compared without regard to letter case. */
 const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'];

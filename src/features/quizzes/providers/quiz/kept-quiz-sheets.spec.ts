@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeKeyValueStore, fakePlatform } from '../../testing/fake-platform';
-import { setGlobalFields } from '../../testing/global-fields';
-import { FakeReply } from '../../testing/recording-fetch';
-import { TRANSPORT_FAILURES } from '../../testing/transport-failures';
-import { recordingServer } from '../../testing/wire-order';
-import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
+import { FakeKeyValueStore, fakePlatform } from '../../../../testing/fake-platform';
+import { setGlobalFields } from '../../../../testing/global-fields';
+import { FakeReply } from '../../../../testing/recording-fetch';
+import { TRANSPORT_FAILURES } from '../../../../testing/transport-failures';
+import { recordingServer } from '../../../../testing/wire-order';
+import { UPLOAD_ORIGINS } from '../../../../app/providers/server/upload-client';
 import { KEPT_QUIZ_SHEETS_KEY } from './kept-quiz-sheets-key';
 import { KeptQuizSheets, WrittenSheet } from './kept-quiz-sheets';
 

@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore, readStoredJson, writeStoredJson } from '../../platform/key-value-store';
-import { NetworkState } from '../../platform/network-state';
-import { GlobalProvider } from '../../app/providers/global/global.provider';
-import { Envelope, isRecord, isSuccess, numberOf, scalarOf, textOf } from '../../app/providers/server/wire';
+import { AppLifecycle } from '../../../../platform/app-lifecycle';
+import { KeyValueStore, readStoredJson, writeStoredJson } from '../../../../platform/key-value-store';
+import { NetworkState } from '../../../../platform/network-state';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { Envelope, isRecord, isSuccess, numberOf, scalarOf, textOf } from '../../../../app/providers/server/wire';
 import { KEPT_QUIZ_SHEETS_KEY } from './kept-quiz-sheets-key';
 import { SheetRecord } from './quiz-records';
 import { QuizProvider } from './quiz.provider';

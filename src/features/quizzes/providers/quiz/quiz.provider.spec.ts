@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FileTransfer, UploadError } from '../../platform/file-transfer';
-import { FakeFileTransfer } from '../../testing/fake-file-transfer';
-import { setGlobalFields } from '../../testing/global-fields';
-import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS, recordingServer } from '../../testing/wire-order';
-import { TransportError } from '../../app/providers/server/server-client';
-import { UPLOAD_ORIGINS } from '../../app/providers/server/upload-client';
+import { FileTransfer, UploadError } from '../../../../platform/file-transfer';
+import { FakeFileTransfer } from '../../../../testing/fake-file-transfer';
+import { setGlobalFields } from '../../../../testing/global-fields';
+import { SIGNED_IN_CLASS, SIGNED_IN_CREDENTIALS, recordingServer } from '../../../../testing/wire-order';
+import { TransportError } from '../../../../app/providers/server/server-client';
+import { UPLOAD_ORIGINS } from '../../../../app/providers/server/upload-client';
 import { QuizProvider } from './quiz.provider';
 import { QuestionRecord, QuizEntry, QuizQuestion } from './quiz-records';
 

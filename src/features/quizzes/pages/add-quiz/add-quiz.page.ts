@@ -12,20 +12,20 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { LoadGroup, LoadState } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { ClassRoster } from '../../app/rows/class-roster';
-import { DayTimeItems } from '../../app/rows/day-time-items.component';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { QuizCategoryItem } from '../../app/rows/quiz-category-item.component';
-import { ExamSelectItem } from '../../app/rows/pickers.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../app/rows/state-rows.component';
-import { ExamdetailsProvider } from '../../features/exams';
+import { LoadGroup, LoadState } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { ClassRoster } from '../../../../app/rows/class-roster';
+import { DayTimeItems } from '../../../../app/rows/day-time-items.component';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { QuizCategoryItem } from '../../rows/quiz-category-item.component';
+import { ExamSelectItem } from '../../../../app/rows/pickers.component';
+import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { ExamdetailsProvider } from '../../../exams';
 import { QuizEntry, QuizRecord, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../app/providers/server/wire';
-import { CourseEntry, StudymaterialProvider } from '../../features/homework';
+import { isRecord, isSuccess } from '../../../../app/providers/server/wire';
+import { CourseEntry, StudymaterialProvider } from '../../../homework';
 
 dayjs.extend(customParseFormat);
 

@@ -1,5 +1,5 @@
-import type { KeyOwner } from '../../app/user-texts';
-import { isRecord } from '../../app/providers/server/wire';
+import type { KeyOwner } from '../../../../app/user-texts';
+import { isRecord } from '../../../../app/providers/server/wire';
 
 /**
  * The answer sheet of a quiz: cleaning typed answers, scoring on the phone, the sheet's lists and its stored copy,

@@ -12,16 +12,16 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { LoadState, UNUSABLE } from '../../app/load-state';
-import { AppNavigation } from '../../app/navigation';
-import { PageUtilities } from '../../app/page-utilities';
-import { PageHeader } from '../../app/rows/page-header.component';
-import { LoadingSpinnerRow, NoDataImageRow } from '../../app/rows/state-rows.component';
+import { LoadState, UNUSABLE } from '../../../../app/load-state';
+import { AppNavigation } from '../../../../app/navigation';
+import { PageUtilities } from '../../../../app/page-utilities';
+import { PageHeader } from '../../../../app/rows/page-header.component';
+import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-rows.component';
 import {
   AnswerSheetRow, QuizEntry, QuizQuestion, decodeQuizEntry, decodeQuizQuestion,
 } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
-import { isRecord, isSuccess } from '../../app/providers/server/wire';
+import { isRecord, isSuccess } from '../../../../app/providers/server/wire';
 
 /** One student's answer to the question being marked. */
 export interface EvaluationEntry {

@@ -1,7 +1,7 @@
-import { Envelope, ListAnswer, envelopeOf, isRecord, isTrueFlag, listAnswer, numberOf, recordOf, scalarOf, textOf } from '../../app/providers/server/wire';
-import { PromoDetails, decodePromoDetails } from '../../features/homework';
+import { Envelope, ListAnswer, envelopeOf, isRecord, isTrueFlag, listAnswer, numberOf, recordOf, scalarOf, textOf } from '../../../../app/providers/server/wire';
+import { PromoDetails, decodePromoDetails } from '../../../homework';
 
-export type { PromoDetails } from '../../features/homework';
+export type { PromoDetails } from '../../../homework';
 
 /**
  * The question categories, as stored and as the forms label them; a quiz's category is the one its new questions take.
