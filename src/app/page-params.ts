@@ -1,7 +1,7 @@
 import type { AttendanceCorrection } from '../features/attendance';
 import type { GalleryAlbum } from '../providers/gallery/albums';
 import type { GalleryItem } from './providers/gallery-items';
-import type { EditNoticeParams } from '../providers/noticeboard/noticeboard.provider';
+import type { EditNoticeParams } from '../features/notices';
 import type { FeeSelection } from '../providers/payment/fee-selection';
 import type { QuestionRecord, QuizEntry, QuizQuestion } from '../features/quizzes';
 import type { MarksEntryParams } from '../features/exams';

@@ -9,6 +9,7 @@ import { LESSONS_PAGES } from '../features/lessons/pages';
 import { ATTENDANCE_PAGES } from '../features/attendance/pages';
 import { EXAMS_PAGES } from '../features/exams/pages';
 import { QUIZZES_PAGES } from '../features/quizzes/pages';
+import { NOTICES_PAGES } from '../features/notices/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -224,26 +225,18 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...LESSONS_PAGES,
   ...QUIZZES_PAGES,
   ...ATTENDANCE_PAGES,
-  { name: 'BotMessagesPage', load: () => import('../pages/bot-messages/bot-messages.page').then((m) => m.BotMessagesPage) },
-  { name: 'BroadcastPage', load: () => import('../pages/broadcast/broadcast.page').then((m) => m.BroadcastPage) },
+  ...NOTICES_PAGES,
   { name: 'BusTrackingPage', load: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage) },
   { name: 'CollectFeePage', load: () => import('../pages/collect-fee/collect-fee.page').then((m) => m.CollectFeePage) },
   { name: 'CollectFeeV2Page', load: () => import('../pages/collect-fee-v2/collect-fee-v2.page').then((m) => m.CollectFeeV2Page) },
-  { name: 'ContactusPage', load: () => import('../pages/contactus/contactus.page').then((m) => m.ContactusPage) },
-  { name: 'DailyMessagesPage', load: () => import('../pages/daily-messages/daily-messages.page').then((m) => m.DailyMessagesPage) },
   ...HOME_PAGES,
-  { name: 'EditNoticePage', load: () => import('../pages/edit-notice/edit-notice.page').then((m) => m.EditNoticePage) },
   { name: 'EventsPage', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
   { name: 'FeeDashboardPage', load: () => import('../pages/fee-dashboard/fee-dashboard.page').then((m) => m.FeeDashboardPage) },
   { name: 'FeePaymentPage', load: () => import('../pages/fee-payment/fee-payment.page').then((m) => m.FeePaymentPage) },
   { name: 'FeePaymentV2Page', load: () => import('../pages/fee-payment-v2/fee-payment-v2.page').then((m) => m.FeePaymentV2Page) },
-  { name: 'FeedbackPage', load: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage) },
   { name: 'FullScreenGallery', load: () => import('../pages/full-screen-gallery/full-screen-gallery.page').then((m) => m.FullScreenGallery) },
   { name: 'GalleryPage', load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
-  { name: 'HelpPage', load: () => import('../pages/help/help.page').then((m) => m.HelpPage) },
-  { name: 'InboxPage', load: () => import('../pages/inbox/inbox.page').then((m) => m.InboxPage) },
   { name: 'MyFeeDashboardPage', load: () => import('../pages/my-fee-dashboard/my-fee-dashboard.page').then((m) => m.MyFeeDashboardPage) },
-  { name: 'NoticeboardPage', load: () => import('../pages/noticeboard/noticeboard.page').then((m) => m.NoticeboardPage) },
   { name: 'PaymentDateWisePage', load: () => import('../pages/payment-date-wise/payment-date-wise.page').then((m) => m.PaymentDateWisePage) },
   { name: 'PaymentDefaultersPage', load: () => import('../pages/payment-defaulters/payment-defaulters.page').then((m) => m.PaymentDefaultersPage) },
   { name: 'PaymentHistoryPage', load: () => import('../pages/payment-history/payment-history.page').then((m) => m.PaymentHistoryPage) },
@@ -254,10 +247,7 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   { name: 'ProcessPaymentPage', load: () => import('../pages/process-payment/process-payment.page').then((m) => m.ProcessPaymentPage) },
   { name: 'ProcessPaymentV2Page', load: () => import('../pages/process-payment-v2/process-payment-v2.page').then((m) => m.ProcessPaymentV2Page) },
   ...PROFILES_PAGES,
-  { name: 'QueriesPage', load: () => import('../pages/queries/queries.page').then((m) => m.QueriesPage) },
-  { name: 'SentMessagesPage', load: () => import('../pages/sent-messages/sent-messages.page').then((m) => m.SentMessagesPage) },
   { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
-  { name: 'TicketDetailsPage', load: () => import('../pages/ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage) },
   { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
 ];
 
