@@ -2,7 +2,7 @@ import type { AttendanceCorrection } from '../features/attendance';
 import type { GalleryAlbum } from '../providers/gallery/albums';
 import type { GalleryItem } from './providers/gallery-items';
 import type { EditNoticeParams } from '../features/notices';
-import type { FeeSelection } from '../providers/payment/fee-selection';
+import type { FeeSelection } from '../features/fees';
 import type { QuestionRecord, QuizEntry, QuizQuestion } from '../features/quizzes';
 import type { MarksEntryParams } from '../features/exams';
 import type {

@@ -10,6 +10,7 @@ import { ATTENDANCE_PAGES } from '../features/attendance/pages';
 import { EXAMS_PAGES } from '../features/exams/pages';
 import { QUIZZES_PAGES } from '../features/quizzes/pages';
 import { NOTICES_PAGES } from '../features/notices/pages';
+import { FEES_PAGES } from '../features/fees/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -227,25 +228,11 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...ATTENDANCE_PAGES,
   ...NOTICES_PAGES,
   { name: 'BusTrackingPage', load: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage) },
-  { name: 'CollectFeePage', load: () => import('../pages/collect-fee/collect-fee.page').then((m) => m.CollectFeePage) },
-  { name: 'CollectFeeV2Page', load: () => import('../pages/collect-fee-v2/collect-fee-v2.page').then((m) => m.CollectFeeV2Page) },
+  ...FEES_PAGES,
   ...HOME_PAGES,
   { name: 'EventsPage', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
-  { name: 'FeeDashboardPage', load: () => import('../pages/fee-dashboard/fee-dashboard.page').then((m) => m.FeeDashboardPage) },
-  { name: 'FeePaymentPage', load: () => import('../pages/fee-payment/fee-payment.page').then((m) => m.FeePaymentPage) },
-  { name: 'FeePaymentV2Page', load: () => import('../pages/fee-payment-v2/fee-payment-v2.page').then((m) => m.FeePaymentV2Page) },
   { name: 'FullScreenGallery', load: () => import('../pages/full-screen-gallery/full-screen-gallery.page').then((m) => m.FullScreenGallery) },
   { name: 'GalleryPage', load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
-  { name: 'MyFeeDashboardPage', load: () => import('../pages/my-fee-dashboard/my-fee-dashboard.page').then((m) => m.MyFeeDashboardPage) },
-  { name: 'PaymentDateWisePage', load: () => import('../pages/payment-date-wise/payment-date-wise.page').then((m) => m.PaymentDateWisePage) },
-  { name: 'PaymentDefaultersPage', load: () => import('../pages/payment-defaulters/payment-defaulters.page').then((m) => m.PaymentDefaultersPage) },
-  { name: 'PaymentHistoryPage', load: () => import('../pages/payment-history/payment-history.page').then((m) => m.PaymentHistoryPage) },
-  { name: 'PaymentHistoryV2Page', load: () => import('../pages/payment-history-v2/payment-history-v2.page').then((m) => m.PaymentHistoryV2Page) },
-  { name: 'PaymentPage', load: () => import('../pages/payment/payment.page').then((m) => m.PaymentPage) },
-  { name: 'PaymentStatsPage', load: () => import('../pages/payment-stats/payment-stats.page').then((m) => m.PaymentStatsPage) },
-  { name: 'PaymentStudentWisePage', load: () => import('../pages/payment-student-wise/payment-student-wise.page').then((m) => m.PaymentStudentWisePage) },
-  { name: 'ProcessPaymentPage', load: () => import('../pages/process-payment/process-payment.page').then((m) => m.ProcessPaymentPage) },
-  { name: 'ProcessPaymentV2Page', load: () => import('../pages/process-payment-v2/process-payment-v2.page').then((m) => m.ProcessPaymentV2Page) },
   ...PROFILES_PAGES,
   { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
   { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
