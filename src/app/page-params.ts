@@ -1,5 +1,5 @@
 import type { AttendanceCorrection } from '../features/attendance';
-import type { GalleryAlbum } from '../providers/gallery/albums';
+import type { GalleryAlbum } from '../features/campus';
 import type { GalleryItem } from './providers/gallery-items';
 import type { EditNoticeParams } from '../features/notices';
 import type { FeeSelection } from '../features/fees';

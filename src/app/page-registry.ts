@@ -11,6 +11,7 @@ import { EXAMS_PAGES } from '../features/exams/pages';
 import { QUIZZES_PAGES } from '../features/quizzes/pages';
 import { NOTICES_PAGES } from '../features/notices/pages';
 import { FEES_PAGES } from '../features/fees/pages';
+import { CAMPUS_PAGES } from '../features/campus/pages';
 
 /** Every page of the app by its page name (its class name). */
 export type PageName =
@@ -222,20 +223,14 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...START_PAGES,
   ...HOMEWORK_PAGES,
   ...EXAMS_PAGES,
-  { name: 'AddGalleryPage', load: () => import('../pages/add-gallery/add-gallery.page').then((m) => m.AddGalleryPage) },
+  ...CAMPUS_PAGES,
   ...LESSONS_PAGES,
   ...QUIZZES_PAGES,
   ...ATTENDANCE_PAGES,
   ...NOTICES_PAGES,
-  { name: 'BusTrackingPage', load: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage) },
   ...FEES_PAGES,
   ...HOME_PAGES,
-  { name: 'EventsPage', load: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
-  { name: 'FullScreenGallery', load: () => import('../pages/full-screen-gallery/full-screen-gallery.page').then((m) => m.FullScreenGallery) },
-  { name: 'GalleryPage', load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
   ...PROFILES_PAGES,
-  { name: 'SubImageGallery', load: () => import('../pages/sub-image-gallery/sub-image-gallery.page').then((m) => m.SubImageGallery) },
-  { name: 'ViewGalleryPage', load: () => import('../pages/view-gallery/view-gallery.page').then((m) => m.ViewGalleryPage) },
 ];
 
 export const PAGE_REGISTRY: readonly PageLink[] = LINKS.map((link) => ({
