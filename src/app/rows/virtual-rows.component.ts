@@ -136,8 +136,9 @@ export class VirtualRows<T> {
       // A row not laid out (a hidden page, a test document) measures 0: it keeps the estimate instead, or every row
       // would seem to fit into the view at once.
       measureElement: (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) =>
-        (entry || typeof ResizeObserver === 'undefined' ? measureElement(element, entry, instance) : sizeKnown(element, instance))
-        || estimate,
+        (entry || typeof ResizeObserver === 'undefined'
+          ? measureElement(element, entry, instance)
+          : sizeKnown(element, instance)) || estimate,
       observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void) =>
         observeViewSize(instance, (rect) => report(rect.height > 0 ? rect : { ...rect, height: viewHeightWhileUnmeasured() })),
     };
