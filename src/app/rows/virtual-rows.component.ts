@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, Directive, ElementRef, TemplateRef, afterNextRender, afterRenderEffect,
+  ChangeDetectionStrategy, Component, DestroyRef, Directive, ElementRef, TemplateRef, afterNextRender,
+  afterRenderEffect,
   computed, contentChild, inject, input, signal, untracked, viewChildren,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +22,7 @@ export class RowOf<T> {
   readonly rowOf = input<readonly T[]>([]);
   readonly template: TemplateRef<RowContext<T>> = inject(TemplateRef);
 
-  static ngTemplateContextGuard<T>(_directive: RowOf<T>, context: unknown): context is RowContext<T> {
+  static ngTemplateContextGuard<T>(_directive: RowOf<T>, _context: unknown): _context is RowContext<T> {
     return true;
   }
 }
@@ -135,12 +136,18 @@ export class VirtualRows<T> {
       // its last size or the estimate until the rows' resize observer reports it, after the browser's own layout.
       // A row not laid out (a hidden page, a test document) measures 0: it keeps the estimate instead, or every row
       // would seem to fit into the view at once.
-      measureElement: (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) =>
-        (entry || typeof ResizeObserver === 'undefined'
-          ? measureElement(element, entry, instance)
-          : sizeKnown(element, instance)) || estimate,
-      observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void) =>
-        observeViewSize(instance, (rect) => report(rect.height > 0 ? rect : { ...rect, height: viewHeightWhileUnmeasured() })),
+      measureElement: (
+        element: HTMLElement,
+        entry: ResizeObserverEntry | undefined,
+        instance: Virtualizer<HTMLElement, HTMLElement>,
+      ) => (entry || typeof ResizeObserver === 'undefined'
+        ? measureElement(element, entry, instance)
+        : sizeKnown(element, instance)) || estimate,
+      observeElementRect: (
+        instance: Virtualizer<HTMLElement, HTMLElement>,
+        report: (rect: { width: number; height: number }) => void,
+      ) => observeViewSize(instance, (rect) =>
+        report(rect.height > 0 ? rect : { ...rect, height: viewHeightWhileUnmeasured() })),
     };
   });
 
@@ -185,7 +192,8 @@ export class VirtualRows<T> {
     const place = () => {
       // A list not drawn (a closed group, a hidden page) keeps its last place until it is drawn again.
       if (!this.host.isConnected || !this.host.getClientRects().length) return;
-      const top = Math.round(this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      const top = Math.round(
+        this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
       if (top !== untracked(this.listTop)) this.listTop.set(top);
     };
     // The first place is read when the observer below first reports, after the browser has laid the page out.
@@ -198,7 +206,9 @@ export class VirtualRows<T> {
     const parent = this.host.parentElement;
     if (parent) {
       resize.observe(parent);
-      for (let before = this.host.previousElementSibling; before; before = before.previousElementSibling) resize.observe(before);
+      for (let before = this.host.previousElementSibling; before; before = before.previousElementSibling) {
+        resize.observe(before);
+      }
     }
     destroyRef.onDestroy(() => resize.disconnect());
   }
