@@ -30,9 +30,37 @@ export class RowOf<T> {
 /** Pixels drawn past each edge of the view, so a flick shows rows already made. */
 const OVERSCAN_PX = 600;
 
-/** The height a scroll area is taken to have while it has none (not laid out yet, or in a test document). */
+/**
+ * The height a scroll area is taken to have while it has none (not laid out yet, or in a test document): the
+ * screen's, which, unlike the window's, is known without laying the page out.
+ */
 function viewHeightWhileUnmeasured(): number {
-  return Math.max(typeof innerHeight === 'number' ? innerHeight : 0, 800);
+  return Math.max(typeof screen === 'object' ? screen.height : 0, 800);
+}
+
+/** The size the virtualizer last took for a row, or 0 when it has none yet; reads no layout. */
+function sizeKnown(element: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>): number {
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? 0;
+}
+
+/**
+ * Reports the scroll area's size from its resize observer only (its first report comes after the page's next
+ * layout), instead of reading the area's box at once while the page is being drawn. Without a resize observer
+ * (an old web view, a test document) it falls back to the library's own reading.
+ */
+function observeViewSize(
+  instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report);
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize?.[0];
+    report(box ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) }
+      : { width: element.offsetWidth, height: element.offsetHeight });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
@@ -87,6 +115,11 @@ export class VirtualRows<T> {
   private readonly scroller = signal<HTMLElement | undefined>(undefined);
   /** Where the list starts inside the scroll area, in pixels from its top. */
   private readonly listTop = signal(0);
+  /**
+   * False until the first rows are on the screen: the first frame draws only the rows in view (and one more each
+   * way); the rows past the view's edges follow in the next frames.
+   */
+  private readonly drawAhead = signal(false);
 
   private readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => {
     const estimate = this.rowHeight();
@@ -94,22 +127,26 @@ export class VirtualRows<T> {
       scrollElement: this.scroller(),
       count: this.rows().length,
       estimateSize: () => estimate,
-      overscan: Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(estimate, 1))),
+      overscan: this.drawAhead() ? Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(estimate, 1))) : 1,
       scrollMargin: this.listTop(),
       // Sizes reported by the rows' resize observer are applied on the next frame, not inside the observer's turn.
       useAnimationFrameWithResizeObserver: true,
       initialRect: { width: 0, height: viewHeightWhileUnmeasured() },
+      // A row just drawn is not read at once (that would lay the page out in the middle of drawing it): it keeps
+      // its last size or the estimate until the rows' resize observer reports it, after the browser's own layout.
       // A row not laid out (a hidden page, a test document) measures 0: it keeps the estimate instead, or every row
       // would seem to fit into the view at once.
       measureElement: (
         element: HTMLElement,
         entry: ResizeObserverEntry | undefined,
         instance: Virtualizer<HTMLElement, HTMLElement>,
-      ) => measureElement(element, entry, instance) || estimate,
+      ) => (entry || typeof ResizeObserver === 'undefined'
+        ? measureElement(element, entry, instance)
+        : sizeKnown(element, instance)) || estimate,
       observeElementRect: (
         instance: Virtualizer<HTMLElement, HTMLElement>,
         report: (rect: { width: number; height: number }) => void,
-      ) => observeElementRect(instance, (rect) =>
+      ) => observeViewSize(instance, (rect) =>
         report(rect.height > 0 ? rect : { ...rect, height: viewHeightWhileUnmeasured() })),
     };
   });
@@ -122,14 +159,23 @@ export class VirtualRows<T> {
     // A row is measured once when it is drawn; the virtualizer watches its size from then on (a font grown, a
     // group opened). Measuring every drawn row on every render would lay the page out on each scrolled frame.
     const measured = new WeakSet<HTMLElement>();
+    const destroyRef = inject(DestroyRef);
+    let aheadAsked = false;
     afterRenderEffect(() => {
-      for (const { nativeElement: row } of this.drawnRows()) {
+      const drawn = this.drawnRows();
+      for (const { nativeElement: row } of drawn) {
         if (measured.has(row)) continue;
         measured.add(row);
         this.virtualizer.measureElement(row);
       }
+      if (drawn.length && !aheadAsked) {
+        aheadAsked = true;
+        // A task started from the next frame runs once that frame is painted.
+        requestAnimationFrame(() => setTimeout(() => {
+          if (!destroyRef.destroyed) this.drawAhead.set(true);
+        }));
+      }
     });
-    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       if (!this.content) {
         this.follow(this.host.parentElement ?? this.host, destroyRef);
@@ -150,7 +196,8 @@ export class VirtualRows<T> {
         this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
       if (top !== untracked(this.listTop)) this.listTop.set(top);
     };
-    place();
+    // The first place is read when the observer below first reports, after the browser has laid the page out.
+    if (typeof ResizeObserver === 'undefined') place();
     this.scroller.set(scroller);
     // What is above the list moves it: the list's own box, its parent's and those of the elements before it.
     const resize = new ResizeObserver(place);
