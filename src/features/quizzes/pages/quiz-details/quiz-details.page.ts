@@ -19,6 +19,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DoughnutHandle, drawDoughnut } from '../../../../app/doughnut-chart';
 import { LoadGroup, LoadState } from '../../../../app/load-state';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 import { AppNavigation } from '../../../../app/navigation';
 import { PageUtilities } from '../../../../app/page-utilities';
 import { PageHeader } from '../../../../app/rows/page-header.component';
@@ -72,7 +73,7 @@ export function reviewedCorrect(question: TakenQuestion): boolean {
   imports: [
     PageHeader, IonContent, IonButtons, IonButton, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonList, IonItem,
     IonNote,
-    IonRadioGroup, IonRadio, IonTextarea, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    IonRadioGroup, IonRadio, IonTextarea, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow, Pressable,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-details.page.html',
