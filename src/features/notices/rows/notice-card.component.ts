@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { NoticeMessage } from '../providers/noticeboard/noticeboard.provider';
 import { LoadState } from '../../../app/load-state';
+import { Pressable } from '../../../app/rows/pressable.directive';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../../app/rows/state-rows.component';
 
 /**
@@ -14,7 +15,7 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../../app/r
  */
 @Component({
   selector: 'notice-card',
-  imports: [IonIcon],
+  imports: [IonIcon, Pressable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: [`
     :host { display: block; }
@@ -72,11 +73,8 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../../app/r
           class="picture"
           [src]="notice().videoLink"
           alt="Open the picture"
-          role="button"
-          tabindex="0"
-          (click)="openPicture.emit()"
-          (keydown.enter)="openPicture.emit()"
-          (keydown.space)="$event.preventDefault(); openPicture.emit()"
+          pressable
+          (pressed)="openPicture.emit()"
         />
       }
     </div>

@@ -10,6 +10,7 @@ import { DeferredFetch, settle } from '../../../../testing/fake-page-services';
 import { FakeClipboard } from '../../../../testing/fake-platform';
 import { setUpPage } from '../../../../testing/page-test-bed';
 import { AddMaterialsPage } from './add-materials.page';
+import { drawnPage } from '../../../../testing/drawn-page';
 
 const CREDS: [string, string][] = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const CLASSES = { success: 1, posts: [{ Class: '10-A' }, { Class: '10-B' }, { Class: '9-A' }] };
@@ -45,12 +46,7 @@ describe('AddMaterialsPage', () => {
         { provide: UPLOAD_ORIGINS, useValue: ['https://up.example'] },
       ],
     });
-    const element = () => {
-      fixture.detectChanges();
-      return fixture.nativeElement as HTMLElement;
-    };
-    const text = () => element().textContent ?? '';
-    const count = (selector: string) => element().querySelectorAll(selector).length;
+    const { element, text, count } = drawnPage(fixture);
     return {
       server, utilities, navigation, transfer, chooser, camera, clipboard, page: fixture.componentInstance,
       element, text, count,

@@ -21,7 +21,8 @@ import { LoadState } from '../../../../app/load-state';
 import { AppNavigation } from '../../../../app/navigation';
 import { PageUtilities } from '../../../../app/page-utilities';
 import { PageHeader } from '../../../../app/rows/page-header.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../../../app/rows/state-rows.component';
+import { NoDataImageRow, NoDataTextRow } from '../../../../app/rows/state-rows.component';
+import { LoadedContent } from '../../../../app/rows/loaded-content.directive';
 import { CameraService } from '../../../../platform/camera';
 import { ClipboardService } from '../../../../platform/clipboard';
 import { FileChooser } from '../../../../platform/file-chooser';
@@ -53,7 +54,7 @@ class RefusedList extends Error {}
   imports: [
     NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonInput, IonTextarea,
     IonSelect, IonSelectOption,
-    IonToggle, IonButton, IonIcon, IonCard, IonChip, IonSpinner, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    IonToggle, IonButton, IonIcon, IonCard, IonChip, IonSpinner, LoadedContent,
     NoDataImageRow, NoDataTextRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

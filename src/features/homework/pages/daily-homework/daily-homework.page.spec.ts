@@ -4,6 +4,7 @@ import { FakeTextToSpeech } from '../../../../testing/fake-speech';
 import { setUpPage } from '../../../../testing/page-test-bed';
 import { TextToSpeechService } from '../../../../platform/text-to-speech';
 import { DailyHomeworkPage } from './daily-homework.page';
+import { drawnPage } from '../../../../testing/drawn-page';
 
 const ROW = { initial: 'M', class: '10-A', assignedBy: 'Meera', time: '9:00', title: 'Maths', homework: 'Sums 1 to 5' };
 
@@ -12,10 +13,7 @@ describe('DailyHomeworkPage', () => {
     const speech = new FakeTextToSpeech();
     const { server, navigation, fixture } = setUpPage(DailyHomeworkPage,
       { role: student ? 'student' : 'teacher', providers: [{ provide: TextToSpeechService, useValue: speech }] });
-    const element = () => {
-      fixture.detectChanges();
-      return fixture.nativeElement as HTMLElement;
-    };
+    const { element } = drawnPage(fixture);
     return { server, navigation, speech, page: fixture.componentInstance, element };
   }
 

@@ -2,6 +2,7 @@ import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
 import { settle } from '../../../../testing/fake-page-services';
 import { setUpPage } from '../../../../testing/page-test-bed';
 import { EditHomeworkPage } from './edit-homework.page';
+import { drawnPage } from '../../../../testing/drawn-page';
 
 const NOTE = { id: 'n-7', topic: 'Cells', description: 'Chapter 2', className: '10', initial: '' };
 const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -10,11 +11,7 @@ describe('EditHomeworkPage', () => {
   function setUp(params: object = { data: NOTE, isEditFlow: true }) {
     const { server, utilities, navigation, fixture } =
       setUpPage(EditHomeworkPage, { params, user: { AUTHTOKEN: 'tok' } });
-    const element = () => {
-      fixture.detectChanges();
-      return fixture.nativeElement as HTMLElement;
-    };
-    const count = (selector: string) => element().querySelectorAll(selector).length;
+    const { element, count } = drawnPage(fixture);
     return { server, utilities, navigation, params, page: fixture.componentInstance, element, count };
   }
 

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
+import { LoadGroup } from '../../../../app/load-state';
 import { AppNavigation } from '../../../../app/navigation';
 import { PageUtilities } from '../../../../app/page-utilities';
 import { PageHeader } from '../../../../app/rows/page-header.component';
@@ -37,7 +38,8 @@ export class EditHomeworkPage {
   readonly topic = signal('');
   readonly description = signal('');
   /** The server refused a save: the form gives way to the error rows. */
-  readonly error = signal(false);
+  private readonly shown = new LoadGroup({ loading: false });
+  readonly error = this.shown.error;
 
   constructor() {
     const params = this.navigation.params('EditHomeworkPage');
@@ -59,6 +61,6 @@ export class EditHomeworkPage {
       { toastWhenDone: true });
     if (!answer) return;
     if (isSuccess(answer)) await this.navigation.setRoot('StudymaterialPage');
-    else this.error.set(true);
+    else this.shown.decide(false);
   }
 }

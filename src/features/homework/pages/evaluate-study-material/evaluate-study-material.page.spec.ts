@@ -2,6 +2,7 @@ import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
 import { settle } from '../../../../testing/fake-page-services';
 import { setUpPage } from '../../../../testing/page-test-bed';
 import { EvaluateStudyMaterialPage, markOf } from './evaluate-study-material.page';
+import { drawnPage } from '../../../../testing/drawn-page';
 
 const V2_ITEM = { id: 'hw-201', isV2: true, topic: 'Fractions' };
 const V1_ITEM = { id: 'hw-115', topic: 'Poem' };
@@ -19,12 +20,7 @@ describe('EvaluateStudyMaterialPage', () => {
   function setUp(params: object = { studyMaterial: V2_ITEM, studyMaterialExtension: RECORD }) {
     const { server, utilities, navigation, fixture } =
       setUpPage(EvaluateStudyMaterialPage, { params, user: { AUTHTOKEN: 'tok' } });
-    const element = () => {
-      fixture.detectChanges();
-      return fixture.nativeElement as HTMLElement;
-    };
-    const text = () => element().textContent ?? '';
-    const count = (selector: string) => element().querySelectorAll(selector).length;
+    const { text, count } = drawnPage(fixture);
     return { server, utilities, navigation, page: fixture.componentInstance, text, count };
   }
 

@@ -20,6 +20,7 @@ import { HomeworkProvider } from '../../providers/homework/homework.provider';
 import { isRecord, isSuccess } from '../../../../app/providers/server/wire';
 import { StudyMaterial, decodeStudyMaterial, isOlderKind } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 
 /**
  * The homework of one class: students see their own class's, staff pick a class, add homework and edit, delete or
@@ -29,7 +30,7 @@ import { StudymaterialProvider } from '../../providers/studymaterial/studymateri
 @Component({
   selector: 'page-view-homework',
   imports: [
-    PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList,
+    Pressable, PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList,
     OlderHomeworkItem, ClassSelectItem, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText, VirtualRows, RowOf,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

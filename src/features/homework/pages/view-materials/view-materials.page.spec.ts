@@ -4,6 +4,7 @@ import { decodeStudyMaterial } from '../../providers/studymaterial/study-materia
 import { settle } from '../../../../testing/fake-page-services';
 import { setUpPage } from '../../../../testing/page-test-bed';
 import { ViewMaterialsPage, classGroupOf } from './view-materials.page';
+import { drawnPage } from '../../../../testing/drawn-page';
 
 const CREDENTIALS = [['authToken', 'tok'], ['session', '2020-2021'], ['accountId', 'RARIRIZU']];
 const NOTES = [
@@ -21,12 +22,7 @@ describe('ViewMaterialsPage', () => {
       user: { CLASSNAME: options.className ?? '10-A' },
       providers: [{ provide: YoutubePlayer, useValue: youtube }],
     });
-    const element = () => {
-      fixture.detectChanges();
-      return fixture.nativeElement as HTMLElement;
-    };
-    const text = () => element().textContent ?? '';
-    const count = (selector: string) => element().querySelectorAll(selector).length;
+    const { element, text, count } = drawnPage(fixture);
     return { server, utilities, navigation, youtube, page: fixture.componentInstance, element, text, count };
   }
 

@@ -29,6 +29,7 @@ import { GlobalProvider } from '../../../../app/providers/global/global.provider
 import { isSuccess } from '../../../../app/providers/server/wire';
 import { CourseEntry, StudyMaterial } from '../../providers/studymaterial/study-material-records';
 import { StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 
 /** The class group of a class name: its text before the first "-"; a name without "-" has none. */
 export function classGroupOf(className: string): string {
@@ -43,7 +44,8 @@ export function classGroupOf(className: string): string {
 @Component({
   selector: 'page-view-materials',
   imports: [
-    PageHeader, IonContent, IonFab, IonFabButton, IonItem, IonSelect, IonSelectOption, IonCard, IonGrid, IonRow, IonCol,
+    Pressable, PageHeader, IonContent, IonFab, IonFabButton, IonItem, IonSelect, IonSelectOption, IonCard, IonGrid,
+    IonRow, IonCol,
     IonButton, IonIcon, ClassSelectItem, ConfirmedChoice, LoadingSpinnerRow, NoDataImageRow, StudyMaterialText,
     StudyMaterialIcons,
   ],

@@ -11,6 +11,7 @@ import { FakeFileTransfer } from '../../../../testing/fake-file-transfer';
 import { DeferredFetch, settle } from '../../../../testing/fake-page-services';
 import { setUpPage } from '../../../../testing/page-test-bed';
 import { ViewStudyMaterialDetailsPage } from './view-study-material-details.page';
+import { drawnPage } from '../../../../testing/drawn-page';
 
 const V2_ITEM = decodeStudyMaterial({
   id: 'hw-201', isV2: true, topic: 'Fractions', className: '10-A,10-B', category: '', subjectCode: 'MATH',
@@ -38,12 +39,7 @@ describe('ViewStudyMaterialDetailsPage', () => {
         { provide: UPLOAD_ORIGINS, useValue: ['https://up.example'] },
       ],
     });
-    const element = () => {
-      fixture.detectChanges();
-      return fixture.nativeElement as HTMLElement;
-    };
-    const text = () => element().textContent ?? '';
-    const count = (selector: string) => element().querySelectorAll(selector).length;
+    const { element, text, count } = drawnPage(fixture);
     return {
       server, utilities, navigation, transfer, camera, youtube, global, fixture, page: fixture.componentInstance,
       element, text, count,

@@ -32,6 +32,7 @@ import {
   decodeStudyMaterialExtension, stateMarkersOf, submissionStatusOf,
 } from '../../providers/studymaterial/study-material-records';
 import { AcknowledgeRecord, StudymaterialProvider } from '../../providers/studymaterial/studymaterial.provider';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 
 /** Extensions of a first-generation file that are pictures. */
 const PICTURE_EXTENSIONS = ['.jpg', '.png', '.jpeg'];
@@ -47,7 +48,8 @@ class NoRecord extends Error {}
 @Component({
   selector: 'page-view-study-material-details',
   imports: [
-    NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea, IonButton,
+    Pressable, NgTemplateOutlet, PageHeader, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonTextarea,
+    IonButton,
     IonIcon,
     IonCard, IonGrid, IonRow, IonCol, IonSpinner, LoadingSpinnerRow, NoDataImageRow, NoDataTextRow, StudyMaterialText,
     StudyMaterialIcons,

@@ -19,7 +19,7 @@ import { LoadGroup, LoadState } from '../../../../app/load-state';
 import { AppNavigation } from '../../../../app/navigation';
 import { LoaderHandle, PageUtilities } from '../../../../app/page-utilities';
 import { PageHeader } from '../../../../app/rows/page-header.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { LoadedContent } from '../../../../app/rows/loaded-content.directive';
 import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../../rows/video-audience-select.component';
 import { ClipboardService } from '../../../../platform/clipboard';
 import { ChosenFile, FileChooser } from '../../../../platform/file-chooser';
@@ -77,7 +77,7 @@ const NONE: AudienceOption = { label: 'None', value: '', audience: '' };
   imports: [
     PageHeader, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput,
     IonTextarea,
-    IonRadioGroup, IonRadio, IonButton, IonIcon, IonSpinner, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    IonRadioGroup, IonRadio, IonButton, IonIcon, IonSpinner, LoadedContent,
     VideoAudienceSelect,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,6 +5,7 @@ import { settle } from '../../../../testing/fake-page-services';
 import { FakeYoutubePlayer } from '../../../../testing/fake-youtube-player';
 import { setUpPage } from '../../../../testing/page-test-bed';
 import { ViewVideosPage, distinctTags, promoShown } from './view-videos.page';
+import { drawnPage } from '../../../../testing/drawn-page';
 
 const TOKEN = ['authToken', 'tok'];
 const SESSION = [['session', '2020-2021'], ['accountId', 'RARIRIZU']];
@@ -26,12 +27,7 @@ describe('ViewVideosPage', () => {
       params: {}, user: { AUTHTOKEN: 'tok', PRIORITY: PRIORITY[role] },
       providers: [{ provide: YoutubePlayer, useValue: youtube }],
     });
-    const element = () => {
-      fixture.detectChanges();
-      return fixture.nativeElement as HTMLElement;
-    };
-    const text = () => element().textContent ?? '';
-    const count = (selector: string) => element().querySelectorAll(selector).length;
+    const { element, text, count } = drawnPage(fixture);
     const listFields = () => server.to('getAllVideosList.php').map((request) => request.fields);
     return {
       server, utilities, navigation, youtube, page: fixture.componentInstance, element, text, count, listFields,

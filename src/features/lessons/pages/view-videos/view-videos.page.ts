@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -45,7 +46,7 @@ export function distinctTags(tags: readonly string[]): string[] {
   selector: 'page-view-videos',
   imports: [
     PageHeader, IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonSelect, IonSelectOption, LoadingSpinnerRow,
-    NoDataImageRow, VideoAudienceSelect, VirtualRows, RowOf,
+    NoDataImageRow, VideoAudienceSelect, VirtualRows, RowOf, NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-videos.page.html',

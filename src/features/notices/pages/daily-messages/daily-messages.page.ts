@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { LoadState } from '../../../../app/load-state';
 import { DatePickItem } from '../../../../app/rows/date-pick-item.component';
 import { NoticeCard } from '../../rows/notice-card.component';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 import { PageHeader } from '../../../../app/rows/page-header.component';
 import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
 import { TextToSpeechService } from '../../../../platform/text-to-speech';
@@ -15,7 +16,7 @@ import { isSuccess } from '../../../../app/providers/server/wire';
 /** The messages the school server holds for one picked day, one card each, each readable aloud. */
 @Component({
   selector: 'page-daily-messages',
-  imports: [PageHeader, IonContent, IonIcon, DatePickItem, NoticeCard, VirtualRows, RowOf],
+  imports: [PageHeader, IonContent, IonIcon, DatePickItem, NoticeCard, VirtualRows, RowOf, Pressable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Daily Messages" />
@@ -26,13 +27,8 @@ import { isSuccess } from '../../../../app/providers/server/wire';
         <ng-template [rowOf]="messages()" let-message>
           <notice-card [notice]="message" [withLinks]="false">
             <span class="action end">
-              <ion-icon
-                class="read-aloud"
-                name="volume-high"
-                role="button"
-                aria-label="Read aloud"
-                (click)="readText(message.message)"
-              ></ion-icon>
+              <ion-icon class="read-aloud" name="volume-high" aria-label="Read aloud" pressable
+                (pressed)="readText(message.message)"></ion-icon>
             </span>
           </notice-card>
         </ng-template>

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
+import { LoadGroup } from '../../../../app/load-state';
 import { AppNavigation } from '../../../../app/navigation';
 import { PageUtilities } from '../../../../app/page-utilities';
 import { PageHeader } from '../../../../app/rows/page-header.component';
@@ -36,7 +37,9 @@ export class EditNoticePage {
   readonly message = signal('');
   readonly webLink = signal('');
   readonly videoLink = signal('');
-  readonly error = signal(false);
+  /** No row to edit, or a refused save: the form gives way to the error rows. */
+  private readonly shown = new LoadGroup({ loading: false });
+  readonly error = this.shown.error;
 
   constructor() {
     const params = this.navigation.params('EditNoticePage');
@@ -47,7 +50,7 @@ export class EditNoticePage {
     this.message.set(this.record.message);
     this.webLink.set(this.record.webLink);
     this.videoLink.set(this.record.videoLink);
-    if (!editing) this.error.set(true);
+    if (!editing) this.shown.decide(false);
   }
 
   async editMessage(): Promise<void> {
@@ -64,6 +67,6 @@ export class EditNoticePage {
       await this.navigation.setRoot('NoticeboardPage');
       return;
     }
-    this.error.set(true);
+    this.shown.decide(false);
   }
 }

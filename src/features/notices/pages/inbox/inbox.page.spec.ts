@@ -110,4 +110,16 @@ describe('InboxPage', () => {
     // Space would scroll the list as well, were it not stopped.
     expect(press.defaultPrevented).toBe(scrollKept);
   });
+
+  it('reads aloud and shares from the keyboard, each icon a named button in the tab order', async () => {
+    const { element, share, speech } = await listed({ success: 1, posts: [MESSAGE] });
+    for (const [selector, name] of [['.read-aloud', 'Read aloud'], ['.whatsapp', 'Share to WhatsApp']]) {
+      const icon = element.querySelector(selector!) as HTMLElement;
+      expect([icon.getAttribute('role'), icon.tabIndex, icon.getAttribute('aria-label')]).toEqual(['button', 0, name]);
+      icon.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    }
+    await settle();
+    expect(speech.spoken).toHaveLength(1);
+    expect(share.shared).toHaveLength(1);
+  });
 });

@@ -50,4 +50,12 @@ describe('SentMessagesPage', () => {
     (pushed.params as { data: { subject: string } }).data.subject = 'changed';
     expect(page.messages()![0]!.subject).toBe('A');
   });
+
+  it('opens the editor from the keyboard: the pen is a named button in the tab order', async () => {
+    const { element, navigation } = await listed({ success: 1, posts: ROWS });
+    const pen = element.querySelector('.edit') as HTMLElement;
+    expect([pen.getAttribute('role'), pen.tabIndex, pen.getAttribute('aria-label')]).toEqual(['button', 0, 'Edit']);
+    pen.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    expect(navigation.pushes.map((push) => push.page)).toEqual(['EditNoticePage']);
+  });
 });

@@ -31,6 +31,7 @@ import { isSuccess, textOf } from '../../../../app/providers/server/wire';
 import { StudentDetails } from '../../../../app/providers/userdetails/profiles';
 import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';
 import { DetailSummary, ProfileView, buildDetailGroups, buildDetailSummary, buildProfileView, fileNameOf } from './profile.model';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 
 /** The profile on the card and the student it belongs to. */
 interface ShownProfile {
@@ -50,7 +51,7 @@ function studentLabel(entry: RosterEntry): string {
 @Component({
   selector: 'page-profile',
   imports: [
-    PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonCard, IonCardHeader, IonCardTitle,
+    Pressable, PageHeader, IonButtons, IonButton, IonContent, IonList, IonItem, IonCard, IonCardHeader, IonCardTitle,
     IonCardContent,
     IonAvatar, IonLabel, IonIcon, IonItemDivider, ClassStudentPicker, CollapsibleGroup, PagerDots, ErrorImageRow,
     VirtualRows, RowOf,

@@ -13,7 +13,7 @@ import { pageShown } from '../../../../app/page-presence';
 import { ClassRoster } from '../../../../app/rows/class-roster';
 import { PageHeader } from '../../../../app/rows/page-header.component';
 import { ClassSelectItem } from '../../../../app/rows/pickers.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { LoadedContent } from '../../../../app/rows/loaded-content.directive';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { isSuccess } from '../../../../app/providers/server/wire';
 import { UserdetailsProvider } from '../../../../app/providers/userdetails/userdetails.provider';
@@ -38,8 +38,7 @@ export function enrolmentComplete(form: EnrolmentForm): boolean {
 @Component({
   selector: 'page-register-student',
   imports: [
-    PageHeader, IonContent, IonList, IonItem, IonInput, IonButton, ClassSelectItem, LoadingSpinnerRow, ErrorImageRow,
-    ErrorTextRow,
+    PageHeader, IonContent, IonList, IonItem, IonInput, IonButton, ClassSelectItem, LoadedContent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-student.page.html',

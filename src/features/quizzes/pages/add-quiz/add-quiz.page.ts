@@ -20,7 +20,7 @@ import { DayTimeItems } from '../../../../app/rows/day-time-items.component';
 import { PageHeader } from '../../../../app/rows/page-header.component';
 import { QuizCategoryItem } from '../../rows/quiz-category-item.component';
 import { ExamSelectItem } from '../../../../app/rows/pickers.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { LoadedContent } from '../../../../app/rows/loaded-content.directive';
 import { ExamdetailsProvider } from '../../../exams';
 import { QuizEntry, QuizRecord, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
@@ -83,7 +83,7 @@ export function classGroupOf(className: string): string {
   selector: 'page-add-quiz',
   imports: [
     PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonInput,
-    IonGrid, IonButton, ExamSelectItem, DayTimeItems, QuizCategoryItem, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    IonGrid, IonButton, ExamSelectItem, DayTimeItems, QuizCategoryItem, LoadedContent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-quiz.page.html',

@@ -349,12 +349,7 @@ describe('QuizDetailsPage', () => {
   describe('the time limit always holds', () => {
     it('when the time runs out, submits once by itself and hides the questions', async () => {
       const { page, server, wait, element, navigation, utilities } =
-        setUp({ quizDetails: quiz({ endTime: NOW + 3000 }) });
-      await wait(0);
-      server.answer('getQuizQuestion.php', { success: 1, posts: QUESTIONS });
-      await wait(0);
-      server.answer('getSubmittedAnswer.php', NO_SHEET);
-      await wait(0);
+        await opened({ params: { quizDetails: quiz({ endTime: NOW + 3000 }) } });
       page.onAnswerTap('B');
       await wait(3000);
       expect(page.displayTime()).toBe('00:00:00');
@@ -372,12 +367,8 @@ describe('QuizDetailsPage', () => {
     });
 
     it('a time-up submission that gets no answer is kept, said to wait, and sent by itself once when the network is back', async () => {
-      const { page, server, wait, text, navigation, store } = setUp({ quizDetails: quiz({ endTime: NOW + 3000 }) });
-      await wait(0);
-      server.answer('getQuizQuestion.php', { success: 1, posts: QUESTIONS });
-      await wait(0);
-      server.answer('getSubmittedAnswer.php', NO_SHEET);
-      await wait(0);
+      const { page, server, wait, text, navigation, store } =
+        await opened({ params: { quizDetails: quiz({ endTime: NOW + 3000 }) } });
       page.onAnswerTap('B');
       await wait(4000);
       expect(submissions(server)).toHaveLength(1);

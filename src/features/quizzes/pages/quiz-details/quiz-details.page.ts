@@ -18,7 +18,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DoughnutHandle, drawDoughnut } from '../../../../app/doughnut-chart';
-import { LoadState } from '../../../../app/load-state';
+import { LoadGroup, LoadState } from '../../../../app/load-state';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 import { AppNavigation } from '../../../../app/navigation';
 import { PageUtilities } from '../../../../app/page-utilities';
 import { PageHeader } from '../../../../app/rows/page-header.component';
@@ -72,7 +73,7 @@ export function reviewedCorrect(question: TakenQuestion): boolean {
   imports: [
     PageHeader, IonContent, IonButtons, IonButton, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonList, IonItem,
     IonNote,
-    IonRadioGroup, IonRadio, IonTextarea, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    IonRadioGroup, IonRadio, IonTextarea, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow, Pressable,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-details.page.html',
@@ -110,7 +111,8 @@ export class QuizDetailsPage implements OnInit {
   readonly timeUp = signal(false);
   readonly displayTime = signal('');
   /** Nothing to show: no quiz handed in, or the service refused the final submission. */
-  readonly error = signal(this.quizDetails === null);
+  private readonly shown = new LoadGroup({ loading: false });
+  readonly error = this.shown.error;
   /** The pupil's final sheet of this quiz is kept on the phone, waiting to be sent. */
   readonly answersWaiting = computed(() => this.quizDetails !== null && this.keptSheets.isWaiting(this.quizDetails.id));
   /** A final sheet that waited while the page was shown has been confirmed since. */
@@ -171,6 +173,7 @@ export class QuizDetailsPage implements OnInit {
   private chart?: { canvas: HTMLCanvasElement; handle: Promise<DoughnutHandle | undefined> };
 
   constructor() {
+    if (this.quizDetails === null) this.shown.decide(false);
     const onVisibility = () => this.onVisibilityChange();
     document.addEventListener('visibilitychange', onVisibility);
     inject(DestroyRef).onDestroy(() => {
@@ -443,7 +446,7 @@ export class QuizDetailsPage implements OnInit {
       await this.navigation.setRoot('DashboardPage');
       return;
     }
-    this.error.set(true);
+    this.shown.decide(false);
     void this.utilities.showRefusal(answer, { suffix: LOCALLY_SAVED }, TOAST_MS);
   }
 

@@ -15,7 +15,7 @@ import { LoadState, UNUSABLE } from '../../../../app/load-state';
 import { AppNavigation } from '../../../../app/navigation';
 import { PageUtilities } from '../../../../app/page-utilities';
 import { PageHeader } from '../../../../app/rows/page-header.component';
-import { ErrorImageRow, ErrorTextRow, LoadingSpinnerRow } from '../../../../app/rows/state-rows.component';
+import { LoadedContent } from '../../../../app/rows/loaded-content.directive';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { QuizAnalytics, QuizEntry, QuizReportRow, decodeQuizEntry } from '../../providers/quiz/quiz-records';
 import { QuizProvider } from '../../providers/quiz/quiz.provider';
@@ -52,7 +52,7 @@ export function reportLines(row: QuizReportRow): [label: string, value: string][
   selector: 'page-quiz-report',
   imports: [
     PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonCard,
-    IonCardContent, LoadingSpinnerRow, ErrorImageRow, ErrorTextRow,
+    IonCardContent, LoadedContent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-report.page.html',
