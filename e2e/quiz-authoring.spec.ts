@@ -16,6 +16,9 @@ async function turnWheels(page: Page, opener: Locator, wheels: [column: string, 
     await option.click();
     const value = await option.evaluate((element) => (element as unknown as { value: unknown }).value);
     await expect(wheel).toHaveJSProperty('value', value);
+    // The wheel scrolls to its new value; the next wheel (or "Done") waits until it has come to rest there.
+    await expect.poll(() => wheel.evaluate((element) => (element as unknown as { isScrolling?: boolean }).isScrolling))
+      .not.toBe(true);
   }
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();

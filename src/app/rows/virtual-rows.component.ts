@@ -54,10 +54,11 @@ function observeViewSize(
 ): (() => void) | undefined {
   const element = instance.scrollElement;
   if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report);
+  // The size is handed on in the next frame, not inside the observer's turn: what it changes is laid out then.
   const observer = new ResizeObserver(([entry]) => {
     const box = entry?.borderBoxSize?.[0];
-    report(box ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) }
-      : { width: element.offsetWidth, height: element.offsetHeight });
+    const rect = box ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) } : undefined;
+    requestAnimationFrame(() => report(rect ?? { width: element.offsetWidth, height: element.offsetHeight }));
   });
   observer.observe(element);
   return () => observer.disconnect();
@@ -200,7 +201,8 @@ export class VirtualRows<T> {
     if (typeof ResizeObserver === 'undefined') place();
     this.scroller.set(scroller);
     // What is above the list moves it: the list's own box, its parent's and those of the elements before it.
-    const resize = new ResizeObserver(place);
+    // The place is read in the next frame, not inside the observer's turn: what it changes is laid out then.
+    const resize = new ResizeObserver(() => requestAnimationFrame(place));
     resize.observe(scroller);
     resize.observe(this.host);
     const parent = this.host.parentElement;
