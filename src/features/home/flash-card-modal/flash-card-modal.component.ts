@@ -10,6 +10,7 @@ import { FlashCard, decodeFlashCard } from '../../../app/providers/userdetails/a
 import { AppNavigation } from '../../../app/navigation';
 import { GalleryItem } from '../../../app/providers/gallery-items';
 import { PageHeader } from '../../../app/rows/page-header.component';
+import { Pressable } from '../../../app/rows/pressable.directive';
 import { recordOf } from '../../../app/providers/server/wire';
 
 /** Opens the flash card in its modal (the dashboard shell's "View" and the notification history). */
@@ -21,7 +22,7 @@ export async function openFlashCard(modals: ModalController, card: FlashCard): P
 /** A flash card shown as a modal (`openFlashCard`): its picture (when it has one), its heading and its text. */
 @Component({
   selector: 'app-flash-card-modal',
-  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, Pressable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './flash-card-modal.component.html',
   styleUrl: './flash-card-modal.component.scss',

@@ -8,6 +8,7 @@ import { AppNavigation } from '../../../../app/navigation';
 import { OverlayControllers } from '../../../../app/overlay-controllers';
 import { PageName } from '../../../../app/page-registry';
 import { PageHeader } from '../../../../app/rows/page-header.component';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
 import { KeyValueStore, readStoredJson } from '../../../../platform/key-value-store';
@@ -47,7 +48,7 @@ async function storedNewestFirst(store: KeyValueStore, key: string): Promise<Rec
   selector: 'page-notifications',
   imports: [
     PageHeader, IonContent, IonList, LoadingSpinnerRow, NoDataImageRow,
-    VirtualRows, RowOf,
+    VirtualRows, RowOf, Pressable,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.page.html',

@@ -16,6 +16,7 @@ import { LoadState, UNUSABLE, listedRows } from '../../../../app/load-state';
 import { AppNavigation } from '../../../../app/navigation';
 import { PageUtilities } from '../../../../app/page-utilities';
 import { PageHeader } from '../../../../app/rows/page-header.component';
+import { Pressable } from '../../../../app/rows/pressable.directive';
 import { LoadStateRows } from '../../../../app/rows/state-rows.component';
 import { TicketPriorityItem } from '../../rows/ticket-priority-item.component';
 import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
@@ -36,7 +37,8 @@ export const ISSUE_TYPES: readonly { label: string; value: string }[] = [
 @Component({
   selector: 'page-feedback',
   imports: [PageHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonItem, IonButton, IonIcon,
-    IonList, IonSelect, IonSelectOption, IonTextarea, LoadStateRows, TicketPriorityItem, VirtualRows, RowOf],
+    IonList, IonSelect, IonSelectOption, IonTextarea, LoadStateRows, TicketPriorityItem, VirtualRows, RowOf,
+    Pressable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
