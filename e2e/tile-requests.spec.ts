@@ -1,4 +1,4 @@
-import { expect, simulate, storeSignIn, test, topPage, visiblePage } from './fixtures';
+import { expect, holdRequests, simulate, storeSignIn, test, visiblePage } from './fixtures';
 
 /**
  * A list opened from its home tile asks the server for what it shows once per opening: the request sent at the
@@ -23,7 +23,7 @@ for (const { tile, user, shown, scripts } of OPENINGS) {
     const counts = async () => Promise.all(scripts.map(async (script) => (await demo.received('/v2/' + script)).length));
     for (const opening of [1, 2]) {
       await visiblePage(page, 'page-home').getByText(tile, { exact: true }).click();
-      await expect(topPage(page).locator(shown).first()).toBeVisible();
+      await expect(page.locator(shown).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(await counts()).toEqual(scripts.map(() => opening));
       await simulate(page, 'backButton');
@@ -31,3 +31,24 @@ for (const { tile, user, shown, scripts } of OPENINGS) {
     }
   });
 }
+
+test('the fee report opened again asks for the own class\'s payments at the tap, before the class list has come', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  await page.goto('/');
+  const tile = visiblePage(page, 'page-home').getByText('Fee Dashboard', { exact: true });
+  await tile.click();
+  await expect(page.locator('page-payment-student-wise .fee-transaction').first()).toBeVisible();
+  await simulate(page, 'backButton');
+  await expect(tile).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const classList = await holdRequests(page, '**/getClassName.php*');
+  await tile.click();
+  await expect.poll(async () => (await demo.received('/v2/getFeeTransaction.php')).length).toBe(2);
+  await expect(page.locator('page-payment-student-wise .fee-transaction')).toHaveCount(0);
+  classList.release();
+  await expect(page.locator('page-payment-student-wise .fee-transaction').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect((await demo.received('/v2/getFeeTransaction.php')).length).toBe(2);
+  expect((await demo.received('/v2/getclass.php')).length).toBe(2);
+});

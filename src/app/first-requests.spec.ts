@@ -13,6 +13,7 @@ import { PageRole, createPage, pageTestBed } from '../testing/page-test-bed';
 import { RecordingFetch } from '../testing/recording-fetch';
 import { FirstRequests } from './providers/server/early-requests';
 import { ServerClient } from './providers/server/server-client';
+import { PENDING_FEE_PAYMENTS_KEY } from '../features/fees/providers/payment/fee-payment-records';
 
 type Declaring = { firstRequests: FirstRequests };
 
@@ -56,5 +57,23 @@ describe('first requests declared by pages', () => {
     await settle();
     expect(server.requests.map((request) => request.path.split('/').at(-1))).toEqual([
       'getClassName.php', 'getclass.php', 'getFeeTransaction.php']);
+  });
+
+  it('asks for the schedule anew, after a payment kept on the phone was sent, rather than take one asked at the tap', async () => {
+    const server = new RecordingFetch();
+    const record = {
+      month: 'May', totalPaidAmount: '1000', paymentId: 'pay_1', className: '10-A', type: 'UPI', isBusFeePaid: false,
+      isTuitionFeePaid: true, userName: 'Asha', orderId: 'order_1', totalAmount: '1200', signature: 'sig',
+    };
+    pageTestBed({
+      server, role: 'student', user: { USERID: '1001', CLASSNAME: '10-A', ACCOUNTID: 'RARIRIZU', SESSION: '2020-2021' },
+      stored: { [PENDING_FEE_PAYMENTS_KEY]: JSON.stringify([{ kind: 'monthly', userId: '1001', accountId: 'RARIRIZU',
+        session: '2020-2021', record }]) },
+    });
+    TestBed.inject(ServerClient).startEarly(() => TestBed.runInInjectionContext(CollectFeePage.firstRequests));
+    createPage(CollectFeePage);
+    await settle();
+    expect(server.requests.map((request) => request.path.split('/').at(-1))).toEqual([
+      'isAuthenticated.php', 'getPaymentSchedule.php', 'setBulkFeePayment.php', 'getPaymentSchedule.php']);
   });
 });
