@@ -21,8 +21,8 @@ import { STARTS } from '../bench/starts.mjs';
  * start path as it is; lower them whenever the start path shrinks.
  */
 const BUDGETS = {
-  'sign-in': { kB: 638, files: 17, waves: 1 },
-  home: { kB: 661, files: 28, waves: 1 },
+  'sign-in': { kB: 640, files: 17, waves: 1 },
+  home: { kB: 663, files: 28, waves: 1 },
 };
 /**
  * Watched modules (WATCHED) that must stay off a start path: the overlays, dialogs and select interfaces load on

@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router, UrlSegment } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { onSimulated } from '../platform/test-hooks';
 import { ParamsOf, Received, receivedState } from './page-params';
-import { PAGE_REGISTRY, PageName, pageBySegment, pageLink } from './page-registry';
+import { EarlyRequests, FirstRequests } from './providers/server/early-requests';
+import { PAGE_REGISTRY, PageName, loadedPage, openingTabOf, pageBySegment, pageLink } from './page-registry';
 
 export interface PushOptions {
   /** Push onto the app's root stack even when called from inside a tab. */
@@ -19,6 +20,8 @@ export interface PushOptions {
 export class AppNavigation {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly injector = inject(Injector);
+  private readonly earlyRequests = inject(EarlyRequests);
   private rootGeneration = 0;
   /**
    * Segments opened on the root stack since the last new root. The outlet would go back to such a page
@@ -45,7 +48,21 @@ export class AppNavigation {
 
   /** Makes the page the root of the app's root stack; a page that is already the root is created anew. */
   setRoot<P extends PageName>(page: P, params?: ParamsOf<P>): Promise<boolean> {
+    if (!params) this.startFirstRequests(page);
     return this.rootNow(page, params);
+  }
+
+  /**
+   * Sends the first requests of a root page opened without parameters, and of the tab it opens on, while the pages
+   * are being built: each page whose code has come and that declares them (`static firstRequests`) takes their
+   * answers when it asks. A page whose code has not come asks for itself, as it is built.
+   */
+  private startFirstRequests(page: PageName): void {
+    const tab = openingTabOf(page, this.injector);
+    for (const name of tab ? [page, tab] : [page]) {
+      const requests = (loadedPage(name) as { firstRequests?: FirstRequests } | undefined)?.firstRequests;
+      if (requests) this.earlyRequests.start(requests);
+    }
   }
 
   private rootNow(page: PageName, params: object | undefined): Promise<boolean> {

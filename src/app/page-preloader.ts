@@ -1,9 +1,9 @@
-import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from './providers/global/global.provider';
 import { roleKind, tabSetOf, buildTileGroups, tileAction } from '../features/home';
-import { PageName, pageLink } from './page-registry';
+import { PageName, openingTabOf, pageLink } from './page-registry';
 import { hasStoredSignIn, idle } from './start-page';
 
 /** After the sign-in come the intro slides, then the shell with its home tab. */
@@ -41,7 +41,8 @@ export class PagePreloader {
   async run(): Promise<PageName[]> {
     const pages = (await hasStoredSignIn(this.store))
       ? [...new Set(pagesReachedFromHome(this.global.IS_STUDENT, this.global.IS_ADMIN)
-        .flatMap((name) => [name, ...this.firstTabOf(name)]))]
+        .flatMap((name) => [name, openingTabOf(name, this.injector)])
+        .filter((name): name is PageName => !!name))]
       : [...SIGN_IN_ROAD];
     for (const name of pages) {
       await idle();
@@ -51,15 +52,4 @@ export class PagePreloader {
     return pages;
   }
 
-  /** The tab a tab host opens on for the signed-in user (none for a page without tabs or an unreadable rule). */
-  private firstTabOf(name: PageName): PageName[] {
-    const link = pageLink(name);
-    if (!link.tabs) return [];
-    try {
-      const first = link.firstTab ? runInInjectionContext(this.injector, link.firstTab) : link.defaultTab;
-      return first ? [first] : [];
-    } catch {
-      return [];
-    }
-  }
 }

@@ -1,4 +1,4 @@
-import { Type, inject } from '@angular/core';
+import { Injector, Type, inject, runInInjectionContext } from '@angular/core';
 
 import { GlobalProvider } from './providers/global/global.provider';
 import { START_PAGES } from '../features/start/pages';
@@ -233,8 +233,19 @@ const LINKS: readonly Omit<PageLink, 'segment' | 'roles'>[] = [
   ...PROFILES_PAGES,
 ];
 
+/** The page classes whose code has come, by page name. */
+const LOADED = new Map<PageName, Type<unknown>>();
+
+function remembered(name: PageName, load: () => Promise<Type<unknown>>): () => Promise<Type<unknown>> {
+  return () => load().then((page) => {
+    LOADED.set(name, page);
+    return page;
+  });
+}
+
 export const PAGE_REGISTRY: readonly PageLink[] = LINKS.map((link) => ({
-  ...link, segment: segmentOf(link.name), roles: OPENED_BY[link.name] ?? ALL_ROLES, ...TAB_HOSTS[link.name],
+  ...link, load: remembered(link.name, link.load), segment: segmentOf(link.name),
+  roles: OPENED_BY[link.name] ?? ALL_ROLES, ...TAB_HOSTS[link.name],
 }));
 
 const BY_NAME = new Map(PAGE_REGISTRY.map((link) => [link.name, link] as const));
@@ -248,4 +259,23 @@ export function pageLink(name: PageName): PageLink {
 
 export function pageBySegment(segment: string): PageLink | undefined {
   return BY_SEGMENT.get(segment);
+}
+
+/** The page's class when its code has already come (loaded by the router or fetched ahead), else undefined. */
+export function loadedPage(name: PageName): Type<unknown> | undefined {
+  return LOADED.get(name);
+}
+
+/**
+ * The tab a tab host opens on for the signed-in user: its role-dependent first tab, asked in an injection context,
+ * else its default tab; none for a page without tabs or an unreadable rule.
+ */
+export function openingTabOf(name: PageName, injector: Injector): PageName | undefined {
+  const link = pageLink(name);
+  if (!link.tabs) return undefined;
+  try {
+    return link.firstTab ? runInInjectionContext(injector, link.firstTab) : link.defaultTab;
+  } catch {
+    return undefined;
+  }
 }

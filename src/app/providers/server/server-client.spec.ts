@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { RecordingFetch } from '../../../testing/recording-fetch';
-import { FETCH, REQUEST_TIMEOUT_MS, ServerClient, TransportError, encodeFields } from './server-client';
+import { EARLY_SHARE_MS, FETCH, REQUEST_TIMEOUT_MS, ServerClient, TransportError, encodeFields } from './server-client';
 import { envelopeOf } from './wire';
 
 /** The parsed object as it came. */
@@ -94,5 +94,127 @@ describe('ServerClient time-out', () => {
     const result = TestBed.inject(ServerClient).get('https://s.test/ok.php', [], asSent);
     await vi.advanceTimersByTimeAsync(4000);
     await expect(result).resolves.toEqual({ success: 1 });
+  });
+});
+
+describe('ServerClient early requests', () => {
+  let fake: RecordingFetch;
+  let client: ServerClient;
+  const notices = () => client.get('https://s.test/getmessage.php', [['uid', '1001']], asSent);
+
+  function setUp() {
+    fake = new RecordingFetch();
+    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
+    client = TestBed.inject(ServerClient);
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('gives the answer of a request started early to the first identical request alone, sent once', async () => {
+    setUp();
+    fake.reply({ json: { success: 1, n: 'early' } }, { json: { success: 1, n: 'again' } });
+    client.startEarly(() => notices());
+    expect(fake.requests).toHaveLength(1);
+    await expect(notices()).resolves.toEqual({ success: 1, n: 'early' });
+    expect(fake.requests).toHaveLength(1);
+    await expect(notices()).resolves.toEqual({ success: 1, n: 'again' });
+    expect(fake.requests.map((request) => request.url)).toEqual([
+      'https://s.test/getmessage.php?uid=1001', 'https://s.test/getmessage.php?uid=1001']);
+  });
+
+  it('starts every request of the early start, none of them twice, and settles nothing for its caller', async () => {
+    setUp();
+    let settled = false;
+    client.startEarly(() => {
+      void notices().finally(() => (settled = true));
+      void client.post('https://s.test/getClassName.php', [['authToken', 't']], asSent);
+    });
+    client.startEarly(() => notices());
+    await Promise.resolve();
+    expect(fake.requests.map((request) => request.method + ' ' + request.path)).toEqual([
+      'GET https://s.test/getmessage.php', 'POST https://s.test/getClassName.php']);
+    expect(settled).toBe(false);
+  });
+
+  it.each([
+    ['another body', () => client.post('https://s.test/b.php', [['class', '10-B']], asSent)],
+    ['another method', () => client.get('https://s.test/b.php', [['class', '10-A']], asSent)],
+    ['another address', () => client.post('https://s.test/c.php', [['class', '10-A']], asSent)],
+  ])('sends a request with %s anew and leaves the early one waiting', async (_case, other) => {
+    setUp();
+    const early = () => client.post('https://s.test/b.php', [['class', '10-A']], asSent);
+    client.startEarly(early);
+    await other();
+    expect(fake.requests).toHaveLength(2);
+    await early();
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['no answer', { fail: true } as const, 'no-answer', undefined],
+    ['an HTTP error status', { json: { success: 1 }, status: 500 }, 'http-status', 500],
+    ['a body that is not JSON', { text: '<b>Warning</b>' }, 'unreadable', undefined],
+  ])('reports an early request that brought %s to the page that takes it, as its own', async (_case, reply, kind, status) => {
+    setUp();
+    fake.reply(reply);
+    client.startEarly(() => notices());
+    await new Promise((resolve) => setTimeout(resolve));
+    const error = await notices().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).kind).toBe(kind);
+    expect((error as TransportError).status).toBe(status);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it('drops and aborts an early request nobody took in time: the next identical request is sent anew', async () => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: EARLY_SHARE_MS, useValue: 1000 }, {
+        provide: FETCH, useValue: ((_input: RequestInfo | URL, init?: RequestInit) => {
+          signals.push(init!.signal!);
+          return new Promise<Response>(() => undefined);
+        }) as typeof fetch,
+      }],
+    });
+    client = TestBed.inject(ServerClient);
+    client.startEarly(() => notices());
+    await vi.advanceTimersByTimeAsync(999);
+    expect(signals[0]!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signals[0]!.aborted).toBe(true);
+    void notices();
+    expect(signals).toHaveLength(2);
+    expect(signals[1]!.aborted).toBe(false);
+  });
+
+  it('counts the time-out from the request that took an early one, and then aborts it', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    TestBed.configureTestingModule({
+      providers: [{ provide: REQUEST_TIMEOUT_MS, useValue: 5000 }, {
+        provide: FETCH, useValue: ((_input: RequestInfo | URL, init?: RequestInit) => {
+          signal = init?.signal ?? undefined;
+          return new Promise<Response>(() => undefined);
+        }) as typeof fetch,
+      }],
+    });
+    client = TestBed.inject(ServerClient);
+    client.startEarly(() => notices());
+    await vi.advanceTimersByTimeAsync(800);
+    const result = notices().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual(new TransportError('no-answer'));
+    expect(signal!.aborted).toBe(true);
+  });
+
+  it('sends anew after the early requests were dropped', async () => {
+    setUp();
+    client.startEarly(() => notices());
+    client.dropEarly();
+    await notices();
+    expect(fake.requests).toHaveLength(2);
   });
 });

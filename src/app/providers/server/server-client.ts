@@ -54,17 +54,38 @@ export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('request time-out',
 /** Builds the typed answer of one script from the JSON object it sent; never throws. */
 export type Decoder<T> = (raw: Record<string, unknown>) => T;
 
+/** How long a request started early waits to be taken by the page that asks for it (ms); then it is dropped. */
+export const EARLY_SHARE_MS = new InjectionToken<number>('early share time', {
+  providedIn: 'root',
+  factory: () => 3000,
+});
+
+/** A request started before its page asked for it: its parsed answer (or why none came), until a page takes it. */
+interface EarlyRequest {
+  readonly answer: Promise<Record<string, unknown>>;
+  readonly controller: AbortController;
+  readonly expiry: ReturnType<typeof setTimeout>;
+}
+
 /**
  * The only code that talks HTTP to the school server and its services. A GET carries the fields as a query,
  * a POST as a form body with the one header Content-Type; no other header and no cookie. It resolves with the
  * answer decoded by the script's decoder whatever its `success`, and rejects with a `TransportError`: no answer
  * (also when none came within the time-out), an HTTP error status, or a body that is not one JSON object.
  * No retry, no cache.
+ *
+ * A request can be started early (`startEarly`), while the page that needs it is still being built: the first
+ * identical request (same method, address and body) made within `EARLY_SHARE_MS` takes its answer, still coming or
+ * come, once; the time-out then counts from that request, as for any other. An early request nobody took is
+ * aborted and forgotten, and the next identical request goes to the server.
  */
 @Injectable({ providedIn: 'root' })
 export class ServerClient {
   private readonly fetchFn = inject(FETCH);
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
+  private readonly shareMs = inject(EARLY_SHARE_MS);
+  private readonly early = new Map<string, EarlyRequest>();
+  private startingEarly = false;
 
   get<T>(url: string, fields: Fields, decode: Decoder<T>): Promise<T> {
     const query = encodeFields(fields);
@@ -79,8 +100,58 @@ export class ServerClient {
     }, decode);
   }
 
-  private async send<T>(url: string, init: RequestInit, decode: Decoder<T>): Promise<T> {
+  /**
+   * Starts every request `requests` makes at once (before its first await) as an early request, for the page
+   * that will ask for it. What those calls return never settles: the page's own identical request gets the answer.
+   * A request that is already waiting to be taken is not sent twice.
+   */
+  startEarly(requests: () => unknown): void {
+    this.startingEarly = true;
+    try {
+      requests();
+    } catch {
+      // A request that cannot be built now is built, and fails, when the page asks for it.
+    } finally {
+      this.startingEarly = false;
+    }
+  }
+
+  /** Drops the early requests nobody has taken yet: after a change on the server their answers may be out of date. */
+  dropEarly(): void {
+    for (const key of [...this.early.keys()]) this.forget(key, true);
+  }
+
+  private send<T>(url: string, init: RequestInit, decode: Decoder<T>): Promise<T> {
+    const key = `${init.method} ${url}\n${typeof init.body === 'string' ? init.body : ''}`;
+    if (this.startingEarly) {
+      if (!this.early.has(key)) this.startRequest(key, url, init);
+      return new Promise<T>(() => undefined);
+    }
+    const started = this.early.get(key);
+    if (started) this.forget(key, false);
+    const controller = started?.controller ?? new AbortController();
+    const answer = started?.answer
+      ?? this.receive(url, { ...init, credentials: 'omit', signal: controller.signal });
+    return this.withinTimeOut(answer.then(decode), controller);
+  }
+
+  private startRequest(key: string, url: string, init: RequestInit): void {
     const controller = new AbortController();
+    const answer = this.receive(url, { ...init, credentials: 'omit', signal: controller.signal });
+    // Until a page takes it, its failure is nobody's to report.
+    answer.catch(() => undefined);
+    this.early.set(key, { answer, controller, expiry: setTimeout(() => this.forget(key, true), this.shareMs) });
+  }
+
+  private forget(key: string, abort: boolean): void {
+    const request = this.early.get(key);
+    if (!request) return;
+    this.early.delete(key);
+    clearTimeout(request.expiry);
+    if (abort) request.controller.abort();
+  }
+
+  private async withinTimeOut<T>(answer: Promise<T>, controller: AbortController): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
@@ -89,13 +160,14 @@ export class ServerClient {
       }, this.timeoutMs);
     });
     try {
-      return await Promise.race([this.receive(url, { ...init, credentials: 'omit', signal: controller.signal }, decode), timedOut]);
+      return await Promise.race([answer, timedOut]);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private async receive<T>(url: string, init: RequestInit, decode: Decoder<T>): Promise<T> {
+  /** The parsed answer of one request: one JSON object. */
+  private async receive(url: string, init: RequestInit): Promise<Record<string, unknown>> {
     let response: Response;
     try {
       response = await this.fetchFn(url, init);
@@ -117,6 +189,6 @@ export class ServerClient {
     }
     // Every script answers with one JSON object; anything else cannot be read as an answer.
     if (!isRecord(parsed)) throw new TransportError('unreadable');
-    return decode(parsed);
+    return parsed;
   }
 }

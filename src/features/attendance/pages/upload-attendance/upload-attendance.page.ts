@@ -20,7 +20,8 @@ import {
   Absentee, absenteeLists, localDayText, pickerDayText, serverDayText, shownNames, withRosterRolls,
 } from '../../providers/attendance/attendance-lists';
 import { AttendanceProvider } from '../../providers/attendance/attendance.provider';
-import { RosterEntry } from '../../../../app/providers/classdetails/classdetails.provider';
+import { ClassdetailsProvider, RosterEntry } from '../../../../app/providers/classdetails/classdetails.provider';
+import { FirstRequests } from '../../../../app/providers/server/early-requests';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { isRecord, isSuccess, isTrueFlag, textOf } from '../../../../app/providers/server/wire';
 
@@ -57,6 +58,13 @@ export class UploadAttendancePage implements OnInit {
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
   private readonly params = this.navigation.params('UploadAttendancePage');
+
+  /** What the page asks for as it opens without a day to correct: the class list and the user's class, with the day. */
+  static readonly firstRequests: FirstRequests = () => {
+    const classdetails = inject(ClassdetailsProvider);
+    void classdetails.getClassList();
+    void classdetails.getClassDetails(inject(GlobalProvider).CLASSNAME, true);
+  };
 
   /** Fixed when the page is created: a day to correct came with the parameters. */
   readonly isEditFlow = isTrueFlag(this.params.isEditFlow) && textOf(this.params.selectedDate) !== '';

@@ -9,6 +9,7 @@ import { AppNavigation } from '../../../../app/navigation';
 import { PageHeader } from '../../../../app/rows/page-header.component';
 import { PictureCard, PictureGrid } from '../../rows/picture-grid.component';
 import { GalleryAlbum, albumsOf } from '../../providers/gallery/albums';
+import { FirstRequests } from '../../../../app/providers/server/early-requests';
 import { GalleryProvider } from '../../providers/gallery/gallery.provider';
 import { isSuccess } from '../../../../app/providers/server/wire';
 
@@ -37,6 +38,9 @@ import { isSuccess } from '../../../../app/providers/server/wire';
 export class ViewGalleryPage implements OnInit {
   private readonly gallery = inject(GalleryProvider);
   private readonly navigation = inject(AppNavigation);
+
+  /** What the page asks for as it opens: the albums. */
+  static readonly firstRequests: FirstRequests = () => inject(GalleryProvider).getGalleryImages();
 
   /** The albums; a refusal, or no usable answer, shows "No Images Available...". */
   readonly albums = new LoadState<GalleryAlbum[]>([], { loading: true });

@@ -10,6 +10,7 @@ import { CollapsibleGroup } from '../../../../app/rows/collapsible-group.compone
 import { PageHeader } from '../../../../app/rows/page-header.component';
 import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../../../app/rows/state-rows.component';
 import { OutsideLinks } from '../../../../platform/outside-links';
+import { FirstRequests } from '../../../../app/providers/server/early-requests';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { AwaitingParts, FeePaymentRecords } from '../../providers/payment/fee-payment-records';
 import { PaymentProvider } from '../../providers/payment/payment.provider';
@@ -42,6 +43,15 @@ export class CollectFeePage implements OnInit {
   private readonly userdetails = inject(UserdetailsProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly links = inject(OutsideLinks);
+
+  /**
+   * What the page asks for as it opens: the account's fee page and the user's schedule (asked for after the
+   * payments kept on the phone are sent; sending one drops a schedule asked for before).
+   */
+  static readonly firstRequests: FirstRequests = () => {
+    void inject(UserdetailsProvider).isAuthenticated();
+    void inject(PaymentProvider).getPaymentSchedule(inject(GlobalProvider).USERID);
+  };
 
   /** The schedule; null until one arrived. */
   readonly schedule = new LoadState<ScheduleMonth[] | null>(null, { loading: true });

@@ -8,6 +8,8 @@ import { FeeTransactionItem } from '../../rows/fee-transaction-item.component';
 import { PageHeader } from '../../../../app/rows/page-header.component';
 import { ClassSelectItem, StudentSelectItem } from '../../../../app/rows/pickers.component';
 import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
+import { ClassdetailsProvider } from '../../../../app/providers/classdetails/classdetails.provider';
+import { FirstRequests } from '../../../../app/providers/server/early-requests';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { FeeTransaction, PaymentProvider } from '../../providers/payment/payment.provider';
 import { isSuccess } from '../../../../app/providers/server/wire';
@@ -46,6 +48,19 @@ import { isSuccess } from '../../../../app/providers/server/wire';
 export class PaymentStudentWisePage implements OnInit {
   protected readonly global = inject(GlobalProvider);
   private readonly payments = inject(PaymentProvider);
+
+  /**
+   * What the page asks for as it opens: the class list and, for a teacher, the own class's roster and payments,
+   * which the page asks for once the class list has come (if it does not come, their answers go unused).
+   */
+  static readonly firstRequests: FirstRequests = () => {
+    const global = inject(GlobalProvider);
+    const classdetails = inject(ClassdetailsProvider);
+    void classdetails.getClassList();
+    if (global.IS_ADMIN) return;
+    void classdetails.getClassDetails(global.CLASSNAME, false);
+    void inject(PaymentProvider).getFeeClassTransaction(global.CLASSNAME);
+  };
 
   readonly classes = new ClassRoster({ classListLoading: true });
   readonly report = new FeeReport<FeeTransaction>();

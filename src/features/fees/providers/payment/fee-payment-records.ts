@@ -4,6 +4,7 @@ import { KeyValueStore, readStoredJson, writeStoredJson } from '../../../../plat
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { FeeHeadPaymentRecord, PaymentV2Provider } from '../payment-v2/payment-v2.provider';
 import { Envelope, isRecord, isSuccess, textOf } from '../../../../app/providers/server/wire';
+import { ServerClient } from '../../../../app/providers/server/server-client';
 import { FeePaymentRecord, PaymentProvider, PaymentScheduleEntry } from './payment.provider';
 
 /** The stored key of the payments taken by the gateway that the school server has not yet confirmed. */
@@ -121,6 +122,7 @@ export class FeePaymentRecords {
   private readonly payments = inject(PaymentProvider);
   private readonly feeHeadPayments = inject(PaymentV2Provider);
   private readonly global = inject(GlobalProvider);
+  private readonly server = inject(ServerClient);
   private readonly sending = new Set<string>();
   private writing: Promise<void> = Promise.resolve();
 
@@ -236,6 +238,8 @@ export class FeePaymentRecords {
   }
 
   private async send(payment: KeptFeePayment): Promise<RecordOutcome> {
+    // A recorded payment changes the schedule: a schedule asked for early may no longer hold.
+    this.server.dropEarly();
     const paymentId = payment.record.paymentId;
     if (this.sending.has(paymentId)) return { kind: 'no-answer' };
     this.sending.add(paymentId);

@@ -15,6 +15,8 @@ import { ClassSelectItem } from '../../../../app/rows/pickers.component';
 import { StudyMaterialText } from '../../rows/study-material-text.component';
 import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-rows.component';
 import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
+import { ClassdetailsProvider } from '../../../../app/providers/classdetails/classdetails.provider';
+import { FirstRequests } from '../../../../app/providers/server/early-requests';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { HomeworkProvider } from '../../providers/homework/homework.provider';
 import { isRecord, isSuccess } from '../../../../app/providers/server/wire';
@@ -54,6 +56,13 @@ export class ViewHomeworkPage implements OnInit {
   readonly rows = computed(() => (this.homework.loading() || this.homework.error() ? [] : this.homework.value() ?? []));
 
   private readonly params = this.navigation.params('ViewHomeworkPage');
+
+  /** What the page asks for as it opens: the class list and the homework of the user's own class. */
+  static readonly firstRequests: FirstRequests = () => {
+    void inject(ClassdetailsProvider).getClassList();
+    const className = inject(GlobalProvider).CLASSNAME;
+    if (className) void inject(HomeworkProvider).getHomework(className);
+  };
 
   constructor() {
     // Back from a video upload for an item: the editor opens again on it at once; the list loads underneath.

@@ -14,10 +14,16 @@ import { LoadingSpinnerRow, NoDataImageRow } from '../../../../app/rows/state-ro
 import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
 import { OutsideLinks } from '../../../../platform/outside-links';
 import { ShareService } from '../../../../platform/share';
+import { FirstRequests } from '../../../../app/providers/server/early-requests';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { LiveClass, LiveClassProvider } from '../../providers/live-class/live-class.provider';
-import { isSuccess } from '../../../../app/providers/server/wire';
+import { ListAnswer, isSuccess } from '../../../../app/providers/server/wire';
 import { TextToSpeechService } from '../../../../platform/text-to-speech';
+
+/** The live classes of the signed-in user and class, as the page lists them. */
+function classesOf(liveClasses: LiveClassProvider, global: GlobalProvider): Promise<ListAnswer<LiveClass>> {
+  return liveClasses.getMessages(global.USERID, global.CLASSNAME);
+}
 
 /**
  * The live classes the server lists for the signed-in user, one card each: everyone joins and shares open ones;
@@ -43,6 +49,9 @@ export class ViewLiveClassesPage implements OnInit {
   private readonly share = inject(ShareService);
   private readonly speech = inject(TextToSpeechService);
 
+  /** What the page asks for as it opens: the live classes of the signed-in user and class. */
+  static readonly firstRequests: FirstRequests = () => classesOf(inject(LiveClassProvider), inject(GlobalProvider));
+
   /**
    * The cards in the server's order; null when a good answer brought no list. A refused or missing answer sets `error`.
    */
@@ -61,7 +70,7 @@ export class ViewLiveClassesPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const answer = await this.list.run(() => this.liveClasses.getMessages(this.global.USERID, this.global.CLASSNAME),
+    const answer = await this.list.run(() => classesOf(this.liveClasses, this.global),
       (received) => (isSuccess(received) ? (received.listed ? received.posts : null) : UNUSABLE));
     if (answer && !isSuccess(answer)) await this.utilities.showRefusal(answer, undefined, 2000);
   }

@@ -17,6 +17,7 @@ import { AudienceOption, VideoAudienceSelect, videoAudienceOptions } from '../..
 import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
 import { YoutubePlayer, youtubeIdOf } from '../../../../platform/youtube-player';
 import { ClassGroupEntry, ClassdetailsProvider } from '../../../../app/providers/classdetails/classdetails.provider';
+import { FirstRequests } from '../../../../app/providers/server/early-requests';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
 import { isSuccess } from '../../../../app/providers/server/wire';
 import { PromoDetails, VideoEntry, StudymaterialProvider } from '../../../homework';
@@ -56,6 +57,12 @@ export class ViewVideosPage implements OnInit {
   protected readonly global = inject(GlobalProvider);
   private readonly studymaterial = inject(StudymaterialProvider);
   private readonly classdetails = inject(ClassdetailsProvider);
+
+  /** What the page asks for as it opens: every video of no audience and no tag, and the class groups. */
+  static readonly firstRequests: FirstRequests = () => {
+    void inject(StudymaterialProvider).getAllVideosList('', '');
+    void inject(ClassdetailsProvider).getClassGroupList();
+  };
   private readonly utilities = inject(PageUtilities);
   private readonly navigation = inject(AppNavigation);
   private readonly youtube = inject(YoutubePlayer);

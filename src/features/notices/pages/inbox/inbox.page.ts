@@ -11,13 +11,20 @@ import { PageHeader } from '../../../../app/rows/page-header.component';
 import { RowOf, VirtualRows } from '../../../../app/rows/virtual-rows.component';
 import { ShareService } from '../../../../platform/share';
 import { TextToSpeechService } from '../../../../platform/text-to-speech';
-import { NoticeMessage } from '../../providers/noticeboard/noticeboard.provider';
+import { GlobalProvider } from '../../../../app/providers/global/global.provider';
+import { FirstRequests } from '../../../../app/providers/server/early-requests';
+import { NoticeMessage, NoticeboardProvider } from '../../providers/noticeboard/noticeboard.provider';
 import { ListAnswer, isSuccess } from '../../../../app/providers/server/wire';
 
 /** The WhatsApp text of a message (two blanks after "=>"). */
 export function shareTextOf(message: NoticeMessage, schoolName: string): string {
   return 'Message from ' + message.senderId + ' (' + schoolName + ') =>  [' + message.time + '] ' + message.subject + ' : '
     + message.message;
+}
+
+/** The inbox's list: the messages of the signed-in user and class. */
+function messagesOf(notices: NoticeboardProvider, global: GlobalProvider): Promise<ListAnswer<NoticeMessage>> {
+  return notices.getMessages(global.USERID, global.CLASSNAME);
 }
 
 /** The messages addressed to the signed-in user, one card each: read aloud, shared, its link and picture opened. */
@@ -33,8 +40,10 @@ export class InboxPage extends NoticeListPage implements OnDestroy {
   private readonly share = inject(ShareService);
   private readonly speech = inject(TextToSpeechService);
 
+  static readonly firstRequests: FirstRequests = () => messagesOf(inject(NoticeboardProvider), inject(GlobalProvider));
+
   protected request(): Promise<ListAnswer<NoticeMessage>> {
-    return this.notices.getMessages(this.global.USERID, this.global.CLASSNAME);
+    return messagesOf(this.notices, this.global);
   }
 
   protected override async load(): Promise<ListAnswer<NoticeMessage> | undefined> {
