@@ -18,11 +18,13 @@ import { STARTS } from '../bench/starts.mjs';
 
 /**
  * kB = 1000 bytes of minified script, as the Angular build counts. Set a little above the figures of the
- * start path as it is; lower them whenever the start path shrinks.
+ * start path as it is; lower them whenever the start path shrinks. The last raise, by 1 kB each, is the first
+ * screen's watch (src/app/first-screen.ts), which moves the start-up's services, the sign-in's texts and the
+ * account refreshes after the first paint.
  */
 const BUDGETS = {
-  'sign-in': { kB: 638, files: 17, waves: 1 },
-  home: { kB: 661, files: 28, waves: 1 },
+  'sign-in': { kB: 639, files: 17, waves: 1 },
+  home: { kB: 662, files: 28, waves: 1 },
 };
 /**
  * Watched modules (WATCHED) that must stay off a start path: the overlays, dialogs and select interfaces load on
