@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -27,7 +27,7 @@ const QUIET_PAGES: readonly PageName[] = ['StudymaterialPage', 'AddMaterialsPage
 /**
  * The start-up of the app and the services that run for its whole life: the network watch with its alert,
  * the push messages (token, registration, intake) and the back-button rules. The root component starts it
- * once, when it is created; it lives in its own chunk so the first screen does not wait for it.
+ * once, when the first screen is painted, so the first screen does not wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartup {
@@ -68,9 +68,9 @@ export class AppStartup {
       if (event === 'network:offline') this.showNetworkAlert().catch(() => undefined);
       else void this.networkAlert?.dismiss().catch(() => undefined);
     });
-    // The network alert shows while offline, when its code could no longer be fetched: fetch it as soon as the
-    // first page is on screen (sooner, it would compete with the first screen for the phone's cores).
-    void this.firstPagePainted().then(() => this.overlays.alerts()).catch(() => undefined);
+    // The network alert shows while offline, when its code could no longer be fetched: fetch it now, the first
+    // screen being painted (sooner, it would compete with the first screen for the phone's cores).
+    void this.overlays.alerts().catch(() => undefined);
     this.networkStatus.initializeNetworkEvents();
     void this.armKeptQuizSheets();
 
@@ -84,21 +84,6 @@ export class AppStartup {
     this.lifecycle.enableBackButton();
     // Above the navigation's own pop (priority 0), below menus and overlays, which close first.
     this.platform.backButton.subscribeWithPriority(1, () => this.onBackButton());
-  }
-
-  /** Resolves once the first navigation has ended and the browser has painted the frame after it. */
-  private firstPagePainted(): Promise<void> {
-    const ended = this.router.navigated ? Promise.resolve() : new Promise<void>((resolve) => {
-      const subscription = this.router.events.subscribe((event) => {
-        if (!(event instanceof NavigationEnd)) return;
-        subscription.unsubscribe();
-        resolve();
-      });
-    });
-    return ended.then(() => new Promise<void>((resolve) => {
-      if (typeof requestAnimationFrame !== 'function') resolve();
-      else requestAnimationFrame(() => setTimeout(resolve));
-    }));
   }
 
   /**

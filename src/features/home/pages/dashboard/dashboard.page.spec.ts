@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
 import { FlashCardModal } from '../../flash-card-modal/flash-card-modal.component';
+import { FirstScreen } from '../../../../app/first-screen';
 import { AppNavigation } from '../../../../app/navigation';
 import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
 import { GlobalProvider } from '../../../../app/providers/global/global.provider';
@@ -231,6 +232,19 @@ describe('DashboardPage', () => {
       expect(recording.to('isAuthenticated.php')[0].fields).toEqual([
         ['authToken', 'tok-T01'], ['session', '2019-2020'], ['accountId', 'RARIRIZU'], ['uid', 'T01'], ['appVersion', '86'],
       ]);
+    });
+
+    it('at start sends the refresh only once the first screen is painted', async () => {
+      setUp(stored(TEACHER), { json: QUIET });
+      let paint!: () => void;
+      vi.spyOn(TestBed.inject(FirstScreen), 'painted').mockReturnValue(new Promise((resolve) => (paint = resolve)));
+      const entered = createShell().ionViewDidEnter();
+      await settle();
+      expect(recording.to('isAuthenticated.php')).toHaveLength(0);
+      paint();
+      await entered;
+      await settle();
+      expect(recording.to('isAuthenticated.php')).toHaveLength(1);
     });
 
     it('applies the session group, writes the record back and applies the fields of every answer', async () => {

@@ -7,6 +7,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '../../ion-tabs.component';
 
+import { FirstScreen } from '../../../../app/first-screen';
 import { AppNavigation } from '../../../../app/navigation';
 import { OverlayControllers } from '../../../../app/overlay-controllers';
 import { NO_ANSWER_MESSAGE, PageUtilities } from '../../../../app/page-utilities';
@@ -53,6 +54,7 @@ export class DashboardPage implements OnDestroy {
   private readonly overlays = inject(OverlayControllers);
   private readonly sharedText = inject(SharedText);
   private readonly appStore = inject(AppStore);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly ionTabs = viewChild(IonTabs);
 
   /** True once a user was restored; the tabs (and so the tab pages) exist only from then on. */
@@ -147,7 +149,10 @@ export class DashboardPage implements OnDestroy {
     if (tabs && tabs.getSelected() !== HOME_TAB) await tabs.select(HOME_TAB);
   }
 
-  /** The account work, once per shell: going back to this shell from a page above it does not repeat it. */
+  /**
+   * The account work, once per shell: going back to this shell from a page above it does not repeat it. At start
+   * it waits until the first screen is painted.
+   */
   async ionViewDidEnter(): Promise<void> {
     this.entered = true;
     this.releasePrompts(true);
@@ -155,7 +160,9 @@ export class DashboardPage implements OnDestroy {
     this.firstShown = true;
     // Without a stored record, or one without a token, the user is on the way to the sign-in: a refresh could
     // only be refused, and a refusal would detour through the logout page, which empties the store.
-    if (!(await this.restoring) || !this.global.AUTHTOKEN) return;
+    if (!(await this.restoring)) return;
+    await this.firstScreen.painted();
+    if (!this.global.AUTHTOKEN) return;
     void this.takeSharedText();
     this.refreshedUser = this.global.USERID;
     await this.refresh();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
+import { FirstScreen } from '../../../../app/first-screen';
 import { AppNavigation } from '../../../../app/navigation';
 import { NO_ANSWER_MESSAGE } from '../../../../app/page-utilities';
 import { LocalNotificationService } from '../../../../platform/local-notifications';
@@ -33,6 +34,8 @@ interface Setup {
   signin?: FakeReply;
   /** Requests reach the server only once this resolves. */
   hold?: Promise<void>;
+  /** The start's first screen counts as painted once this resolves. */
+  painted?: Promise<void>;
 }
 
 function setup(options: Setup = {}) {
@@ -56,6 +59,7 @@ function setup(options: Setup = {}) {
       { provide: LocalNotificationService, useValue: reminders },
       { provide: AppNavigation, useValue: navigation },
       { provide: ActionSheetController, useValue: actionSheets },
+      ...(options.painted ? [{ provide: FirstScreen, useValue: { painted: () => options.painted } }] : []),
     ],
   });
   /** The toasts shown so far, as [position, message]. */
@@ -109,6 +113,23 @@ describe('HomePage tiles', () => {
     expect(links.opened).toEqual(['https://fees.test/pay']);
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
+
+  it('at start asks the server only once the first screen is painted, the fee tile asking to try again meanwhile',
+    async () => {
+      let paint!: () => void;
+      const { page, fixture, fetch, toasts } = setup({
+        priority: '2', painted: new Promise((resolve) => (paint = resolve)),
+      });
+      // Creating the page begins its refresh.
+      fixture.detectChanges();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(fetch.to('isAuthenticated.php')).toHaveLength(0);
+      await page.onTilesClick(page.lowerPannel, 0);
+      expect(toasts()).toEqual([['bottom', 'Please try again']]);
+      paint();
+      await vi.waitFor(() => expect(page.refreshing()).toBe(false));
+      expect(fetch.to('isAuthenticated.php')).toHaveLength(1);
+    });
 
   it('keeps asking to try again until the fee-head switch of the answer is in place', async () => {
     const { page, reminders, toasts, navigation } = setup({ status: { json: { success: 1, enableFeePaymentV2: 1 } } });

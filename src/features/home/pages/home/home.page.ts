@@ -9,6 +9,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { FirstScreen } from '../../../../app/first-screen';
 import { AppNavigation } from '../../../../app/navigation';
 import { OverlayControllers } from '../../../../app/overlay-controllers';
 import { PageUtilities } from '../../../../app/page-utilities';
@@ -47,6 +48,7 @@ export class HomePage implements OnInit {
   private readonly userdetails = inject(UserdetailsProvider);
   private readonly liveClasses = inject(LiveClassProvider);
   private readonly records = inject(SignInRecords);
+  private readonly firstScreen = inject(FirstScreen);
   /** The action sheet's code loads when the user first opens it. */
   private readonly overlays = inject(OverlayControllers);
 
@@ -125,7 +127,8 @@ export class HomePage implements OnInit {
   /**
    * Asks the server for the account status once: on success it takes the fee settings, the named link and the
    * next live class, and renews the reminder. Only a refused session (status 401) ends the sign-in; any other
-   * refusal, like a failed request, leaves the page with its defaults.
+   * refusal, like a failed request, leaves the page with its defaults. At start the request leaves once the
+   * tiles are painted.
    */
   async refreshHome(): Promise<void> {
     this.profilePicLink.set(this.global.PROFILE_PIC_LINK);
@@ -133,6 +136,7 @@ export class HomePage implements OnInit {
     // The fee tile waits until every field of the answer is in place, the fee-head switch included.
     this.refreshing.set(true);
     try {
+      await this.firstScreen.painted();
       await this.applyRefresh();
     } finally {
       this.refreshing.set(false);

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { FirstScreen } from '../../../../app/first-screen';
 import { AppNavigation } from '../../../../app/navigation';
 import { LoaderHandle, PageUtilities } from '../../../../app/page-utilities';
 import { PagerDots, slideIndexOf } from '../../../../app/rows/slides';
@@ -52,6 +53,7 @@ export class LoginV2Page implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly agreement = inject(AgreementAlert);
   private readonly youtube = inject(YoutubePlayer);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly username = signal('');
   readonly password = signal('');
@@ -81,8 +83,15 @@ export class LoginV2Page implements OnInit {
   /** Index of the intro video slide in view. */
   readonly introSlide = signal(0);
 
-  /** The texts around the form load at once and are not waited for; a failed one shows nothing. */
+  /**
+   * The texts around the form load at once (at start, once the form is painted) and are not waited for; a failed
+   * one shows nothing.
+   */
   ngOnInit(): void {
+    this.firstScreen.afterPaint(() => this.loadTexts());
+  }
+
+  private loadTexts(): void {
     this.loginV2.getEULA().then((answer) => {
       if (isSuccess(answer, 'number-or-text')) this.eula.set(answer.posts[0]);
     }, () => undefined);
