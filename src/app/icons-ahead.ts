@@ -1,23 +1,28 @@
+import type { PageName } from './page-registry';
+
 /**
- * The icons that the pages a home tile opens show on their first screen, for every role: their tab bars, top bars
- * and first rows (home's own icons are fetched by home itself).
+ * The icons a page shows on its first screen (its tab bar, top bar and first rows), for the pages a home tile
+ * opens and the tabs they open on.
  */
-export const TILE_PAGE_ICONS: readonly string[] = [
-  // Notice board: its tabs, the inbox's top bar and its cards.
-  'paper-plane', 'flag', 'send', 'volume-high', 'logo-whatsapp', 'link',
-  // Homework and notes.
-  'newspaper', 'book', 'arrow-forward', 'add', 'create', 'trash',
-  // Attendance.
-  'finger-print', 'pie-chart', 'people', 'eye',
-  // Report cards, exams and syllabus.
-  'bookmarks', 'add-circle', 'school', 'clipboard',
-  // Videos and live classes.
-  'logo-youtube', 'expand', 'videocam',
-  // Fees.
-  'cash', 'desktop', 'checkmark-circle', 'watch', 'checkbox',
-  // The bus.
-  'call',
-];
+export const FIRST_SCREEN_ICONS: Partial<Record<PageName, readonly string[]>> = {
+  NoticeboardPage: ['mail', 'paper-plane', 'flag'],
+  InboxPage: ['send', 'volume-high', 'logo-whatsapp', 'link'],
+  StudymaterialPage: ['newspaper', 'book'],
+  ViewHomeworkPage: ['arrow-forward', 'add', 'create', 'trash'],
+  AttendancePage: ['people', 'eye', 'person'],
+  MyAttendancePage: ['finger-print', 'pie-chart'],
+  ReportcardPage: ['add-circle', 'bookmarks'],
+  ExamdetailsPage: ['school', 'clipboard', 'add-circle'],
+  ViewVideosPage: ['logo-youtube', 'expand', 'add', 'trash'],
+  ViewLiveClassesPage: ['videocam', 'logo-whatsapp', 'add', 'trash'],
+  FeePaymentPage: ['cash', 'desktop'],
+  FeePaymentV2Page: ['cash', 'desktop'],
+  CollectFeePage: ['add'],
+  FeeDashboardPage: ['checkmark-circle', 'calendar', 'watch'],
+  PaymentStudentWisePage: ['checkbox'],
+  BusTrackingPage: ['call'],
+  GalleryPage: ['images', 'add-circle'],
+};
 
 /**
  * Fetches the pictures of `names` ahead, through `ion-icon` itself (`src/app/icon-assets.ts` says where from): an
@@ -27,7 +32,7 @@ export const TILE_PAGE_ICONS: readonly string[] = [
  * `ion-icon` is not defined.
  */
 export function fetchIconsAhead(names: readonly string[], doc: Document = document): void {
-  if (typeof customElements === 'undefined' || !customElements.get('ion-icon') || !doc.body) return;
+  if (!names.length || typeof customElements === 'undefined' || !customElements.get('ion-icon') || !doc.body) return;
   const holder = doc.createElement('div');
   holder.hidden = true;
   holder.setAttribute('aria-hidden', 'true');

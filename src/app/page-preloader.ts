@@ -2,7 +2,7 @@ import { Injectable, Injector, inject, runInInjectionContext } from '@angular/co
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from './providers/global/global.provider';
-import { TILE_PAGE_ICONS, fetchIconsAhead } from './icons-ahead';
+import { FIRST_SCREEN_ICONS, fetchIconsAhead } from './icons-ahead';
 import { roleKind, tabSetOf, buildTileGroups, tileAction } from '../features/home';
 import { PageName, pageLink } from './page-registry';
 import { hasStoredSignIn, idle } from './start-page';
@@ -31,8 +31,8 @@ export function pagesReachedFromHome(isStudent: boolean, isAdmin: boolean): Page
  * Fetches, once the first screen is up and the app is idle, the code of the pages the user is likely to open
  * next, one page per idle moment, so a later tap opens its page without waiting for the network. A tile's page
  * that is a tab host comes with the tab it opens on for the user's role (a host alone would still leave its first
- * tab to fetch on the tap). Without a stored sign-in only the sign-in's road is fetched. Then, in one more idle
- * moment, the pictures of the icons the tiles' pages show first.
+ * tab to fetch on the tap). Without a stored sign-in only the sign-in's road is fetched. With a page's
+ * code come the pictures of the icons it shows first (the icon runtime fetches each name once).
  */
 @Injectable({ providedIn: 'root' })
 export class PagePreloader {
@@ -49,9 +49,8 @@ export class PagePreloader {
       await idle();
       // A page that cannot be fetched now is fetched when it is opened.
       await pageLink(name).load().catch(() => undefined);
+      fetchIconsAhead(FIRST_SCREEN_ICONS[name] ?? []);
     }
-    await idle();
-    fetchIconsAhead(TILE_PAGE_ICONS);
     return pages;
   }
 
