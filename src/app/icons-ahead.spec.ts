@@ -1,30 +1,18 @@
 import { fetchIconsAhead } from './icons-ahead';
 
-/** Stands in for `ion-icon`: records the name each icon had when it was connected. */
-const connected: string[] = [];
-class RecordingIcon extends HTMLElement {
-  connectedCallback(): void {
-    connected.push(this.getAttribute('name') ?? '');
-  }
-}
-
 describe('fetchIconsAhead', () => {
-  beforeEach(() => {
-    connected.length = 0;
-  });
-
-  it('does nothing while ion-icon is not defined', () => {
-    if (customElements.get('ion-icon')) return;
-    fetchIconsAhead(['send']);
-    expect(document.body.querySelector('ion-icon')).toBeNull();
-  });
-
-  it('connects one icon per name, each with its name, and leaves none in the document', () => {
-    if (!customElements.get('ion-icon')) customElements.define('ion-icon', RecordingIcon);
-    const before = document.body.childElementCount;
+  it('connects one hidden icon per name, each with its name, and leaves none in the document', () => {
+    if (!customElements.get('ion-icon')) customElements.define('ion-icon', class extends HTMLElement {});
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(document.body, { childList: true });
     fetchIconsAhead(['send', 'logo-whatsapp']);
-    expect(connected).toEqual(['send', 'logo-whatsapp']);
-    expect(document.body.childElementCount).toBe(before);
+    const added = observer.takeRecords().flatMap((record) => [...record.addedNodes]) as HTMLElement[];
+    observer.disconnect();
+
+    expect(added).toHaveLength(1);
+    expect(added[0].hidden).toBe(true);
+    expect([...added[0].querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')))
+      .toEqual(['send', 'logo-whatsapp']);
     expect(document.body.querySelector('ion-icon')).toBeNull();
   });
 });

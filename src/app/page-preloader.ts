@@ -2,7 +2,7 @@ import { Injectable, Injector, inject, runInInjectionContext } from '@angular/co
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from './providers/global/global.provider';
-import { FIRST_SCREEN_ICONS, fetchIconsAhead } from './icons-ahead';
+import { FIRST_SCREEN_ICONS, fetchFirstScreenIcons } from './icons-ahead';
 import { roleKind, tabSetOf, buildTileGroups, tileAction } from '../features/home';
 import { PageName, pageLink } from './page-registry';
 import { hasStoredSignIn, idle } from './start-page';
@@ -49,7 +49,7 @@ export class PagePreloader {
       await idle();
       // A page that cannot be fetched now is fetched when it is opened.
       await pageLink(name).load().catch(() => undefined);
-      fetchIconsAhead(FIRST_SCREEN_ICONS[name] ?? []);
+      fetchFirstScreenIcons(FIRST_SCREEN_ICONS[name]);
     }
     return pages;
   }
