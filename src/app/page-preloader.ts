@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalProvider } from './providers/global/global.provider';
+import { FIRST_SCREEN_ICONS, fetchFirstScreenIcons } from './icons-ahead';
 import { roleKind, tabSetOf, buildTileGroups, tileAction } from '../features/home';
 import { PageName, openingTabOf, pageLink } from './page-registry';
 import { hasStoredSignIn, idle } from './start-page';
@@ -30,7 +31,8 @@ export function pagesReachedFromHome(isStudent: boolean, isAdmin: boolean): Page
  * Fetches, once the first screen is up and the app is idle, the code of the pages the user is likely to open
  * next, one page per idle moment, so a later tap opens its page without waiting for the network. A tile's page
  * that is a tab host comes with the tab it opens on for the user's role (a host alone would still leave its first
- * tab to fetch on the tap). Without a stored sign-in only the sign-in's road is fetched.
+ * tab to fetch on the tap). Without a stored sign-in only the sign-in's road is fetched. With a page's
+ * code come the pictures of the icons it shows first (the icon runtime fetches each name once).
  */
 @Injectable({ providedIn: 'root' })
 export class PagePreloader {
@@ -48,6 +50,7 @@ export class PagePreloader {
       await idle();
       // A page that cannot be fetched now is fetched when it is opened.
       await pageLink(name).load().catch(() => undefined);
+      fetchFirstScreenIcons(FIRST_SCREEN_ICONS[name]);
     }
     return pages;
   }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { NoticeMessage } from '../providers/noticeboard/noticeboard.provider';
 import { LoadState } from '../../../app/load-state';
@@ -15,7 +14,7 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../../app/r
  */
 @Component({
   selector: 'notice-card',
-  imports: [IonIcon, Pressable],
+  imports: [Pressable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: [`
     :host { display: block; }
@@ -35,7 +34,8 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../../app/r
     .weblink { flex: 0 0 50%; }
     .actions ::ng-deep .action { flex: 0 0 16.666%; display: flex; justify-content: center; }
     .actions ::ng-deep .action.end { flex: 1; justify-content: flex-end; }
-    .actions ::ng-deep ion-icon[role='button'] { padding: 10px; font-size: 24px; cursor: pointer; }
+    /* The icon's 44 px tap area reaches past its place in the row: the row keeps an icon's height. */
+    .actions ::ng-deep .light-icon[role='button'] { margin-block: calc((1em - 44px) / 2); cursor: pointer; }
     .picture { display: block; width: 100%; }
   `],
   template: `
@@ -61,7 +61,7 @@ import { LoadingSpinnerRow, NoDataImageRow, NoDataTextRow } from '../../../app/r
           <div class="weblink">
             @if (notice().webLink) {
               <button type="button" class="open-weblink light-button" (click)="openWebLink.emit(notice().webLink)">
-                OPEN WEBLINK <ion-icon name="link" aria-hidden="true"></ion-icon>
+                OPEN WEBLINK <span class="light-icon" style="--light-icon: url(svg/link.svg)" aria-hidden="true"></span>
               </button>
             }
           </div>

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 
 import { LoadState } from '../../../../app/load-state';
@@ -16,7 +15,7 @@ import { isSuccess } from '../../../../app/providers/server/wire';
 /** The messages the school server holds for one picked day, one card each, each readable aloud. */
 @Component({
   selector: 'page-daily-messages',
-  imports: [PageHeader, IonContent, IonIcon, DatePickItem, NoticeCard, VirtualRows, RowOf, Pressable],
+  imports: [PageHeader, IonContent, DatePickItem, NoticeCard, VirtualRows, RowOf, Pressable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Daily Messages" />
@@ -27,8 +26,8 @@ import { isSuccess } from '../../../../app/providers/server/wire';
         <ng-template [rowOf]="messages()" let-message>
           <notice-card [notice]="message" [withLinks]="false">
             <span class="action end">
-              <ion-icon class="read-aloud" name="volume-high" aria-label="Read aloud" pressable
-                (pressed)="readText(message.message)"></ion-icon>
+              <span class="read-aloud light-icon" style="--light-icon: url(svg/volume-high.svg)"
+                aria-label="Read aloud" pressable (pressed)="readText(message.message)"></span>
             </span>
           </notice-card>
         </ng-template>

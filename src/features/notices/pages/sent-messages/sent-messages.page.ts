@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { NoticeCard, NoticeStateRows } from '../../rows/notice-card.component';
 import { NoticeListPage } from '../../rows/notice-list';
@@ -13,7 +12,7 @@ import { ListAnswer } from '../../../../app/providers/server/wire';
 /** The messages the signed-in user sent, with their read ticks; staff open one in the editor. */
 @Component({
   selector: 'page-sent-messages',
-  imports: [PageHeader, IonContent, IonIcon, NoticeCard, NoticeStateRows, VirtualRows, RowOf, Pressable],
+  imports: [PageHeader, IonContent, NoticeCard, NoticeStateRows, VirtualRows, RowOf, Pressable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sent-messages.page.html',
   styleUrl: './sent-messages.page.scss',
