@@ -52,3 +52,18 @@ test('the fee report opened again asks for the own class\'s payments at the tap,
   expect((await demo.received('/v2/getFeeTransaction.php')).length).toBe(2);
   expect((await demo.received('/v2/getclass.php')).length).toBe(2);
 });
+
+test('the fee report opened before its code was fetched ahead still asks for its payments at the tap\'s page, once', async ({ page, request, demo }) => {
+  await storeSignIn(page, request, 'T01');
+  const classList = await holdRequests(page, '**/getClassName.php*');
+  await page.goto('/');
+  const tile = visiblePage(page, 'page-home').getByText('Fee Dashboard', { exact: true });
+  await tile.click();
+  // The class list is held: only the requests started for the tap can have asked for the payments.
+  await expect.poll(async () => (await demo.received('/v2/getFeeTransaction.php')).length).toBe(1);
+  classList.release();
+  await expect(page.locator('page-payment-student-wise .fee-transaction').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect((await demo.received('/v2/getFeeTransaction.php')).length).toBe(1);
+  expect((await demo.received('/v2/getclass.php')).length).toBe(1);
+});

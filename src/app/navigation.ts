@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { onSimulated } from '../platform/test-hooks';
 import { ParamsOf, Received, receivedState } from './page-params';
-import { EarlyRequests, FirstRequests } from './providers/server/early-requests';
+import { EarlyRequests } from './providers/server/early-requests';
 import { PAGE_REGISTRY, PageName, loadedPage, openingTabOf, pageBySegment, pageLink } from './page-registry';
 
 export interface PushOptions {
@@ -54,14 +54,13 @@ export class AppNavigation {
 
   /**
    * Sends the first requests of a root page opened without parameters, and of the tab it opens on, while the pages
-   * are being built: each page whose code has come and that declares them (`static firstRequests`) takes their
-   * answers when it asks. A page whose code has not come asks for itself, as it is built.
+   * are being built: each page that declares them (`static firstRequests`) takes their answers when it asks. They
+   * leave at once when the page's code has come, else as soon as it comes, before the page is built from it.
    */
   private startFirstRequests(page: PageName): void {
     const tab = openingTabOf(page, this.injector);
     for (const name of tab ? [page, tab] : [page]) {
-      const requests = (loadedPage(name) as { firstRequests?: FirstRequests } | undefined)?.firstRequests;
-      if (requests) this.earlyRequests.start(requests);
+      this.earlyRequests.startForPage(loadedPage(name), pageLink(name).load);
     }
   }
 

@@ -210,6 +210,18 @@ describe('ServerClient early requests', () => {
     expect(signal!.aborted).toBe(true);
   });
 
+  it('starts nothing early that its page asked for itself since the tap it is for; a later tap starts it', async () => {
+    setUp();
+    fake.reply({ json: { success: 1, n: 'page' } }, { json: { success: 1, n: 'next tap' } });
+    const tapped = Date.now();
+    await notices();
+    client.startEarly(() => notices(), tapped);
+    expect(fake.requests).toHaveLength(1);
+    client.startEarly(() => notices(), Date.now() + 1);
+    expect(fake.requests).toHaveLength(2);
+    await expect(notices()).resolves.toEqual({ success: 1, n: 'next tap' });
+  });
+
   it('sends anew after the early requests were dropped', async () => {
     setUp();
     client.startEarly(() => notices());

@@ -85,7 +85,10 @@ export class ServerClient {
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
   private readonly shareMs = inject(EARLY_SHARE_MS);
   private readonly early = new Map<string, EarlyRequest>();
+  /** When each request was last asked for by its page (not started early), by key. */
+  private readonly asked = new Map<string, number>();
   private startingEarly = false;
+  private earlySince: number | undefined;
 
   get<T>(url: string, fields: Fields, decode: Decoder<T>): Promise<T> {
     const query = encodeFields(fields);
@@ -103,16 +106,20 @@ export class ServerClient {
   /**
    * Starts every request `requests` makes at once (before its first await) as an early request, for the page
    * that will ask for it. What those calls return never settles: the page's own identical request gets the answer.
-   * A request that is already waiting to be taken is not sent twice.
+   * A request that is already waiting to be taken is not sent twice. With `since` (a `Date.now()` time: the tap
+   * the requests are for), a request its page has asked for itself since then is not started: the page was built
+   * before the early start came, and the answer would go to nobody.
    */
-  startEarly(requests: () => unknown): void {
+  startEarly(requests: () => unknown, since?: number): void {
     this.startingEarly = true;
+    this.earlySince = since;
     try {
       requests();
     } catch {
       // A request that cannot be built now is built, and fails, when the page asks for it.
     } finally {
       this.startingEarly = false;
+      this.earlySince = undefined;
     }
   }
 
@@ -124,15 +131,30 @@ export class ServerClient {
   private send<T>(url: string, init: RequestInit, decode: Decoder<T>): Promise<T> {
     const key = `${init.method} ${url}\n${typeof init.body === 'string' ? init.body : ''}`;
     if (this.startingEarly) {
-      if (!this.early.has(key)) this.startRequest(key, url, init);
+      if (!this.early.has(key) && !this.askedSince(key)) this.startRequest(key, url, init);
       return new Promise<T>(() => undefined);
     }
+    this.noteAsked(key);
     const started = this.early.get(key);
     if (started) this.forget(key, false);
     const controller = started?.controller ?? new AbortController();
     const answer = started?.answer
       ?? this.receive(url, { ...init, credentials: 'omit', signal: controller.signal });
     return this.withinTimeOut(answer.then(decode), controller);
+  }
+
+  /** True when the page asked for this request itself since the tap the early start is for. */
+  private askedSince(key: string): boolean {
+    const at = this.asked.get(key);
+    return this.earlySince !== undefined && at !== undefined && at >= this.earlySince;
+  }
+
+  private noteAsked(key: string): void {
+    const now = Date.now();
+    if (this.asked.size >= 64) {
+      for (const [old, at] of this.asked) if (now - at >= this.shareMs) this.asked.delete(old);
+    }
+    this.asked.set(key, now);
   }
 
   private startRequest(key: string, url: string, init: RequestInit): void {
