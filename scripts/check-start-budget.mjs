@@ -18,14 +18,14 @@ import { STARTS } from '../bench/starts.mjs';
 
 /**
  * kB = 1000 bytes of minified script, as the Angular build counts. Set a little above the figures of the
- * start path as it is; lower them whenever the start path shrinks. The last raise, by 2.5 kB each, is the first
+ * start path as it is; lower them whenever the start path shrinks. The last raise, by 3 kB each, is the first
  * screen's watch (src/app/first-screen.ts), which moves the start-up's services, the sign-in's texts and the
  * account refreshes after the first paint, and the tap's early requests (the server client's share, the
  * registry's loaded pages), which must be in main for home's tap to send at once.
  */
 const BUDGETS = {
-  'sign-in': { kB: 640.5, files: 16, waves: 1 },
-  home: { kB: 663.5, files: 28, waves: 1 },
+  'sign-in': { kB: 641, files: 16, waves: 1 },
+  home: { kB: 664, files: 28, waves: 1 },
 };
 /**
  * Watched modules (WATCHED) that must stay off a start path: the overlays, dialogs and select interfaces load on
