@@ -149,11 +149,10 @@ export class ServerClient {
     return this.earlySince !== undefined && at !== undefined && at >= this.earlySince;
   }
 
+  /** Keeps only the requests asked for within the share time: a body (a password, say) is not held past it. */
   private noteAsked(key: string): void {
     const now = Date.now();
-    if (this.asked.size >= 64) {
-      for (const [old, at] of this.asked) if (now - at >= this.shareMs) this.asked.delete(old);
-    }
+    for (const [old, at] of this.asked) if (now - at >= this.shareMs) this.asked.delete(old);
     this.asked.set(key, now);
   }
 
